@@ -1,0 +1,5 @@
+import { ProofApp } from './src/app/ProofApp';
+
+export default function App() {
+  return <ProofApp />;
+}

@@ -1,0 +1,147 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Validates the API host given at build time. Plain http is allowed only for a
+// server on this machine; anything else would send the bearer token in the clear.
+export const DEFAULT_API_HOST = 'https://api.korvalen.example/';
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+export function resolveApiHost(raw: string | undefined): string {
+  const value = (raw ?? '').trim();
+  if (value === '') return DEFAULT_API_HOST;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`KORVALEN_API_HOST is not a valid address: "${value}"`);
+  }
+  if (url.protocol === 'http:' && !LOOPBACK.has(url.hostname)) {
+    throw new Error(
+      `KORVALEN_API_HOST must use https:// (plain http:// is allowed only for 127.0.0.1 or localhost): "${value}"`,
+    );
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`KORVALEN_API_HOST must be an https:// address: "${value}"`);
+  }
+  if (url.search || url.hash) {
+    throw new Error(`KORVALEN_API_HOST must not carry a query or fragment: "${value}"`);
+  }
+  return value.endsWith('/') ? value : `${value}/`;
+}
+
+// Identifiers and keys are build settings; none of them is committed.
+const env = process.env;
+const setting = (name: string): string | undefined => {
+  const value = env[name];
+  return value && value.trim() !== '' ? value.trim() : undefined;
+};
+
+const LOCATION_TEXT =
+  'We need to know your current location to find the near golf course. Do you allow us to use location service on this device ?';
+const BLUETOOTH_TEXT = 'Please allow Korvalen to connect to Bluetooth devices.';
+const CAMERA_TEXT = 'Allow Korvalen to access your camera';
+const MICROPHONE_TEXT = 'Allow Korvalen to access your microphone';
+const PHOTOS_TEXT = 'The app accesses your photos to let you share them with the app.';
+const IOS_CAMERA_TEXT = 'We need access to the camera to capture your profile photo';
+const IOS_LIBRARY_TEXT = 'We need access to your photo library to allow selecting a profile photo';
+
+const mapsKey = setting('KORVALEN_MAPS_KEY') ?? '';
+const appId = setting('KORVALEN_APP_ID') ?? 'com.example.korvalen';
+
+const config: ExpoConfig = {
+  name: 'Korvalen',
+  slug: setting('KORVALEN_SLUG') ?? 'korvalen',
+  version: '0.83',
+  orientation: 'portrait',
+  icon: './assets/img/app-icon.png',
+  userInterfaceStyle: 'light',
+  splash: {
+    image: './assets/img/splash_screen_logo3.png',
+    resizeMode: 'cover',
+    backgroundColor: '#ffffff',
+  },
+  notification: {
+    icon: './assets/img/app-icon.png',
+    iosDisplayInForeground: true,
+    androidMode: 'default',
+  },
+  updates: { fallbackToCacheTimeout: 0 },
+  assetBundlePatterns: ['**/*'],
+  ios: {
+    supportsTablet: true,
+    buildNumber: '0.83',
+    bundleIdentifier: appId,
+    config: { googleMapsApiKey: mapsKey },
+    googleServicesFile: setting('KORVALEN_IOS_ANALYTICS_FILE'),
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription: LOCATION_TEXT,
+      NSLocationAlwaysUsageDescription: LOCATION_TEXT,
+      NSLocationAlwaysAndWhenInUseUsageDescription: LOCATION_TEXT,
+      NSCameraUsageDescription: IOS_CAMERA_TEXT,
+      NSPhotoLibraryUsageDescription: IOS_LIBRARY_TEXT,
+      NSMicrophoneUsageDescription: MICROPHONE_TEXT,
+      NSBluetoothAlwaysUsageDescription: BLUETOOTH_TEXT,
+      NSBluetoothPeripheralUsageDescription: BLUETOOTH_TEXT,
+      UIBackgroundModes: ['bluetooth-central', 'bluetooth-peripheral', 'location'],
+    },
+  },
+  android: {
+    package: appId,
+    versionCode: 83,
+    permissions: [
+      'ACCESS_COARSE_LOCATION',
+      'CAMERA',
+      'ACCESS_FINE_LOCATION',
+      'RECORD_AUDIO',
+      'VIBRATE',
+      'android.permission.BLUETOOTH',
+      'android.permission.BLUETOOTH_ADMIN',
+      // Android 12+ splits scanning and connecting out of the legacy Bluetooth permissions.
+      'android.permission.BLUETOOTH_SCAN',
+      'android.permission.BLUETOOTH_CONNECT',
+    ],
+    config: { googleMaps: { apiKey: mapsKey } },
+    googleServicesFile: setting('KORVALEN_ANDROID_ANALYTICS_FILE'),
+  },
+  web: { favicon: './assets/img/app-icon.png', name: 'Korvalen' },
+  plugins: [
+    'expo-font',
+    'expo-asset',
+    'expo-localization',
+    'expo-video',
+    ['expo-secure-store', { faceIDPermission: false }],
+    ['expo-splash-screen', { image: './assets/img/splash_screen_logo3.png', resizeMode: 'cover', backgroundColor: '#ffffff' }],
+    ['expo-notifications', { icon: './assets/img/app-icon.png' }],
+    [
+      'expo-location',
+      {
+        locationAlwaysAndWhenInUsePermission: LOCATION_TEXT,
+        locationAlwaysPermission: LOCATION_TEXT,
+        locationWhenInUsePermission: LOCATION_TEXT,
+        isAndroidBackgroundLocationEnabled: true,
+      },
+    ],
+    ['expo-camera', { cameraPermission: CAMERA_TEXT, microphonePermission: MICROPHONE_TEXT, recordAudioAndroid: true }],
+    ['expo-image-picker', { photosPermission: PHOTOS_TEXT, cameraPermission: CAMERA_TEXT }],
+    [
+      'react-native-ble-plx',
+      {
+        isBackgroundEnabled: true,
+        modes: ['peripheral', 'central'],
+        bluetoothAlwaysPermission: BLUETOOTH_TEXT,
+      },
+    ],
+  ],
+  extra: {
+    apiHost: resolveApiHost(env.KORVALEN_API_HOST),
+    mediaHost: setting('KORVALEN_MEDIA_HOST') ?? 'https://media.korvalen.example',
+    webHost: setting('KORVALEN_WEB_HOST') ?? 'https://app.korvalen.example',
+    contactEmail: setting('KORVALEN_CONTACT_EMAIL') ?? 'support@korvalen.example',
+    pushProjectId: setting('KORVALEN_PUSH_PROJECT_ID') ?? '',
+    analyticsWebKey: setting('KORVALEN_ANALYTICS_WEB_KEY') ?? '',
+    analyticsMeasurementId: setting('KORVALEN_ANALYTICS_MEASUREMENT_ID') ?? '',
+    eas: setting('KORVALEN_PUSH_PROJECT_ID') ? { projectId: setting('KORVALEN_PUSH_PROJECT_ID') } : undefined,
+  },
+};
+
+export default config;

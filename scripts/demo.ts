@@ -1,0 +1,25 @@
+// `npm run demo`: builds the web app against the stand-in server and serves
+// both from one loopback address.
+import path from 'node:path';
+
+import { buildWeb, ROOT } from '../e2e/webBuild';
+import { createServer } from '../server/app';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/demoAccount';
+
+async function main() {
+  const port = Number(process.env.KORVALEN_PORT) || 8080;
+  const base = `http://127.0.0.1:${port}`;
+  const webDir = path.join(ROOT, 'dist-web');
+  buildWeb(`${base}/api/`, webDir);
+  const server = await createServer({ webDir, faults: process.env.KORVALEN_FAULTS === '1' });
+  await server.app.listen({ port, host: '127.0.0.1' });
+  console.log('');
+  console.log(`Korvalen is running at ${base}`);
+  console.log(`Sign in with ${process.env.KORVALEN_DEMO_EMAIL ?? DEMO_EMAIL} / ${process.env.KORVALEN_DEMO_PASSWORD ?? DEMO_PASSWORD}`);
+  console.log('Press Ctrl+C to stop.');
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
