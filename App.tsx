@@ -1,5 +1,22 @@
-import { ProofApp } from './src/app/ProofApp';
+import { StatusBar } from 'expo-status-bar';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppRouter } from './src/app/AppRouter';
+import { startApp } from './src/app/startup';
+import { store } from './src/store/store';
+
+startApp();
+
+/** The root: one store for the app's life, and the sign-in gate inside it. */
 export default function App() {
-  return <ProofApp />;
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+       {/* Edge to edge: the bar is translucent over a transparent background; dark content. */}
+        <StatusBar style="dark" />
+        <AppRouter />
+      </SafeAreaProvider>
+    </Provider>
+  );
 }

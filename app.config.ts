@@ -55,16 +55,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/img/app-icon.png',
   userInterfaceStyle: 'light',
-  splash: {
-    image: './assets/img/splash_screen_logo3.png',
-    resizeMode: 'cover',
-    backgroundColor: '#ffffff',
-  },
-  notification: {
-    icon: './assets/img/app-icon.png',
-    iosDisplayInForeground: true,
-    androidMode: 'default',
-  },
   updates: { fallbackToCacheTimeout: 0 },
   assetBundlePatterns: ['**/*'],
   ios: {
@@ -110,8 +100,11 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-video',
     ['expo-secure-store', { faceIDPermission: false }],
+    // The splash picture is the same for every Android screen density.
     ['expo-splash-screen', { image: './assets/img/splash_screen_logo3.png', resizeMode: 'cover', backgroundColor: '#ffffff' }],
-    ['expo-notifications', { icon: './assets/img/app-icon.png' }],
+    // Foreground presentation (shown, with sound, no badge) is set at run time by the
+    // notification handler; SDK 57 no longer has a top-level notification key.
+    ['expo-notifications', { icon: './assets/img/app-icon.png', defaultChannel: 'default' }],
     [
       'expo-location',
       {

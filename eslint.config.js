@@ -2,21 +2,31 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// No text follows the phone's font-size setting: every text goes through the
+// KvText / KvTextInput wrappers, the one place that imports the bare ones.
+const bareText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use KvText / KvTextInput from src/widgets/KvText.',
+};
+const serverPattern = { group: ['**/server', '**/server/*'], message: 'The stand-in server is for development and tests only.' };
+const apiPattern = { regex: '(^|/)api(/(?!settings$)[^]*)?$', message: 'Screens and widgets call action creators from src/store/actions, never src/api.' };
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e/screenshots/*', 'coverage/*'],
   },
   {
-    // The app never imports the development server.
+    // The app never imports the development server; only tests may.
     files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: ['**/server', '**/server/*'], message: 'The stand-in server is for development and tests only.' },
-          ],
+          paths: [bareText],
+          patterns: [serverPattern],
         },
       ],
     },
@@ -28,12 +38,17 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: ['**/api', '**/api/*', '!**/api/settings'], message: 'Screens and widgets call action creators from src/store/actions, never src/api.' },
-            { group: ['**/server', '**/server/*'], message: 'The stand-in server is for development and tests only.' },
-          ],
+          paths: [bareText],
+          patterns: [apiPattern, serverPattern],
         },
       ],
+    },
+  },
+  {
+    // The wrappers themselves, and their test, which looks for the props they set.
+    files: ['src/widgets/KvText.tsx', 'src/widgets/KvText.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [apiPattern, serverPattern] }],
     },
   },
 ]);

@@ -41,6 +41,11 @@ async function main(): Promise<number> {
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
     .sort()
     .map((f) => path.join('e2e', f));
+  if (specs.length === 0) {
+    console.error(`No browser test matches ${only.join(', ')}`);
+    await server.app.close();
+    return 1;
+  }
   try {
     const result = spawnSync(
       process.execPath,

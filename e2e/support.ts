@@ -3,11 +3,11 @@ import path from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/demoAccount';
+import { demoAccountFromEnv } from '../server/demoAccount';
 import { CHROMIUM_ARGS } from './chromium';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
-export const demo = { email: DEMO_EMAIL, password: DEMO_PASSWORD };
+export const demo = demoAccountFromEnv();
 const SHOTS = path.join(__dirname, 'screenshots');
 
 /** One browser per spec file; each test gets a fresh phone-sized page. */
@@ -68,7 +68,10 @@ export async function signIn(page: Page, email = demo.email, password = demo.pas
   await page.getByTestId('sign-in').click();
 }
 
-/** Resolves once the signed-in part of the app is on screen. */
+/** Resolves once the signed-in part of the app is on screen: the tab bar shows. */
 export async function waitSignedIn(page: Page): Promise<void> {
-  await page.getByTestId('signed-in').waitFor({ timeout: 20_000 });
+  await page.getByTestId('tab-Dashboard').waitFor({ timeout: 20_000 });
 }
+
+/** The five tabs of the tab bar, in order. */
+export const TABS = ['Dashboard', 'Alerts', 'Tasks', 'Sensors', 'User'] as const;

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { buildWeb, ROOT } from '../e2e/webBuild';
 import { createServer } from '../server/app';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/demoAccount';
+import { DEFAULT_DEMO_PASSWORD, demoAccountFromEnv } from '../server/demoAccount';
 
 async function main() {
   const port = Number(process.env.KORVALEN_PORT) || 8080;
@@ -15,7 +15,10 @@ async function main() {
   await server.app.listen({ port, host: '127.0.0.1' });
   console.log('');
   console.log(`Korvalen is running at ${base}`);
-  console.log(`Sign in with ${process.env.KORVALEN_DEMO_EMAIL ?? DEMO_EMAIL} / ${process.env.KORVALEN_DEMO_PASSWORD ?? DEMO_PASSWORD}`);
+  const demo = demoAccountFromEnv();
+  // A password chosen through the environment is the operator's secret: don't echo it.
+  const password = demo.password === DEFAULT_DEMO_PASSWORD ? demo.password : '(the password in KORVALEN_DEMO_PASSWORD)';
+  console.log(`Sign in with ${demo.email} / ${password}`);
   console.log('Press Ctrl+C to stop.');
 }
 

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { BASE_URL, resetServer, shot, signIn, TABS, useBrowser, waitSignedIn } from './support';
+
+const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`);
+
+async function isSelected(page: Page, name: string): Promise<boolean> {
+  return (await tab(page, name).getAttribute('aria-selected')) === 'true';
+}
+
+async function openSignedIn(page: Page): Promise<void> {
+  await page.goto(BASE_URL);
+  await page.getByTestId('email').waitFor();
+  await signIn(page);
+  await waitSignedIn(page);
+}
+
+describe('app shell', () => {
+  const browser = useBrowser();
+  beforeEach(resetServer);
+
+  it('a fresh start shows the sign-in screens and no tab bar', async () => {
+    const page = await browser.page();
+    await page.goto(BASE_URL);
+    await page.getByTestId('email').waitFor({ timeout: 20_000 });
+    assert.equal(await tab(page, 'Dashboard').count(), 0);
+    await shot(page, 'shell-01-sign-in');
+  });
+
+  it('after sign-in the five tabs show and each opens', async () => {
+    const page = await browser.page();
+    await openSignedIn(page);
+    for (const name of TABS) assert.ok(await tab(page, name).isVisible(), `tab ${name} is shown`);
+    assert.equal(await page.getByTestId('email').count(), 0);
+    assert.ok(await isSelected(page, 'Dashboard'));
+    await shot(page, 'shell-02-dashboard');
+
+    for (const [i, name] of (['Alerts', 'Tasks', 'Sensors', 'Dashboard'] as const).entries()) {
+      await tab(page, name).click();
+      await page.waitForFunction(
+        (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
+        `tab-${name}`,
+      );
+      for (const other of TABS) if (other !== name) assert.equal(await isSelected(page, other), false);
+      await shot(page, `shell-0${3 + i}-tab-${name.toLowerCase()}`);
+    }
+  });
+
+  it('the User tab opens the menu over the current tab', async () => {
+    const page = await browser.page();
+    await openSignedIn(page);
+    await tab(page, 'Tasks').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="tab-Tasks"]')?.getAttribute('aria-selected') === 'true',
+    );
+    await tab(page, 'User').click();
+    await page.getByTestId('sign-out').waitFor();
+    // The tab underneath keeps its focus; the User tab never takes it.
+    assert.ok(await isSelected(page, 'Tasks'));
+    assert.equal(await isSelected(page, 'User'), false);
+    await shot(page, 'shell-07-user-menu');
+  });
+
+  it('sign-out returns to the sign-in screen with empty fields', async () => {
+    const page = await browser.page();
+    await openSignedIn(page);
+    await tab(page, 'User').click();
+    await page.getByTestId('sign-out').click();
+    await page.getByTestId('email').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('email').inputValue(), '');
+    assert.equal(await page.getByTestId('password').inputValue(), '');
+    assert.equal(await tab(page, 'Dashboard').count(), 0);
+    await shot(page, 'shell-08-signed-out');
+
+    // The token went with the sign-out: a reload stays signed out.
+    await page.reload();
+    await page.getByTestId('email').waitFor({ timeout: 20_000 });
+  });
+
+  it('a reload with a stored token lands signed in', async () => {
+    const page = await browser.page();
+    await openSignedIn(page);
+    await page.reload();
+    await waitSignedIn(page);
+    assert.equal(await page.getByTestId('email').count(), 0);
+    await shot(page, 'shell-09-reloaded');
+  });
+});

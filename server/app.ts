@@ -1,0 +1,150 @@
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import type { Ctx } from './context';
+import { DEFAULT_DEMO_PASSWORD, demoAccountFromEnv } from './demoAccount';
+import { applyFault, parseFault, type Fault } from './faults';
+import { ApiError, ErrorCode } from './http';
+import { entryFor, redactBody, type LoggedRequest } from './log';
+import { hashPassword } from './passwords';
+import { registerCourseRoutes } from './routes/course';
+import { registerSensorRoutes } from './routes/sensor';
+import { registerTaskRoutes } from './routes/task';
+import { registerUploadRoutes } from './routes/uploads';
+import { registerUserRoutes } from './routes/user';
+import { seedState, type ServerState } from './state';
+
+export type { LoggedRequest } from './log';
+export type { ServerState } from './state';
+export type { Fault } from './faults';
+
+export interface ServerOptions {
+  /** Signing secret of the tokens; random per start when absent. */
+  jwtSecret?: string;
+  /** The web export to serve at "/", with index.html for unknown pages. */
+  webDir?: string;
+  /** Turns on the test-only routes under "/__" (faults, request log, reset). */
+  faults?: boolean;
+  logger?: boolean;
+  /** The clock behind generated histories and timestamps. */
+  now?: () => number;
+}
+
+export interface KorvalenServer {
+  app: FastifyInstance;
+  state: ServerState;
+  requests: LoggedRequest[];
+  faults: Fault[];
+  reset(): void;
+}
+
+const logged = (p: string) => p.startsWith('/api/') || p.startsWith('/uploads/');
+
+export async function createServer(options: ServerOptions = {}): Promise<KorvalenServer> {
+  const demo = demoAccountFromEnv();
+  // Hashing is slow on purpose: do it once, not at every reset.
+  const passwordHash = demo.password === DEFAULT_DEMO_PASSWORD ? undefined : hashPassword(demo.password);
+  const seed = () => seedState({ demoEmail: demo.email, passwordHash });
+
+  const state = seed();
+  const requests: LoggedRequest[] = [];
+  const faults: Fault[] = [];
+  const ctx: Ctx = {
+    state,
+    jwtSecret: options.jwtSecret || randomBytes(32).toString('hex'),
+    now: options.now ?? Date.now,
+  };
+  const reset = () => {
+    Object.assign(state, seed());
+    requests.length = 0;
+    faults.length = 0;
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    routerOptions: { ignoreTrailingSlash: true },
+    bodyLimit: 1024 * 1024,
+  });
+
+  app.decorateRequest('logEntry', null);
+
+  app.addHook('onRequest', async (request, reply) => {
+    const entry = logged(request.url) ? entryFor(request) : null;
+    if (entry) {
+      request.logEntry = entry;
+      requests.push(entry);
+    }
+    if (options.faults && entry && (await applyFault(faults, request, reply, entry.path))) return reply;
+  });
+
+  app.addHook('preHandler', async (request) => {
+    const entry = request.logEntry;
+    if (!entry || request.isMultipart() || Buffer.isBuffer(request.body)) return;
+    entry.body = request.body === undefined ? undefined : redactBody(structuredClone(request.body));
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) return reply.code(error.statusCode).send(error.toBody());
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error({ err: error }, 'unexpected failure');
+    const message =
+      status === 500
+        ? 'An unexpected error has occurred'
+        : error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError
+          ? 'The request body is not valid JSON'
+          : error.message;
+    return reply.code(status).send({ status_code: status, error_code: ErrorCode.NONE, message });
+  });
+
+  await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 2 } });
+
+  if (options.webDir) {
+    await app.register(fastifyStatic, { root: path.resolve(options.webDir), prefix: '/', wildcard: true });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const p = request.url.split('?')[0];
+    const page = (request.method === 'GET' || request.method === 'HEAD') && !logged(p) && !p.startsWith('/__');
+    if (options.webDir && page) {
+      // The app routes its own pages: every unknown page gets the app.
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send({ status_code: 404, error_code: ErrorCode.NOT_FOUND, message: 'The requested resource could not be found' });
+  });
+
+  registerUserRoutes(app, ctx);
+  registerSensorRoutes(app, ctx);
+  registerCourseRoutes(app, ctx);
+  registerTaskRoutes(app, ctx);
+  await registerUploadRoutes(app, ctx);
+
+  if (options.faults) {
+    app.post('/__faults', async (request) => {
+      const list = Array.isArray(request.body) ? request.body : [request.body];
+      const added = list.map(parseFault);
+      faults.push(...added);
+      return { data: { faults } };
+    });
+    app.get('/__faults', async () => ({ data: { faults } }));
+    app.delete('/__faults', async () => {
+      faults.length = 0;
+      return { data: { faults } };
+    });
+    app.get('/__requests', async () => ({ data: { requests } }));
+    app.delete('/__requests', async () => {
+      requests.length = 0;
+      return { data: { requests } };
+    });
+    app.get('/__outbox', async () => ({ data: { outbox: state.outbox } }));
+    app.post('/__reset', async () => {
+      reset();
+      return { data: { reset: true } };
+    });
+  }
+
+  return { app, state, requests, faults, reset };
+}

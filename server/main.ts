@@ -1,0 +1,42 @@
+import { createServer } from './app';
+import { DEFAULT_DEMO_PASSWORD, demoAccountFromEnv } from './demoAccount';
+
+// Development server: `npx tsx server/main.ts`. Settings come from the
+// environment: KORVALEN_PORT, KORVALEN_WEB_DIR, KORVALEN_FAULTS=1,
+// KORVALEN_JWT_SECRET, KORVALEN_DEMO_EMAIL, KORVALEN_DEMO_PASSWORD.
+async function main() {
+  const rawPort = process.env.KORVALEN_PORT ?? '8080';
+  const port = Number(rawPort);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`KORVALEN_PORT must be a port number, not "${rawPort}"`);
+    process.exit(2);
+  }
+  const faults = process.env.KORVALEN_FAULTS === '1';
+  const { app } = await createServer({
+    jwtSecret: process.env.KORVALEN_JWT_SECRET || undefined,
+    webDir: process.env.KORVALEN_WEB_DIR || undefined,
+    faults,
+    logger: process.env.KORVALEN_LOG === '1',
+  });
+  const address = await app.listen({ host: '127.0.0.1', port });
+  const demo = demoAccountFromEnv();
+  console.log(`Korvalen stand-in server on ${address}`);
+  console.log(`  API:      ${address}/api/`);
+  if (process.env.KORVALEN_WEB_DIR) console.log(`  Web app:  ${address}/`);
+  if (faults) console.log('  Test-only fault injection is ON (/__faults, /__requests, /__reset)');
+  // A password chosen in the environment is not echoed.
+  const shown = demo.password === DEFAULT_DEMO_PASSWORD ? demo.password : '(the password in KORVALEN_DEMO_PASSWORD)';
+  console.log(`  Sign in:  ${demo.email} / ${shown}`);
+
+  const stop = async () => {
+    await app.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,80 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Ctx } from '../context';
+import { badRequest, notFound } from '../http';
+import type { UploadSlot } from '../state';
+
+export const UPLOAD_LIMIT_BYTES = 50 * 1024 * 1024;
+export const PHOTO_LIMIT_BYTES = 10 * 1024 * 1024;
+
+/** The address the request came in on, so handed-out URLs point back here. */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+export const uploadUrl = (request: FastifyRequest, key: string) => `${originOf(request)}/uploads/${key}`;
+
+export function newSlot(ctx: Ctx, fields: Omit<UploadSlot, 'key' | 'uploaded' | 'saved'>): UploadSlot {
+  const key = randomBytes(18).toString('base64url');
+  const slot: UploadSlot = { key, uploaded: null, saved: false, ...fields };
+  ctx.state.uploads.set(key, slot);
+  return slot;
+}
+
+/** Reads the multipart form of a photo upload; its one part "photo" may come as a file or a field. */
+export async function receivePhoto(ctx: Ctx, request: FastifyRequest): Promise<string> {
+  if (!request.isMultipart()) throw badRequest('A photo is sent as multipart/form-data');
+  const parts: NonNullable<NonNullable<FastifyRequest['logEntry']>['parts']> = [];
+  let photo: { bytes: Buffer; mimetype: string; filename: string } | null = null;
+  for await (const part of request.parts({ limits: { fileSize: PHOTO_LIMIT_BYTES, files: 2, fields: 10 } })) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      parts.push({ name: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: bytes.length });
+      if (part.fieldname === 'photo') photo = { bytes, mimetype: part.mimetype, filename: part.filename };
+    } else {
+      const text = String(part.value);
+      parts.push({ name: part.fieldname, size: Buffer.byteLength(text) });
+      if (part.fieldname === 'photo') photo = { bytes: Buffer.from(text), mimetype: 'application/octet-stream', filename: 'photo' };
+    }
+  }
+  if (request.logEntry) {
+    request.logEntry.body = parts.map((p) => p.name);
+    request.logEntry.parts = parts;
+  }
+  if (!photo) throw badRequest('The form has no part named "photo"');
+  const slot = newSlot(ctx, { sensor_id: null, filename: photo.filename, mimetype: photo.mimetype });
+  slot.uploaded = { contentType: photo.mimetype, bytes: photo.bytes };
+  slot.saved = true;
+  return uploadUrl(request, slot.key);
+}
+
+/** The storage side: PUT of raw bytes to a handed-out address, and reading them back. */
+export async function registerUploadRoutes(app: FastifyInstance, ctx: Ctx) {
+  app.register(async (storage) => {
+    // Any content type is taken as raw bytes here.
+    storage.removeAllContentTypeParsers();
+    storage.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT_BYTES }, (_req, body, done) => done(null, body));
+
+    storage.put('/uploads/:key', { bodyLimit: UPLOAD_LIMIT_BYTES }, async (request: FastifyRequest<{ Params: { key: string } }>, reply) => {
+      const slot = ctx.state.uploads.get(request.params.key);
+      if (!slot) throw notFound('upload address');
+      const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+      if (request.logEntry) request.logEntry.body = { bytes: bytes.length };
+      slot.uploaded = { contentType: request.headers['content-type'] ?? 'application/octet-stream', bytes };
+      return reply.code(200).send();
+    });
+
+    storage.get('/uploads/:key', async (request: FastifyRequest<{ Params: { key: string } }>, reply) => {
+      const slot = ctx.state.uploads.get(request.params.key);
+      if (!slot?.uploaded) throw notFound('file');
+      // Served from the app's own origin: only pictures and videos are shown inline.
+      const type = slot.uploaded.contentType;
+      const inline = /^(image\/(jpeg|png|gif|webp)|video\/(mp4|quicktime|webm))$/i.test(type.split(';')[0].trim());
+      reply.header('X-Content-Type-Options', 'nosniff');
+      if (!inline) reply.header('Content-Disposition', 'attachment');
+      return reply.type(inline ? type : 'application/octet-stream').send(slot.uploaded.bytes);
+    });
+  });
+}

@@ -1,0 +1,75 @@
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { requestForegroundPermission } from '../platform/location';
+import { addTapListener } from '../platform/notifications';
+import { hideSplashAfter } from '../platform/splash';
+import { checkForToken, i18nSetup } from '../store/actions';
+import { useAppDispatch, useAppSelector } from '../store/store';
+import { toastConfig } from '../widgets/toastConfig';
+import { getGateState } from './gate';
+import { listen } from './listen';
+import { AuthStack } from './navigation/AuthStack';
+import { navigationRef, navigationRefMain, onMainContainerReady } from './navigation/navigationService';
+import { StackNavigator } from './navigation/StackNavigator';
+
+// Screens draw their own backgrounds; the containers add none.
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
+
+function SignInContainer() {
+  // Each time the sign-in side is drawn the splash goes a second later.
+  useEffect(() => hideSplashAfter(1000), []);
+  return (
+    <>
+      <NavigationContainer ref={navigationRef} theme={theme}>
+        <AuthStack />
+      </NavigationContainer>
+      <Toast config={toastConfig} />
+    </>
+  );
+}
+
+function MainContainer() {
+  const i18n = useAppSelector((state) => state.common.i18n);
+  return (
+    <>
+      <NavigationContainer ref={navigationRefMain} theme={theme} onReady={onMainContainerReady}>
+        <StackNavigator i18n={i18n} />
+      </NavigationContainer>
+      <Toast config={toastConfig} />
+    </>
+  );
+}
+
+/** The sign-in gate: nothing while the stored token is checked, then one of the two containers. */
+export function AppRouter() {
+  const dispatch = useAppDispatch();
+  const lookingForTokens = useAppSelector((state) => state.login.lookingForTokens);
+  const user = useAppSelector((state) => state.login.user);
+
+  // Once for the app's life.
+  useEffect(() => {
+    void dispatch(i18nSetup());
+    void dispatch(checkForToken());
+    const subscription = addTapListener((payload) => listen(payload, dispatch));
+    void requestForegroundPermission();
+    return () => subscription.remove();
+  }, [dispatch]);
+
+  switch (getGateState(lookingForTokens, user)) {
+    case 'checking':
+      return <View style={styles.empty} testID="gate-checking" />;
+    case 'signedIn':
+      return <MainContainer />;
+    case 'signedOut':
+      return <SignInContainer />;
+  }
+}
+
+export default AppRouter;
+
+const styles = StyleSheet.create({
+  empty: { flex: 1 },
+});

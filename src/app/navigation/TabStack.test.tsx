@@ -1,0 +1,93 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createTranslator } from '../../mixin/translator';
+import { makeStore } from '../../store/store';
+import { navigationRefMain, onMainContainerReady } from './navigationService';
+import { StackNavigator } from './StackNavigator';
+
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+async function renderMain() {
+  render(
+    <Provider store={makeStore()}>
+      <NavigationContainer ref={navigationRefMain} onReady={onMainContainerReady}>
+        <StackNavigator i18n={createTranslator('en')} />
+      </NavigationContainer>
+    </Provider>,
+  );
+  await screen.findByTestId('screen-Dashboard');
+}
+
+const tabState = () => navigationRefMain.getRootState()?.routes[0]?.state as NavigationState;
+const rootNames = () => navigationRefMain.getRootState()?.routes.map((r) => r.name);
+const focusedTab = () => tabState().routeNames[tabState().index];
+const stackOf = (tab: string) => tabState().routes.find((r) => r.name === tab)?.state;
+
+test('the five tabs are there, labelled in the current language, and the home tab opens first', async () => {
+  await renderMain();
+  for (const tab of ['Dashboard', 'Alerts', 'Tasks', 'Sensors', 'User']) {
+    expect(screen.getByTestId(`tab-${tab}`)).toBeTruthy();
+  }
+  expect(screen.getByText('Home')).toBeTruthy();
+  expect(focusedTab()).toBe('Dashboard');
+});
+
+test.each([
+  ['Alerts', { type: 1 }],
+  ['Tasks', { type: 1 }],
+  ['Sensors', undefined],
+])('the %s tab opens its first screen with params %p', async (tab, params) => {
+  await renderMain();
+  fireEvent.press(screen.getByTestId(`tab-${tab}`));
+  expect(focusedTab()).toBe(tab);
+  expect(navigationRefMain.getCurrentRoute()).toMatchObject({ name: tab, params });
+});
+
+test('the User tab opens the menu over the current tab, which keeps its focus', async () => {
+  await renderMain();
+  fireEvent.press(screen.getByTestId('tab-Alerts'));
+  fireEvent.press(screen.getByTestId('tab-User'));
+  expect(rootNames()).toEqual(['Main', 'ModalMenu']);
+  expect(focusedTab()).toBe('Alerts');
+});
+
+test('the Sensors tab returns from the locator to the list', async () => {
+  await renderMain();
+  fireEvent.press(screen.getByTestId('tab-Sensors'));
+  act(() =>
+    navigationRefMain.navigate('Main', {
+      screen: 'Sensors',
+      params: { screen: 'Locator', params: { sensor: { sensor_id: 1 } as never } },
+    }),
+  );
+  expect(navigationRefMain.getCurrentRoute()?.name).toBe('Locator');
+  expect(screen.getByTestId('tab-Sensors')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('tab-Sensors'));
+  expect(stackOf('Sensors')?.routes.map((r) => r.name)).toEqual(['Sensors']);
+});
+
+test('the Dashboard tab goes home and the other tabs lose their open screens', async () => {
+  await renderMain();
+  act(() => navigationRefMain.navigate('Main', { screen: 'Tasks', params: { screen: 'ComingSoon' } }));
+  expect(navigationRefMain.getCurrentRoute()?.name).toBe('ComingSoon');
+  fireEvent.press(screen.getByTestId('tab-Dashboard'));
+  expect(navigationRefMain.getCurrentRoute()?.name).toBe('Dashboard');
+  expect(stackOf('Tasks')).toBeUndefined();
+});
+
+test.each(['SensorDetail', 'SensorInventory', 'SensorProvisioning'])(
+  'the tab bar hides on %s',
+  async (route) => {
+    await renderMain();
+    fireEvent.press(screen.getByTestId('tab-Sensors'));
+    act(() =>
+      navigationRefMain.navigate('Main', {
+        screen: 'Sensors',
+        params: { screen: route as 'SensorDetail', params: { sensor: { sensor_id: 1 } as never } },
+      }),
+    );
+    expect(screen.queryByTestId('tab-Sensors')).toBeNull();
+  },
+);

@@ -1,0 +1,71 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Image } from 'react-native';
+
+import type { Translator } from '../../mixin/translator';
+import { AlertStack } from './AlertStack';
+import { DashboardStack } from './DashboardStack';
+import { SensorStack } from './SensorStack';
+import { TaskStack } from './TaskStack';
+import { getTabBarVisibility } from './tabBarVisibility';
+import { cTabFocused, cTabIdle, pressTab, TABS } from './tabs';
+import type { TabName, TabParamList } from './types';
+import { UserStack } from './UserStack';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const stacks: Record<TabName, () => React.JSX.Element> = {
+  Dashboard: DashboardStack,
+  Alerts: AlertStack,
+  Tasks: TaskStack,
+  Sensors: SensorStack,
+  User: UserStack,
+};
+
+export type TabStackProps = {
+  /** The translator of the labels. */
+  extraData: Pick<Translator, 't'>;
+};
+
+/** The bottom tab bar inside the main stack's "Main" route. */
+export function TabStack({ extraData }: TabStackProps) {
+  return (
+    <Tab.Navigator
+      initialRouteName="Dashboard"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: cTabFocused,
+        tabBarInactiveTintColor: cTabIdle,
+        tabBarLabelStyle: { fontSize: 12 },
+        tabBarAllowFontScaling: false,
+        sceneStyle: { backgroundColor: 'transparent' },
+      }}
+      screenListeners={({ navigation, route }) => ({
+        tabPress: (event) => {
+          event.preventDefault();
+          pressTab(route.name as TabName, navigation);
+        },
+      })}
+    >
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={stacks[tab.name]}
+          options={({ route }) => ({
+            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarLabel: tab.label ? extraData.t(tab.label) : () => null,
+            tabBarAccessibilityLabel: tab.label ? extraData.t(tab.label) : tab.name,
+            tabBarIcon: ({ focused }) => (
+              <Image
+                source={focused ? tab.iconFocused : tab.icon}
+                style={{ width: tab.iconSize, height: tab.iconSize }}
+                resizeMode="contain"
+              />
+            ),
+            tabBarStyle: getTabBarVisibility(route) ? undefined : { display: 'none' },
+          })}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,20 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ComingSoon } from '../../screens/tasks/ComingSoon';
+import { CreateTask } from '../../screens/tasks/CreateTask';
+import { Tasks } from '../../screens/tasks/Tasks';
+import { tabStackOptions } from './stackOptions';
+import type { TaskStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<TaskStackParamList>();
+
+/** The "Tasks" tab. */
+export function TaskStack() {
+  return (
+    <Stack.Navigator initialRouteName="Tasks" screenOptions={tabStackOptions}>
+      <Stack.Screen name="Tasks" component={Tasks} />
+      <Stack.Screen name="CreateTask" component={CreateTask} />
+      <Stack.Screen name="ComingSoon" component={ComingSoon} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,40 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+import { Profile } from '../../screens/account/Profile';
+import { KvText } from '../../widgets/KvText';
+import type { UserStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<UserStackParamList>();
+
+// The "User" tab's press always opens the main stack's menu instead, so this
+// stack is registered for the tab but never shown.
+function MenuPanel() {
+  return (
+    <View style={styles.panel}>
+      <KvText>User menu</KvText>
+    </View>
+  );
+}
+
+/** The "User" tab. */
+export function UserStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="ModalMenu"
+      screenOptions={{
+        presentation: 'transparentModal',
+        animation: 'none',
+        headerShown: false,
+        contentStyle: { backgroundColor: 'transparent' },
+      }}
+    >
+      <Stack.Screen name="ModalMenu" component={MenuPanel} />
+      <Stack.Screen name="Profile" component={Profile} />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

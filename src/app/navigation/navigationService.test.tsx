@@ -1,0 +1,96 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createTranslator } from '../../mixin/translator';
+import { makeStore } from '../../store/store';
+import {
+  clearPendingNavigation,
+  hasPendingNavigation,
+  navigate,
+  navigationRef,
+  navigationRefMain,
+  notificationNavigation,
+  notificationNavigation2,
+  onMainContainerReady,
+  pop,
+} from './navigationService';
+import { StackNavigator } from './StackNavigator';
+
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+function renderMain() {
+  return render(
+    <Provider store={makeStore()}>
+      <NavigationContainer ref={navigationRefMain} onReady={onMainContainerReady}>
+        <StackNavigator i18n={createTranslator('en')} />
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const currentRoute = () => navigationRefMain.getCurrentRoute();
+const taskTarget = { stack: 'Tasks', screen: 'Tasks', params: { type: 3, view: 2 } } as const;
+
+afterEach(() => clearPendingNavigation());
+
+test('a navigation asked for before the main container exists is carried out when it is ready, fetching again first', async () => {
+  const refetch = jest.fn();
+  notificationNavigation(taskTarget, { onDeferred: refetch });
+  expect(hasPendingNavigation()).toBe(true);
+  expect(refetch).not.toHaveBeenCalled();
+
+  renderMain();
+  await screen.findByTestId('screen-Tasks');
+
+  expect(refetch).toHaveBeenCalledTimes(1);
+  expect(hasPendingNavigation()).toBe(false);
+  expect(currentRoute()).toMatchObject({ name: 'Tasks', params: { type: 3, view: 2 } });
+});
+
+test('with the main container ready it navigates at once and does not fetch again', async () => {
+  renderMain();
+  await screen.findByTestId('screen-Dashboard');
+  const refetch = jest.fn();
+  act(() => notificationNavigation(taskTarget, { onDeferred: refetch }));
+  expect(refetch).not.toHaveBeenCalled();
+  expect(currentRoute()).toMatchObject({ name: 'Tasks', params: { type: 3, view: 2 } });
+});
+
+test('a task notification closes the screens above the tab bar so the task tab shows', async () => {
+  renderMain();
+  await screen.findByTestId('screen-Dashboard');
+  act(() => navigationRefMain.navigate('Profile'));
+  expect(currentRoute()?.name).toBe('Profile');
+
+  act(() => notificationNavigation(taskTarget));
+
+  expect(currentRoute()).toMatchObject({ name: 'Tasks', params: { type: 3, view: 2 } });
+  expect(navigationRefMain.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
+});
+
+test('an alert notification opens the alert detail over the tab bar', async () => {
+  renderMain();
+  await screen.findByTestId('screen-Dashboard');
+  act(() => notificationNavigation2({ stack: 'AlertDetails' }));
+  expect(navigationRefMain.getRootState()?.routes.map((r) => r.name)).toEqual(['Main', 'AlertDetails']);
+});
+
+test('a later tap replaces one still waiting', async () => {
+  const first = jest.fn();
+  notificationNavigation(taskTarget, { onDeferred: first });
+  notificationNavigation2({ stack: 'AlertDetails' });
+  renderMain();
+  await waitFor(() => expect(currentRoute()?.name).toBe('AlertDetails'));
+  expect(first).not.toHaveBeenCalled();
+});
+
+test('navigate and pop act on the sign-in container only and do nothing without it', async () => {
+  renderMain();
+  await screen.findByTestId('screen-Dashboard');
+  expect(navigationRef.isReady()).toBe(false);
+  const before = navigationRefMain.getRootState();
+  navigate('Signup');
+  pop(1, 2);
+  expect(navigationRefMain.getRootState()).toEqual(before);
+});

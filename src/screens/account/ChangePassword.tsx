@@ -1,0 +1,147 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { MainStackParamList } from '../../app/navigation/types';
+import { resetPasswordState, updatePassword } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { BackHeader } from '../../widgets/BackHeader';
+import { sendAnalyticsEvent } from '../../widgets/common';
+import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
+import { KvText } from '../../widgets/KvText';
+import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
+import { cAlert, cGreenKv } from '../../widgets/styles';
+import { closeWithMenu } from './closeWithMenu';
+import { PasswordField } from './PasswordField';
+import { checkPassword, PASSWORD_HINT, validPasswordForm, type PasswordForm } from './passwordRules';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'ChangePassword'>;
+
+type Flags = { current: boolean; next: boolean; confirm: boolean };
+
+export function ChangePassword({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((s) => s.login.user);
+  const updatingPassword = useAppSelector((s) => s.common.updatingPassword);
+  const passwordSuccess = useAppSelector((s) => s.common.passwordSuccess);
+  const i18n = useAppSelector((s) => s.common.i18n);
+  const { width } = useWindowDimensions();
+
+  const [form, setForm] = useState<PasswordForm>({ currentPassword: '', newPassword: '', confirmPassword: '' });
+  const [shown, setShown] = useState<Flags>({ current: false, next: false, confirm: false });
+  const updateButton = useRef<LoadingButtonHandle>(null);
+
+  useEffect(() => {
+    sendAnalyticsEvent('app_change_password', 'App Change Password');
+  }, []);
+
+  useEffect(() => {
+    updateButton.current?.showLoading(updatingPassword);
+    if (passwordSuccess) {
+      dispatch(resetPasswordState());
+      closeWithMenu(navigation);
+    }
+  }, [dispatch, navigation, updatingPassword, passwordSuccess]);
+
+  const valid = validPasswordForm(form);
+
+  const submitForm = () => {
+    Keyboard.dismiss();
+    if (!valid) return;
+    const username = user ? (user.username ?? '') : '';
+    dispatch(updatePassword(username, form.currentPassword, form.newPassword));
+  };
+
+  const set = (field: keyof PasswordForm) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
+  const flip = (flag: keyof Flags) => () => setShown((s) => ({ ...s, [flag]: !s[flag] }));
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader title={i18n.t('settings.changePassword')} navigation={{ goBack: () => closeWithMenu(navigation) }} />
+      <KeyboardAwareScroll style={styles.scroll} contentContainerStyle={styles.content}>
+        <KvText style={styles.label}>{i18n.t('settings.currentPassword')}</KvText>
+        <PasswordField
+          testID="current-password"
+          value={form.currentPassword}
+          onChangeText={set('currentPassword')}
+          visible={shown.current}
+          onToggle={flip('current')}
+        />
+
+        <KvText style={styles.label}>{i18n.t('settings.newPassword')}</KvText>
+        <PasswordField
+          testID="new-password"
+          value={form.newPassword}
+          onChangeText={set('newPassword')}
+          visible={shown.next}
+          onToggle={flip('next')}
+        />
+        <KvText style={styles.hint}>{PASSWORD_HINT}</KvText>
+
+        <KvText style={styles.label}>{i18n.t('signUp.confirmPassword')}</KvText>
+        <PasswordField
+          testID="confirm-password"
+          value={form.confirmPassword}
+          onChangeText={set('confirmPassword')}
+          visible={shown.confirm}
+          onToggle={flip('confirm')}
+        />
+
+        {!checkPassword(form) && (
+          <KvText testID="password-mismatch" style={styles.mismatch}>
+            {i18n.t('login.passwordNotMatch')}
+          </KvText>
+        )}
+
+        <View testID="update-password-frame" style={[styles.buttonBox, { opacity: valid ? 1 : 0.5 }]}>
+          <LoadingButton
+            ref={updateButton}
+            testID="update-password"
+            width={width - 40}
+            height={45}
+            title={i18n.t('general.update')}
+            titleColor="white"
+            titleFontSize={16}
+            backgroundColor={cGreenKv}
+            borderRadius={6}
+            onPress={submitForm}
+          />
+        </View>
+      </KeyboardAwareScroll>
+    </View>
+  );
+}
+
+export default ChangePassword;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: 'white',
+  },
+  scroll: {
+    flex: 1,
+  },
+  content: {
+    paddingHorizontal: 20,
+    paddingBottom: 30,
+  },
+  label: {
+    fontSize: 14,
+    color: '#656565',
+    marginTop: 20,
+    marginBottom: 6,
+  },
+  hint: {
+    color: '#868686',
+    fontSize: 12,
+    marginTop: 6,
+  },
+  mismatch: {
+    color: cAlert,
+    marginTop: 12,
+  },
+  buttonBox: {
+    marginTop: 30,
+  },
+});

@@ -1,0 +1,113 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+
+import * as actions from '../../store/actions';
+import * as T from '../../store/actionTypes';
+import { RETURN_DELAY_MS } from '../../widgets/LoadingButton';
+import { ForgotPassword } from './ForgotPassword';
+import { Login } from './Login';
+import { fakeNavigation, renderWithStore, screenProps, trackBackKey } from './testKit';
+
+jest.mock('../../store/actions', () => {
+  const actual = jest.requireActual('../../store/actions');
+  const record = (type: string) => jest.fn(() => ({ type }));
+  return {
+    ...actual,
+    forgotPassword: record('TEST_FORGOT'),
+    isLoginAsGuestEnable: record('TEST_GUEST_ENABLE'),
+  };
+});
+
+const mocked = actions as jest.Mocked<typeof actions>;
+
+function renderForgot(records: Parameters<typeof renderWithStore>[1] = []) {
+  const nav = fakeNavigation(['Login', 'ForgetPassword']);
+  const utils = renderWithStore(<ForgotPassword {...screenProps<Parameters<typeof ForgotPassword>[0]>(nav)} />, records);
+  return { nav, ...utils };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
+
+describe('ForgotPassword', () => {
+  it('a press with an empty field only closes the keyboard', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    renderForgot();
+    fireEvent.press(screen.getByTestId('forgot-send'));
+    expect(dismiss).toHaveBeenCalled();
+    expect(mocked.forgotPassword).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('forgot-send-spinner')).toBeNull();
+  });
+
+  it('sends what was typed on the sign-in screen, as typed, and shows the sent view on success', () => {
+    const { store } = renderForgot([{ type: T.EMAIL_CHANGED, email: ' Demo ' }]);
+    expect(screen.getByTestId('forgot-email').props.value).toBe(' Demo ');
+    expect(screen.getByTestId('forgot-email').props.maxLength).toBe(254);
+    fireEvent.press(screen.getByTestId('forgot-send'));
+    expect(mocked.forgotPassword).toHaveBeenCalledWith(' Demo ');
+    expect(screen.getByTestId('forgot-send-spinner')).toBeTruthy();
+    act(() => {
+      store.dispatch({ type: T.FORGOT_PASSWORD_ATTEMPT });
+      store.dispatch({ type: T.FORGOT_PASSWORD_SUCCESS, response: true });
+    });
+    expect(screen.getByTestId('forgot-sent')).toBeTruthy();
+    expect(screen.queryByTestId('forgot-form')).toBeNull();
+  });
+
+  it('a refusal brings the button back and keeps the text', () => {
+    const { store } = renderForgot([{ type: T.EMAIL_CHANGED, email: 'nobody' }]);
+    fireEvent.press(screen.getByTestId('forgot-send'));
+    act(() => {
+      store.dispatch({ type: T.FORGOT_PASSWORD_ATTEMPT });
+    });
+    act(() => {
+      store.dispatch({ type: T.FORGOT_PASSWORD_FAIL });
+    });
+    act(() => {
+      jest.advanceTimersByTime(RETURN_DELAY_MS);
+    });
+    expect(screen.queryByTestId('forgot-send-spinner')).toBeNull();
+    expect(screen.getByTestId('forgot-form')).toBeTruthy();
+    expect(screen.getByTestId('forgot-email').props.value).toBe('nobody');
+  });
+
+  it('typing here changes the sign-in screen\'s field too', () => {
+    const { store } = renderForgot();
+    fireEvent.changeText(screen.getByTestId('forgot-email'), 'ana@example.com');
+    expect(store.getState().login.email).toBe('ana@example.com');
+  });
+
+  it.each([
+    ['form', []],
+    ['sent', [{ type: T.FORGOT_PASSWORD_SUCCESS, response: true }]],
+  ] as const)('in the %s view the back key, over the sign-in screen, closes exactly one screen', (_view, records) => {
+    const back = trackBackKey();
+    const nav = fakeNavigation(['Login', 'ForgetPassword']);
+    renderWithStore(
+      <>
+        <Login {...screenProps<Parameters<typeof Login>[0]>(nav)} />
+        <ForgotPassword {...screenProps<Parameters<typeof ForgotPassword>[0]>(nav)} />
+      </>,
+      records as never,
+    );
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    expect(back.press()).toBe(true);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(dismiss).toHaveBeenCalled();
+  });
+
+  it('the "go back" link pops back to the sign-in screen', () => {
+    const { nav } = renderForgot();
+    fireEvent.press(screen.getByTestId('forgot-back'));
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+});

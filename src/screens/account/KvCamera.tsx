@@ -1,0 +1,86 @@
+import { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { CameraView, type CameraType } from '../../platform/camera';
+import { openCamera, setNewUserPhoto } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { KvText } from '../../widgets/KvText';
+
+const flipIcon = require('../../../assets/img/common/ico_flip_camera.png') as ImageSourcePropType;
+
+/** The single-photo camera of the profile: a full-screen preview, front camera first. */
+export function KvCamera() {
+  const dispatch = useAppDispatch();
+  const i18n = useAppSelector((s) => s.common.i18n);
+  const camera = useRef<CameraView>(null);
+  const [facing, setFacing] = useState<CameraType>('front');
+  const [ready, setReady] = useState(false);
+  const [taking, setTaking] = useState(false);
+
+  const close = () => dispatch(openCamera({ open: false }));
+
+  const takePicture = async () => {
+    if (!ready || taking || !camera.current) return;
+    setTaking(true);
+    try {
+      const picture = await camera.current.takePictureAsync({ quality: 0.2 });
+      if (picture?.uri) dispatch(setNewUserPhoto({ uri: picture.uri }));
+    } catch {
+      // A failed shot keeps the photo that was there.
+    } finally {
+      setTaking(false);
+    }
+    close();
+  };
+
+  return (
+    <View style={styles.screen} testID="kv-camera">
+      <CameraView ref={camera} style={styles.preview} facing={facing} onCameraReady={() => setReady(true)} />
+      <View style={styles.bar}>
+        <Pressable testID="camera-cancel" accessibilityRole="button" onPress={close} style={styles.control}>
+          <KvText style={styles.cancel}>{i18n.t('general.cancel')}</KvText>
+        </Pressable>
+        <Pressable testID="camera-shutter" accessibilityRole="button" onPress={takePicture} style={styles.control}>
+          <View style={styles.ring}>
+            <View style={styles.disc} />
+          </View>
+        </Pressable>
+        <Pressable
+          testID="camera-flip"
+          accessibilityRole="button"
+          onPress={() => setFacing((f) => (f === 'front' ? 'back' : 'front'))}
+          style={styles.control}
+        >
+          <Image source={flipIcon} style={styles.flip} resizeMode="contain" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export default KvCamera;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  preview: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    backgroundColor: 'black',
+    paddingVertical: 20,
+  },
+  control: { minWidth: 70, alignItems: 'center', justifyContent: 'center' },
+  cancel: { color: 'white', fontSize: 16 },
+  ring: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    borderWidth: 3,
+    borderColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disc: { width: 50, height: 50, borderRadius: 25, backgroundColor: 'white' },
+  flip: { width: 30, height: 30 },
+});

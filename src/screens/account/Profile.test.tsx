@@ -1,0 +1,209 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import * as camera from '../../platform/camera';
+import * as picker from '../../platform/imagePicker';
+import * as actions from '../../store/actions';
+import * as T from '../../store/actionTypes';
+import type { UserRecord } from '../../store/types';
+import { Profile } from './Profile';
+import { GALLERY_DELAY_MS } from './ProfilePhoto';
+import { fakeNavigation, renderWithStore, screenProps } from './testKit';
+
+jest.mock('../../store/actions', () => {
+  const actual = jest.requireActual('../../store/actions');
+  return {
+    ...actual,
+    getMe: jest.fn(() => () => Promise.resolve(undefined)),
+    updateProfile: jest.fn(() => ({ type: 'TEST_UPDATE_PROFILE' })),
+  };
+});
+jest.mock('../../platform/camera', () => {
+  const { View } = jest.requireActual('react-native');
+  return { CameraView: View, ensureCameraPermission: jest.fn(async () => true) };
+});
+jest.mock('../../platform/imagePicker', () => ({
+  ensureLibraryPermission: jest.fn(async () => true),
+  pickImage: jest.fn(async () => ({ uri: 'file:///picked.jpg' })),
+}));
+
+const mocked = actions as jest.Mocked<typeof actions>;
+const mockedCamera = camera as jest.Mocked<typeof camera>;
+const mockedPicker = picker as jest.Mocked<typeof picker>;
+
+const user: UserRecord = {
+  user_id: 7,
+  name: 'Ana',
+  last_name: 'Ruiz',
+  username: 'aruiz',
+  email: 'ana@example.com',
+  phone: '600100200',
+  photo_url: null,
+};
+
+function renderProfile(me?: UserRecord) {
+  mocked.getMe.mockImplementation(() => (() => Promise.resolve(me)) as never);
+  const nav = fakeNavigation(['Main', 'ModalMenu', 'Profile']);
+  const utils = renderWithStore(<Profile {...screenProps<Parameters<typeof Profile>[0]>(nav)} />, [
+    { type: T.LOGIN_SUCCESS, response: { ...user, courses: [] } },
+  ]);
+  return { nav, ...utils };
+}
+
+const saveOpacity = () => StyleSheet.flatten(screen.getByTestId('profile-save-frame').props.style).opacity;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('Profile', () => {
+  it('opens with the signed-in record and takes the server\'s fresh copy when it comes', async () => {
+    renderProfile({ ...user, name: 'Anabel' });
+    expect(screen.getByTestId('profile-last_name').props.value).toBe('Ruiz');
+    await waitFor(() => expect(screen.getByTestId('profile-name').props.value).toBe('Anabel'));
+  });
+
+  it('keeps the signed-in values when the fresh copy cannot be read', async () => {
+    renderProfile(undefined);
+    await act(async () => {});
+    expect(screen.getByTestId('profile-name').props.value).toBe('Ana');
+  });
+
+  it.each([
+    ['name', 50],
+    ['last_name', 50],
+    ['username', 100],
+    ['email', 100],
+    ['phone', 20],
+  ])('the %s field takes at most %i characters', async (field, max) => {
+    renderProfile();
+    await act(async () => {});
+    expect(screen.getByTestId(`profile-${field}`).props.maxLength).toBe(max);
+  });
+
+  it('an empty phone dims the button and a press sends nothing', async () => {
+    renderProfile();
+    await act(async () => {});
+    fireEvent.changeText(screen.getByTestId('profile-phone'), '');
+    expect(saveOpacity()).toBe(0.5);
+    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(mocked.updateProfile).not.toHaveBeenCalled();
+  });
+
+  it('an empty username still saves, with the photo held and the form as typed', async () => {
+    const { store } = renderProfile();
+    await act(async () => {});
+    act(() => {
+      store.dispatch({ type: T.SET_NEW_USER_PHOTO, file: { uri: 'file:///new.jpg' } });
+    });
+    fireEvent.changeText(screen.getByTestId('profile-username'), '');
+    fireEvent.changeText(screen.getByTestId('profile-name'), 'Anabel');
+    expect(saveOpacity()).toBe(1);
+    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(mocked.updateProfile).toHaveBeenCalledWith({
+      userId: 7,
+      newUserPhoto: { uri: 'file:///new.jpg' },
+      user: {
+        name: 'Anabel',
+        last_name: 'Ruiz',
+        username: '',
+        email: 'ana@example.com',
+        phone: '600100200',
+        photo_url: null,
+      },
+    });
+  });
+
+  it('a saved profile closes itself and the user menu in one step', async () => {
+    const { store, nav } = renderProfile();
+    await act(async () => {});
+    act(() => {
+      store.dispatch({ type: T.UPDATING_USER_SUCCESS, user });
+    });
+    expect(nav.pop).toHaveBeenCalledWith(2);
+    expect(store.getState().user.userSuccess).toBe(false);
+  });
+
+  it('a success left from an earlier visit does not close the screen at opening', async () => {
+    const nav = fakeNavigation(['Main', 'ModalMenu', 'Profile']);
+    const { store } = renderWithStore(<Profile {...screenProps<Parameters<typeof Profile>[0]>(nav)} />, [
+      { type: T.LOGIN_SUCCESS, response: { ...user, courses: [] } },
+      { type: T.UPDATING_USER_SUCCESS, user },
+    ]);
+    await act(async () => {});
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(store.getState().user.userSuccess).toBe(false);
+  });
+});
+
+describe('profile photo', () => {
+  const choose = async (index: number) => {
+    fireEvent.press(screen.getByTestId('profile-photo-edit'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`photo-sheet-option-${index}`));
+    });
+  };
+
+  it('"take photo" asks for the camera and shows it only when allowed', async () => {
+    mockedCamera.ensureCameraPermission.mockResolvedValueOnce(false);
+    const { store } = renderProfile();
+    await act(async () => {});
+    await choose(1);
+    expect(store.getState().common.cameraVisible).toBe(false);
+    await choose(1);
+    expect(store.getState().common.cameraVisible).toBe(true);
+    expect(screen.getByTestId('kv-camera')).toBeTruthy();
+  });
+
+  it('the library opens without the camera permission and the picked picture shows', async () => {
+    jest.useFakeTimers();
+    try {
+      mockedCamera.ensureCameraPermission.mockResolvedValue(false);
+      const { store } = renderProfile();
+      await act(async () => {});
+      await choose(2);
+      expect(mockedCamera.ensureCameraPermission).not.toHaveBeenCalled();
+      expect(mockedPicker.pickImage).not.toHaveBeenCalled();
+      await act(async () => {
+        jest.advanceTimersByTime(GALLERY_DELAY_MS);
+      });
+      expect(mockedPicker.pickImage).toHaveBeenCalledWith(0.2);
+      expect(store.getState().user.newUserPhoto).toEqual({ uri: 'file:///picked.jpg' });
+      expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: 'file:///picked.jpg' });
+    } finally {
+      mockedCamera.ensureCameraPermission.mockResolvedValue(true);
+      jest.useRealTimers();
+    }
+  });
+
+  it('a refused library permission or a cancelled pick leaves the picture as it was', async () => {
+    jest.useFakeTimers();
+    try {
+      mockedPicker.ensureLibraryPermission.mockResolvedValueOnce(false);
+      mockedPicker.pickImage.mockResolvedValueOnce(null);
+      const { store } = renderProfile();
+      await act(async () => {});
+      await choose(2);
+      await act(async () => {
+        jest.advanceTimersByTime(GALLERY_DELAY_MS);
+      });
+      expect(mockedPicker.pickImage).not.toHaveBeenCalled();
+      await choose(2);
+      await act(async () => {
+        jest.advanceTimersByTime(GALLERY_DELAY_MS);
+      });
+      expect(mockedPicker.pickImage).toHaveBeenCalledTimes(1);
+      expect(store.getState().user.newUserPhoto).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('cancel in the sheet does nothing', async () => {
+    const { store } = renderProfile();
+    await act(async () => {});
+    await choose(0);
+    expect(mockedCamera.ensureCameraPermission).not.toHaveBeenCalled();
+    expect(store.getState().common.cameraVisible).toBe(false);
+  });
+});

@@ -1,0 +1,135 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { MainStackParamList } from '../../app/navigation/types';
+import { getMe, resetUserState, updateProfile } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import type { UserRecord } from '../../store/types';
+import { BackHeader } from '../../widgets/BackHeader';
+import { sendAnalyticsEvent } from '../../widgets/common';
+import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
+import { KvText, KvTextInput } from '../../widgets/KvText';
+import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
+import { cGreenKv } from '../../widgets/styles';
+import { closeWithMenu } from './closeWithMenu';
+import { KvCamera } from './KvCamera';
+import { ProfilePhoto } from './ProfilePhoto';
+import { getUserBean, PROFILE_FIELDS, validProfileForm, type UserBean } from './profileRules';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'Profile'>;
+
+export function Profile({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const i18n = useAppSelector((s) => s.common.i18n);
+  const user = useAppSelector((s) => s.login.user);
+  const userSuccess = useAppSelector((s) => s.user.userSuccess);
+  const updatingUser = useAppSelector((s) => s.user.updatingUser);
+  const newUserPhoto = useAppSelector((s) => s.user.newUserPhoto);
+  const cameraVisible = useAppSelector((s) => s.common.cameraVisible);
+  const { width } = useWindowDimensions();
+
+  // The form opens with the signed-in record; the server's fresh copy replaces it when it comes.
+  const [form, setForm] = useState<UserBean>(() => getUserBean(user));
+  const saveButton = useRef<LoadingButtonHandle>(null);
+
+  useEffect(() => {
+    // A photo taken in an earlier, unsaved visit is not this one's.
+    dispatch(resetUserState());
+    sendAnalyticsEvent('app_profile', 'App Profile');
+    let alive = true;
+    Promise.resolve(dispatch(getMe()))
+      .then((me: UserRecord | null | undefined) => {
+        if (alive && me) setForm(getUserBean(me));
+      })
+      .catch(() => {
+        // The form keeps the signed-in record's values.
+      });
+    return () => {
+      alive = false;
+    };
+  }, [dispatch]);
+
+  useEffect(() => {
+    saveButton.current?.showLoading(updatingUser);
+  }, [updatingUser, cameraVisible]);
+
+  // The success flag seen at opening belongs to an earlier save, which the reset above clears.
+  const opening = useRef(true);
+  useEffect(() => {
+    if (opening.current) {
+      opening.current = false;
+      return;
+    }
+    if (!userSuccess) return;
+    dispatch(resetUserState());
+    closeWithMenu(navigation);
+  }, [dispatch, navigation, userSuccess]);
+
+  if (cameraVisible) return <KvCamera />;
+
+  const valid = validProfileForm(form);
+
+  const submitForm = () => {
+    Keyboard.dismiss();
+    if (!valid || !user) return;
+    dispatch(updateProfile({ userId: user.user_id, newUserPhoto, user: form }));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader title={i18n.t('settings.profile')} navigation={{ goBack: () => closeWithMenu(navigation) }} />
+      <KeyboardAwareScroll style={styles.scroll} contentContainerStyle={styles.content}>
+        <ProfilePhoto user={form} />
+        {PROFILE_FIELDS.map(({ label, field, keyboard, maxLength }) => (
+          <View key={field}>
+            <KvText style={styles.label}>{i18n.t(label)}</KvText>
+            <KvTextInput
+              testID={`profile-${field}`}
+              style={styles.input}
+              value={form[field] ?? ''}
+              onChangeText={(text) => setForm((f) => ({ ...f, [field]: text }))}
+              keyboardType={keyboard}
+              maxLength={maxLength}
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+          </View>
+        ))}
+        <View testID="profile-save-frame" style={[styles.buttonBox, { opacity: valid ? 1 : 0.5 }]}>
+          <LoadingButton
+            ref={saveButton}
+            testID="profile-save"
+            width={width - 40}
+            height={45}
+            title={i18n.t('general.save')}
+            titleColor="white"
+            titleFontSize={16}
+            backgroundColor={cGreenKv}
+            borderRadius={6}
+            onPress={submitForm}
+          />
+        </View>
+      </KeyboardAwareScroll>
+    </View>
+  );
+}
+
+export default Profile;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 30 },
+  label: { fontSize: 14, color: '#656565', marginTop: 14, marginBottom: 6 },
+  input: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: '#D5D5D5',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    fontSize: 16,
+    color: '#333',
+  },
+  buttonBox: { marginTop: 30 },
+});

@@ -1,0 +1,134 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect } from 'react';
+import {
+  BackHandler,
+  Image,
+  ImageBackground,
+  Keyboard,
+  Linking,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { CONTACT_EMAIL } from '../../api/settings';
+import type { AuthStackParamList } from '../../app/navigation/types';
+import { resetSignupValues } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
+import { KvText } from '../../widgets/KvText';
+import { cBlueLink } from '../../widgets/styles';
+
+export const signUpPictures = {
+  background: require('../../../assets/img/login/splash_screen.png') as ImageSourcePropType,
+  logo: require('../../../assets/img/korvalen-standard-logo.png') as ImageSourcePropType,
+};
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'Signup'>;
+
+/**
+ * Back to the sign-in screen with the sign-up and activation flags reset. Used
+ * by the sign-up page and the e-mail code screen for their link and the back
+ * key; it takes the key, so nothing beneath pops a second screen.
+ */
+export function useSignUpExit(navigation: { pop: () => void }): () => boolean {
+  const dispatch = useAppDispatch();
+  const goBack = useCallback(() => {
+    Keyboard.dismiss();
+    dispatch(resetSignupValues());
+    navigation.pop();
+    return true;
+  }, [dispatch, navigation]);
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', goBack);
+    return () => sub.remove();
+  }, [goBack]);
+  return goBack;
+}
+
+export function Signup({ navigation }: Props) {
+  const i18n = useAppSelector((s) => s.common.i18n);
+  const goBack = useSignUpExit(navigation);
+
+  const mailTo = () => {
+    Linking.openURL(`mailto:${CONTACT_EMAIL}`).catch(() => {
+      // No mail app on the phone: the page stays as it is.
+    });
+  };
+
+  return (
+    <ImageBackground source={signUpPictures.background} style={styles.screen} resizeMode="cover">
+      <KeyboardAwareScroll style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <Image source={signUpPictures.logo} style={styles.logo} resizeMode="contain" />
+          <KvText style={styles.title}>{i18n.t('login.signUp')}</KvText>
+          <Pressable testID="sign-up-mail" accessibilityRole="link" onPress={mailTo}>
+            <KvText style={styles.mailTo}>{i18n.t('login.signUpMailTo')}</KvText>
+          </Pressable>
+          <View style={styles.row}>
+            <KvText style={styles.text}>{i18n.t('login.haveAccount')}</KvText>
+            <Pressable testID="sign-up-back" accessibilityRole="link" onPress={goBack}>
+              <KvText style={styles.link}>
+                {' '}
+                {i18n.t('login.login')}
+              </KvText>
+            </Pressable>
+          </View>
+        </View>
+      </KeyboardAwareScroll>
+    </ImageBackground>
+  );
+}
+
+export default Signup;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  scroll: {
+    marginTop: 250,
+  },
+  content: {
+    paddingHorizontal: 15,
+    paddingBottom: 30,
+  },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 6,
+    padding: 20,
+  },
+  logo: {
+    width: 180,
+    height: 100,
+    alignSelf: 'center',
+  },
+  title: {
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: '#333',
+    marginVertical: 12,
+  },
+  mailTo: {
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: '#333',
+    fontSize: 15,
+    marginBottom: 20,
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+  },
+  text: {
+    color: '#656565',
+    fontSize: 14,
+  },
+  link: {
+    color: cBlueLink,
+    fontWeight: 'bold',
+    fontSize: 14,
+  },
+});

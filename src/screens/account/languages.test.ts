@@ -1,0 +1,39 @@
+import { currentLanguageRow, flagPicture, LANGUAGE_ROWS, languageRowAt } from './languages';
+
+describe('language table', () => {
+  it.each([
+    [1, 'usa', 'en', 'languages.en'],
+    [2, 'newzealand', 'en_nz', 'languages.en'],
+    [9, 'singapore', 'en_sg', 'languages.en'],
+    [12, 'mexico', 'es', 'languages.es'],
+    [13, 'scotland', 'en_st', 'languages.en'],
+  ])('sheet entry %i is the %s flag sending %s', (index, flag, code, label) => {
+    expect(languageRowAt(index)).toEqual({ flag, code, label });
+  });
+
+  it('entry 0 (cancel) and entries past the table choose nothing', () => {
+    expect(languageRowAt(0)).toBeUndefined();
+    expect(languageRowAt(14)).toBeUndefined();
+  });
+
+  it('every row has its flag picture', () => {
+    expect(LANGUAGE_ROWS).toHaveLength(13);
+    for (const row of LANGUAGE_ROWS) expect(flagPicture(row.flag)).toBeDefined();
+    expect(flagPicture('toString')).toBeUndefined();
+  });
+});
+
+describe('currentLanguageRow', () => {
+  it.each([
+    // chosen flag, user's language, flag shown
+    [null, 'en_sg', 'singapore'],
+    [null, 'es', 'mexico'],
+    ['scotland', 'es', 'scotland'],
+    ['mexico', 'en', 'mexico'],
+    ['atlantis', 'en', undefined],
+    [null, 'fr', undefined],
+    [null, null, undefined],
+  ])('flag %p with language %p shows %p', (flag, language, shown) => {
+    expect(currentLanguageRow(flag, language)?.flag).toBe(shown);
+  });
+});

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function SensorDetail() {
+  return <PlaceholderScreen title="Sensor detail" back />;
+}
+
+export default SensorDetail;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function LocalWeatherDetail() {
+  return <PlaceholderScreen title="Local weather" back />;
+}
+
+export default LocalWeatherDetail;

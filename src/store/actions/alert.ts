@@ -1,0 +1,79 @@
+import * as api from '../../api/endpoints';
+import type { Id } from '../../api/types';
+import * as T from '../actionTypes';
+import type { AppThunk, RootState } from '../store';
+import type { AlertCountsRecord, AlertRecord } from '../types';
+import { isSelectedCourse, latestRequest } from './requestKeys';
+
+const latestAlertList = latestRequest();
+
+/** The course's open alerts. A failed load, or one for a course no longer selected, keeps the list. */
+export const getAlerts =
+  (courseId: Id): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const request = latestAlertList.start();
+    dispatch({ type: T.LOADING_ALERTS });
+    const reply = await api.getAlerts<{ alerts?: AlertRecord[] }>(courseId);
+    if (!latestAlertList.isLatest(request)) return;
+    if (Array.isArray(reply?.alerts) && isSelectedCourse(getState(), courseId)) {
+      dispatch({ type: T.GET_ALERTS, alerts: reply.alerts });
+    } else {
+      dispatch({ type: T.FINISH_LOADING_ALERTS });
+    }
+  };
+
+// The detail shows one alert: only the latest pick may fill it.
+const latestSelectedAlert = latestRequest();
+
+/** Fetches an alert for the detail; the alert on show stays until the new one arrives. */
+export const setSelectedAlert =
+  (alertId: Id): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const request = latestSelectedAlert.start();
+    const alert = await api.getAlert<AlertRecord>(alertId);
+    if (!latestSelectedAlert.isLatest(request)) return;
+    if (alert && typeof alert === 'object' && alert.alert_id !== undefined) dispatch({ type: T.SET_SELECTED_ALERT, alert });
+  };
+
+/** Clears the detail; an alert still being fetched no longer lands there. */
+export const resetSelectedAlert = (): AppThunk => (dispatch) => {
+  latestSelectedAlert.drop();
+  dispatch({ type: T.RESET_SELECTED_ALERT });
+};
+
+const latestAlertCounts = latestRequest();
+
+/** The counts that the home screen shows, written back as the server would send them. */
+function shownCounts(state: RootState): AlertCountsRecord {
+  const shown = state.alert;
+  const all: Record<string, number> = {};
+  // The extra tile is the first key after the one with its own tile.
+  if (shown.noExtraText) all[shown.noExtraText] = shown.noExtra;
+  all.ET_RATE = shown.noET;
+  return {
+    all_alerts: all,
+    sensor_alerts: {
+      DIELECTRIC: shown.noDielectric,
+      GROUND_TEMPERATURE: shown.noGroundTemperature,
+      LOW_RSSI: shown.noLowRSSI,
+      MOISTURE: shown.noMoisture,
+      SALINITY: shown.noSalinity,
+    },
+  };
+}
+
+/**
+ * The home screen's alert counters. `silent` refreshes them while they stay on
+ * show. The counters' spinner always ends: a failed load, or one for a course
+ * no longer selected, keeps the counts that were shown.
+ */
+export const getAlertsDashboard =
+  (courseId: Id, silent: boolean | 0 | 1 = false): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const request = latestAlertCounts.start();
+    if (!silent) dispatch({ type: T.LOADING_ALERTS_DASHBOARD });
+    const counts = await api.getAlertsDashboard<AlertCountsRecord>(courseId);
+    if (!latestAlertCounts.isLatest(request)) return;
+    const fresh = counts && typeof counts === 'object' && isSelectedCourse(getState(), courseId) ? counts : undefined;
+    dispatch({ type: T.GET_ALERTS_DASHBOARD, alert: fresh ?? shownCounts(getState()) });
+  };

@@ -1,0 +1,396 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads the app's modules afresh, as at app start */
+import type AsyncStorageType from '@react-native-async-storage/async-storage';
+
+import type { SecureStorage } from '../../platform/secureStorage/types';
+import type { AppAction } from '../actionTypes';
+import type { CourseRecord } from '../types';
+import {
+  anHourAgo,
+  envelope,
+  failure,
+  inOneHour,
+  installFetchDouble,
+  makeToken,
+  typesOf,
+  type FetchDouble,
+  type Reply,
+} from './sessionTestKit';
+
+const mockSeen: AppAction[] = [];
+jest.mock('../rootReducer', () => {
+  const actual = jest.requireActual('../rootReducer');
+  return {
+    ...actual,
+    rootReducer: (state: unknown, action: AppAction) => {
+      mockSeen.push(action);
+      return actual.rootReducer(state, action);
+    },
+  };
+});
+jest.mock('../../platform/secureStorage', () =>
+  jest.requireActual('../../platform/secureStorage/memory').memorySecureStorageModule(),
+);
+jest.mock('../../platform/notifications', () => ({
+  available: false,
+  getPushToken: jest.fn(async () => ({ status: 'unavailable' })),
+  setForegroundPresentation: jest.fn(),
+  addTapListener: jest.fn(),
+}));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+type Memory = SecureStorage & { entries(): Record<string, string> };
+
+let server: FetchDouble;
+let consoleLines: string[];
+
+function start() {
+  jest.resetModules();
+  const actions = require('./index') as typeof import('./index');
+  const { makeStore } = require('../store') as typeof import('../store');
+  const secure = require('../../platform/secureStorage') as Memory;
+  const kvModule = require('@react-native-async-storage/async-storage');
+  const kv = (kvModule.default ?? kvModule) as typeof AsyncStorageType;
+  const { Consts, currentLocale } = require('../../mixin') as typeof import('../../mixin');
+  const toast = (require('react-native-toast-message').default as { show: jest.Mock }).show;
+  const store = makeStore();
+  mockSeen.length = 0;
+  // After the modules: loading React Native puts its own fetch in place.
+  server = installFetchDouble();
+  return { actions, store, secure, kv, Consts, currentLocale, toast };
+}
+
+/** Lets every pending request answer and every loader finish. */
+const settle = async () => {
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+beforeEach(() => {
+  consoleLines = [];
+  for (const method of ['log', 'warn', 'error', 'info'] as const) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      consoleLines.push(args.map(String).join(' '));
+    });
+  }
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const course = (course_id: number, name: string): CourseRecord => ({ course_id, name });
+
+describe('checkForToken', () => {
+  const identity = { user_id: 1, name: 'Dana' };
+  const me = {
+    user_id: 1,
+    name: 'Dana',
+    language: 'en_nz',
+    default_course_id: 102,
+    golf_courses: [course(101, 'harbour Point'), course(102, 'Cedar Ridge'), course(201, 'Álamo Verde')],
+  };
+
+  test('a valid token signs the user in again with the sorted courses and the fetched record', async () => {
+    const { actions, store, secure, kv, Consts } = start();
+    const token = makeToken({ identity, exp: inOneHour() });
+    await secure.setItem('jwt', token);
+    server.on('GET user/me', envelope(me));
+
+    await store.dispatch(actions.checkForToken());
+
+    expect(typesOf(mockSeen)).toEqual(['i18n_SETUP', 'TOKENS_VERIFIED']);
+    const sorted = [course(201, 'Álamo Verde'), course(102, 'Cedar Ridge'), course(101, 'harbour Point')];
+    expect(mockSeen[1]).toEqual({ type: 'TOKENS_VERIFIED', response: { ...identity, courses: sorted, user: { ...me, golf_courses: sorted } } });
+    await expect(kv.getItem('@courses')).resolves.toBe(JSON.stringify(sorted));
+    const { login, common } = store.getState();
+    expect(login).toMatchObject({ lookingForTokens: false, user: { user_id: 1 }, golfCourses: sorted, golfCourseId: 102 });
+    expect(common.i18nLocale).toBe('en');
+    expect(Consts.Storage.course).toEqual(course(102, 'Cedar Ridge'));
+    expect(server.sent.map((r) => r.authorization)).toEqual([`Bearer ${token}`]);
+  });
+
+  test('a token an earlier version left in key-value storage is moved and used', async () => {
+    const { actions, store, secure, kv } = start();
+    const token = makeToken({ identity, exp: inOneHour() });
+    await kv.setItem('@jwt', token);
+    server.on('GET user/me', envelope(me));
+
+    await store.dispatch(actions.checkForToken());
+
+    expect(typesOf(mockSeen)).toEqual(['i18n_SETUP', 'TOKENS_VERIFIED']);
+    expect(secure.entries().jwt).toBe(token);
+    await expect(kv.getItem('@jwt')).resolves.toBeNull();
+  });
+
+  test('an expired token: one user/me read, then TOKENS_NOT_EXISTANT; the token stays', async () => {
+    const { actions, store, secure } = start();
+    const token = makeToken({ identity, exp: anHourAgo() });
+    await secure.setItem('jwt', token);
+    server.on('GET user/me', envelope(me));
+
+    await store.dispatch(actions.checkForToken());
+
+    expect(typesOf(mockSeen)).toEqual(['TOKENS_NOT_EXISTANT']);
+    expect(server.paths()).toEqual(['GET user/me']);
+    expect(secure.entries().jwt).toBe(token);
+    expect(store.getState().login).toMatchObject({ lookingForTokens: false, user: '' });
+  });
+
+  test.each<[string, string | null, Reply | undefined]>([
+    ['no stored token', null, undefined],
+    ['a token that cannot be decoded', 'not.a.token-at-all', envelope(me)],
+    ['a token without an expiry', makeToken({ identity }), envelope(me)],
+    ['no network', makeToken({ identity, exp: inOneHour() }), 'drop'],
+    ['a refused user/me read', makeToken({ identity, exp: inOneHour() }), failure(401, 0, 'Expired')],
+    ['an empty user/me payload', makeToken({ identity, exp: inOneHour() }), { status: 200, body: {} }],
+  ])('%s ends the check with TOKENS_NOT_EXISTANT', async (_name, token, meReply) => {
+    const { actions, store, secure } = start();
+    if (token) await secure.setItem('jwt', token);
+    if (meReply) server.on('GET user/me', meReply);
+
+    await store.dispatch(actions.checkForToken());
+
+    expect(typesOf(mockSeen)).toEqual(['TOKENS_NOT_EXISTANT']);
+    expect(store.getState().login.lookingForTokens).toBe(false);
+    // The token is kept for the next start.
+    expect(secure.entries().jwt).toBe(token ?? undefined);
+    if (token) expect(consoleLines.join('\n')).not.toContain(token);
+  });
+
+  test('a failure is noted with the fixed text only', async () => {
+    const { actions, store, secure } = start();
+    await secure.setItem('jwt', 'broken-token-value');
+    await store.dispatch(actions.checkForToken());
+    expect(consoleLines).toEqual(['ERR']);
+  });
+
+  test('a user without a course list is signed in with no course', async () => {
+    const { actions, store, secure } = start();
+    await secure.setItem('jwt', makeToken({ identity, exp: inOneHour() }));
+    server.on('GET user/me', envelope({ user_id: 1, language: 'es' }));
+
+    await store.dispatch(actions.checkForToken());
+
+    expect(typesOf(mockSeen)).toEqual(['i18n_SETUP', 'TOKENS_VERIFIED']);
+    expect(store.getState().login).toMatchObject({ golfCourses: [], selectedGolfCourse: null, user: { user_id: 1 } });
+    expect(store.getState().common.i18nLocale).toBe('es');
+  });
+
+  test('storage that cannot keep the course list ends the check, not a hang', async () => {
+    const { actions, store, secure, kv } = start();
+    await secure.setItem('jwt', makeToken({ identity, exp: inOneHour() }));
+    server.on('GET user/me', envelope(me));
+    jest.spyOn(kv, 'setItem').mockRejectedValue(new Error('disk full'));
+
+    await store.dispatch(actions.checkForToken());
+
+    expect(typesOf(mockSeen)).toEqual(['TOKENS_NOT_EXISTANT']);
+  });
+});
+
+describe('the language rule', () => {
+  test.each([
+    ['en', 'en'],
+    ['en_nz', 'en'],
+    ['en_au', 'en'],
+    ['en_uk', 'en'],
+    ['en_st', 'en'],
+    ['es', 'es'],
+    ['es_mx', ''],
+    ['fr', ''],
+    ['EN', ''],
+    [null, 'en'],
+    [undefined, 'en'],
+  ])('language %p gives locale %p', (code, locale) => {
+    const { actions } = start();
+    expect(actions.localeForLanguage(code)).toBe(locale);
+  });
+
+  test('a chosen language is saved on the server and applied everywhere', async () => {
+    const { actions, store, currentLocale } = start();
+    server.on('PUT user/me', envelope({ user_id: 1 }));
+
+    await store.dispatch(actions.i18nSetup('es'));
+
+    expect(server.bodyOf('PUT user/me')).toEqual({ language: 'es' });
+    expect(typesOf(mockSeen)).toEqual(['i18n_SETUP']);
+    const { i18n, i18nLocale } = store.getState().common;
+    expect(i18nLocale).toBe('es');
+    expect(i18n.locale).toBe('es');
+    expect(currentLocale()).toBe('es');
+  });
+
+  test('without a language the app speaks English and asks nothing of the server', async () => {
+    const { actions, store } = start();
+    await store.dispatch(actions.i18nSetup());
+    expect(server.sent).toEqual([]);
+    expect(store.getState().common.i18nLocale).toBe('en');
+  });
+
+  test('a language saved without an answer still ends in i18n_SETUP', async () => {
+    const { actions, store } = start();
+    server.on('PUT user/me', 'drop');
+    await store.dispatch(actions.i18nSetup('es'));
+    expect(typesOf(mockSeen)).toEqual(['i18n_SETUP']);
+    expect(store.getState().common.i18nLocale).toBe('es');
+  });
+});
+
+describe('loadDashboardData', () => {
+  const courses = [course(101, 'Harbour Point'), course(102, 'Cedar Ridge'), course(201, 'Vista Verde')];
+  const user = { user_id: 1, default_course_id: 102 };
+
+  test.each<[string, string | null, CourseRecord | null, { default_course_id?: number | null }, number]>([
+    ['the default course', null, null, user, 102],
+    ['the course accepted in the nearest-course prompt', '201', null, user, 201],
+    ['the first course when the accepted one is gone, not the default', '999', null, user, 101],
+    ['the chosen course over everything', '201', courses[1], user, 102],
+    ['the first course without a default', null, null, { default_course_id: null }, 101],
+    ['the first course when the default is gone', null, null, { default_course_id: 555 }, 101],
+  ])('%s', async (_name, asked, chosen, who, expectedId) => {
+    const { actions, store, kv, Consts } = start();
+    await kv.setItem('@courses', JSON.stringify(courses));
+    if (asked !== null) await kv.setItem('@askModalCourse', asked);
+
+    await store.dispatch(actions.loadDashboardData({ user_id: 1, ...who }, 1, chosen));
+    await settle();
+
+    const expected = courses.find((c) => c.course_id === expectedId);
+    expect(mockSeen.find((a) => a.type === 'LOAD_DASHBOARD')).toEqual({
+      type: 'LOAD_DASHBOARD',
+      data: { golfCourses: courses, selectedGolfCourse: expected, golfCourseId: expectedId },
+    });
+    expect(Consts.Storage.course).toEqual(expected);
+    expect(store.getState().login).toMatchObject({ golfCourseId: expectedId, dashboardLoaded: true });
+    expect(server.paths().every((p) => p.includes(String(expectedId)))).toBe(true);
+    expect(server.sent).toHaveLength(6);
+  });
+
+  test('the loading records come in order before LOAD_DASHBOARD, the answers after', async () => {
+    const { actions, store, kv } = start();
+    await kv.setItem('@courses', JSON.stringify(courses));
+    server.on('GET sensor/alert/dashboard/allbycourse/102', envelope({ all_alerts: { MOISTURE: 2 } }));
+
+    await store.dispatch(actions.loadDashboardData(user, 0, null));
+
+    expect(typesOf(mockSeen)).toEqual([
+      'LOADING_ALERTS_DASHBOARD',
+      'LOADING_TASKS_DASHBOARD',
+      'LOADING_DASHBOARD_COMMENTS',
+      'LOADING_WEATHER_STATION',
+      'LOADING_WEATHER_LOCAL',
+      'LOADING_PRECIPITATION_STATION',
+      'LOAD_DASHBOARD',
+    ]);
+    await settle();
+    // Only the alert counts answered; failed reads leave the others as they were, except the two weather loaders.
+    expect(typesOf(mockSeen).slice(7).sort()).toEqual(['GET_ALERTS_DASHBOARD', 'GET_LOCAL_WEATHER', 'GET_STATION_FAILED']);
+  });
+
+  test('a silent refresh dispatches no loading record', async () => {
+    const { actions, store, kv } = start();
+    await kv.setItem('@courses', JSON.stringify(courses));
+    await store.dispatch(actions.loadDashboardData(user, 1, null));
+    await settle();
+    expect(typesOf(mockSeen).filter((t) => t.startsWith('LOADING'))).toEqual([]);
+    expect(typesOf(mockSeen)[0]).toBe('LOAD_DASHBOARD');
+  });
+
+  test.each([
+    ['no stored list', null],
+    ['an empty list', '[]'],
+    ['a damaged list', '{not json'],
+  ])('%s: no course, no request, no spinner left up', async (_name, stored) => {
+    const { actions, store, kv, Consts } = start();
+    if (stored !== null) await kv.setItem('@courses', stored);
+
+    await store.dispatch(actions.loadDashboardData(user, 0, null));
+    await settle();
+
+    expect(typesOf(mockSeen)).toEqual(['LOAD_DASHBOARD']);
+    expect(server.sent).toEqual([]);
+    expect(Consts.Storage.course).toBeNull();
+    expect(store.getState().login).toMatchObject({ selectedGolfCourse: null, golfCourseId: 0, dashboardLoaded: true });
+  });
+});
+
+describe('course and user actions', () => {
+  test('changeGolfCourse hands the course to the shared library, then to the store', async () => {
+    const { actions, store, Consts } = start();
+    await store.dispatch(actions.changeGolfCourse(course(201, 'Vista Verde')));
+    expect(Consts.Storage.course).toEqual(course(201, 'Vista Verde'));
+    expect(store.getState().login).toMatchObject({ golfCourseId: 201 });
+  });
+
+  test.each<[string, Reply]>([
+    ['accepted', envelope({})],
+    ['refused', failure(500)],
+    ['unanswered', 'drop'],
+  ])('setDefaultCourse %s still records the choice', async (_name, reply) => {
+    const { actions, store } = start();
+    server.on('PUT user/default-course/201', reply);
+    await store.dispatch(actions.setDefaultCourse(201));
+    expect(server.paths()).toEqual(['PUT user/default-course/201']);
+    expect(mockSeen).toEqual([{ type: 'SET_DEFAULT_COURSE', golfCourseId: 201 }]);
+  });
+
+  test.each([
+    [1, 'GET user/allbycourse/101'],
+    [2, 'GET user/allbycourse/101'],
+    [6, 'GET user/bycourse/101/customer'],
+    [9, 'GET user/bycourse/101/customer'],
+  ])('a user of type %i gets the list from %s', async (type_id, route) => {
+    const { actions, store } = start();
+    const users = [{ user_id: 4, name: 'Lee' }];
+    server.on(route, envelope({ users }));
+    await store.dispatch(actions.getUsersByCourse(101, { type_id }));
+    expect(server.paths()).toEqual([route]);
+    expect(store.getState().common.userList).toEqual(users);
+  });
+
+  test('a failed user list read dispatches nothing', async () => {
+    const { actions, store } = start();
+    await store.dispatch(actions.getUsersByCourse(101, { type_id: 2 }));
+    expect(mockSeen).toEqual([]);
+  });
+});
+
+describe('updatePassword', () => {
+  const successToast = { type: 'success', text2: 'Password update successful!', topOffset: 65, visibilityTime: 1500 };
+
+  test.each<[string, Reply, string, boolean]>([
+    ['accepted', envelope({ updated: true }), 'UPDATE_PASSWORD_SUCCESS', true],
+    ['accepted without a payload', { status: 200 }, 'UPDATE_PASSWORD_SUCCESS', true],
+    ['a wrong current password', failure(400, 1, 'Wrong password'), 'UPDATE_PASSWORD_FAIL', false],
+    ['a server error', failure(500), 'UPDATE_PASSWORD_FAIL', false],
+    ['no answer', 'drop', 'UPDATE_PASSWORD_FAIL', false],
+  ])('%s ends in %s', async (_name, reply, last, succeeded) => {
+    const { actions, store, toast } = start();
+    server.on('POST user/change-password', reply);
+
+    await store.dispatch(actions.updatePassword('dana', 'old-secret', 'new-secret'));
+
+    expect(server.bodyOf('POST user/change-password')).toEqual({ username: 'dana', password: 'old-secret', new_password: 'new-secret' });
+    expect(typesOf(mockSeen)).toEqual(['UPDATE_PASSWORD_ATTEMPT', last]);
+    expect(store.getState().common).toMatchObject({ updatingPassword: false, passwordSuccess: succeeded });
+    if (succeeded) expect(toast).toHaveBeenCalledWith(successToast);
+    else expect(toast).not.toHaveBeenCalledWith(successToast);
+  });
+
+  test('a wrong current password shows its own text', async () => {
+    const { actions, store, toast } = start();
+    server.on('POST user/change-password', failure(400, 1));
+    await store.dispatch(actions.updatePassword('dana', 'old', 'new'));
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: 'Wrong current password' }));
+  });
+});
+
+describe('single home-screen loaders', () => {
+  test('getStationWeather always answers with both records', async () => {
+    const { actions, store } = start();
+    const weather = [{ station: { station_id: 1, name: 'North' } }];
+    server.on('GET golf-course/101/weather/stations/last-reading', envelope(weather));
+
+    await store.dispatch(actions.getStationWeather(101, 0));
+
+    expect(typesOf(mockSeen)).toEqual(['LOADING_WEATHER_STATION', 'GET_STATION_WEATHER', 'GET_STATION_WEATHER_PRECIPITATION']);
+    expect(store.getState().common).toMatchObject({ loadingDashboardStationWeather: false, weatherPrecipitation: null });
+  });
+});

@@ -1,0 +1,358 @@
+import Toast from 'react-native-toast-message';
+
+import * as api from '../../api/endpoints';
+import { readToken } from '../../api/token';
+import type { ChangePasswordBody, Id as PathId } from '../../api/types';
+import { logger } from '../../logger';
+import { Consts, G_changeLanguage } from '../../mixin';
+import { createTranslator, type Locale } from '../../mixin/translator';
+import * as keyValue from '../../platform/keyValue';
+import { decodeToken } from '../../platform/jwt';
+import * as T from '../actionTypes';
+import type { ActionOf, DashboardCourseChoice } from '../actionTypes';
+import { chooseCourse } from '../slices/login';
+import type { AppDispatch, AppThunk } from '../store';
+import type {
+  AlertCountsRecord,
+  AssignableUserRecord,
+  CapturedMedia,
+  CourseRecord,
+  Id,
+  LocalWeatherRecord,
+  PrecipitationTotalsRecord,
+  RecentCommentRecord,
+  StationWeatherRecord,
+  TaskCountsRecord,
+  UserRecord,
+  VerifiedSession,
+} from '../types';
+
+/** Key-value storage: the signed-in user's courses, as JSON. */
+export const COURSES_KEY = '@courses';
+/** Key-value storage: the nearest-course prompt's answers (written by the home screen). */
+export const ASK_MODAL_DATE_KEY = '@askModalDate';
+export const ASK_MODAL_LOCATION_KEY = '@askModalLocation';
+export const ASK_MODAL_COURSE_KEY = '@askModalCourse';
+
+/** 1 keeps the spinners down during a periodic refresh. */
+export type SilentFlag = 0 | 1 | boolean | undefined;
+
+const ENGLISH_CODES = new Set([
+  'en',
+  'en_au',
+  'en_nz',
+  'en_uk',
+  'en_ca',
+  'en_id',
+  'en_my',
+  'en_mm',
+  'en_sg',
+  'en_th',
+  'en_vn',
+  'en_st',
+]);
+
+/** The translator's locale for a user's language code. */
+export function localeForLanguage(code: string | null | undefined): Locale {
+  if (code === null || code === undefined || code === '') return 'en';
+  if (ENGLISH_CODES.has(code)) return 'en';
+  return code === 'es' ? 'es' : '';
+}
+
+/** Hands a new translator for `locale` to the shared library and the store. */
+export const applyLocale =
+  (locale: Locale): AppThunk<void> =>
+  (dispatch) => {
+    G_changeLanguage(locale);
+    dispatch({ type: T.i18n_SETUP, translate: createTranslator(locale) });
+  };
+
+const byLowerCaseName = (a: CourseRecord, b: CourseRecord) =>
+  String(a.name ?? '')
+    .toLowerCase()
+    .localeCompare(String(b.name ?? '').toLowerCase());
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+type TokenCheck =
+  | { kind: 'verified'; session: VerifiedSession; locale: Locale; course: CourseRecord | null }
+  | { kind: 'expired' }
+  | { kind: 'failed' };
+
+async function verifyStoredToken(): Promise<TokenCheck> {
+  // readToken also moves a token an earlier version left in key-value storage.
+  const token = await readToken();
+  if (!token) return { kind: 'failed' };
+  const payload = decodeToken<UserRecord>(token);
+  if (!payload) return { kind: 'failed' };
+  const me = await api.getMe<UserRecord>();
+  if (!isRecord(me)) return { kind: 'failed' };
+  const exp = typeof payload.exp === 'number' ? payload.exp : Number.NaN;
+  if (!(exp * 1000 > Date.now())) return { kind: 'expired' };
+
+  const courses = Array.isArray(me.golf_courses) ? me.golf_courses.sort(byLowerCaseName) : [];
+  await keyValue.setItem(COURSES_KEY, JSON.stringify(courses));
+  const identity = isRecord(payload.identity) ? payload.identity : {};
+  return {
+    kind: 'verified',
+    session: { ...identity, courses, user: me },
+    locale: localeForLanguage(me.language),
+    course: chooseCourse(courses, me.default_course_id),
+  };
+}
+
+/**
+ * Start-up: signs the user in again from the stored token, or ends the check
+ * with `TOKENS_NOT_EXISTANT`. Always ends the check with one of the two.
+ */
+export const checkForToken = (): AppThunk<Promise<void>> => async (dispatch) => {
+  let check: TokenCheck;
+  try {
+    check = await verifyStoredToken();
+  } catch {
+    check = { kind: 'failed' };
+  }
+  if (check.kind === 'verified') {
+    dispatch(applyLocale(check.locale));
+    Consts.Storage.course = check.course;
+    dispatch({ type: T.TOKENS_VERIFIED, response: check.session });
+    return;
+  }
+  // A fixed text: nothing about the token goes to the console.
+  if (check.kind === 'failed') logger.note('ERR');
+  dispatch({ type: T.TOKENS_NOT_EXISTANT });
+};
+
+/**
+ * The app's language. With a code the choice is also saved on the server;
+ * without one (start-up, sign-out) the app speaks English. The language is
+ * applied even when the server could not be told, so the choice never hangs.
+ */
+export const i18nSetup =
+  (code?: string | null): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const locale = code ? localeForLanguage(code) : 'en';
+    if (code) {
+      try {
+        await api.updateProfile({ language: code });
+      } catch {
+        // The toast has said so; the app still switches.
+      }
+    }
+    dispatch(applyLocale(locale));
+  };
+
+// ------------------------------------------------------------------ home-screen loaders
+
+const loud = (silent: SilentFlag) => !silent;
+
+const loadAlertCounts =
+  (courseId: Id, silent: SilentFlag): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (loud(silent)) dispatch({ type: T.LOADING_ALERTS_DASHBOARD });
+    const counts = await api.getAlertsDashboard<AlertCountsRecord>(courseId);
+    if (counts) dispatch({ type: T.GET_ALERTS_DASHBOARD, alert: counts });
+  };
+
+const loadTaskCounts =
+  (courseId: Id, silent: SilentFlag): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (loud(silent)) dispatch({ type: T.LOADING_TASKS_DASHBOARD });
+    const counts = await api.getTasksDashboard<TaskCountsRecord>(courseId);
+    if (counts) dispatch({ type: T.GET_TASKS_DASHBOARD, tasks: counts });
+  };
+
+export const getRecentCommentsDashboard =
+  (courseId: Id, silent?: SilentFlag): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (loud(silent)) dispatch({ type: T.LOADING_DASHBOARD_COMMENTS });
+    const comments = await api.getRecentCommentsDashboard<RecentCommentRecord[]>(courseId);
+    if (comments) dispatch({ type: T.GET_RECENT_COMMENTS, comments });
+  };
+
+export const getLocalWeather =
+  (courseId: Id, silent?: SilentFlag): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (loud(silent)) dispatch({ type: T.LOADING_WEATHER_LOCAL });
+    const weather = await api.getLocalWeather<LocalWeatherRecord>(courseId);
+    dispatch({ type: T.GET_LOCAL_WEATHER, weather });
+  };
+
+const loadStationWeather =
+  (courseId: Id, silent: SilentFlag): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (loud(silent)) dispatch({ type: T.LOADING_WEATHER_STATION });
+    const weather = await api.getStationWeather<StationWeatherRecord[]>(courseId);
+    dispatch(weather ? { type: T.GET_STATION_WEATHER, weather } : { type: T.GET_STATION_FAILED });
+  };
+
+const loadPrecipitation =
+  (courseId: Id, silent: SilentFlag): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (loud(silent)) dispatch({ type: T.LOADING_PRECIPITATION_STATION });
+    const weatherPrecipitation = await api.getStationWeatherPrecipitation<PrecipitationTotalsRecord[]>(courseId);
+    if (weatherPrecipitation) dispatch({ type: T.GET_STATION_WEATHER_PRECIPITATION, weatherPrecipitation });
+  };
+
+/** The station readings and then the precipitation totals, both always answered with a record. */
+export const getStationWeather =
+  (courseId: Id, silent?: SilentFlag): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (loud(silent)) dispatch({ type: T.LOADING_WEATHER_STATION });
+    const weather = await api.getStationWeather<StationWeatherRecord[]>(courseId);
+    const weatherPrecipitation = await api.getStationWeatherPrecipitation<PrecipitationTotalsRecord[]>(courseId);
+    dispatch({ type: T.GET_STATION_WEATHER, weather });
+    dispatch({ type: T.GET_STATION_WEATHER_PRECIPITATION, weatherPrecipitation });
+  };
+
+async function readStoredCourses(): Promise<CourseRecord[]> {
+  try {
+    const text = await keyValue.getItem(COURSES_KEY);
+    const list: unknown = text ? JSON.parse(text) : [];
+    return Array.isArray(list) ? (list as CourseRecord[]).filter(isRecord) : [];
+  } catch {
+    return [];
+  }
+}
+
+async function readAskedCourse(): Promise<string | null> {
+  try {
+    return await keyValue.getItem(ASK_MODAL_COURSE_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The course the home screen shows: the one chosen, else the one accepted in
+ * the nearest-course prompt (when that prompt was answered, the default course
+ * is not used), else the user's default course, else the first course.
+ */
+export function pickDashboardCourse(
+  courses: readonly CourseRecord[],
+  user: Pick<UserRecord, 'default_course_id'> | null | undefined,
+  asked: string | null,
+  chosen: CourseRecord | null | undefined,
+): CourseRecord | null {
+  const sameId = (id: unknown) => (c: CourseRecord) => String(c.course_id) === String(id);
+  const defaultId = user?.default_course_id;
+  const defaultCourse = defaultId === null || defaultId === undefined ? undefined : courses.find(sameId(defaultId));
+  const preferred = asked !== null ? courses.find(sameId(asked)) : defaultCourse;
+  return chosen ?? preferred ?? courses[0] ?? null;
+}
+
+/**
+ * The home screen's load: picks the course, hands it to the shared library,
+ * starts the six loaders without waiting for them and reports the pick.
+ */
+export const loadDashboardData =
+  (
+    user: UserRecord | null | undefined,
+    silent?: SilentFlag,
+    chosen?: CourseRecord | null,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const courses = await readStoredCourses();
+    const asked = await readAskedCourse();
+    const selected = pickDashboardCourse(courses, user, asked, chosen);
+    const data: DashboardCourseChoice = {
+      golfCourses: courses,
+      selectedGolfCourse: selected,
+      golfCourseId: selected?.course_id ?? 0,
+    };
+    Consts.Storage.course = selected;
+    // Without a course there is nothing to load, and no spinner may be left up.
+    if (selected) {
+      const id = selected.course_id;
+      void dispatch(loadAlertCounts(id, silent));
+      void dispatch(loadTaskCounts(id, silent));
+      void dispatch(getRecentCommentsDashboard(id, silent));
+      void dispatch(loadStationWeather(id, silent));
+      void dispatch(getLocalWeather(id, silent));
+      void dispatch(loadPrecipitation(id, silent));
+    }
+    dispatch({ type: T.LOAD_DASHBOARD, data });
+  };
+
+// ------------------------------------------------------------------ courses, users, password
+
+/** Callers reload the course's data themselves. */
+export const changeGolfCourse =
+  (golfCourse: CourseRecord | null): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    Consts.Storage.course = golfCourse;
+    dispatch({ type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse });
+  };
+
+export const setDefaultCourse =
+  (golfCourseId: Id): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    // The choice stands on the phone whatever the server answered.
+    await api.setDefaultCourse(golfCourseId);
+    dispatch({ type: T.SET_DEFAULT_COURSE, golfCourseId });
+  };
+
+/** Managers and administrators may assign to anyone on the course; others to its customer users. */
+export const getUsersByCourse =
+  (courseId: PathId, user: Pick<UserRecord, 'type_id'> | null | undefined): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const kind = Number(user?.type_id);
+    const everyone = kind === 1 || kind === 2;
+    type Reply = { users?: AssignableUserRecord[] };
+    const reply = everyone ? await api.getAllUsersByCourse<Reply>(courseId) : await api.getUsersByCourse<Reply>(courseId);
+    if (isRecord(reply)) dispatch({ type: T.GET_USERS_BY_COURSE, users: reply.users as AssignableUserRecord[] });
+  };
+
+export const PASSWORD_UPDATED_TEXT = 'Password update successful!';
+
+export const updatePassword =
+  (username: string, password: string, newPassword: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: T.UPDATE_PASSWORD_ATTEMPT });
+    const body: ChangePasswordBody = { username, password, new_password: newPassword };
+    let ok = false;
+    try {
+      ok = (await api.updatePassword(body)).ok;
+    } catch {
+      // No answer: the toast has said so, and the form must leave its busy state.
+    }
+    if (!ok) {
+      dispatch({ type: T.UPDATE_PASSWORD_FAIL });
+      return;
+    }
+    dispatch({ type: T.UPDATE_PASSWORD_SUCCESS });
+    Toast.show({ type: 'success', text2: PASSWORD_UPDATED_TEXT, topOffset: 65, visibilityTime: 1500 });
+  };
+
+// ------------------------------------------------------------------ plain records
+
+export const resetPasswordState = (): ActionOf<typeof T.RESET_PASSWORD_STATE> => ({ type: T.RESET_PASSWORD_STATE });
+
+export const changeFlag =
+  (flag: string | null): AppThunk<Promise<void>> =>
+  async (dispatch: AppDispatch) => {
+    dispatch({ type: T.CHANGE_FLAG, flag });
+  };
+
+export const setBackgroundImgIndex = (
+  backgroundImgIndex: number | null,
+): ActionOf<typeof T.SET_BACKGROUND_IMG_INDEX> => ({ type: T.SET_BACKGROUND_IMG_INDEX, backgroundImgIndex });
+
+export const openCamera = ({ open }: { open: boolean }): ActionOf<typeof T.OPEN_CAMERA> => ({
+  type: T.OPEN_CAMERA,
+  open,
+});
+
+export const openCameraMultiple = ({ open }: { open: boolean }): ActionOf<typeof T.OPEN_CAMERA_MULTIPLE> => ({
+  type: T.OPEN_CAMERA_MULTIPLE,
+  open,
+});
+
+export const setPicturesFromCamera = ({
+  pictures,
+  mediaCount,
+}: {
+  pictures: CapturedMedia[];
+  mediaCount: number;
+}): ActionOf<typeof T.SET_PICTURES_CAMERA> => ({ type: T.SET_PICTURES_CAMERA, pictures, mediaCount });

@@ -1,0 +1,299 @@
+import * as api from '../../api/endpoints';
+import { createPhotoForm } from '../../api/photoForm';
+import { PUSH_PROJECT_ID } from '../../api/settings';
+import { removeToken, saveToken } from '../../api/token';
+import type {
+  ApiFailure,
+  DeviceRecord,
+  GuestLoginReply,
+  LoginReply,
+  ResendCodeBody,
+  SignUpBody,
+  UserActivationBody,
+} from '../../api/types';
+import { logger } from '../../logger';
+import { Consts } from '../../mixin';
+import { getDeviceId } from '../../platform/deviceId';
+import { decodeToken } from '../../platform/jwt';
+import * as keyValue from '../../platform/keyValue';
+import * as notifications from '../../platform/notifications';
+import * as T from '../actionTypes';
+import type { ActionOf } from '../actionTypes';
+import { chooseCourse } from '../slices/login';
+import type { AppDispatch, AppThunk } from '../store';
+import type { CourseRecord, ServerMessage, UserPhoto, UserRecord } from '../types';
+import {
+  applyLocale,
+  ASK_MODAL_COURSE_KEY,
+  ASK_MODAL_DATE_KEY,
+  ASK_MODAL_LOCATION_KEY,
+  COURSES_KEY,
+  localeForLanguage,
+} from './common';
+
+/** The sign-up form's fields. */
+export interface SignUpForm {
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  phone: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The push service wraps the token as `Prefix[token]`; the server wants what is inside. */
+function bareToken(wrapped: string): string | undefined {
+  const open = wrapped.indexOf('[');
+  if (open === -1) return wrapped || undefined;
+  const rest = wrapped.slice(open + 1);
+  const close = rest.indexOf(']');
+  const inner = close === -1 ? rest : rest.slice(0, close);
+  return inner || undefined;
+}
+
+/**
+ * This phone's push token, or nothing when notifications were refused, the
+ * platform has none or the push service could not be reached.
+ */
+export async function registerForPushNotificationsAsync(): Promise<string | undefined> {
+  try {
+    const result = await notifications.getPushToken(PUSH_PROJECT_ID);
+    if (result.status === 'refused') {
+      logger.note('NO SE PUDO OBTENER TOKEN');
+      return undefined;
+    }
+    return result.status === 'granted' ? bareToken(result.token) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The push registry entry; a registration without an answer never stops a sign-in. */
+async function registerDevice(pushToken: string | undefined): Promise<void> {
+  try {
+    const device: DeviceRecord = { device_id: await getDeviceId(), platform: 'android' };
+    if (pushToken) device.push_token = pushToken;
+    await api.saveDevice(device);
+  } catch {
+    // The app works without push messages.
+  }
+}
+
+/** The signed-in identity carried in the token, or null when it has none. */
+function identityOf(jwt: unknown): UserRecord | null {
+  const payload = decodeToken<UserRecord>(jwt);
+  return payload && isRecord(payload.identity) ? payload.identity : null;
+}
+
+const failureMessage = (failure: ApiFailure): string | undefined => failure.message || undefined;
+
+type SignInOutcome = { ok: true; identity: UserRecord } | { ok: false; message?: string };
+
+async function signIn(dispatch: AppDispatch, email: string, password: string): Promise<SignInOutcome> {
+  const pushToken = await registerForPushNotificationsAsync();
+  const reply = await api.login<LoginReply>(email, password);
+  if (!reply.ok) return { ok: false, message: failureMessage(reply) };
+  const jwt = reply.data?.jwt;
+  const identity = identityOf(jwt);
+  if (!jwt || !identity) return { ok: false };
+
+  const courses = (Array.isArray(reply.data?.courses) ? reply.data.courses : []) as CourseRecord[];
+  await saveToken(jwt);
+  await keyValue.setItem(COURSES_KEY, JSON.stringify(courses));
+
+  const me = await api.getMe<UserRecord>();
+  dispatch(applyLocale(localeForLanguage(isRecord(me) ? me.language : undefined)));
+  await registerDevice(pushToken);
+  return { ok: true, identity: { ...identity, courses } };
+}
+
+/**
+ * Sign-in with e-mail and password. Every path ends in `LOGIN_FAIL` or
+ * `LOGIN_SUCCESS`, so the sign-in button never stays busy.
+ */
+export const loginUser =
+  (email: string, _unused: unknown, password: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: T.LOGIN_ATTEMPT });
+    let outcome: SignInOutcome;
+    try {
+      outcome = await signIn(dispatch, email, password);
+    } catch {
+      outcome = { ok: false };
+    }
+    if (!outcome.ok) {
+      dispatch({ type: T.LOGIN_FAIL, message: outcome.message });
+      return;
+    }
+    const { identity } = outcome;
+    Consts.Storage.course = chooseCourse(identity.courses, identity.default_course_id);
+    dispatch({ type: T.LOGIN_SUCCESS, response: identity });
+  };
+
+async function guestSignIn(): Promise<UserRecord | null> {
+  let reply;
+  try {
+    reply = await api.loginGuest<GuestLoginReply>();
+  } catch {
+    reply = null;
+  }
+  const pushToken = await registerForPushNotificationsAsync();
+  if (!reply?.ok) return null;
+  const jwt = reply.data?.jwt;
+  const identity = identityOf(jwt);
+  if (!jwt || !identity) return null;
+
+  await saveToken(jwt);
+  // A guest must never be shown the facilities of whoever signed in before.
+  if (Array.isArray(identity.courses) && identity.courses.length > 0) {
+    await keyValue.setItem(COURSES_KEY, JSON.stringify(identity.courses));
+  } else {
+    await keyValue.removeItem(COURSES_KEY);
+  }
+  await registerDevice(pushToken);
+  return identity;
+}
+
+export const loginGuest = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch({ type: T.LOGIN_ATTEMPT_GUEST });
+  let identity: UserRecord | null;
+  try {
+    identity = await guestSignIn();
+  } catch {
+    identity = null;
+  }
+  if (!identity) {
+    dispatch({ type: T.LOGIN_FAIL });
+    return;
+  }
+  Consts.Storage.course = chooseCourse(identity.courses, identity.default_course_id);
+  dispatch({ type: T.LOGIN_SUCCESS, response: identity });
+};
+
+const messageOf = (failure: ApiFailure): ServerMessage => ({
+  message: failure.message || null,
+  status_code: failure.status_code,
+  error_code: failure.error_code,
+});
+
+/** A request that got no answer at all; the client's toast has already said so. */
+const NO_ANSWER: ServerMessage = { message: null };
+
+export const createUser =
+  (form: SignUpForm, photo: UserPhoto | null): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: T.CREATE_PROSPECT_ATTEMPT });
+    const body: SignUpBody = {
+      name: form.firstName,
+      last_name: form.lastName,
+      email: form.email,
+      password: form.password,
+      phone: form.phone,
+    };
+    try {
+      if (photo?.uri) {
+        const uploaded = await api.newUserPhoto(await createPhotoForm(photo.uri));
+        if (uploaded.ok && uploaded.data?.file_url) body.photo_url = uploaded.data.file_url;
+      }
+      const reply = await api.createUser(body);
+      if (!reply.ok) {
+        dispatch({ type: T.CREATE_PROSPECT_FAIL, response: messageOf(reply) });
+        return;
+      }
+      // Held in memory by the slice for the automatic sign-in after activation.
+      dispatch({ type: T.CREATE_PROSPECT, response: { ...reply.data, password: form.password } });
+    } catch {
+      dispatch({ type: T.CREATE_PROSPECT_FAIL, response: NO_ANSWER });
+    }
+  };
+
+export const activateUser =
+  (activation: UserActivationBody): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: T.ACTIVATE_USER_ATTEMPT });
+    try {
+      const reply = await api.activateUser(activation);
+      dispatch(reply.ok ? { type: T.ACTIVATE_USER_SUCCESS } : { type: T.ACTIVATE_USER_FAIL, response: messageOf(reply) });
+    } catch {
+      dispatch({ type: T.ACTIVATE_USER_FAIL, response: NO_ANSWER });
+    }
+  };
+
+export const resendCode =
+  (request: ResendCodeBody): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: T.RESEND_CODE_ATTEMPT });
+    let ok = false;
+    try {
+      ok = (await api.resendCode(request)).ok;
+    } catch {
+      // Counted as not sent.
+    }
+    dispatch({ type: ok ? T.RESEND_CODE_SUCCESS : T.RESEND_CODE_FAIL });
+  };
+
+export const forgotPassword =
+  (email: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: T.FORGOT_PASSWORD_ATTEMPT });
+    let sent = false;
+    try {
+      const reply = await api.forgotPassword(email);
+      sent = reply.ok && Boolean(reply.data?.success);
+    } catch {
+      // Counted as not sent.
+    }
+    dispatch(sent ? { type: T.FORGOT_PASSWORD_SUCCESS, response: true } : { type: T.FORGOT_PASSWORD_FAIL });
+  };
+
+export const forgotPasswordReset = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch({ type: T.FORGOT_PASSWORD_RESET });
+};
+
+/** Guest sign-in is offered only when the server says exactly `true`. */
+export const isLoginAsGuestEnable = (): AppThunk<Promise<void>> => async (dispatch) => {
+  let enable = false;
+  try {
+    enable = (await api.loginAsGuestEnable()) === true;
+  } catch {
+    enable = false;
+  }
+  dispatch({ type: T.LOGIN_AS_GUEST_ENABLE, enable });
+};
+
+export const resetSignupValues = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch({ type: T.RESET_SIGNUP_VALUES });
+};
+
+/** Keys that belong to the signed-in user and go with them. The device id stays. */
+const SIGN_OUT_KEYS = [ASK_MODAL_DATE_KEY, ASK_MODAL_LOCATION_KEY, ASK_MODAL_COURSE_KEY, COURSES_KEY] as const;
+
+/**
+ * Sign-out. The screens go first; the stored keys follow one after the other,
+ * each on its own so that one that cannot be removed leaves the others gone.
+ * The server is not told: the phone's push registration stays.
+ */
+export const logoutUser = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch({ type: T.LOGGED_OUT });
+  try {
+    await removeToken();
+  } catch {
+    // Nothing more can be done here; the next sign-in replaces it.
+  }
+  for (const key of SIGN_OUT_KEYS) {
+    try {
+      await keyValue.removeItem(key);
+    } catch {
+      // As above.
+    }
+  }
+};
+
+export const emailChanged = (email: string): ActionOf<typeof T.EMAIL_CHANGED> => ({ type: T.EMAIL_CHANGED, email });
+
+export const passwordChanged = (password: string): ActionOf<typeof T.PASSWORD_CHANGED> => ({
+  type: T.PASSWORD_CHANGED,
+  password,
+});

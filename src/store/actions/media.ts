@@ -1,0 +1,43 @@
+import type { MediaUploadBody, UploadFileEntry, UploadSlotRecord } from '../../api/types';
+import type { CapturedMedia } from '../types';
+
+/** A video only by its extension, in any case; a name that merely contains "mp4" is a picture. */
+export function mimeTypeOf(filename: string): UploadFileEntry['mimetype'] {
+  return /\.mp4$/i.test(filename) ? 'video/mp4' : 'image/jpeg';
+}
+
+/** The part of a local address after its last "/". */
+export function fileNameOf(uri: string): string {
+  return uri.slice(uri.lastIndexOf('/') + 1);
+}
+
+/** One entry per captured medium, in the order they were captured. */
+export function mediaUploadBody(media: readonly CapturedMedia[]): MediaUploadBody {
+  return media.map(({ uri }) => {
+    const filename = fileNameOf(uri);
+    return { mimetype: mimeTypeOf(filename), filename, fileUri: uri };
+  });
+}
+
+export interface SlotMatch {
+  slot: UploadSlotRecord;
+  file: UploadFileEntry;
+}
+
+/**
+ * Pairs each upload slot with a medium of the same file name, each medium used
+ * at most once: two photos that share a name get a slot each and are both
+ * uploaded. Slots without a medium left over are skipped.
+ */
+export function matchSlots(slots: readonly UploadSlotRecord[], files: MediaUploadBody): SlotMatch[] {
+  const used = new Set<number>();
+  const matches: SlotMatch[] = [];
+  for (const slot of slots) {
+    if (!slot || typeof slot.media_url !== 'string') continue;
+    const index = files.findIndex((file, i) => !used.has(i) && file.filename === slot.filename);
+    if (index === -1) continue;
+    used.add(index);
+    matches.push({ slot, file: files[index] });
+  }
+  return matches;
+}

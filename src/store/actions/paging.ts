@@ -1,0 +1,62 @@
+import * as T from '../actionTypes';
+import type { AppAction } from '../actionTypes';
+import type { AppThunk } from '../store';
+import type { ReadingPageRecord } from '../types';
+import { latestRequest } from './requestKeys';
+
+const hasRowList = (reply: ReadingPageRecord | undefined): reply is ReadingPageRecord => Array.isArray(reply?.rows);
+
+/**
+ * What one fetched page does to the shared reading table. A first page
+ * replaces the table (an empty one when nothing usable came) and shows page 1.
+ * A later page with rows is appended and shown; an empty or failed later page
+ * only clears the cursor, so no further page is offered and the page on show
+ * stays the last one that has rows.
+ */
+export function pageRecords(currentPage: number, reply: ReadingPageRecord | undefined): AppAction[] {
+  if (!(currentPage > 0)) {
+    return [
+      { type: T.SET_SENSOR_DATA, data: hasRowList(reply) ? reply : {} },
+      { type: T.SET_PAGE_SENSOR_DATA, page: 1 },
+    ];
+  }
+  if (hasRowList(reply) && reply.rows && reply.rows.length > 0) {
+    return [
+      { type: T.EXTEND_SENSOR_DATA, data: reply },
+      { type: T.SET_PAGE_SENSOR_DATA, page: currentPage + 1 },
+    ];
+  }
+  return [{ type: T.RESET_NEXT_PAGE_SENSOR_DATA }];
+}
+
+// The sensor, station and local-weather tables share one set of fields, so
+// they share one request count too: a page asked for by a table that has since
+// been refreshed, reset or replaced by another table's fetch is dropped.
+const latestPage = latestRequest();
+let lastFetch = 0;
+
+/** Drops the pages under way; the table they were meant for has been cleared. */
+export function dropPendingPages(): void {
+  latestPage.drop();
+}
+
+/** One page fetch of a reading table, with the fetching flag held for its whole length. */
+export function loadReadingPage(
+  currentPage: number,
+  fetchPage: () => Promise<ReadingPageRecord | undefined>,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const request = latestPage.start();
+    lastFetch = request;
+    dispatch({ type: T.GETTING_SENSOR_DATA, getting: true });
+    const reply = await fetchPage();
+    if (!latestPage.isLatest(request)) {
+      // A newer fetch lowers the flag when it ends; after a mere reset nobody
+      // else would.
+      if (lastFetch === request) dispatch({ type: T.GETTING_SENSOR_DATA, getting: false });
+      return;
+    }
+    for (const record of pageRecords(currentPage, reply)) dispatch(record);
+    dispatch({ type: T.GETTING_SENSOR_DATA, getting: false });
+  };
+}

@@ -1,0 +1,147 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads the app's modules afresh, as at app start */
+import type { ProfileBody } from '../../api/types';
+import type { AppAction } from '../actionTypes';
+import { envelope, failure, installFetchDouble, typesOf, type FetchDouble, type Reply } from './sessionTestKit';
+
+const mockSeen: AppAction[] = [];
+jest.mock('../rootReducer', () => {
+  const actual = jest.requireActual('../rootReducer');
+  return {
+    ...actual,
+    rootReducer: (state: unknown, action: AppAction) => {
+      mockSeen.push(action);
+      return actual.rootReducer(state, action);
+    },
+  };
+});
+jest.mock('../../platform/secureStorage', () =>
+  jest.requireActual('../../platform/secureStorage/memory').memorySecureStorageModule(),
+);
+jest.mock('../../platform/notifications', () => ({
+  available: false,
+  getPushToken: jest.fn(async () => ({ status: 'unavailable' })),
+  setForegroundPresentation: jest.fn(),
+  addTapListener: jest.fn(),
+}));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+let server: FetchDouble;
+
+function start() {
+  jest.resetModules();
+  const actions = require('./index') as typeof import('./index');
+  const { makeStore } = require('../store') as typeof import('../store');
+  const toast = (require('react-native-toast-message').default as { show: jest.Mock }).show;
+  const store = makeStore();
+  mockSeen.length = 0;
+  // After the modules: loading React Native puts its own fetch in place.
+  server = installFetchDouble();
+  return { actions, store, toast };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const form: ProfileBody = {
+  name: 'Dana',
+  last_name: 'Whitfield',
+  username: 'dana',
+  email: 'dana@example.com',
+  phone: '555',
+  photo_url: 'https://media.example/old.jpg',
+};
+const saved = { user_id: 5, name: 'Dana', last_name: 'Whitfield', email: 'dana@example.com', photo_url: 'https://media.example/old.jpg', language: 'en' };
+
+describe('updateProfile', () => {
+  test('without a new photo only the profile is sent, and the server\'s record becomes the signed-in user', async () => {
+    const { actions, store } = start();
+    server.on('PUT user/me', envelope(saved));
+
+    await store.dispatch(actions.updateProfile({ userId: 5, newUserPhoto: null, user: form }));
+
+    expect(server.paths()).toEqual(['PUT user/me']);
+    expect(server.bodyOf('PUT user/me')).toEqual(form);
+    expect(typesOf(mockSeen)).toEqual(['UPDATING_USER', 'UPDATING_USER', 'UPDATING_USER_SUCCESS']);
+    expect(mockSeen.slice(0, 2)).toEqual([
+      { type: 'UPDATING_USER', updating: true },
+      { type: 'UPDATING_USER', updating: false },
+    ]);
+    expect(store.getState().login.user).toEqual(saved);
+    expect(store.getState().user).toMatchObject({ userSuccess: true, updatingUser: false });
+  });
+
+  test.each<[string, Reply, string]>([
+    ['an uploaded photo replaces the address', envelope({ file_url: 'https://media.example/new.jpg' }), 'https://media.example/new.jpg'],
+    ['a refused upload keeps the old address', failure(413), 'https://media.example/old.jpg'],
+  ])('%s', async (_name, photoReply, photoUrl) => {
+    const { actions, store } = start();
+    server.on('PUT user/5/photo', photoReply);
+    server.on('PUT user/me', envelope({ ...saved, photo_url: photoUrl }));
+
+    await store.dispatch(actions.updateProfile({ userId: 5, newUserPhoto: { uri: 'file:///tmp/new.jpg' }, user: form }));
+
+    expect(server.paths()).toEqual(['PUT user/5/photo', 'PUT user/me']);
+    expect(server.bodyOf('PUT user/me')).toEqual({ ...form, photo_url: photoUrl });
+    expect(typesOf(mockSeen)).toContain('UPDATING_USER_SUCCESS');
+  });
+
+  test.each<[string, Reply]>([
+    ['an e-mail already registered', failure(400, 105, 'Taken')],
+    ['a success without a record', envelope(null)],
+    ['a failure body that looks like a user', { status: 500, body: { user_id: 5 } }],
+    ['no answer', 'drop'],
+  ])('%s: the form leaves its busy state and stays open', async (_name, reply) => {
+    const { actions, store } = start();
+    server.on('PUT user/me', reply);
+
+    await store.dispatch(actions.updateProfile({ userId: 5, newUserPhoto: null, user: form }));
+
+    expect(mockSeen).toEqual([
+      { type: 'UPDATING_USER', updating: true },
+      { type: 'UPDATING_USER', updating: false },
+    ]);
+    expect(store.getState().user).toMatchObject({ userSuccess: false, updatingUser: false });
+    expect(store.getState().login.user).toBe('');
+  });
+
+  test('a photo upload without an answer ends the save cleanly', async () => {
+    const { actions, store } = start();
+    server.on('PUT user/5/photo', 'drop');
+    await store.dispatch(actions.updateProfile({ userId: 5, newUserPhoto: { uri: 'file:///tmp/new.jpg' }, user: form }));
+    expect(typesOf(mockSeen)).toEqual(['UPDATING_USER', 'UPDATING_USER']);
+    expect(server.paths()).toEqual(['PUT user/5/photo']);
+  });
+
+  test('an e-mail already registered shows its text', async () => {
+    const { actions, store, toast } = start();
+    server.on('PUT user/me', failure(400, 105));
+    await store.dispatch(actions.updateProfile({ userId: 5, newUserPhoto: null, user: form }));
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ text2: 'This email is already registered. Please use a different one.' }),
+    );
+  });
+});
+
+describe('getMe', () => {
+  test.each<[string, Reply, unknown]>([
+    ['the record', envelope(saved), saved],
+    ['nothing after a failed read', failure(500), undefined],
+    ['nothing without an answer', 'drop', undefined],
+  ])('hands back %s and dispatches nothing', async (_name, reply, expected) => {
+    const { actions, store } = start();
+    server.on('GET user/me', reply);
+    await expect(store.dispatch(actions.getMe())).resolves.toEqual(expected);
+    expect(mockSeen).toEqual([]);
+  });
+});
+
+test('the photo record and the reset are plain records', () => {
+  const { actions, store } = start();
+  store.dispatch(actions.setNewUserPhoto({ uri: 'file:///a.jpg' }));
+  expect(store.getState().user.newUserPhoto).toEqual({ uri: 'file:///a.jpg' });
+  store.dispatch(actions.resetUserState());
+  expect(store.getState().user.newUserPhoto).toBeNull();
+});

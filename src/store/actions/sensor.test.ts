@@ -1,0 +1,380 @@
+import Toast from 'react-native-toast-message';
+
+import { createTranslator } from '../../mixin/translator';
+import * as T from '../actionTypes';
+import { makeStore, type AppStore } from '../store';
+import type { ReadingPageRecord, SensorRecord, ZoneRecord } from '../types';
+import { fetchDouble, hold, ok, refused, settle, type Answer, type FetchDouble } from './fetchDouble';
+import {
+  activateSensor,
+  cleanupSensor,
+  getDailyTemps,
+  getSensorData,
+  getSensorGraph,
+  getSensors,
+  loadZones,
+  moveSensorToInventory,
+  resetSensorData,
+  updateGPS,
+  updateSensor,
+  uploadInstallationImages,
+} from './sensor';
+import { getLocalWeatherData, getStationData, getStationGraph } from './station';
+
+jest.mock('../../platform/secureStorage', () =>
+  jest.requireActual('../../platform/secureStorage/memory').memorySecureStorageModule({ jwt: 'tkn' }),
+);
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+const show = Toast.show as jest.Mock;
+let server: FetchDouble;
+let store: AppStore;
+
+beforeEach(() => {
+  server = fetchDouble();
+  global.fetch = server.fetch;
+  store = makeStore();
+  show.mockClear();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const sensor = (id: number, extra: Partial<SensorRecord> = {}): SensorRecord => ({
+  sensor_id: id,
+  serial_number: `KV-${id}`,
+  status_id: 'DEPLOYED',
+  ...extra,
+});
+
+const selectCourse = (courseId: number) =>
+  store.dispatch({ type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse: { course_id: courseId, name: `Course ${courseId}` } });
+
+describe('chart period table', () => {
+  test.each<[number, string, string | undefined]>([
+    [1, '1', undefined],
+    [2, '2', undefined],
+    [3, '7', undefined],
+    [4, '30', undefined],
+    [5, '365', '8h'],
+    [0, '7', undefined],
+    [6, '7', undefined],
+  ])('period %s asks for until %s, resampled %s', async (period, until, resampleFreq) => {
+    server.on('GET', 'sensor/4/graph/MOISTURE', ok([{ reading_time: 't', vwc: 1 }]));
+    server.on('GET', 'golf-course/weather/station/WS-1/graph/temp', ok([]));
+    await store.dispatch(getSensorGraph(4, 'MOISTURE', period));
+    await store.dispatch(getStationGraph({ device_sn: 'WS-1' }, 'temp', period));
+    const expected = resampleFreq ? { until, resampleFreq } : { until };
+    expect(server.to('GET', 'sensor/4/graph/MOISTURE')[0].query).toEqual(expected);
+    expect(server.to('GET', 'golf-course/weather/station/WS-1/graph/temp')[0].query).toEqual(expected);
+  });
+
+  test('the loading flag is up during the request and a failed chart stores no points', async () => {
+    store.dispatch({ type: T.SET_SENSOR_GRAPH, graphData: [{ reading_time: 'old' }] });
+    server.on('GET', 'sensor/4/graph/MOISTURE', () => {
+      expect(store.getState().sensor.loadGraph).toBe(true);
+      return refused(500);
+    });
+    await store.dispatch(getSensorGraph(4, 'MOISTURE', 3));
+    expect(store.getState().sensor).toMatchObject({ graphData: [], loadGraph: false });
+  });
+
+  test('a year series that arrives after the week was chosen is dropped', async () => {
+    const year = hold();
+    server.on('GET', 'sensor/4/graph/MOISTURE', (request) =>
+      request.query.until === '365' ? year.answer : ok([{ reading_time: 'week' }]),
+    );
+    const slow = store.dispatch(getSensorGraph(4, 'MOISTURE', 5));
+    await store.dispatch(getSensorGraph(4, 'MOISTURE', 3));
+    year.release(ok([{ reading_time: 'year' }]));
+    await slow;
+    expect(store.getState().sensor).toMatchObject({ graphData: [{ reading_time: 'week' }], loadGraph: false });
+  });
+});
+
+describe('paged readings', () => {
+  type Loader = (page: { limit: number; next: string; currentPage: number }) => ReturnType<typeof getSensorData>;
+  const loaders: [string, Loader, string][] = [
+    ['sensor', (page) => getSensorData({ sensorId: 7, ...page }), 'sensor/7/data'],
+    ['station', (page) => getStationData({ device_sn: 'WS-1', ...page }), 'golf-course/weather/station/WS-1/data'],
+    ['local weather', (page) => getLocalWeatherData({ course_id: 3, ...page }), 'golf-course/3/weather/local/data'],
+  ];
+  const held: ReadingPageRecord = { rows: [{ reading_time: 'r1' }], next_page: 'c1' };
+
+  const cases: [string, { data: ReadingPageRecord; page: number }, number, Answer, { sensorData: ReadingPageRecord; sensorDataCurrentPage: number }][] = [
+    ['a first page', { data: {}, page: 0 }, 0, ok({ rows: [{ reading_time: 'a' }], next_page: 'n' }), { sensorData: { rows: [{ reading_time: 'a' }], next_page: 'n' }, sensorDataCurrentPage: 1 }],
+    ['a first page without rows', { data: held, page: 2 }, 0, ok({ next_page: 'n' }), { sensorData: {}, sensorDataCurrentPage: 1 }],
+    ['a failed first page', { data: held, page: 2 }, 0, refused(500), { sensorData: {}, sensorDataCurrentPage: 1 }],
+    ['a later page with rows', { data: held, page: 1 }, 1, ok({ rows: [{ reading_time: 'r2' }], next_page: 'c2' }), { sensorData: { rows: [{ reading_time: 'r1' }, { reading_time: 'r2' }], next_page: 'c2' }, sensorDataCurrentPage: 2 }],
+    ['an empty later page', { data: held, page: 2 }, 2, ok({ rows: [], next_page: 'c9' }), { sensorData: { rows: [{ reading_time: 'r1' }], next_page: null }, sensorDataCurrentPage: 2 }],
+    ['a failed later page', { data: held, page: 2 }, 2, refused(500), { sensorData: { rows: [{ reading_time: 'r1' }], next_page: null }, sensorDataCurrentPage: 2 }],
+    ['a later page that gets no answer', { data: held, page: 1 }, 1, 'no answer', { sensorData: { rows: [{ reading_time: 'r1' }], next_page: null }, sensorDataCurrentPage: 1 }],
+  ];
+
+  describe.each(loaders)('%s table', (_name, load, path) => {
+    test.each(cases)('%s', async (_case, before, currentPage, answer, after) => {
+      store.dispatch({ type: T.SET_SENSOR_DATA, data: before.data });
+      store.dispatch({ type: T.SET_PAGE_SENSOR_DATA, page: before.page });
+      const flagDuringRequest: boolean[] = [];
+      server.on('GET', path, () => {
+        flagDuringRequest.push(store.getState().sensor.gettingSensorData);
+        return answer;
+      });
+      await store.dispatch(load({ limit: 100, next: currentPage ? 'c1' : '', currentPage }));
+      expect(server.to('GET', path)[0].query).toEqual({ limit: '100', next: currentPage ? 'c1' : '' });
+      expect(flagDuringRequest).toEqual([true]);
+      expect(store.getState().sensor).toMatchObject({ ...after, gettingSensorData: false });
+    });
+
+    test('a later page that arrives after a pull-to-refresh started is dropped', async () => {
+      store.dispatch({ type: T.SET_SENSOR_DATA, data: held });
+      store.dispatch({ type: T.SET_PAGE_SENSOR_DATA, page: 1 });
+      const later = hold();
+      server.on('GET', path, (request) => (request.query.next ? later.answer : ok({ rows: [{ reading_time: 'fresh' }], next_page: 'f' })));
+      const slow = store.dispatch(load({ limit: 100, next: 'c1', currentPage: 1 }));
+      await store.dispatch(load({ limit: 100, next: '', currentPage: 0 }));
+      later.release(ok({ rows: [{ reading_time: 'r2' }], next_page: 'c2' }));
+      await slow;
+      expect(store.getState().sensor).toMatchObject({
+        sensorData: { rows: [{ reading_time: 'fresh' }], next_page: 'f' },
+        sensorDataCurrentPage: 1,
+        gettingSensorData: false,
+      });
+    });
+  });
+
+  test("a page for the sensor that was left is dropped when the table is reset, and the flag comes down", async () => {
+    const page = hold();
+    server.on('GET', 'sensor/7/data', page);
+    const slow = store.dispatch(getSensorData({ sensorId: 7, limit: 100, next: '', currentPage: 0 }));
+    store.dispatch(resetSensorData());
+    page.release(ok({ rows: [{ reading_time: 'of sensor 7' }] }));
+    await slow;
+    expect(store.getState().sensor).toMatchObject({ sensorData: {}, sensorDataCurrentPage: 0, gettingSensorData: false });
+  });
+
+  test('a page of another table that was opened meanwhile wins over a late one', async () => {
+    const sensorPage = hold();
+    server.on('GET', 'sensor/7/data', sensorPage);
+    server.on('GET', 'golf-course/weather/station/WS-1/data', ok({ rows: [{ reading_time: 'station' }] }));
+    const slow = store.dispatch(getSensorData({ sensorId: 7, limit: 100, next: '', currentPage: 0 }));
+    await store.dispatch(getStationData({ device_sn: 'WS-1', limit: 100, next: '', currentPage: 0 }));
+    sensorPage.release(ok({ rows: [{ reading_time: 'sensor' }] }));
+    await slow;
+    expect(store.getState().sensor.sensorData.rows).toEqual([{ reading_time: 'station' }]);
+  });
+});
+
+describe('getSensors', () => {
+  test('a failed load ends the spinner and keeps the list', async () => {
+    selectCourse(1);
+    server.on('GET', 'sensor/bycourse/1', ok({ sensors: [sensor(1)] }));
+    await store.dispatch(getSensors(1));
+    server.on('GET', 'sensor/bycourse/1', 'no answer');
+    await store.dispatch(getSensors(1));
+    expect(store.getState().sensor).toMatchObject({ loading: false, sensors: [sensor(1)] });
+  });
+
+  test('a list for a course that is no longer selected is dropped', async () => {
+    selectCourse(1);
+    const first = hold();
+    server.on('GET', 'sensor/bycourse/1', first);
+    server.on('GET', 'sensor/bycourse/2', ok({ sensors: [sensor(20)] }));
+    const slow = store.dispatch(getSensors(1));
+    selectCourse(2);
+    await store.dispatch(getSensors(2));
+    first.release(ok({ sensors: [sensor(10)] }));
+    await slow;
+    expect(store.getState().sensor).toMatchObject({ loading: false, sensors: [sensor(20)] });
+  });
+
+  test('a late list for the course left, with no newer load, leaves the list and ends the spinner', async () => {
+    selectCourse(1);
+    const first = hold();
+    server.on('GET', 'sensor/bycourse/1', first);
+    const slow = store.dispatch(getSensors(1));
+    selectCourse(2);
+    first.release(ok({ sensors: [sensor(10)] }));
+    await slow;
+    expect(store.getState().sensor).toMatchObject({ loading: false, sensors: [] });
+  });
+});
+
+describe('location lists', () => {
+  const zones: ZoneRecord[] = [
+    { zone_id: 1, name: 'Green', hidden: 0 },
+    { zone_id: 2, name: 'Old nursery', hidden: 1 },
+    { zone_id: 3, name: 'Fairway' },
+    { zone_id: 4, name: 'Retired', hidden: true },
+  ];
+
+  test.each<[boolean, number[]]>([
+    [false, [1, 3]],
+    [true, [1, 2, 3, 4]],
+  ])('loadZones(%s) keeps zones %j, in order, and stores the grass types', async (keepHidden, ids) => {
+    server.on('GET', 'golf-course/zone', ok({ zones, grass_types: [{ grass_type_id: 9, name: 'Bent' }] }));
+    await store.dispatch(loadZones(keepHidden));
+    expect(store.getState().sensor.zones.map((z) => z.zone_id)).toEqual(ids);
+    expect(store.getState().sensor.grassTypes).toEqual([{ grass_type_id: 9, name: 'Bent' }]);
+  });
+
+  test.each<[string, Answer, object]>([
+    ['an empty list', ok([]), {}],
+    ['two entries', ok([{ min_temp: 1 }, { min_temp: 2 }]), { min_temp: 1 }],
+    ['a failure', refused(500), {}],
+  ])('getDailyTemps with %s', async (_name, answer, expected) => {
+    store.dispatch({ type: T.SET_DAILYTEMPS, dailyTemps: { min_temp: 99 } });
+    server.on('GET', 'sensor/sensor-daily-readings/5', answer);
+    await store.dispatch(getDailyTemps(5));
+    expect(store.getState().sensor.dailyTemps).toEqual(expected);
+  });
+});
+
+describe('writes on a sensor', () => {
+  const body = {
+    hole_id: 1,
+    zone_id: 2,
+    location_id: null,
+    tee_marker_id: null,
+    quadrant_id: null,
+    sensor_depth: 4,
+    prongs_depth: 2,
+    location_code: 'G1',
+    location_desc: '',
+    location_note: null,
+  };
+
+  test.each<[string, Answer]>([
+    ['refused with an error body', refused(400, 1, 'Wrong password')],
+    ['refused without a body', { status: 500 }],
+    ['accepted without the saved record', ok()],
+    ['unanswered', 'no answer'],
+  ])('updateSensor %s fails and keeps the sensor on show', async (_name, answer) => {
+    store.dispatch({ type: T.SET_SELECTED_SENSOR, sensor: sensor(5) });
+    server.on('PUT', 'sensor/5/provisioned-password', answer);
+    await store.dispatch(updateSensor({ ...body, password: 'pw' }, 5));
+    expect(store.getState().sensor).toMatchObject({ selectedSensor: sensor(5), submitting: false, updateSuccess: false });
+  });
+
+  test('updateSensor stores the saved record', async () => {
+    server.on('PUT', 'sensor/5/provisioned-password', ok(sensor(5, { location_code: 'G1' })));
+    await store.dispatch(updateSensor({ ...body, password: 'pw' }, 5));
+    expect(store.getState().sensor).toMatchObject({ selectedSensor: { location_code: 'G1' }, submitting: false, updateSuccess: true });
+  });
+
+  const refusals: [string, Answer][] = [
+    ['a wrong password', refused(400, 1)],
+    ['an error without a code', { status: 500, body: '<html>' }],
+    ['no answer', 'no answer'],
+  ];
+
+  test.each(refusals)('cleanupSensor: %s is a failure', async (_name, answer) => {
+    server.on('PUT', 'sensor/5/clean-up', answer);
+    await store.dispatch(cleanupSensor(5, 'pw'));
+    expect(server.to('PUT', 'sensor/5/clean-up')[0].body).toEqual({ password: 'pw' });
+    expect(store.getState().sensor).toMatchObject({ loadingCleanup: false, cleanupSuccess: false });
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  test.each(refusals)('moveSensorToInventory: %s is a failure', async (_name, answer) => {
+    server.on('PUT', 'sensor/5/to-inventory', answer);
+    await store.dispatch(moveSensorToInventory(5));
+    expect(store.getState().sensor).toMatchObject({ movingSensorToInventory: false, moveSensorToInventorySuccess: false });
+  });
+
+  test.each(refusals)('activateSensor: %s is a failure', async (_name, answer) => {
+    server.on('PUT', 'sensor/5/activate', answer);
+    await store.dispatch(activateSensor({ ...body, model: 'KL-1A' }, 5));
+    expect(store.getState().sensor).toMatchObject({ submitting: false, submitted: false });
+  });
+
+  test('an accepted answer without a payload is a success for clean-up and move to inventory', async () => {
+    server.on('PUT', 'sensor/5/clean-up', { status: 200, body: { message: 'The sensor was cleaned up' } });
+    server.on('PUT', 'sensor/5/to-inventory', { status: 200 });
+    await store.dispatch(cleanupSensor(5, 'pw'));
+    await store.dispatch(moveSensorToInventory(5));
+    expect(store.getState().sensor).toMatchObject({ cleanupSuccess: true, moveSensorToInventorySuccess: true });
+  });
+
+  test.each<[string, string, string, Answer]>([
+    ['accepted', 'success', 'sensorCommand.success', ok({ command_id: 1 })],
+    ['refused', 'error', 'sensorCommand.error', refused(400, 3)],
+    ['unanswered', 'error', 'sensorCommand.error', 'no answer'],
+  ])('updateGPS %s shows one %s toast', async (_name, type, key, answer) => {
+    const i18n = createTranslator('en');
+    server.on('POST', 'sensor/command/', answer);
+    await store.dispatch(updateGPS({ attributes: {}, command: 6, sensor_id: 5 }, i18n));
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith({ type, text2: i18n.t(key), topOffset: 65, visibilityTime: 1500 });
+  });
+});
+
+describe('installation media upload', () => {
+  const SENSOR = 9;
+  const slotsFor = (files: { filename: string }[]) =>
+    files.map((f, i) => ({ filename: f.filename, media_url: `https://storage.example/slot-${i}` }));
+
+  beforeEach(() => {
+    store.dispatch({ type: T.SET_PICTURES_CAMERA, pictures: [{ uri: 'file:///x/old.jpg' }], mediaCount: 1 });
+    server.on('POST', `sensor/upload-photos/${SENSOR}`, (request) => ok(slotsFor(request.body as { filename: string }[])));
+    server.on('POST', `sensor/save-media-url/${SENSOR}`, ok({ saved: 1 }));
+    for (let i = 0; i < 5; i += 1) server.on('PUT', `https://storage.example/slot-${i}`, ok());
+  });
+
+  const puts = () => server.sent.filter((r) => r.method === 'PUT');
+  const saved = () => server.to('POST', `sensor/save-media-url/${SENSOR}`).map((r) => r.body);
+
+  test('no media: no request, and the captured list is cleared', async () => {
+    await store.dispatch(uploadInstallationImages(SENSOR, []));
+    expect(server.sent).toHaveLength(0);
+    expect(store.getState().common).toMatchObject({ pictures: [], mediaCount: 0 });
+  });
+
+  test('each file goes to its own address without Authorization, typed by its extension', async () => {
+    const media = ['file:///cache/abc/IMG_1.jpg', 'file:///cache/clip.mp4', 'file:///cache/CLIP.MP4', 'file:///cache/mp4_cover.jpg'];
+    await store.dispatch(uploadInstallationImages(SENSOR, media.map((uri) => ({ uri }))));
+    expect(server.to('POST', `sensor/upload-photos/${SENSOR}`)[0].body).toEqual([
+      { mimetype: 'image/jpeg', filename: 'IMG_1.jpg', fileUri: media[0] },
+      { mimetype: 'video/mp4', filename: 'clip.mp4', fileUri: media[1] },
+      { mimetype: 'video/mp4', filename: 'CLIP.MP4', fileUri: media[2] },
+      { mimetype: 'image/jpeg', filename: 'mp4_cover.jpg', fileUri: media[3] },
+    ]);
+    expect(puts()).toHaveLength(4);
+    for (const put of puts()) expect(Object.keys(put.headers)).toEqual(['Content-Type']);
+    expect(puts().map((p) => p.headers['Content-Type']).sort()).toEqual(['image/jpeg', 'image/jpeg', 'video/mp4', 'video/mp4']);
+    expect(saved()).toHaveLength(4);
+    expect(store.getState().common).toMatchObject({ pictures: [], mediaCount: 0 });
+  });
+
+  test('a failed upload skips only its own registration', async () => {
+    server.on('PUT', 'https://storage.example/slot-1', refused(403));
+    const media = [{ uri: 'file:///c/a.jpg' }, { uri: 'file:///c/b.jpg' }, { uri: 'file:///c/c.jpg' }];
+    await store.dispatch(uploadInstallationImages(SENSOR, media));
+    expect(puts()).toHaveLength(3);
+    expect(saved()).toEqual([[{ media_url: 'https://storage.example/slot-0' }], [{ media_url: 'https://storage.example/slot-2' }]]);
+  });
+
+  test('two files with the same name are both uploaded, each to its own address', async () => {
+    const media = [{ uri: 'file:///day1/IMG_1.jpg' }, { uri: 'file:///day2/IMG_1.jpg' }];
+    const bytes: Record<string, string> = {};
+    for (const i of [0, 1]) {
+      server.on('PUT', `https://storage.example/slot-${i}`, async (request) => {
+        bytes[request.path] = await (request.body as Blob).text();
+        return ok();
+      });
+    }
+    await store.dispatch(uploadInstallationImages(SENSOR, media));
+    expect(Object.values(bytes).sort()).toEqual(['file:///day1/IMG_1.jpg', 'file:///day2/IMG_1.jpg']);
+    expect(saved()).toHaveLength(2);
+  });
+
+  test.each<[string, Answer]>([
+    ['refused', refused(500)],
+    ['unanswered', 'no answer'],
+  ])('when the addresses are %s nothing is uploaded and the captured list is cleared', async (_name, answer) => {
+    server.on('POST', `sensor/upload-photos/${SENSOR}`, answer);
+    await store.dispatch(uploadInstallationImages(SENSOR, [{ uri: 'file:///c/a.jpg' }]));
+    await settle();
+    expect(puts()).toHaveLength(0);
+    expect(store.getState().common).toMatchObject({ pictures: [], mediaCount: 0 });
+  });
+});

@@ -1,0 +1,407 @@
+import Toast from 'react-native-toast-message';
+
+import * as api from '../../api/endpoints';
+import type {
+  CleanUpBody,
+  Id,
+  SensorActivationBody,
+  SensorCommandBody,
+  SensorSaveBody,
+  UploadSlotRecord,
+} from '../../api/types';
+import type { Translator } from '../../mixin/translator';
+import * as T from '../actionTypes';
+import type { ActionOf, HolePick } from '../actionTypes';
+import type { AppThunk } from '../store';
+import type {
+  AlertRecord,
+  CapturedMedia,
+  Coords,
+  DailyReadingsRecord,
+  GrassTypeRecord,
+  GraphPointRecord,
+  HoleRecord,
+  InstallationImageRecord,
+  QuadrantRecord,
+  ReadingPageRecord,
+  RingGraphRecord,
+  RssiRangesRecord,
+  SensorRecord,
+  SignalCheckRecord,
+  SoilTypeRecord,
+  TeeMarkerRecord,
+  ThresholdsRecord,
+  ZoneLocationRecord,
+  ZoneRecord,
+} from '../types';
+import { loadChart } from './charts';
+import { matchSlots, mediaUploadBody, type SlotMatch } from './media';
+import { dropPendingPages, loadReadingPage } from './paging';
+import { isSelectedCourse, latestRequest } from './requestKeys';
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isSensorRecord = (value: unknown): value is SensorRecord => isObject(value) && value.sensor_id !== undefined;
+
+// ---------------------------------------------------------------- plain records
+
+export const setSelectedSensor = (sensor: SensorRecord): ActionOf<typeof T.SET_SELECTED_SENSOR> => ({
+  type: T.SET_SELECTED_SENSOR,
+  sensor,
+});
+
+export const resetCircleGraph = (): ActionOf<typeof T.RESET_CIRCLE_GRAPH> => ({ type: T.RESET_CIRCLE_GRAPH });
+
+export const changeSensorDataPage = (page: number): ActionOf<typeof T.SET_PAGE_SENSOR_DATA> => ({
+  type: T.SET_PAGE_SENSOR_DATA,
+  page,
+});
+
+/** Empties the reading table; pages still under way are dropped when they arrive. */
+export const resetSensorData = (): ActionOf<typeof T.RESET_SENSOR_DATA> => {
+  dropPendingPages();
+  return { type: T.RESET_SENSOR_DATA };
+};
+
+export const changeSelectedHole = (hole: HolePick): ActionOf<typeof T.CHANGE_SELECTED_HOLE> => ({
+  type: T.CHANGE_SELECTED_HOLE,
+  hole,
+});
+
+export const changeSelectedZone = (zone: ZoneRecord | null): ActionOf<typeof T.CHANGE_SELECTED_ZONE> => ({
+  type: T.CHANGE_SELECTED_ZONE,
+  zone,
+});
+
+export const changeSelectedTeeMarker = (
+  teeMarker: TeeMarkerRecord | null,
+): ActionOf<typeof T.CHANGE_SELECTED_TEE_MARKER> => ({ type: T.CHANGE_SELECTED_TEE_MARKER, tee_marker: teeMarker });
+
+export const changeSelectedLocation = (
+  location: ZoneLocationRecord | null,
+): ActionOf<typeof T.CHANGE_SELECTED_LOCATION> => ({ type: T.CHANGE_SELECTED_LOCATION, location });
+
+export const changeSelectedQuadrant = (
+  quadrant: QuadrantRecord | null,
+): ActionOf<typeof T.CHANGE_SELECTED_QUADRANT> => ({ type: T.CHANGE_SELECTED_QUADRANT, quadrant });
+
+export const changeSelectedGrass = (
+  grassType: GrassTypeRecord | null,
+): ActionOf<typeof T.CHANGE_SELECTED_GRASS_TYPE> => ({ type: T.CHANGE_SELECTED_GRASS_TYPE, grass_type: grassType });
+
+export const changeSelectedSoil = (
+  soilType: SoilTypeRecord | null,
+): ActionOf<typeof T.CHANGE_SELECTED_SOIL_TYPE> => ({ type: T.CHANGE_SELECTED_SOIL_TYPE, soil_type: soilType });
+
+export const changeSelectedModel = (model: string): ActionOf<typeof T.CHANGE_SELECTED_MODEL> => ({
+  type: T.CHANGE_SELECTED_MODEL,
+  model,
+});
+
+/** In the course's display unit. */
+export const changeProngsDepth = (depth: number): ActionOf<typeof T.SET_PRONGS_DEPTH> => ({
+  type: T.SET_PRONGS_DEPTH,
+  depth,
+});
+
+/** In the course's display unit. */
+export const changeSensorDepth = (depth: number): ActionOf<typeof T.SET_SENSOR_DEPTH> => ({
+  type: T.SET_SENSOR_DEPTH,
+  depth,
+});
+
+export const changeProvisionalCoords = (coords: Coords | null): ActionOf<typeof T.CHANGE_COORDS> => ({
+  type: T.CHANGE_COORDS,
+  coords,
+});
+
+export const locationTextChanged = (text: string | null): ActionOf<typeof T.CHANGE_LOCATION_INPUT> => ({
+  type: T.CHANGE_LOCATION_INPUT,
+  locationTextInput: text,
+});
+
+export const notesChanged = (notes: string | null): ActionOf<typeof T.NOTES_CHANGED> => ({
+  type: T.NOTES_CHANGED,
+  notes,
+});
+
+export const setLocationCode = (code: string | null): ActionOf<typeof T.SET_CODE> => ({ type: T.SET_CODE, code });
+
+export const setLocationDescription = (desc: string | null): ActionOf<typeof T.SET_DESCRIPTION> => ({
+  type: T.SET_DESCRIPTION,
+  desc,
+});
+
+export const restoreSensor = (): ActionOf<typeof T.RESTORE_SENSOR_STATE> => ({ type: T.RESTORE_SENSOR_STATE });
+
+// ---------------------------------------------------------------- wizard steps
+
+export const goToNextStep =
+  (step: number): AppThunk =>
+  (dispatch) => {
+    dispatch({ type: T.NEXT_STEP, step: step + 1 });
+  };
+
+export const goToPrevStep =
+  (step: number): AppThunk =>
+  (dispatch) => {
+    dispatch({ type: T.PREV_STEP, step: step - 1 });
+  };
+
+export const resetCurrentStep = (): AppThunk => (dispatch) => {
+  dispatch({ type: T.RESET_STEP });
+};
+
+// ---------------------------------------------------------------- loaders
+
+const latestSensorList = latestRequest();
+
+/**
+ * The course's sensors. The spinner always ends; a failed load, or one for a
+ * course that is no longer selected, keeps the list that was on show. Of two
+ * overlapping loads the one started last decides.
+ */
+export const getSensors =
+  (courseId: Id): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const request = latestSensorList.start();
+    dispatch({ type: T.LOADING_SENSORS });
+    const reply = await api.getSensorsByCourse<{ sensors?: SensorRecord[] }>(courseId);
+    if (!latestSensorList.isLatest(request)) return;
+    const fresh = Array.isArray(reply?.sensors) && isSelectedCourse(getState(), courseId);
+    dispatch({ type: T.GET_SENSORS, sensors: fresh && reply?.sensors ? reply.sensors : getState().sensor.sensors });
+  };
+
+export const getSensor =
+  (sensorId: Id): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const reply = await api.getSensorsById<SensorRecord>(sensorId);
+    if (isSensorRecord(reply)) dispatch({ type: T.SET_SELECTED_SENSOR, sensor: reply });
+  };
+
+export const getSensorAceptableSignal =
+  (sensorId: Id): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const reply = await api.getSensorRSSI<Partial<SignalCheckRecord>>(sensorId);
+    if (isObject(reply) && reply.aceptable_signal !== undefined) {
+      dispatch({ type: T.SET_SENSOR_ACEPTABLE_SIGNAL, aceptableSignal: Boolean(reply.aceptable_signal) });
+    }
+  };
+
+export const getRSSIRanges = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const reply = await api.getRSSIRanges<RssiRangesRecord>();
+  if (reply !== undefined) dispatch({ type: T.GET_RSSI, sensors: reply });
+};
+
+export const getAlertsBySensor =
+  (sensorId: Id): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const reply = await api.getSensorAlerts<{ alerts?: AlertRecord[] }>(sensorId);
+    if (Array.isArray(reply?.alerts)) dispatch({ type: T.SET_SENSOR_ALERTS, alerts: reply.alerts });
+  };
+
+export const getSensorCircleGraph =
+  (sensorId: Id): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const reply = await api.getSensorCircleGraph<{ data?: RingGraphRecord }>(sensorId);
+    if (isObject(reply)) dispatch({ type: T.SET_SENSOR_CIRCLE_GRAPH, ringsData: isObject(reply.data) ? reply.data : {} });
+  };
+
+export const getThresholds = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const reply = await api.getThresholds<ThresholdsRecord>();
+  if (reply !== undefined) dispatch({ type: T.SET_THRESHOLDS, thresholds: reply });
+};
+
+export const loadHoles =
+  (courseId: Id): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const reply = await api.loadHoles<{ holes?: HoleRecord[] }>(courseId);
+    if (Array.isArray(reply?.holes)) dispatch({ type: T.LOAD_HOLES, holes: reply.holes });
+  };
+
+export const loadSoilTypes = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const reply = await api.loadSoilTypes<{ soil_types?: SoilTypeRecord[] }>();
+  if (Array.isArray(reply?.soil_types)) dispatch({ type: T.LOAD_SOIL_TYPES, soil_types: reply.soil_types });
+};
+
+/**
+ * The zones and grass types. The task form lists every zone (`keepHidden`);
+ * the sensor forms leave out the hidden ones, in the server's order.
+ */
+export const loadZones =
+  (keepHidden: boolean): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const reply = await api.loadZones<{ zones?: ZoneRecord[]; grass_types?: GrassTypeRecord[] }>();
+    if (!reply) return;
+    if (Array.isArray(reply.zones)) {
+      const zones = keepHidden ? reply.zones : reply.zones.filter((zone) => !zone.hidden);
+      dispatch({ type: T.LOAD_ZONES, zones });
+    }
+    if (Array.isArray(reply.grass_types)) dispatch({ type: T.LOAD_GRASS_TYPES, grass: reply.grass_types });
+  };
+
+/** The first of a list reply, or an empty record when there is none. */
+function firstOf<R extends object>(reply: unknown): R | Record<string, never> {
+  return Array.isArray(reply) && isObject(reply[0]) ? (reply[0] as R) : {};
+}
+
+export const getDailyTemps =
+  (sensorId: Id): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const reply = await api.getDailyTemps<DailyReadingsRecord[]>(sensorId);
+    dispatch({ type: T.SET_DAILYTEMPS, dailyTemps: firstOf<DailyReadingsRecord>(reply) });
+  };
+
+export const getInstallationImages =
+  (sensorId: Id): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const reply = await api.getInstallationPictures<InstallationImageRecord[]>(sensorId);
+    dispatch({ type: T.GET_PICTURES_INSTALLATION, images: Array.isArray(reply) ? reply : [] });
+  };
+
+/** `alias` is the reading's name in the chart path; `period` a chart button, 1 to 5. */
+export const getSensorGraph = (sensorId: Id, alias: string, period: number): AppThunk<Promise<void>> =>
+  loadChart(period, ({ until, resampleFreq }) =>
+    resampleFreq
+      ? api.getSensorGraphResample<GraphPointRecord[]>(sensorId, alias, until, resampleFreq)
+      : api.getSensorGraph<GraphPointRecord[]>(sensorId, alias, until),
+  );
+
+export interface SensorPageRequest {
+  sensorId: Id;
+  limit: number;
+  /** The last page's `next_page`, or "" for the first page. */
+  next: string;
+  /** The page on show; 0 asks for a fresh first page. */
+  currentPage: number;
+}
+
+export const getSensorData = ({ sensorId, limit, next, currentPage }: SensorPageRequest): AppThunk<Promise<void>> =>
+  loadReadingPage(currentPage, () => api.getSensorsData<ReadingPageRecord>({ sensorId, limit, next }));
+
+// ---------------------------------------------------------------- writes
+
+/**
+ * Saves the sensor's place. Only a saved sensor record counts as success: a
+ * refusal, an answer without the record or no answer at all ends the attempt
+ * as a failure, and the sensor on show stays as it was.
+ */
+export const updateSensor =
+  (body: SensorSaveBody, sensorId: Id): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: T.UPDATE_SENSOR_ATTEMPT });
+    try {
+      const result = await api.updateSensor<SensorRecord>(body, sensorId);
+      if (result.ok && isSensorRecord(result.data)) {
+        dispatch({ type: T.UPDATE_SENSOR_SUCCESS, sensor: result.data });
+        return;
+      }
+    } catch {
+      // No answer: a failure like any other.
+    }
+    dispatch({ type: T.UPDATE_SENSOR_FAIL });
+  };
+
+/** The server answers a clean-up with no payload; any accepted answer is success. */
+export const cleanupSensor =
+  (sensorId: Id, password: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: T.LOADING_CLEANUP_SENSORS });
+    const body: CleanUpBody = { password };
+    let ok = false;
+    try {
+      ok = (await api.cleanSensor(sensorId, body)).ok;
+    } catch {
+      ok = false;
+    }
+    dispatch({ type: ok ? T.SUCCESS_CLEANUP_SENSORS : T.FAILED_CLEANUP_SENSORS });
+  };
+
+export const moveSensorToInventory =
+  (sensorId: Id): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: T.LOADING_MOVING_INVENTORY_SENSORS });
+    let ok = false;
+    try {
+      ok = (await api.moveSensorToInventory(sensorId, {})).ok;
+    } catch {
+      ok = false;
+    }
+    dispatch({ type: ok ? T.SUCCESS_MOVING_INVENTORY_SENSORS : T.FAILED_MOVING_INVENTORY_SENSORS });
+  };
+
+export const activateSensor =
+  (body: SensorActivationBody, sensorId: Id): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: T.ACTIVATE_SENSOR_ATTEMPT });
+    let ok = false;
+    try {
+      ok = (await api.activateSensor(body, sensorId)).ok;
+    } catch {
+      ok = false;
+    }
+    dispatch({ type: ok ? T.ACTIVATE_SENSOR_SUCCESS : T.ACTIVATE_SENSOR_FAIL });
+  };
+
+function showCommandToast(i18n: Translator, sent: boolean): void {
+  Toast.show({
+    type: sent ? 'success' : 'error',
+    text2: i18n.t(sent ? 'sensorCommand.success' : 'sensorCommand.error'),
+    topOffset: 65,
+    visibilityTime: 1500,
+  });
+}
+
+/**
+ * A command relayed to the sensor by the server (6: a new GPS fix; 13 with
+ * `{mode: 0}`: leave Bluetooth mode). Its only report is a toast.
+ */
+export const updateGPS =
+  (command: SensorCommandBody, i18n: Translator): AppThunk<Promise<void>> =>
+  async () => {
+    let sent = false;
+    try {
+      sent = (await api.updateGPS(command)).ok;
+    } catch {
+      sent = false;
+    }
+    showCommandToast(i18n, sent);
+  };
+
+async function uploadOne(sensorId: Id, { slot, file }: SlotMatch): Promise<void> {
+  try {
+    if ((await api.uploadS3Images(slot.media_url, file)) !== true) return;
+    await api.saveInstallationPictures(sensorId, [{ media_url: slot.media_url }]);
+  } catch {
+    // An unreadable file or a lost connection costs only this medium.
+  }
+}
+
+/**
+ * Uploads an installation's photos and videos: the server hands out one
+ * address per medium, each file's bytes go to its own address, and every file
+ * that arrived is registered with the sensor. The captured media are forgotten
+ * as soon as the uploads have started (or the server handed out nothing); the
+ * returned promise settles when every upload has ended.
+ */
+export const uploadInstallationImages =
+  (sensorId: Id, media: readonly CapturedMedia[]): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const forget = () => dispatch({ type: T.SET_PICTURES_CAMERA, pictures: [], mediaCount: 0 });
+    if (media.length === 0) {
+      forget();
+      return;
+    }
+    const files = mediaUploadBody(media);
+    let slots: UploadSlotRecord[] = [];
+    try {
+      const result = await api.postInstallationPictures(sensorId, files);
+      if (result.ok && Array.isArray(result.data)) slots = result.data;
+    } catch {
+      // No answer: the client has said so; nothing can be uploaded.
+    }
+    const uploads = matchSlots(slots, files).map((match) => uploadOne(sensorId, match));
+    forget();
+    await Promise.all(uploads);
+  };

@@ -1,0 +1,85 @@
+import * as api from '../../api/endpoints';
+import type { Id } from '../../api/types';
+import * as T from '../actionTypes';
+import type { ActionOf } from '../actionTypes';
+import type { AppThunk } from '../store';
+import type { AlertRecord, GraphPointRecord, MinMaxTempsRecord, ReadingPageRecord, StationRecord } from '../types';
+import { loadChart } from './charts';
+import { loadReadingPage } from './paging';
+import { isSelectedCourse, latestRequest } from './requestKeys';
+
+export const setSelectedStation = (station: StationRecord): ActionOf<typeof T.SET_SELECTED_STATION> => ({
+  type: T.SET_SELECTED_STATION,
+  station,
+});
+
+const latestStationList = latestRequest();
+
+/**
+ * The course's weather stations (the reply is the list itself). The spinner
+ * always ends; a failed load, or one for a course no longer selected, keeps
+ * the list on show.
+ */
+export const getStations =
+  (courseId: Id): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const request = latestStationList.start();
+    dispatch({ type: T.LOADING_STATIONS });
+    const reply = await api.getStationsByCourse<StationRecord[]>(courseId);
+    if (!latestStationList.isLatest(request)) return;
+    const fresh = Array.isArray(reply) && isSelectedCourse(getState(), courseId);
+    dispatch({ type: T.GET_STATIONS, stations: fresh && reply ? reply : getState().station.stations });
+  };
+
+export const getAlertsByStation =
+  (stationId: Id): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const reply = await api.getStationAlerts<{ alerts?: AlertRecord[] }>(stationId);
+    if (Array.isArray(reply?.alerts)) dispatch({ type: T.SET_STATION_ALERTS, alerts: reply.alerts });
+  };
+
+/** A station's minimum and maximum temperature; an empty record when none came. */
+export const getDailyTempsWeather =
+  (deviceSn: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const reply = await api.getStationMinMaxTemps<MinMaxTempsRecord[]>(deviceSn);
+    const first = Array.isArray(reply) ? reply[0] : undefined;
+    dispatch({ type: T.SET_WEATHER_TEMPS, weatherTemps: typeof first === 'object' && first !== null ? first : {} });
+  };
+
+/** A station's chart; its points land where the sensor chart's do. */
+export const getStationGraph = (
+  station: Pick<StationRecord, 'device_sn'>,
+  alias: string,
+  period: number,
+): AppThunk<Promise<void>> =>
+  loadChart(period, ({ until, resampleFreq }) => {
+    const { device_sn } = station;
+    return resampleFreq
+      ? api.getStationGraphResample<GraphPointRecord[]>({ device_sn, alias, until, resampleFreq })
+      : api.getStationGraph<GraphPointRecord[]>({ device_sn, alias, until });
+  });
+
+interface PageRequest {
+  limit: number;
+  /** The last page's `next_page`, or "" for the first page. */
+  next: string;
+  /** The page on show; 0 asks for a fresh first page. */
+  currentPage: number;
+}
+
+export const getStationData = ({
+  device_sn,
+  limit,
+  next,
+  currentPage,
+}: PageRequest & { device_sn: string }): AppThunk<Promise<void>> =>
+  loadReadingPage(currentPage, () => api.getStationData<ReadingPageRecord>({ device_sn, limit, next }));
+
+export const getLocalWeatherData = ({
+  course_id,
+  limit,
+  next,
+  currentPage,
+}: PageRequest & { course_id: Id }): AppThunk<Promise<void>> =>
+  loadReadingPage(currentPage, () => api.getLocalWeatherData<ReadingPageRecord>({ course_id, limit, next }));

@@ -1,0 +1,218 @@
+import * as api from '../../api/endpoints';
+import type { Id, TaskCreateBody, TaskSearchBody } from '../../api/types';
+import * as T from '../actionTypes';
+import type { ActionOf } from '../actionTypes';
+import type { AppDispatch, AppThunk, RootState } from '../store';
+import type { ActivityRecord, TaskCountsRecord, TaskRecord, TaskStatus, UserRecord } from '../types';
+import { isSelectedCourse, latestRequest, latestRequestByKey } from './requestKeys';
+
+/** The signed-in user as the `login` slice holds it (falsy when nobody is). */
+export type TaskUser = UserRecord | '' | false | null | undefined;
+
+/** The user kind that sees only the tasks assigned to them. */
+const ASSIGNED_ONLY_KIND = 6;
+
+/** The body of every task search, built afresh for each: the first 100 tasks of one status. */
+export function taskSearchBody(courseId: number, status: TaskStatus, user: TaskUser): TaskSearchBody {
+  const filters: TaskSearchBody['filters'] = { course_id: courseId, status };
+  if (user && user.user_type?.type_id === ASSIGNED_ONLY_KIND) filters.assigned_to = user.user_id;
+  return { page: 1, rows: 100, order_by: 'orden asc, time_updated desc', filters };
+}
+
+/** A list record for each status; the pending list also ends a task creation. */
+function storeTaskList(dispatch: AppDispatch, status: TaskStatus, tasks: TaskRecord[]): void {
+  if (status === 'PENDING') {
+    dispatch({ type: T.GET_TASKS_PENDING, tasks });
+    dispatch({ type: T.FINISH_CREATING_TASK });
+  } else if (status === 'IN_PROGRESS') {
+    dispatch({ type: T.GET_TASKS_PROGRESS, tasks });
+  } else if (status === 'COMPLETED') {
+    dispatch({ type: T.GET_TASKS_COMPLETE, tasks });
+  }
+}
+
+/**
+ * stored: the list is on show; failed: the server gave no list; outdated: the
+ * answer is for a course no longer selected; superseded: a later search of the
+ * same status is under way and will decide.
+ */
+type SearchOutcome = 'stored' | 'failed' | 'outdated' | 'superseded';
+
+const latestSearch = latestRequestByKey<TaskStatus>();
+
+/** Searches one status and stores its list. Raises when no answer comes. */
+async function searchTasks(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  courseId: number,
+  status: TaskStatus,
+  user: TaskUser,
+): Promise<SearchOutcome> {
+  const latest = latestSearch(status);
+  const request = latest.start();
+  const result = await api.getTasks<{ rows?: TaskRecord[] }>(taskSearchBody(courseId, status, user));
+  if (!latest.isLatest(request)) return 'superseded';
+  if (!isSelectedCourse(getState(), courseId)) return 'outdated';
+  const rows = result.ok ? result.data?.rows : undefined;
+  if (!Array.isArray(rows)) return 'failed';
+  storeTaskList(dispatch, status, rows);
+  return 'stored';
+}
+
+/** One status's tasks, with the list spinner; a failed search keeps the list and ends the spinner. */
+export const getTasks =
+  (courseId: number, status: TaskStatus, user: TaskUser): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: T.LOADING_TASKS });
+    let outcome: SearchOutcome;
+    try {
+      outcome = await searchTasks(dispatch, getState, courseId, status, user);
+    } catch {
+      outcome = 'failed';
+    }
+    if (outcome === 'failed' || outcome === 'outdated') dispatch({ type: T.FINISH_LOADING_TASKS });
+  };
+
+/** Begins or completes a task, then reloads the list of its new status. */
+export const changeStatus =
+  (taskId: Id, status: TaskStatus, courseId: number, user: TaskUser): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    try {
+      await api.updateStatus({ taskId, status });
+      await searchTasks(dispatch, getState, courseId, status, user);
+    } catch {
+      // No answer: the client has shown its toast and the lists stay as they were.
+    }
+  };
+
+/** A comment typed on the form before the task existed. */
+export interface LocalComment {
+  comment: string;
+}
+
+/**
+ * Creates a task, then posts the form's comments to it, one after another and
+ * oldest first (the form holds them newest first), and reloads the pending
+ * list. `CREATING_TASK` is dispatched only once the server has created the
+ * task; a refused or unanswered save dispatches nothing, posts nothing, and
+ * resolves to false so that the form can stay open. Resolves to true once the
+ * task exists.
+ */
+export const saveTask =
+  (
+    body: TaskCreateBody,
+    comments: readonly LocalComment[],
+    courseId: number,
+    user: TaskUser,
+  ): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    // An earlier creation whose pending reload failed may have left the flag up;
+    // the form waits for it to rise, so it must start from down.
+    if (getState().task.creating) dispatch({ type: T.FINISH_CREATING_TASK });
+    let taskId: number | undefined;
+    try {
+      const result = await api.saveTask(body);
+      taskId = result.ok ? result.data?.task_id : undefined;
+    } catch {
+      taskId = undefined;
+    }
+    if (taskId === undefined || taskId === null) return false;
+    dispatch({ type: T.CREATING_TASK });
+
+    for (const { comment } of [...comments].reverse()) {
+      try {
+        await api.saveTaskActivity({ task_id: taskId, type: 'COMMENT', comment });
+      } catch {
+        // A comment that got no answer is lost alone; the next one still goes.
+      }
+    }
+    try {
+      await searchTasks(dispatch, getState, courseId, 'PENDING', user);
+    } catch {
+      // The pending list stays as it was; the task itself was saved.
+    }
+    return true;
+  };
+
+// The task detail shows one task: only the latest fetch or pick may fill it.
+const latestSelectedTask = latestRequest();
+
+async function fetchSelectedTask(dispatch: AppDispatch, taskId: Id, request: number): Promise<void> {
+  const task = await api.getTaskById<TaskRecord>(taskId);
+  if (!latestSelectedTask.isLatest(request)) return;
+  if (task && typeof task === 'object' && task.task_id !== undefined) dispatch({ type: T.GET_TASK, task });
+}
+
+/** Adds a comment to a task and shows the task again with it. */
+export const saveComment =
+  (taskId: Id, comment: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      await api.saveTaskActivity({ task_id: taskId, type: 'COMMENT', comment });
+    } catch {
+      return;
+    }
+    await fetchSelectedTask(dispatch, taskId, latestSelectedTask.start());
+  };
+
+/** Fetches a task for the detail, which shows nothing meanwhile rather than the previous task. */
+export const getTask =
+  (taskId: Id): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const request = latestSelectedTask.start();
+    dispatch({ type: T.RESET_SELECTED_TASK });
+    await fetchSelectedTask(dispatch, taskId, request);
+  };
+
+export const setSelectedTask = (task: TaskRecord): ActionOf<typeof T.SET_SELECTED_TASK> => {
+  latestSelectedTask.drop();
+  return { type: T.SET_SELECTED_TASK, task };
+};
+
+const latestTaskCounts = latestRequest();
+
+/**
+ * The home screen's task counters. `silent` refreshes them while they stay on
+ * show. The counters' spinner always ends: a failed load, or one for a course
+ * no longer selected, keeps the counts that were shown.
+ */
+export const getTasksDashboard =
+  (courseId: Id, silent: boolean | 0 | 1 = false): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const request = latestTaskCounts.start();
+    if (!silent) dispatch({ type: T.LOADING_TASKS_DASHBOARD });
+    const counts = await api.getTasksDashboard<TaskCountsRecord>(courseId);
+    if (!latestTaskCounts.isLatest(request)) return;
+    if (counts && typeof counts === 'object' && isSelectedCourse(getState(), courseId)) {
+      dispatch({ type: T.GET_TASKS_DASHBOARD, tasks: counts });
+      return;
+    }
+    const shown = getState().task;
+    dispatch({
+      type: T.GET_TASKS_DASHBOARD,
+      tasks: { PENDING: shown.noTasksPending, IN_PROGRESS: shown.noTasksProgress, COMPLETED: shown.noTasksComplete },
+    });
+  };
+
+/** An activity's label in a language: its entry for that language, else its `name`. */
+export function activityLabel(activity: ActivityRecord, language: string): string {
+  const entry = activity.i18n?.find((label) => label.language === language);
+  return entry ? entry.i18n : activity.name;
+}
+
+/** By label, upper-cased, in character-code order; equal labels keep the server's order. */
+export function sortActivities(activities: readonly ActivityRecord[], language: string): ActivityRecord[] {
+  const keyed = activities.map((activity) => ({ activity, key: String(activityLabel(activity, language) ?? '').toUpperCase() }));
+  keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  return keyed.map(({ activity }) => activity);
+}
+
+/** The kinds of work for the task form, in the order of their labels in `language`. */
+export const loadActivities =
+  (language: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const reply = await api.loadActivities<{ activities?: ActivityRecord[] }>();
+    if (Array.isArray(reply?.activities)) {
+      dispatch({ type: T.LOAD_ACTIVITIES, activities: sortActivities(reply.activities, language) });
+    }
+  };

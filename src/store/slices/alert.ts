@@ -1,0 +1,90 @@
+import * as T from '../actionTypes';
+import type { AppAction } from '../actionTypes';
+import type { AlertCountsRecord, AlertRecord, Selectable } from '../types';
+
+/** The alert type whose count has a tile of its own on the home screen. */
+const ET_RATE = 'ET_RATE';
+
+export interface AlertState {
+  alerts: AlertRecord[];
+  loading: boolean;
+  selectedAlert: Selectable<AlertRecord>;
+  loadingAlertDetails: boolean;
+  noGroundTemperature: number;
+  noMoisture: number;
+  noDielectric: number;
+  noSalinity: number;
+  noLowRSSI: number;
+  noET: number;
+  /** The alert type of the home screen's extra tile; empty when there is none. */
+  noExtraText: string;
+  noExtra: number;
+  loadingDashboardAlerts: boolean;
+}
+
+export const initialAlertState: AlertState = {
+  alerts: [],
+  loading: false,
+  selectedAlert: {},
+  loadingAlertDetails: false,
+  noGroundTemperature: 0,
+  noMoisture: 0,
+  noDielectric: 0,
+  noSalinity: 0,
+  noLowRSSI: 0,
+  noET: 0,
+  noExtraText: '',
+  noExtra: 0,
+  loadingDashboardAlerts: true,
+};
+
+type DashboardCounts = Pick<
+  AlertState,
+  'noDielectric' | 'noGroundTemperature' | 'noLowRSSI' | 'noMoisture' | 'noSalinity' | 'noET' | 'noExtraText' | 'noExtra'
+>;
+
+/**
+ * The home screen's alert counts. The extra tile shows the first alert type
+ * the server lists, or the second when the first is the one with its own tile.
+ */
+export function countAlerts(record: AlertCountsRecord | null | undefined): DashboardCounts {
+  const all = record?.all_alerts && typeof record.all_alerts === 'object' ? record.all_alerts : {};
+  const bySensor = record?.sensor_alerts ?? {};
+  const keys = Object.keys(all);
+  const extra = (keys[0] === ET_RATE ? keys[1] : keys[0]) ?? '';
+  return {
+    noDielectric: bySensor.DIELECTRIC ?? 0,
+    noGroundTemperature: bySensor.GROUND_TEMPERATURE ?? 0,
+    noLowRSSI: bySensor.LOW_RSSI ?? 0,
+    noMoisture: bySensor.MOISTURE ?? 0,
+    noSalinity: bySensor.SALINITY ?? 0,
+    noET: all[ET_RATE] ?? 0,
+    noExtraText: extra,
+    noExtra: extra ? (all[extra] ?? 0) : 0,
+  };
+}
+
+export function alertReducer(state: AlertState = initialAlertState, action: AppAction): AlertState {
+  switch (action.type) {
+    case T.LOADING_ALERTS:
+      return { ...state, loading: true };
+    case T.GET_ALERTS:
+      return { ...state, alerts: Array.isArray(action.alerts) ? action.alerts : [], loading: false };
+    case T.FINISH_LOADING_ALERTS:
+      return { ...state, loading: false };
+    case T.SET_SELECTED_ALERT:
+      return { ...state, selectedAlert: action.alert ?? {} };
+    case T.RESET_SELECTED_ALERT:
+      return { ...state, selectedAlert: {} };
+    case T.LOADING_ALERT_DETAILS:
+      return { ...state, loadingAlertDetails: action.loading };
+    case T.LOADING_ALERTS_DASHBOARD:
+      return { ...state, loadingDashboardAlerts: true };
+    case T.GET_ALERTS_DASHBOARD:
+      return { ...state, ...countAlerts(action.alert), loadingDashboardAlerts: false };
+    case T.LOGGED_OUT:
+      return initialAlertState;
+    default:
+      return state;
+  }
+}

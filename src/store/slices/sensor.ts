@@ -1,0 +1,279 @@
+import * as T from '../actionTypes';
+import type { AppAction, HolePick } from '../actionTypes';
+import type {
+  AlertRecord,
+  Coords,
+  DailyReadingsRecord,
+  GrassTypeRecord,
+  GraphPointRecord,
+  HoleRecord,
+  InstallationImageRecord,
+  MinMaxTempsRecord,
+  QuadrantRecord,
+  ReadingPageRecord,
+  RingGraphRecord,
+  RssiRangesRecord,
+  Selectable,
+  SensorModel,
+  SensorRecord,
+  SoilTypeRecord,
+  TeeMarkerRecord,
+  ThresholdsRecord,
+  ZoneLocationRecord,
+  ZoneRecord,
+} from '../types';
+
+export const SENSOR_MODELS: readonly SensorModel[] = ['KL-1A', 'KL-1F', 'KL-1S'];
+export const DEFAULT_SENSOR_MODEL: SensorModel = 'KL-1A';
+
+export interface SensorState {
+  sensors: SensorRecord[];
+  loading: boolean;
+  /** The empty record until a sensor is chosen. */
+  selectedSensor: Selectable<SensorRecord>;
+  sensorAlerts: AlertRecord[];
+  ringsData: RingGraphRecord;
+  thresholds: ThresholdsRecord;
+  dailyTemps: DailyReadingsRecord;
+  weatherTemps: MinMaxTempsRecord;
+  /** Points of the chart on show, sensor or weather station. */
+  graphData: GraphPointRecord[];
+  loadGraph: boolean;
+  /** The one paged reading table on show; `rows` hold every row fetched so far. */
+  sensorData: ReadingPageRecord;
+  sensorDataCurrentPage: number;
+  gettingSensorData: boolean;
+  images: InstallationImageRecord[];
+  holes: HoleRecord[];
+  zones: ZoneRecord[];
+  grassTypes: GrassTypeRecord[];
+  soilTypes: SoilTypeRecord[];
+  selectedHole: HolePick;
+  selectedZone: ZoneRecord | null;
+  selectedTeeMarker: TeeMarkerRecord | null;
+  selectedLocation: ZoneLocationRecord | null;
+  selectedQuadrant: QuadrantRecord | null;
+  selectedGrassType: GrassTypeRecord | null;
+  selectedSoilType: SoilTypeRecord | null;
+  locationTextInput: string | null;
+  notes: string | null;
+  /** In the course's display unit. */
+  sensor_depth: number;
+  /** In the course's display unit. */
+  prongs_depth: number;
+  selectedModel: string;
+  models: readonly SensorModel[];
+  locationCode: string | null;
+  locationDesc: string | null;
+  provisionalCoords: Coords | null;
+  currentStep: number;
+  aceptable_signal: boolean;
+  submitting: boolean;
+  submitted: boolean;
+  updateSuccess: boolean;
+  loadingCleanup: boolean;
+  cleanupSuccess: boolean;
+  movingSensorToInventory: boolean;
+  moveSensorToInventorySuccess: boolean;
+  RSSI: RssiRangesRecord;
+}
+
+export const initialSensorState: SensorState = {
+  sensors: [],
+  loading: true,
+  selectedSensor: {},
+  sensorAlerts: [],
+  ringsData: {},
+  thresholds: [],
+  dailyTemps: {},
+  weatherTemps: {},
+  graphData: [],
+  loadGraph: false,
+  sensorData: {},
+  sensorDataCurrentPage: 0,
+  gettingSensorData: false,
+  images: [],
+  holes: [],
+  zones: [],
+  grassTypes: [],
+  soilTypes: [],
+  selectedHole: null,
+  selectedZone: null,
+  selectedTeeMarker: null,
+  selectedLocation: null,
+  selectedQuadrant: null,
+  selectedGrassType: null,
+  selectedSoilType: null,
+  locationTextInput: '',
+  notes: null,
+  sensor_depth: 0,
+  prongs_depth: 0,
+  selectedModel: DEFAULT_SENSOR_MODEL,
+  models: SENSOR_MODELS,
+  locationCode: null,
+  locationDesc: null,
+  provisionalCoords: null,
+  currentStep: 0,
+  aceptable_signal: true,
+  submitting: false,
+  submitted: false,
+  updateSuccess: false,
+  loadingCleanup: false,
+  cleanupSuccess: false,
+  movingSensorToInventory: false,
+  moveSensorToInventorySuccess: false,
+  RSSI: [],
+};
+
+/** The picks below a zone: a new zone makes them meaningless. */
+const PICKS_BELOW_ZONE = {
+  selectedTeeMarker: null,
+  selectedLocation: null,
+  selectedQuadrant: null,
+  selectedGrassType: null,
+  selectedSoilType: null,
+} as const;
+
+function listOf<R>(value: R[] | null | undefined): R[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export function sensorReducer(state: SensorState = initialSensorState, action: AppAction): SensorState {
+  switch (action.type) {
+    case T.LOADING_SENSORS:
+      return { ...state, loading: true };
+    case T.GET_SENSORS:
+      return { ...state, sensors: listOf(action.sensors), loading: false, cleanupSuccess: false, updateSuccess: false };
+    case T.SET_SELECTED_SENSOR:
+      return { ...state, selectedSensor: action.sensor ?? {} };
+    case T.SET_SENSOR_ALERTS:
+      return { ...state, sensorAlerts: listOf(action.alerts) };
+    case T.SET_SENSOR_CIRCLE_GRAPH:
+      return { ...state, ringsData: action.ringsData ?? {} };
+    case T.RESET_CIRCLE_GRAPH:
+      return { ...state, ringsData: {} };
+    case T.SET_THRESHOLDS:
+      return { ...state, thresholds: action.thresholds };
+    case T.SET_DAILYTEMPS:
+      return { ...state, dailyTemps: action.dailyTemps ?? {} };
+    case T.SET_WEATHER_TEMPS:
+      return { ...state, weatherTemps: action.weatherTemps ?? {} };
+    case T.SET_SENSOR_CIRCLE_GRAPH_ATTEMPT:
+      return { ...state, loadGraph: true };
+    case T.SET_SENSOR_GRAPH:
+      return { ...state, graphData: listOf(action.graphData), loadGraph: false };
+    case T.GETTING_SENSOR_DATA:
+      return { ...state, gettingSensorData: action.getting };
+    case T.SET_SENSOR_DATA:
+      return { ...state, sensorData: action.data ?? {} };
+    case T.EXTEND_SENSOR_DATA:
+      return {
+        ...state,
+        sensorData: {
+          rows: [...listOf(state.sensorData.rows), ...listOf(action.data?.rows)],
+          next_page: action.data?.next_page ?? null,
+        },
+      };
+    case T.RESET_NEXT_PAGE_SENSOR_DATA:
+      return { ...state, sensorData: { ...state.sensorData, next_page: null } };
+    case T.SET_PAGE_SENSOR_DATA:
+      return { ...state, sensorDataCurrentPage: action.page };
+    case T.RESET_SENSOR_DATA:
+      return { ...state, sensorData: {}, sensorDataCurrentPage: 0 };
+    case T.GET_PICTURES_INSTALLATION:
+      return { ...state, images: listOf(action.images) };
+    case T.LOAD_HOLES:
+      return { ...state, holes: listOf(action.holes) };
+    case T.LOAD_ZONES:
+      return { ...state, zones: listOf(action.zones) };
+    case T.LOAD_GRASS_TYPES:
+      return { ...state, grassTypes: listOf(action.grass) };
+    case T.LOAD_SOIL_TYPES:
+      return { ...state, soilTypes: listOf(action.soil_types) };
+    case T.CHANGE_SELECTED_HOLE:
+      return { ...state, selectedHole: action.hole, selectedZone: null, ...PICKS_BELOW_ZONE };
+    case T.CHANGE_SELECTED_ZONE:
+      return { ...state, selectedZone: action.zone, ...PICKS_BELOW_ZONE };
+    case T.CHANGE_SELECTED_TEE_MARKER:
+      return { ...state, selectedTeeMarker: action.tee_marker };
+    case T.CHANGE_SELECTED_LOCATION:
+      return { ...state, selectedLocation: action.location };
+    case T.CHANGE_SELECTED_QUADRANT:
+      return { ...state, selectedQuadrant: action.quadrant };
+    case T.CHANGE_SELECTED_GRASS_TYPE:
+      return { ...state, selectedGrassType: action.grass_type };
+    case T.CHANGE_SELECTED_SOIL_TYPE:
+      return { ...state, selectedSoilType: action.soil_type };
+    case T.CHANGE_LOCATION_INPUT:
+      return { ...state, locationTextInput: action.locationTextInput };
+    case T.NOTES_CHANGED:
+      return { ...state, notes: action.notes };
+    case T.SET_SENSOR_DEPTH:
+      return { ...state, sensor_depth: action.depth };
+    case T.SET_PRONGS_DEPTH:
+      return { ...state, prongs_depth: action.depth };
+    case T.CHANGE_SELECTED_MODEL:
+      return { ...state, selectedModel: action.model };
+    case T.SET_CODE:
+      return { ...state, locationCode: action.code };
+    case T.SET_DESCRIPTION:
+      return { ...state, locationDesc: action.desc };
+    case T.CHANGE_COORDS:
+      return { ...state, provisionalCoords: action.coords };
+    case T.NEXT_STEP:
+    case T.PREV_STEP:
+      return { ...state, currentStep: action.step };
+    case T.RESET_STEP:
+      return { ...state, currentStep: 0 };
+    case T.SET_SENSOR_ACEPTABLE_SIGNAL:
+      return { ...state, aceptable_signal: action.aceptableSignal };
+    // Each attempt clears the outcome of the one before, so a later failure never reads as success.
+    case T.ACTIVATE_SENSOR_ATTEMPT:
+      return { ...state, submitting: true, submitted: false };
+    case T.ACTIVATE_SENSOR_SUCCESS:
+      return { ...state, submitted: true };
+    case T.ACTIVATE_SENSOR_FAIL:
+      return { ...state, submitting: false };
+    case T.UPDATE_SENSOR_ATTEMPT:
+      return { ...state, submitting: true, updateSuccess: false };
+    case T.UPDATE_SENSOR_SUCCESS:
+      return { ...state, submitting: false, updateSuccess: true, selectedSensor: action.sensor ?? state.selectedSensor };
+    case T.UPDATE_SENSOR_FAIL:
+      return { ...state, submitting: false };
+    case T.RESTORE_SENSOR_STATE:
+      return {
+        ...state,
+        selectedHole: null,
+        selectedZone: null,
+        ...PICKS_BELOW_ZONE,
+        notes: null,
+        sensor_depth: 0,
+        prongs_depth: 0,
+        locationTextInput: '',
+        selectedModel: DEFAULT_SENSOR_MODEL,
+        provisionalCoords: null,
+        currentStep: 0,
+        aceptable_signal: true,
+        submitted: false,
+        submitting: false,
+      };
+    case T.LOADING_CLEANUP_SENSORS:
+      return { ...state, loadingCleanup: true, cleanupSuccess: false };
+    case T.SUCCESS_CLEANUP_SENSORS:
+      return { ...state, loadingCleanup: false, cleanupSuccess: true };
+    case T.FAILED_CLEANUP_SENSORS:
+      return { ...state, loadingCleanup: false };
+    case T.LOADING_MOVING_INVENTORY_SENSORS:
+      return { ...state, movingSensorToInventory: true, moveSensorToInventorySuccess: false };
+    case T.SUCCESS_MOVING_INVENTORY_SENSORS:
+      return { ...state, movingSensorToInventory: false, moveSensorToInventorySuccess: true };
+    case T.FAILED_MOVING_INVENTORY_SENSORS:
+      return { ...state, movingSensorToInventory: false };
+    case T.GET_RSSI:
+      return { ...state, RSSI: action.sensors };
+    case T.LOGGED_OUT:
+      return initialSensorState;
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,97 @@
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import type { Translator } from '../mixin/translator';
+import { KvText } from './KvText';
+import { cTitleBand, KvStyles } from './styles';
+
+const backArrow = require('../../assets/img/common/arrows/ico_back.png') as ImageSourcePropType;
+
+export type BackHeaderProps = {
+  title?: string;
+  /** Only going back is asked of the screen's navigation object. */
+  navigation: { goBack: () => void };
+  /** Runs before going back. */
+  action?: () => void;
+  /** "AlertDetails" shows the create-task button. */
+  type?: string;
+  /** Shows the abort button (when `type` is not "AlertDetails"). */
+  showCleanup?: boolean;
+  /** Runs on the right-hand button. */
+  action2?: () => void;
+  /** Needed only when a right-hand button is shown. */
+  i18n?: Pick<Translator, 't'>;
+};
+
+function rightButtonKey(type: string | undefined, showCleanup: boolean | undefined): string | null {
+  if (type === 'AlertDetails') return 'tasks.createTask';
+  if (showCleanup) return 'general.abort';
+  return null;
+}
+
+export function BackHeader({ title, navigation, action, type, showCleanup, action2, i18n }: BackHeaderProps) {
+  const rightKey = rightButtonKey(type, showCleanup);
+
+  const goBack = () => {
+    action?.();
+    navigation.goBack();
+  };
+
+  return (
+    <View style={[KvStyles.titleSection, styles.band]}>
+      <Pressable testID="back-header-back" accessibilityRole="button" style={styles.back} onPress={goBack}>
+        <Image source={backArrow} style={styles.arrow} />
+        <KvText style={styles.title} numberOfLines={1}>
+          {title}
+        </KvText>
+      </Pressable>
+      {rightKey !== null && (
+        <Pressable
+          testID="back-header-right"
+          accessibilityRole="button"
+          style={styles.rightButton}
+          onPress={() => action2?.()}
+        >
+          <KvText style={styles.rightLabel}>{i18n?.t(rightKey) ?? ''}</KvText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export default BackHeader;
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+  },
+  arrow: {
+    width: 24,
+    height: 24,
+    resizeMode: 'contain',
+    marginRight: 8,
+  },
+  title: {
+    color: 'white',
+    fontWeight: 'bold',
+    fontSize: 20,
+    flexShrink: 1,
+  },
+  rightButton: {
+    backgroundColor: 'white',
+    borderRadius: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    marginLeft: 10,
+  },
+  rightLabel: {
+    color: cTitleBand,
+    fontWeight: 'bold',
+  },
+});

@@ -1,0 +1,180 @@
+import { memo } from 'react';
+import { View } from 'react-native';
+import Svg, { Path, Text as SvgText } from 'react-native-svg';
+
+import {
+  arcPath,
+  DEFAULT_RING_WIDTH,
+  getRingFill,
+  getScaleText,
+  getThresholdAngle,
+  getThresholdLabelShift,
+  getValueText,
+  polar,
+  RING_START_ANGLE,
+  RING_SWEEP,
+  TICK_FILL,
+  type RingGauge,
+} from './ringRules';
+import { cAlert, cGreenKv, cTxtBold, cTxtNormal } from './styles';
+
+const cTrack = '#E1E1E1';
+const cScaleEnd = '#0091C4';
+/** Room around the ring for the ticks (a circle 50 wider) and their numbers (40 more on each side). */
+const OUTSET = 25 + 40;
+const TICK_SWEEP = (TICK_FILL / 100) * 360;
+
+export interface KvRingGraphProps {
+  /** The gauge's record; null while there is none, which draws the loading ring. */
+  ringsData: RingGauge | null | undefined;
+  ringSize: number;
+  ringWidth?: number;
+  txtSize?: number;
+  unitSize?: number;
+  testID?: string;
+}
+
+/** One gauge: an open ring filled up to the value, the threshold ticks, the value and its unit. */
+function KvRingGraphBase({
+  ringsData,
+  ringSize,
+  ringWidth = DEFAULT_RING_WIDTH,
+  txtSize = 22,
+  unitSize = 16,
+  testID = 'ring',
+}: KvRingGraphProps) {
+  const size = ringSize + 2 * OUTSET;
+  const c = size / 2;
+  const r = Math.max(1, (ringSize - ringWidth) / 2);
+  const track = arcPath(c, c, r, RING_START_ANGLE, RING_SWEEP);
+
+  if (!ringsData) {
+    return (
+      <View testID={testID} style={{ width: ringSize, height: ringSize }}>
+        <Svg width={size} height={size} style={{ margin: -OUTSET }}>
+          {track && <Path d={track} stroke={cTrack} strokeWidth={ringWidth} fill="none" strokeLinecap="butt" />}
+          <SvgText
+            testID={`${testID}-value`}
+            x={c}
+            y={c + 16 * 0.35}
+            fontSize={16}
+            fill={cTxtBold}
+            textAnchor="middle"
+          >
+            ...
+          </SvgText>
+        </Svg>
+      </View>
+    );
+  }
+
+  const alert = !!ringsData.alert;
+  const fill = getRingFill(ringsData);
+  const arc = arcPath(c, c, r, RING_START_ANGLE, (RING_SWEEP * fill) / 100);
+  const textColour = alert ? cAlert : cTxtBold;
+
+  // Ticks sit on a circle 50 wider and 5 thicker than the ring.
+  const tickWidth = ringWidth + 5;
+  const tickRadius = (ringSize + 50 - tickWidth) / 2;
+  const ticks = (['minThreshold', 'maxThreshold'] as const).flatMap((field) => {
+    const angle = getThresholdAngle(ringsData[field], ringsData);
+    if (angle === null) return [];
+    const d = arcPath(c, c, tickRadius, angle, TICK_SWEEP);
+    const end = polar(c, c, tickRadius, angle + TICK_SWEEP);
+    const shift = getThresholdLabelShift(angle, ringWidth);
+    return [{ field, d, x: end.x + shift.dx, y: end.y - shift.raise, text: getScaleText(ringsData[field]) }];
+  });
+
+  // The scale's ends stand beside the ring's open bottom.
+  const start = polar(c, c, r, RING_START_ANGLE);
+  const finish = polar(c, c, r, RING_START_ANGLE + RING_SWEEP);
+  const push = ringSize / 4.5;
+  const endY = start.y - 10 + 16 * 0.35;
+
+  return (
+    <View testID={testID} style={{ width: ringSize, height: ringSize }}>
+      <Svg width={size} height={size} style={{ margin: -OUTSET }}>
+        {track && <Path d={track} stroke={cTrack} strokeWidth={ringWidth} fill="none" />}
+        {arc && (
+          <Path
+            testID={`${testID}-arc`}
+            d={arc}
+            stroke={alert ? cAlert : cGreenKv}
+            strokeWidth={ringWidth}
+            fill="none"
+          />
+        )}
+        {ticks.map((t) => (
+          <Path
+            key={`${t.field}-tick`}
+            testID={`${testID}-${t.field}-tick`}
+            d={t.d ?? ''}
+            stroke={cTxtNormal}
+            strokeWidth={tickWidth}
+            fill="none"
+          />
+        ))}
+        {ticks.map((t) => (
+          <SvgText
+            key={`${t.field}-text`}
+            testID={`${testID}-${t.field}`}
+            x={t.x}
+            y={t.y + 15 * 0.35}
+            fontSize={15}
+            fontWeight="bold"
+            fill={cTxtNormal}
+            textAnchor="middle"
+          >
+            {t.text}
+          </SvgText>
+        ))}
+        <SvgText
+          testID={`${testID}-value`}
+          x={c}
+          y={c + txtSize * 0.35 - unitSize * 0.4}
+          fontSize={txtSize}
+          fontWeight="bold"
+          fill={textColour}
+          textAnchor="middle"
+        >
+          {getValueText(ringsData.currentValue)}
+        </SvgText>
+        <SvgText
+          testID={`${testID}-unit`}
+          x={c}
+          y={c + txtSize * 0.35 + unitSize * 0.9}
+          fontSize={unitSize}
+          fill={textColour}
+          textAnchor="middle"
+        >
+          {ringsData.unit ?? ''}
+        </SvgText>
+        <SvgText
+          testID={`${testID}-min`}
+          x={start.x - push}
+          y={endY}
+          fontSize={16}
+          fontWeight="bold"
+          fill={cScaleEnd}
+          textAnchor="middle"
+        >
+          {getScaleText(ringsData.minValue)}
+        </SvgText>
+        <SvgText
+          testID={`${testID}-max`}
+          x={finish.x + push}
+          y={endY}
+          fontSize={16}
+          fontWeight="bold"
+          fill={cScaleEnd}
+          textAnchor="middle"
+        >
+          {getScaleText(ringsData.maxValue)}
+        </SvgText>
+      </Svg>
+    </View>
+  );
+}
+
+export const KvRingGraph = memo(KvRingGraphBase);
+export default KvRingGraph;

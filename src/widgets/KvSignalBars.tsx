@@ -1,0 +1,35 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { getSignalBarColors, SIGNAL_BAR_HEIGHT, SIGNAL_BAR_RADIUS, SIGNAL_BAR_WIDTH } from './signalBars';
+
+export interface KvSignalBarsProps {
+  /** Signal strength in dBm; anything that is not a negative number shows offline. */
+  signal: unknown;
+  /** Space between the bars; each screen has its own. */
+  gap?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The four signal bars of a device. */
+export function KvSignalBars({ signal, gap = 4, style, testID = 'signal-bars' }: KvSignalBarsProps) {
+  const colors = getSignalBarColors(signal);
+  return (
+    <View testID={testID} style={[styles.row, style]}>
+      {colors.map((color, i) => (
+        <View
+          key={i}
+          testID={`${testID}-${i}`}
+          style={[styles.bar, { backgroundColor: color, marginLeft: i === 0 ? 0 : gap }]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  bar: { width: SIGNAL_BAR_WIDTH, height: SIGNAL_BAR_HEIGHT, borderRadius: SIGNAL_BAR_RADIUS },
+});
+
+export default KvSignalBars;

@@ -1,0 +1,194 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
+import { Provider } from 'react-redux';
+
+import { Consts } from '../mixin';
+import { makeStore } from '../store/store';
+import type { GraphPointRecord } from '../store/types';
+import { LineGraph, LineGraphView, type LineGraphViewProps } from './LineGraph';
+
+// The chart component starts animation timers of its own.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  Consts.Storage.course = null;
+});
+
+const i18n = { t: (key: string) => key };
+const hour = 3600_000;
+const t0 = new Date(2024, 2, 5, 13).getTime();
+const points = (values: (number | null)[], extra: (i: number) => Record<string, number> = () => ({})) =>
+  values.map((vwc, i) => ({ reading_time: new Date(t0 + i * hour).toISOString(), vwc, ...extra(i) }) as GraphPointRecord);
+
+interface Node {
+  type: unknown;
+  props: Record<string, unknown>;
+}
+const root = () => screen.UNSAFE_root as unknown as { findAll(p: (n: Node) => boolean): Node[] };
+const chartProps = () => root().findAll((n) => n.type === LineChart)[0]?.props;
+const allFinite = () =>
+  root()
+    .findAll((n) => typeof n.type !== 'string')
+    .every((n) =>
+      Object.entries(n.props).every(([k, v]) => {
+        if (k === 'children' || k === 'data' || k === 'data2' || k === 'data3') return true;
+        if (typeof v === 'number') return Number.isFinite(v);
+        if (typeof v === 'string') return !/NaN|Infinity/.test(v);
+        return true;
+      }),
+    );
+
+const view = (props: Partial<LineGraphViewProps>) =>
+  render(
+    <LineGraphView
+      type="MOISTURE"
+      period={1}
+      onPeriodPress={jest.fn()}
+      graphData={[]}
+      loading={false}
+      i18n={i18n}
+      width={360}
+      {...props}
+    />,
+  );
+
+describe('LineGraphView', () => {
+  test('no points: the empty text', () => {
+    view({});
+    expect(screen.getByTestId('line-graph-empty')).toHaveTextContent('general.noDataToShow');
+    expect(chartProps()).toBeUndefined();
+  });
+
+  test('readings of 0 are plotted', () => {
+    view({ graphData: points([0, 0, 0]) });
+    expect(screen.queryByTestId('line-graph-empty')).toBeNull();
+    expect(chartProps()?.data).toEqual([{ value: 0 }, { value: 0 }, { value: 0 }]);
+    expect(allFinite()).toBe(true);
+  });
+
+  test.each([
+    ['a single point', [21]],
+    ['a constant series', [5, 5, 5, 5]],
+    ['a negative series', [-80, -82, -79]],
+  ])('%s draws without NaN', (_, values) => {
+    view({ graphData: points(values) });
+    expect(chartProps()).toBeDefined();
+    expect(allFinite()).toBe(true);
+  });
+
+  test('values come in the course units; the legend names the unit, Max and Min', () => {
+    view({
+      type: 'GROUND_TEMPERATURE',
+      graphData: [
+        { reading_time: '2024-03-05T13:00:00Z', temperature: 50, max_temperature: 59, min_temperature: 41 },
+        { reading_time: '2024-03-05T14:00:00Z', temperature: 68, max_temperature: 77, min_temperature: 50 },
+      ],
+      measurementSystem: 'IMPERIAL',
+    });
+    expect(chartProps()?.data).toEqual([{ value: 50 }, { value: 68 }]);
+    expect(chartProps()?.color1).toBe('#FF841D');
+    expect(chartProps()?.color2).toBe('#FF0000');
+    expect(chartProps()?.color3).toBe('#000');
+    expect(screen.getByTestId('line-graph-legend')).toHaveTextContent('°FMaxMin');
+  });
+
+  test.each([
+    ['METRIC', '°C'],
+    ['US', '°F'],
+    [null, '°F'],
+  ])('course system %p shows the legend in %s', (system, unit) => {
+    view({ type: 'GROUND_TEMPERATURE', graphData: [{ reading_time: 'x', temperature: 50 }], measurementSystem: system });
+    expect(screen.getByTestId('line-graph-legend')).toHaveTextContent(unit);
+  });
+
+  test('without maxima there is no Max line nor legend entry', () => {
+    view({ graphData: points([10, 12], (i) => ({ min_vwc: 8 + i })) });
+    expect(chartProps()?.data2).toBeUndefined();
+    expect(chartProps()?.data3).toEqual([{ value: 8 }, { value: 9 }]);
+    expect(screen.getByTestId('line-graph-legend')).toHaveTextContent('%Min');
+  });
+
+  test.each([
+    ['DIELECTRIC', 'dielectric', '#68478D', 2],
+    ['SALINITY', 'bulk_ec', '#00A296', 3],
+  ])('%s: line colour and y decimals', (type, alias, colour, digits) => {
+    view({ type, graphData: [{ reading_time: 'x', [alias]: 1 }, { reading_time: 'y', [alias]: 2 }] });
+    expect(chartProps()?.color1).toBe(colour);
+    expect(chartProps()?.roundToDigits).toBe(digits);
+  });
+
+  test('x labels are spread over the points', () => {
+    view({ graphData: points(Array.from({ length: 24 }, (_, i) => i)) });
+    const labels = chartProps()?.xAxisLabelTexts as string[];
+    expect(labels).toHaveLength(24);
+    expect(labels.filter(Boolean)).toEqual(['1 pm', '6 pm', '11 pm', '6 Mar', '5 am', '10 am']);
+  });
+
+  test('while loading: the spinner over the chart, which has no x labels', () => {
+    view({ graphData: points([1, 2, 3]), loading: true });
+    expect(screen.getByTestId('line-graph-spinner')).toBeTruthy();
+    expect((chartProps()?.xAxisLabelTexts as string[]).filter(Boolean)).toEqual([]);
+  });
+
+  test('while loading without points: only the spinner', () => {
+    view({ loading: true });
+    expect(screen.getByTestId('line-graph-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('line-graph-empty')).toBeNull();
+  });
+
+  test('the selected period button is marked', () => {
+    view({ period: 3 });
+    expect(screen.getByTestId('line-graph-period-3').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('line-graph-period-1').props.accessibilityState).toMatchObject({ selected: false });
+  });
+});
+
+describe('LineGraph bound to the store', () => {
+  const loaders = () => ({ getSensorGraph: jest.fn(), getStationGraph: jest.fn() });
+  const mount = (props: Partial<Parameters<typeof LineGraph>[0]>) => {
+    const l = loaders();
+    render(
+      <Provider store={makeStore()}>
+        <LineGraph type="MOISTURE" color loaders={l} {...props} />
+      </Provider>,
+    );
+    return l;
+  };
+
+  test('a sensor chart loads one day when built, and each pressed period, twice if pressed twice', () => {
+    const l = mount({ sensorId: 9 });
+    expect(l.getSensorGraph).toHaveBeenCalledWith(9, 'vwc', 1);
+    fireEvent.press(screen.getByTestId('line-graph-period-4'));
+    fireEvent.press(screen.getByTestId('line-graph-period-4'));
+    expect(l.getSensorGraph.mock.calls).toEqual([
+      [9, 'vwc', 1],
+      [9, 'vwc', 4],
+      [9, 'vwc', 4],
+    ]);
+    expect(screen.getByTestId('line-graph-period-4').props.accessibilityState).toMatchObject({ selected: true });
+    expect(l.getStationGraph).not.toHaveBeenCalled();
+  });
+
+  test('a station chart loads through the station loader; lost signal asks for "rssi"', () => {
+    const station = { station_id: 2, name: 'North', device_sn: 'WS-2' };
+    const l = mount({ type: 'WS_COMMUNICATION_FAILURE', station });
+    expect(l.getStationGraph).toHaveBeenCalledWith(station, 'rssi', 1);
+  });
+
+  test('a new type loads nothing by itself', () => {
+    const l = loaders();
+    const store = makeStore();
+    const { rerender } = render(
+      <Provider store={store}>
+        <LineGraph type="MOISTURE" sensorId={9} loaders={l} />
+      </Provider>,
+    );
+    rerender(
+      <Provider store={store}>
+        <LineGraph type="SALINITY" sensorId={9} loaders={l} />
+      </Provider>,
+    );
+    expect(l.getSensorGraph).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,170 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { Consts, createTranslator } from '../mixin';
+import { makeStore } from '../store/store';
+import type { AlertRecord } from '../store/types';
+import { SensorRingGraphs, SensorRingGraphsView, type SensorRingGraphsViewProps } from './SensorRingGraphs';
+
+const i18n = { t: (key: string) => key };
+const entry = (value: number | null) => ({ value, min: 0, max: 50, min_threshold: 10, max_threshold: 40 });
+const ringsData = {
+  temperature: entry(20),
+  moisture: entry(25),
+  dielectric: entry(30),
+  salinity: entry(1.5),
+  et_rate: { ...entry(0.2), from_ws: true },
+};
+const dailyTemps = {
+  min_temp: 50,
+  max_temp: 70,
+  min_moisture: 20,
+  max_moisture: 30,
+  min_salinity: 150,
+  max_salinity: 300,
+};
+
+interface Node {
+  type: unknown;
+  props: Record<string, unknown>;
+}
+const root = () => screen.UNSAFE_root as unknown as { findAll(p: (n: Node) => boolean): Node[] };
+const drawnText = (id: string) =>
+  root()
+    .findAll((n) => n.props.testID === id && typeof n.type !== 'string')
+    .map((n) => ([] as unknown[]).concat(n.props.children).join(''))[0];
+
+const view = (props: Partial<SensorRingGraphsViewProps>) =>
+  render(
+    <SensorRingGraphsView sensorId={9} ringsData={ringsData} thresholds={[]} dailyTemps={dailyTemps} i18n={i18n} {...props} />,
+  );
+
+afterEach(() => {
+  Consts.Storage.course = null;
+});
+
+describe('six gauges', () => {
+  test('a phone shows three rows of two with tooltips and the ET note', () => {
+    view({ tablet: false });
+    expect(screen.getByTestId('rings-phone')).toBeTruthy();
+    expect(screen.getAllByTestId(/^ring-tooltip-/)).toHaveLength(6);
+    expect(screen.getByTestId('ring-note-et_rate')).toHaveTextContent('sensors.etNoteWS');
+    expect(screen.queryByTestId('rings-no-data')).toBeNull();
+    expect(drawnText('ring-moisture-value')).toBe('25');
+  });
+
+  test('a tablet shows two rows of three without tooltips', () => {
+    view({ tablet: true });
+    expect(screen.getByTestId('rings-tablet')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^ring-tooltip-/)).toHaveLength(0);
+    expect(screen.getAllByTestId(/^ring-cell-/)).toHaveLength(6);
+  });
+
+  test('the salinity tooltip divides the day values by 100, the mS one does not', () => {
+    view({ tablet: false });
+    fireEvent.press(screen.getByTestId('ring-tooltip-salinity'));
+    expect(screen.getByText(' Min: 1.5 ')).toBeTruthy();
+    expect(screen.getByText(' Max: 3 ')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ring-tooltip-salinity_ms'));
+    expect(screen.getByText(' Min: 150 ')).toBeTruthy();
+  });
+
+  test('before the ring data is in: loading rings, the no-data text and no ET note', () => {
+    view({ tablet: false, ringsData: {} });
+    expect(screen.getByTestId('rings-no-data')).toHaveTextContent('sensors.overviewNoData');
+    expect(drawnText('ring-temperature-value')).toBe('...');
+    expect(screen.queryByTestId('ring-note-et_rate')).toBeNull();
+  });
+
+  test('an ET gauge from local weather has the other note', () => {
+    view({ tablet: true, ringsData: { ...ringsData, et_rate: entry(0.1) } });
+    expect(screen.getByTestId('ring-note-et_rate')).toHaveTextContent('sensors.etNoteLW');
+  });
+});
+
+describe('one gauge for an alert', () => {
+  test.each([
+    ['SENSOR_TRANSITION', '25'],
+    ['MOISTURE', '25'],
+    ['GROUND_TEMPERATURE', '20'],
+    // An evapotranspiration sensor alert shows its ring rather than waiting forever.
+    ['ET_RATE', '0.2'],
+  ])('a %s sensor alert shows its ring', (type, value) => {
+    view({ type });
+    expect(drawnText('ring-alert-value')).toBe(value);
+    expect(screen.queryByTestId(/^ring-tooltip-/)).toBeNull();
+    expect(screen.queryByTestId('ring-note-et_rate')).toBeNull();
+  });
+
+  test.each([['COMMUNICATION_FAILURE'], ['WS_COMMUNICATION_FAILURE']])('%s shows no gauge', (type) => {
+    view({ type });
+    expect(screen.queryByTestId('rings-single')).toBeNull();
+  });
+
+  const station = {
+    station_id: 2,
+    name: 'North',
+    device_sn: 'WS-2',
+    thresholds: [{ alert_type_id: 'AIR_TEMPERATURE', min: 40, max: 90, alert_type: { uom: 'TEMP', min: 0, max: 120 } }],
+  };
+  const stationAlert: AlertRecord = {
+    alert_id: 5,
+    alert_type_id: 'AIR_TEMPERATURE',
+    violation: 'READING_HIGH',
+    reading: 33.5,
+    station,
+  };
+
+  test('a station air-temperature alert: the reading rounded, converted, red', () => {
+    Consts.Storage.course = { course_id: 1, measurement_system: 'METRIC' };
+    view({ type: 'AIR_TEMPERATURE', alert: stationAlert, sensorId: undefined, measurementSystem: 'METRIC' });
+    // 34 °F is 1.1 °C; the scale 0..120 °F is -17.8..48.9 °C.
+    expect(drawnText('ring-alert-value')).toBe('1.1');
+    expect(drawnText('ring-alert-unit')).toBe('°C');
+    expect(drawnText('ring-alert-min')).toBe('-17.8');
+    expect(drawnText('ring-alert-max')).toBe('48.9');
+  });
+
+  test('an imperial course, or an unknown unit system, keeps °F', () => {
+    view({ type: 'AIR_TEMPERATURE', alert: stationAlert, sensorId: undefined, measurementSystem: 'US' });
+    expect(drawnText('ring-alert-value')).toBe('34');
+    expect(drawnText('ring-alert-unit')).toBe('°F');
+  });
+
+  test('a station without a threshold for the type draws no gauge and does not fail', () => {
+    view({ type: 'PRECIPITATION', alert: stationAlert, sensorId: undefined });
+    expect(screen.queryByTestId('rings-single')).toBeNull();
+  });
+});
+
+describe('bound panel', () => {
+  const loaders = () => ({ getThresholds: jest.fn(), getSensorCircleGraph: jest.fn(), getDailyTemps: jest.fn() });
+  const mount = (props: Partial<Parameters<typeof SensorRingGraphs>[0]>, l = loaders()) => {
+    const store = makeStore();
+    render(
+      <Provider store={store}>
+        <SensorRingGraphs loaders={l} {...props} />
+      </Provider>,
+    );
+    return l;
+  };
+
+  test('a sensor panel loads thresholds, ring data and the day values once', () => {
+    const l = mount({ sensorId: 9 });
+    expect(l.getThresholds).toHaveBeenCalledTimes(1);
+    expect(l.getSensorCircleGraph).toHaveBeenCalledWith(9);
+    expect(l.getDailyTemps).toHaveBeenCalledWith(9);
+  });
+
+  test('a station lost-signal alert loads nothing', () => {
+    const l = mount({ type: 'WS_COMMUNICATION_FAILURE' });
+    expect(l.getThresholds).not.toHaveBeenCalled();
+    expect(l.getSensorCircleGraph).not.toHaveBeenCalled();
+  });
+
+  test('draws from the store: loading rings until the data is there', () => {
+    mount({ sensorId: 9, tablet: false });
+    expect(drawnText('ring-temperature-value')).toBe('...');
+    expect(screen.getByTestId('rings-no-data')).toHaveTextContent(createTranslator('en').t('sensors.overviewNoData'));
+  });
+});

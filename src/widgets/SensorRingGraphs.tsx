@@ -1,0 +1,252 @@
+import { memo, useEffect } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { G_getMeasurement, G_getSensorRingsData, getAlertType, systemName, UOM, unitText } from '../mixin';
+import type { Translator } from '../mixin/translator';
+import { useAppSelector } from '../store/store';
+import type { AlertRecord, DailyReadingsRecord, Id } from '../store/types';
+import { AlertTypeImage } from './AlertTypeImage';
+import { isTablet } from './common';
+import { InfoToolTips } from './InfoToolTips';
+import { KvRingGraph } from './KvRingGraph';
+import { KvText } from './KvText';
+import {
+  buildSensorRingSet,
+  buildStationGauge,
+  getEtNoteKey,
+  hasFields,
+  pickAlertGauge,
+  type RingGauge,
+  type RingName,
+  type RingSet,
+} from './ringRules';
+import { toFiniteNumber } from './safeNumber';
+import { cTxtNormal } from './styles';
+
+/** The layout follows the window's width as it was when the app started. */
+const TABLET_LAYOUT = isTablet(Dimensions.get('window').width);
+
+export interface SensorRingGraphsViewProps {
+  sensorId?: Id | null;
+  /** An alert type id: show only that type's gauge. */
+  type?: string | null;
+  /** A weather-station alert: its one gauge comes from the station's thresholds. */
+  alert?: AlertRecord | null;
+  /** Six-gauge mode only. */
+  ringSize?: number;
+  ringsData: unknown;
+  thresholds: unknown;
+  dailyTemps?: DailyReadingsRecord | null;
+  measurementSystem?: string | null;
+  i18n: Pick<Translator, 't'>;
+  tablet?: boolean;
+}
+
+interface GaugeCell {
+  ring: RingName;
+  icon: string;
+  tooltip?: { min: unknown; max: unknown; uom: string; invertUOM: boolean };
+}
+
+const divide100 = (v: unknown) => {
+  const n = toFiniteNumber(v);
+  return n === null ? null : n / 100;
+};
+
+const tip = (min: unknown, max: unknown, uom: string, invertUOM = false) => ({ min, max, uom, invertUOM });
+
+function phoneRows(daily: DailyReadingsRecord): GaugeCell[][] {
+  return [
+    [
+      { ring: 'temperature', icon: 'GROUND_TEMPERATURE', tooltip: tip(daily.min_temp, daily.max_temp, UOM.TEMP) },
+      { ring: 'moisture', icon: 'MOISTURE', tooltip: tip(daily.min_moisture, daily.max_moisture, UOM.MOISTURE) },
+    ],
+    [
+      {
+        ring: 'dielectric',
+        icon: 'DIELECTRIC',
+        tooltip: tip(daily.min_dielectric, daily.max_dielectric, UOM.DIELECTRIC),
+      },
+      { ring: 'et_rate', icon: 'ET_RATE', tooltip: tip(daily.min_et, daily.max_et, UOM.ET_RATE) },
+    ],
+    [
+      // The day's salinity comes in mS/m: the dS/m gauge shows it divided by 100.
+      {
+        ring: 'salinity',
+        icon: 'SALINITY',
+        tooltip: tip(divide100(daily.min_salinity), divide100(daily.max_salinity), UOM.SALINITY, true),
+      },
+      {
+        ring: 'salinity_ms',
+        icon: 'SALINITY',
+        tooltip: tip(daily.min_salinity, daily.max_salinity, UOM.SALINITY, true),
+      },
+    ],
+  ];
+}
+
+const TABLET_ROWS: GaugeCell[][] = [
+  [
+    { ring: 'temperature', icon: 'GROUND_TEMPERATURE' },
+    { ring: 'moisture', icon: 'MOISTURE' },
+    { ring: 'et_rate', icon: 'ET_RATE' },
+  ],
+  [
+    { ring: 'dielectric', icon: 'DIELECTRIC' },
+    { ring: 'salinity', icon: 'SALINITY' },
+    { ring: 'salinity_ms', icon: 'SALINITY' },
+  ],
+];
+
+/** The gauges a panel draws, before any layout. */
+export function getPanelGauges(props: SensorRingGraphsViewProps): RingSet {
+  const { type, alert, sensorId, ringsData, thresholds } = props;
+  if (alert) return {};
+  return buildSensorRingSet({ type, sensorId, ringsData, thresholds, build: G_getSensorRingsData });
+}
+
+/** A panel of a sensor's ring gauges, or the one gauge of an alert. Draws only; loads nothing. */
+export function SensorRingGraphsView(props: SensorRingGraphsViewProps) {
+  const { type, alert, ringSize = 120, dailyTemps, measurementSystem, i18n, tablet = TABLET_LAYOUT } = props;
+
+  if (type) {
+    const system = systemName(measurementSystem);
+    const stationGauge = alert ? buildStationGauge(alert, type, (uom) => unitText(uom, system)) : null;
+    const uom = getAlertType(type)?.uom;
+    const pick = pickAlertGauge({
+      type,
+      isStationAlert: !!alert,
+      set: getPanelGauges(props),
+      stationGauge,
+      convert: (val) => G_getMeasurement({ val, uom, addUnit: false, invertUOM: false }),
+    });
+    if (pick.kind === 'none') return null;
+    return (
+      <View testID="rings-single" style={styles.single}>
+        <KvRingGraph
+          testID="ring-alert"
+          ringsData={pick.gauge}
+          ringSize={200}
+          txtSize={32}
+          unitSize={20}
+          ringWidth={20}
+        />
+      </View>
+    );
+  }
+
+  const set = getPanelGauges(props);
+  const rows = tablet ? TABLET_ROWS : phoneRows(dailyTemps ?? {});
+  const renderCell = (cell: GaugeCell) => {
+    const gauge: RingGauge | null = set[cell.ring] ?? null;
+    const note = cell.ring === 'et_rate' ? getEtNoteKey(gauge) : null;
+    return (
+      <View key={cell.ring} testID={`ring-cell-${cell.ring}`} style={styles.cell}>
+        <View style={styles.cellHead}>
+          <AlertTypeImage type={cell.icon} width={25} height={25} />
+          {cell.tooltip && (
+            <InfoToolTips
+              testID={`ring-tooltip-${cell.ring}`}
+              min={cell.tooltip.min as number | null}
+              max={cell.tooltip.max as number | null}
+              uom={cell.tooltip.uom}
+              invertUOM={cell.tooltip.invertUOM}
+            />
+          )}
+        </View>
+        <KvRingGraph testID={`ring-${cell.ring}`} ringsData={gauge} ringSize={ringSize} />
+        {note && (
+          <KvText testID={`ring-note-${cell.ring}`} style={styles.note}>
+            {i18n.t(note)}
+          </KvText>
+        )}
+      </View>
+    );
+  };
+
+  return (
+    <View testID={tablet ? 'rings-tablet' : 'rings-phone'} style={styles.panel}>
+      {rows.map((row, i) => (
+        <View key={i} style={styles.row}>
+          {row.map(renderCell)}
+        </View>
+      ))}
+      {!tablet && !hasFields(set) && (
+        <KvText testID="rings-no-data" style={styles.noData}>
+          {i18n.t('sensors.overviewNoData')}
+        </KvText>
+      )}
+    </View>
+  );
+}
+
+/** The loaders the panel starts when it is built (action creators of the sensor area). */
+export interface RingLoaders {
+  getThresholds: () => void;
+  getSensorCircleGraph: (sensorId: Id) => void;
+  getDailyTemps: (sensorId: Id) => void;
+}
+
+export interface SensorRingGraphsProps
+  extends Omit<SensorRingGraphsViewProps, 'ringsData' | 'thresholds' | 'dailyTemps' | 'measurementSystem' | 'i18n'> {
+  /** Passed by the alert detail; the panel reads only `alert` and `type`. */
+  selectedAlert?: AlertRecord | null;
+  loaders: RingLoaders;
+}
+
+/** Runs the panel's loads once, when it is built. */
+export function useRingLoads(loaders: RingLoaders, sensorId: Id | null | undefined, type: string | null | undefined) {
+  useEffect(() => {
+    if (type !== 'WS_COMMUNICATION_FAILURE') loaders.getThresholds();
+    if (sensorId !== null && sensorId !== undefined) {
+      loaders.getSensorCircleGraph(sensorId);
+      loaders.getDailyTemps(sensorId);
+    }
+    // Built once per panel: later prop changes do not reload.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+/** The panel bound to the store's ring, threshold and daily data. */
+export const SensorRingGraphs = memo(function SensorRingGraphs({
+  loaders,
+  selectedAlert: _selectedAlert,
+  ...props
+}: SensorRingGraphsProps) {
+  const ringsData = useAppSelector((s) => s.sensor.ringsData);
+  const thresholds = useAppSelector((s) => s.sensor.thresholds);
+  const dailyTemps = useAppSelector((s) => s.sensor.dailyTemps);
+  const measurementSystem = useAppSelector((s) => s.login.selectedGolfCourse?.measurement_system);
+  const i18n = useAppSelector((s) => s.common.i18n);
+  useRingLoads(loaders, props.sensorId, props.type);
+  return (
+    <SensorRingGraphsView
+      {...props}
+      ringsData={ringsData}
+      thresholds={thresholds}
+      dailyTemps={dailyTemps}
+      measurementSystem={measurementSystem}
+      i18n={i18n}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  single: { alignItems: 'center', justifyContent: 'center', paddingVertical: 70 },
+  panel: { paddingVertical: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 40 },
+  cell: { alignItems: 'center' },
+  cellHead: {
+    position: 'absolute',
+    top: -30,
+    left: -30,
+    right: -30,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    zIndex: 1,
+  },
+  note: { color: cTxtNormal, fontSize: 11, marginTop: 6, maxWidth: 140, textAlign: 'center' },
+  noData: { color: cTxtNormal, textAlign: 'center', marginTop: 10 },
+});
+
+export default SensorRingGraphs;

@@ -1,0 +1,178 @@
+import {
+  buildChartLabels,
+  buildSeries,
+  formatDayLabel,
+  getLegend,
+  getRequestAlias,
+  getSeriesColor,
+  getYLabelDecimals,
+  getYRange,
+  spreadLabels,
+  type ChartPoint,
+} from './lineGraphRules';
+
+// Points are built in the phone's own time zone, as the labels are shown in
+// it, so the tables hold whatever zone the tests run in.
+const HOUR = 3600_000;
+const DAY = 24 * HOUR;
+const start = new Date(2024, 2, 5, 13).getTime(); // 5 Mar 2024, 1 pm
+
+const hourly = (from: number, count: number, stepHours = 1): ChartPoint[] =>
+  Array.from({ length: count }, (_, i) => ({ reading_time: new Date(from + i * stepHours * HOUR).toISOString() }));
+const daily = (from: number, count: number, perDay = 3): ChartPoint[] =>
+  Array.from({ length: count * perDay }, (_, i) => ({
+    reading_time: from + Math.floor(i / perDay) * DAY + (i % perDay) * 4 * HOUR,
+  }));
+
+describe('chart labels per period', () => {
+  test('one day of hourly points: every 5 hours, and the date when the day turns', () => {
+    expect(buildChartLabels(hourly(start, 24), 1)).toEqual(['1 pm', '6 pm', '11 pm', '6 Mar', '5 am', '10 am']);
+  });
+
+  test('two days: a label 8 hours after the last one', () => {
+    expect(buildChartLabels(hourly(start, 48), 2)).toEqual(['1 pm', '9 pm', '6 Mar', '8 am', '4 pm', '7 Mar', '8 am']);
+  });
+
+  test('two days: a 9-hour gap gives no hour label until the day changes', () => {
+    const points = [start, start + 9 * HOUR, start + 12 * HOUR].map((t) => ({ reading_time: t }));
+    expect(buildChartLabels(points, 2)).toEqual(['1 pm', '6 Mar']);
+  });
+
+  test('a week of points on 8 days keeps the 1st, 3rd, 4th, 5th, 7th and 8th day', () => {
+    expect(buildChartLabels(daily(start, 8), 3)).toEqual(['5 Mar', '7 Mar', '8 Mar', '9 Mar', '11 Mar', '12 Mar']);
+  });
+
+  test('a week cut at 8 labels may fill up to 8 again and is cut again', () => {
+    expect(buildChartLabels(daily(start, 10), 3)).toEqual(['5 Mar', '8 Mar', '9 Mar', '11 Mar', '13 Mar', '14 Mar']);
+  });
+
+  test('a month labels the first day and every 6th new day after it', () => {
+    expect(buildChartLabels(daily(new Date(2024, 0, 1, 8).getTime(), 31), 4)).toEqual([
+      '1 Jan',
+      '7 Jan',
+      '13 Jan',
+      '19 Jan',
+      '25 Jan',
+      '31 Jan',
+    ]);
+  });
+
+  test('a year labels the first day and every 19th new day after it', () => {
+    const labels = buildChartLabels(daily(new Date(2023, 0, 1, 8).getTime(), 365, 1), 5);
+    expect(labels.slice(0, 4)).toEqual(['1 Jan', '20 Jan', '8 Feb', '27 Feb']);
+    expect(labels).toHaveLength(1 + Math.floor(364 / 19));
+  });
+
+  test('no points or unreadable dates give no labels', () => {
+    expect(buildChartLabels([], 1)).toEqual([]);
+    expect(buildChartLabels([{ reading_time: 'garbage' }, { reading_time: null }], 1)).toEqual([]);
+  });
+});
+
+describe('formatDayLabel', () => {
+  const at = (h: number, d = 5) => new Date(2024, 2, d, h).getTime();
+  test.each([
+    ['no date', { day: true, first: true }, null],
+    ['first, day mode', { date: at(15), day: true, first: true }, { flag: '15', value: '3 pm', day: '5' }],
+    [
+      'new day, two-day mode',
+      { date: at(2, 6), twoDay: true, flag: 22, noDay: 5 },
+      { flag: '2', value: '6 Mar', day: '6', dayChanged: true },
+    ],
+    ['5 hours on, day mode', { date: at(20), day: true, flag: 15, noDay: 5 }, { flag: '20', value: '8 pm', day: '5' }],
+    ['4 hours on, day mode', { date: at(19), day: true, flag: 15, noDay: 5 }, null],
+    ['5 hours on, two-day mode', { date: at(20), twoDay: true, flag: 15, noDay: '5' }, null],
+    ['first, week mode', { date: at(9), week: true, first: true }, { flag: '5', value: '5 Mar' }],
+    ['same day, month mode', { date: at(9), month: true, flag: 5 }, null],
+    ['next day, month mode', { date: at(9, 6), month: true, flag: 5 }, { flag: '6', value: '6 Mar' }],
+    ['no mode', { date: at(9), first: true }, null],
+  ])('%s', (_, input, expected) => {
+    expect(formatDayLabel(input)).toEqual(expected);
+  });
+});
+
+describe('spreadLabels', () => {
+  test.each([
+    [['a', 'b', 'c'], 5, ['a', '', 'b', '', 'c']],
+    [['a'], 3, ['a', '', '']],
+    [['a', 'b'], 1, ['a']],
+    [[], 2, ['', '']],
+    [['a'], 0, []],
+  ])('%p over %p points', (labels, count, expected) => {
+    expect(spreadLabels(labels, count)).toEqual(expected);
+  });
+});
+
+describe('series', () => {
+  const moisture = { alias: 'moisture', max_alias: 'max_moisture', min_alias: 'min_moisture', uom: 'MOISTURE' };
+  const same = (v: number) => v;
+
+  test('readings of 0 are plotted; missing and unreadable values are left out', () => {
+    const points = [
+      { reading_time: 1, moisture: 0, max_moisture: 3 },
+      { reading_time: 2, moisture: 12.5, min_moisture: null },
+      { reading_time: 3, moisture: 'x' },
+      { reading_time: 4, moisture: '7' },
+      { reading_time: 5 },
+    ];
+    expect(buildSeries(points, moisture, same)).toEqual({ values: [0, 12.5, 7], max: [3], min: [] });
+  });
+
+  test('values pass through the unit conversion, and a failed conversion is dropped', () => {
+    const convert = (v: number) => (v === 2 ? 'n/a' : v * 2);
+    expect(buildSeries([{ moisture: 1 }, { moisture: 2 }, { moisture: 3 }], moisture, convert).values).toEqual([2, 6]);
+  });
+
+  test('a type without band aliases has no max and min series', () => {
+    const series = buildSeries([{ rain: 4, max_rain: 9 }], { alias: 'rain', uom: 'PRECIPITATION' }, same);
+    expect(series).toEqual({ values: [4], max: [], min: [] });
+    expect(getLegend('in', series)).toEqual(['in']);
+  });
+
+  test('legend names Max and Min when they are drawn', () => {
+    expect(getLegend('%', { values: [1], max: [2], min: [0] })).toEqual(['%', 'Max', 'Min']);
+  });
+
+  test('lost-signal charts request "rssi"', () => {
+    expect(getRequestAlias('communication_failure')).toBe('rssi');
+    expect(getRequestAlias('moisture')).toBe('moisture');
+  });
+
+  test.each([
+    ['MOISTURE', '#0076CF', 2],
+    ['DIELECTRIC', '#68478D', 2],
+    ['GROUND_TEMPERATURE', '#FF841D', 2],
+    ['SALINITY', '#00A296', 3],
+    ['AIR_TEMPERATURE', '#0076CF', 2],
+  ])('%s: line %s, %p decimals', (type, color, decimals) => {
+    expect(getSeriesColor(type)).toBe(color);
+    expect(getYLabelDecimals(type)).toBe(decimals);
+  });
+});
+
+describe('getYRange', () => {
+  const finite = (r: ReturnType<typeof getYRange>) => [r.offset, r.span].every(Number.isFinite) && r.span > 0;
+
+  test.each([
+    ['single point', [[5]]],
+    ['constant series', [[3, 3, 3]]],
+    ['all zero', [[0, 0]]],
+    ['nothing', [[]]],
+    ['negative', [[-4, -2]]],
+  ])('%s gives a finite, non-empty range', (_, series) => {
+    expect(finite(getYRange(series))).toBe(true);
+  });
+
+  test('covers every series and does not start at zero', () => {
+    const r = getYRange([[20, 25], [30], [18]]);
+    expect(r.offset).toBeGreaterThan(0);
+    expect(r.offset).toBeLessThanOrEqual(18);
+    expect(r.offset + r.span).toBeGreaterThanOrEqual(30);
+  });
+
+  test('a constant series sits inside its range', () => {
+    const r = getYRange([[3, 3]]);
+    expect(r.offset).toBeLessThan(3);
+    expect(r.offset + r.span).toBeGreaterThan(3);
+  });
+});

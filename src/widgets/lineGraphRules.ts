@@ -1,0 +1,248 @@
+// Rules of the line chart: the period buttons, the x-axis label walk of each
+// period, the three series and the y range. Kept apart from the drawing so
+// that they can be checked with plain tables.
+import { format } from 'date-fns/format';
+
+import { toFiniteNumber } from './safeNumber';
+import { readingColour } from './styles';
+
+export type ChartPeriod = 1 | 2 | 3 | 4 | 5;
+
+export const CHART_PERIODS: readonly { period: ChartPeriod; key: string }[] = [
+  { period: 1, key: 'timePeriods.1D' },
+  { period: 2, key: 'timePeriods.2D' },
+  { period: 3, key: 'timePeriods.1W' },
+  { period: 4, key: 'timePeriods.1M' },
+  { period: 5, key: 'timePeriods.1Y' },
+];
+
+/** What the chart needs of an alert type's entry in the shared AlertType table. */
+export interface ChartTypeEntry {
+  alias: string;
+  max_alias?: string | null;
+  min_alias?: string | null;
+  uom: string;
+}
+
+/** One chart point: `reading_time` and the values under the type's aliases. */
+export type ChartPoint = { reading_time?: string | number | null } & Record<string, unknown>;
+
+/** The lost-signal history is requested under "rssi" rather than its own alias. */
+export function getRequestAlias(alias: string): string {
+  return alias === 'communication_failure' ? 'rssi' : alias;
+}
+
+// --- x-axis labels -------------------------------------------------------
+
+export interface DayLabelInput {
+  date?: string | number | Date | null;
+  day?: boolean;
+  twoDay?: boolean;
+  week?: boolean;
+  month?: boolean;
+  flag?: number;
+  first?: boolean;
+  noDay?: number | string;
+}
+
+export interface DayLabel {
+  value: string;
+  /** The hour (day modes) or the day of the month (week and month modes), as text. */
+  flag: string;
+  day?: string;
+  dayChanged?: true;
+}
+
+const hourLabel = (d: Date) => format(d, 'h aaa'); // 3 pm
+const dayMonthLabel = (d: Date) => format(d, 'd MMM'); // 5 Mar
+
+function toDate(value: DayLabelInput['date']): Date | null {
+  if (value === null || value === undefined || value === '') return null;
+  const d = value instanceof Date ? value : new Date(value);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/**
+ * One step of the label walk: the label that a point starts, or null. Dates are
+ * shown in the phone's time zone; a date that cannot be read starts no label.
+ */
+export function formatDayLabel(input: DayLabelInput): DayLabel | null {
+  const d = toDate(input.date);
+  if (!d) return null;
+  const hour = d.getHours();
+  const dom = d.getDate();
+  const flag = input.flag ?? 0;
+
+  if (input.day || input.twoDay) {
+    const day = String(dom);
+    if (input.first) return { flag: String(hour), value: hourLabel(d), day };
+    if (dom !== Number(input.noDay ?? 0)) {
+      return { flag: String(hour), value: dayMonthLabel(d), day, dayChanged: true };
+    }
+    const step = input.day ? 5 : 8;
+    if (hour - flag === step) return { flag: String(hour), value: hourLabel(d), day };
+    return null;
+  }
+
+  if (input.week || input.month) {
+    if (!input.first && dom === flag) return null;
+    return { flag: String(dom), value: dayMonthLabel(d) };
+  }
+  return null;
+}
+
+/** The x labels of a period, walking the points in their order. */
+export function buildChartLabels(points: readonly ChartPoint[], period: number): string[] {
+  const labels: string[] = [];
+  let flag = 0;
+  let day = 0;
+  let first = true;
+  let newDays = 0;
+
+  for (const point of points) {
+    const date = point.reading_time;
+    if (period === 1 || period === 2) {
+      const label = formatDayLabel({ date, day: period === 1, twoDay: period === 2, flag, first, noDay: day });
+      if (label) {
+        flag = Number(label.flag);
+        day = Number(label.day);
+        first = false;
+        labels.push(label.value);
+      }
+    } else if (period === 3) {
+      const label = formatDayLabel({ date, week: true, flag, first });
+      if (label) {
+        labels.push(label.value);
+        flag = Number(label.flag);
+        first = false;
+        // A week has room for six labels: at eight, drop the 2nd and then the
+        // 5th of the rest.
+        if (labels.length === 8) {
+          labels.splice(1, 1);
+          labels.splice(4, 1);
+        }
+      }
+    } else if (period === 4 || period === 5) {
+      const every = period === 4 ? 7 : 20;
+      const label = formatDayLabel({ date, month: true, flag, first });
+      if (label) {
+        flag = Number(label.flag);
+        newDays += 1;
+        if (newDays === 1 || newDays === every) labels.push(label.value);
+        if (newDays === every) newDays = 1;
+      }
+      first = false;
+    }
+  }
+  return labels;
+}
+
+/**
+ * The chart component ties each label text to a point; spread the few labels
+ * evenly over the points so that they run along the whole axis.
+ */
+export function spreadLabels(labels: readonly string[], pointCount: number): string[] {
+  const out: string[] = Array.from({ length: Math.max(0, pointCount) }, () => '');
+  if (pointCount <= 0 || labels.length === 0) return out;
+  if (labels.length >= pointCount) return labels.slice(0, pointCount);
+  if (labels.length === 1) {
+    out[0] = labels[0];
+    return out;
+  }
+  labels.forEach((label, j) => {
+    out[Math.round((j * (pointCount - 1)) / (labels.length - 1))] = label;
+  });
+  return out;
+}
+
+// --- series ---------------------------------------------------------------
+
+export interface ChartSeries {
+  values: number[];
+  max: number[];
+  min: number[];
+}
+
+/**
+ * The value, maximum and minimum series. A reading of 0 is a reading (a dry
+ * day's precipitation) and is plotted; only a missing or unreadable value, or
+ * one the unit conversion cannot turn into a number, is left out.
+ */
+export function buildSeries(
+  points: readonly ChartPoint[],
+  entry: ChartTypeEntry,
+  convert: (value: number) => unknown,
+): ChartSeries {
+  const series: ChartSeries = { values: [], max: [], min: [] };
+  const take = (point: ChartPoint, field: string | null | undefined, into: number[]) => {
+    if (!field) return;
+    const raw = toFiniteNumber(point[field]);
+    if (raw === null) return;
+    const shown = toFiniteNumber(convert(raw));
+    if (shown !== null) into.push(shown);
+  };
+  for (const point of points) {
+    take(point, entry.alias, series.values);
+    take(point, entry.max_alias, series.max);
+    take(point, entry.min_alias, series.min);
+  }
+  return series;
+}
+
+export const cSeriesMax = '#FF0000';
+export const cSeriesMin = '#000';
+
+export function getSeriesColor(type: string | null | undefined): string {
+  return readingColour(type);
+}
+
+export function getYLabelDecimals(type: string | null | undefined): number {
+  return type === 'SALINITY' ? 3 : 2;
+}
+
+export interface YRange {
+  /** The value at the bottom of the axis. */
+  offset: number;
+  /** The span of the axis above `offset`; always above 0. */
+  span: number;
+  sections: number;
+}
+
+/**
+ * The y axis over all drawn series, not forced to start at zero. A constant or
+ * single-point series gets a span of its own so that the chart never divides
+ * by a zero span.
+ */
+export function getYRange(series: readonly (readonly number[])[], sections = 4): YRange {
+  let lo = Infinity;
+  let hi = -Infinity;
+  for (const s of series) {
+    for (const v of s) {
+      if (v < lo) lo = v;
+      if (v > hi) hi = v;
+    }
+  }
+  if (!Number.isFinite(lo) || !Number.isFinite(hi)) return { offset: 0, span: 1, sections };
+  let span = hi - lo;
+  let offset = lo;
+  if (span === 0) {
+    const pad = Math.abs(lo) > 0 ? Math.abs(lo) * 0.1 : 1;
+    offset = lo - pad;
+    span = 2 * pad;
+  } else {
+    // A little room above and below the lines.
+    const pad = span * 0.05;
+    offset = lo - pad;
+    span += 2 * pad;
+  }
+  return { offset, span, sections };
+}
+
+// --- legend ---------------------------------------------------------------
+
+export function getLegend(unit: string, series: ChartSeries): string[] {
+  const legend = [unit];
+  if (series.max.length > 0) legend.push('Max');
+  if (series.min.length > 0) legend.push('Min');
+  return legend;
+}

@@ -1,0 +1,201 @@
+import {
+  arcPath,
+  buildSensorRingSet,
+  buildStationGauge,
+  getEtNoteKey,
+  getRingFill,
+  getThresholdAngle,
+  getThresholdLabelShift,
+  getValueText,
+  pickAlertGauge,
+  type RingGauge,
+} from './ringRules';
+
+const gauge: RingGauge = { minValue: 0, maxValue: 50, currentValue: 25, minThreshold: 10, maxThreshold: 40, unit: '%' };
+
+describe('fill and tick angles', () => {
+  test('a value halfway up the scale fills half the sweep; ticks at 270 and 450 degrees', () => {
+    expect(getRingFill(gauge)).toBe(50);
+    expect(getThresholdAngle(gauge.minThreshold, gauge)).toBe(270);
+    expect(getThresholdAngle(gauge.maxThreshold, gauge)).toBe(450);
+  });
+
+  test.each([
+    ['equal scale ends', { ...gauge, minValue: 20, maxValue: 20 }],
+    ['missing scale end', { ...gauge, maxValue: null }],
+    ['text scale end', { ...gauge, minValue: 'x' as unknown as number }],
+  ])('%s: empty fill and no ticks', (_, data) => {
+    expect(getRingFill(data)).toBe(0);
+    expect(getThresholdAngle(data.minThreshold, data)).toBeNull();
+    expect(getThresholdAngle(data.maxThreshold, data)).toBeNull();
+  });
+
+  test.each([
+    [null, 0],
+    [undefined, 0],
+    ['', 0],
+    [-10, 0],
+    [80, 100],
+    [0, 0],
+    [50, 100],
+    ['12.5', 25],
+  ])('value %p fills %p per cent', (currentValue, fill) => {
+    expect(getRingFill({ ...gauge, currentValue })).toBe(fill);
+  });
+
+  test('a missing threshold has no tick', () => {
+    expect(getThresholdAngle(null, gauge)).toBeNull();
+    expect(getThresholdAngle(undefined, gauge)).toBeNull();
+  });
+
+  test('a negative scale places its ticks', () => {
+    expect(getThresholdAngle(0, { minValue: -10, maxValue: 10 })).toBe(360);
+  });
+});
+
+describe('value text', () => {
+  test.each([
+    [12, '12'],
+    [12.5, '12.5'],
+    [3.14159, '3.14'],
+    [0, '0'],
+    [-4.005, '-4.01'],
+    [null, '-'],
+    [undefined, '-'],
+    ['', '-'],
+    ['abc', '-'],
+  ])('%p shows %p', (value, text) => {
+    expect(getValueText(value)).toBe(text);
+  });
+});
+
+describe('threshold number shift', () => {
+  test.each([
+    // angle, ring width, dx, raise
+    [270, 15, -5, 21],
+    [450, 15, 5, 19],
+    [255, 15, -3, 23],
+    [265, 15, 0, 23],
+    [285, 15, -7, 21],
+    [295, 15, -9, 21],
+    [299.5, 15, 0, 23],
+    [310, 15, -3, 19],
+    [330, 15, -3, 17],
+    [360, 15, -3, 15],
+    [380, 15, 0, 15],
+    [420, 15, 9, 17],
+    [435, 15, 7, 17],
+    [465, 15, 3, 21],
+    [210, 15, 0, 23],
+    [270, 20, -5, 26],
+    [270, 30, -5, 31],
+    [270, 10, -5, 16],
+  ])('angle %p at width %p: dx %p, raise %p', (angle, width, dx, raise) => {
+    expect(getThresholdLabelShift(angle, width)).toEqual({ dx, raise });
+  });
+});
+
+describe('arcPath', () => {
+  test('draws nothing for an empty or unreadable sweep', () => {
+    expect(arcPath(50, 50, 40, 210, 0)).toBeNull();
+    expect(arcPath(50, 50, 40, 210, NaN)).toBeNull();
+    expect(arcPath(50, 50, 0, 210, 100)).toBeNull();
+  });
+
+  test('a full sweep never contains NaN', () => {
+    expect(arcPath(50, 50, 40, 210, 300)).not.toMatch(/NaN/);
+    expect(arcPath(50, 50, 40, 210, 300)).toBe('M 30.000 84.641 A 40.000 40.000 0 1 1 70.000 84.641');
+  });
+});
+
+describe('station gauge', () => {
+  const station = {
+    thresholds: [
+      { alert_type_id: 'WIND_GUST', min: 0, max: 30, alert_type: { min: 0, max: 80 } },
+      { alert_type_id: 'AIR_TEMPERATURE', min: 40, max: 90, alert_type: { uom: 'TEMP', min: 0, max: 120 } },
+    ],
+  };
+
+  test('an air-temperature alert of 33.5 gives a red gauge with 34', () => {
+    expect(buildStationGauge({ reading: 33.5, station }, 'AIR_TEMPERATURE', (uom) => `unit of ${uom}`)).toEqual({
+      alert: true,
+      minValue: 0,
+      maxValue: 120,
+      minThreshold: 40,
+      maxThreshold: 90,
+      currentValue: 34,
+      unit: 'unit of TEMP',
+    });
+  });
+
+  test.each([
+    ['thresholds only for other types', { reading: 2, station }, 'PRECIPITATION'],
+    ['no thresholds list', { reading: 2, station: {} }, 'PRECIPITATION'],
+    ['no station', { reading: 2 }, 'PRECIPITATION'],
+  ])('%s: no gauge', (_, alert, type) => {
+    expect(buildStationGauge(alert, type, () => 'in')).toBeNull();
+  });
+});
+
+describe('one gauge for an alert', () => {
+  const set = { moisture: { ...gauge }, et_rate: { ...gauge, unit: 'in/day' }, temperature: { ...gauge, unit: '°F' } };
+  const double = (v: number) => v * 2;
+  const pick = (type: string, isStationAlert = false, stationGauge: RingGauge | null = null) =>
+    pickAlertGauge({ type, isStationAlert, set, stationGauge, convert: double });
+
+  test.each([
+    ['SENSOR_TRANSITION', set.moisture],
+    ['MOISTURE', set.moisture],
+    ['GROUND_TEMPERATURE', set.temperature],
+    ['ET_RATE', set.et_rate],
+    ['DIELECTRIC', null],
+  ])('a %s sensor alert', (type, expected) => {
+    expect(pick(type)).toEqual({ kind: 'gauge', gauge: expected });
+  });
+
+  test.each([['COMMUNICATION_FAILURE'], ['WS_COMMUNICATION_FAILURE']])('%s has no gauge', (type) => {
+    expect(pick(type)).toEqual({ kind: 'none' });
+    expect(pick(type, true, gauge)).toEqual({ kind: 'none' });
+  });
+
+  test('a station alert converts every number of its gauge and stays red', () => {
+    const station = { minValue: 0, maxValue: 100, minThreshold: 10, maxThreshold: 80, currentValue: 34, unit: '°C' };
+    expect(pick('ET_RATE', true, station)).toEqual({
+      kind: 'gauge',
+      gauge: { minValue: 0, maxValue: 200, minThreshold: 20, maxThreshold: 160, currentValue: 68, unit: '°C', alert: true },
+    });
+  });
+
+  test('a station alert whose station has no threshold for the type draws nothing', () => {
+    expect(pick('PRECIPITATION', true, null)).toEqual({ kind: 'none' });
+  });
+});
+
+describe('sensor ring set', () => {
+  const build = jest.fn(() => ({ moisture: gauge }));
+  beforeEach(() => build.mockClear());
+
+  test('built once ring data, a sensor and thresholds (even an empty list) are there', () => {
+    expect(buildSensorRingSet({ sensorId: 4, ringsData: { moisture: {} }, thresholds: [], build })).toEqual({
+      moisture: gauge,
+    });
+  });
+
+  test.each([
+    ['no ring data yet', { sensorId: 4, ringsData: {}, thresholds: [] }],
+    ['no sensor', { sensorId: undefined, ringsData: { moisture: {} }, thresholds: [] }],
+    ['no thresholds', { sensorId: 4, ringsData: { moisture: {} }, thresholds: null }],
+    ['station lost signal', { type: 'WS_COMMUNICATION_FAILURE', sensorId: 4, ringsData: { a: 1 }, thresholds: [] }],
+  ])('%s: empty', (_, params) => {
+    expect(buildSensorRingSet({ ...params, build })).toEqual({});
+    expect(build).not.toHaveBeenCalled();
+  });
+});
+
+test.each([
+  [null, null],
+  [{ ...gauge, fromWS: true }, 'sensors.etNoteWS'],
+  [gauge, 'sensors.etNoteLW'],
+])('et note of %p', (g, key) => {
+  expect(getEtNoteKey(g)).toBe(key);
+});

@@ -1,0 +1,230 @@
+// Rules of the ring gauges: the share of the sweep to fill, the angle of each
+// threshold tick and where its number goes, the value text, and which gauge
+// records a panel draws. No drawing here.
+import type { RingGraphRecord } from '../mixin/types';
+import type { StationThresholdRecord } from '../store/types';
+import { clamp, roundHalfUp, roundTrim, toFiniteNumber } from './safeNumber';
+
+/** What one gauge draws, in the course's unit system. */
+export interface RingGauge {
+  minValue?: number | null;
+  maxValue?: number | null;
+  minThreshold?: number | null;
+  maxThreshold?: number | null;
+  currentValue?: number | string | null;
+  unit?: string | null;
+  alert?: boolean | null;
+  fromWS?: boolean | null;
+}
+
+export type RingName = 'temperature' | 'moisture' | 'et_rate' | 'dielectric' | 'salinity' | 'salinity_ms';
+export type RingSet = Partial<Record<RingName, RingGauge>>;
+
+export const RING_START_ANGLE = 210;
+export const RING_SWEEP = 300;
+export const DEFAULT_RING_WIDTH = 15;
+/** A tick is this share of a full turn, in per cent. */
+export const TICK_FILL = 0.4;
+
+/** The scale of a gauge, or null when its ends are missing or equal. */
+function scaleOf(data: RingGauge): { min: number; range: number } | null {
+  const min = toFiniteNumber(data.minValue);
+  const max = toFiniteNumber(data.maxValue);
+  if (min === null || max === null || max === min) return null;
+  return { min, range: max - min };
+}
+
+/**
+ * The filled share of the sweep, 0 to 100. A gauge without a value or without
+ * a usable scale shows an empty track; a value beyond the scale's ends fills
+ * the track to that end and no further.
+ */
+export function getRingFill(data: RingGauge): number {
+  const scale = scaleOf(data);
+  const value = toFiniteNumber(data.currentValue);
+  if (!scale || value === null) return 0;
+  return clamp(((value - scale.min) * 100) / scale.range, 0, 100);
+}
+
+/** The angle of a threshold tick (clockwise from the top), or null when it cannot be placed. */
+export function getThresholdAngle(threshold: unknown, data: RingGauge): number | null {
+  const scale = scaleOf(data);
+  const t = toFiniteNumber(threshold);
+  if (!scale || t === null) return null;
+  return RING_START_ANGLE + ((t - scale.min) * RING_SWEEP) / scale.range;
+}
+
+/** The value in the middle of a gauge: "-" without one, else at most 2 decimals. */
+export function getValueText(value: unknown): string {
+  const n = toFiniteNumber(value);
+  if (n === null) return '-';
+  return Number.isInteger(n) ? String(n) : roundTrim(n, 2);
+}
+
+/** The number shown beside a tick or at a scale end, as it comes. */
+export function getScaleText(value: unknown): string {
+  const n = toFiniteNumber(value);
+  return n === null ? '' : String(n);
+}
+
+const inBand = (a: number, lo: number, hi: number) => a >= lo && a <= hi;
+
+/**
+ * How far a threshold number moves from its tick's end so that it clears the
+ * ring: `dx` to the right (negative: left), `raise` upwards (negative: down).
+ */
+export function getThresholdLabelShift(angle: number, ringWidth = DEFAULT_RING_WIDTH): { dx: number; raise: number } {
+  let dx = 0;
+  if (inBand(angle, 250, 260) || inBand(angle, 300, 360)) dx = -3;
+  else if (inBand(angle, 269, 279)) dx = -5;
+  else if (inBand(angle, 280, 289)) dx = -7;
+  else if (inBand(angle, 290, 299)) dx = -9;
+  else if (inBand(angle, 410, 429)) dx = 9;
+  else if (inBand(angle, 430, 439)) dx = 7;
+  else if (inBand(angle, 440, 459)) dx = 5;
+  else if (inBand(angle, 460, 469)) dx = 3;
+
+  let band = 23;
+  if (inBand(angle, 270, 299) || inBand(angle, 460, 469)) band = 21;
+  else if (inBand(angle, 300, 319) || inBand(angle, 450, 459)) band = 19;
+  else if (inBand(angle, 320, 339) || inBand(angle, 410, 449)) band = 17;
+  else if (inBand(angle, 340, 409)) band = 15;
+
+  return { dx, raise: Math.min(ringWidth - DEFAULT_RING_WIDTH, 10) + band };
+}
+
+// --- geometry -------------------------------------------------------------
+
+/** A point on a circle at `angle` degrees clockwise from the top. */
+export function polar(cx: number, cy: number, r: number, angle: number): { x: number; y: number } {
+  const rad = (angle * Math.PI) / 180;
+  return { x: cx + r * Math.sin(rad), y: cy - r * Math.cos(rad) };
+}
+
+/** An SVG arc path from `start` over `sweep` degrees, or null when there is nothing to draw. */
+export function arcPath(cx: number, cy: number, r: number, start: number, sweep: number): string | null {
+  if (![cx, cy, r, start, sweep].every(Number.isFinite) || sweep <= 0 || r <= 0) return null;
+  const s = Math.min(sweep, 359.999);
+  const a = polar(cx, cy, r, start);
+  const b = polar(cx, cy, r, start + s);
+  const large = s > 180 ? 1 : 0;
+  const f = (n: number) => n.toFixed(3);
+  return `M ${f(a.x)} ${f(a.y)} A ${f(r)} ${f(r)} 0 ${large} 1 ${f(b.x)} ${f(b.y)}`;
+}
+
+// --- which gauges a panel draws --------------------------------------------
+
+/** A station alert's gauge is built from the station's own thresholds for the type. */
+export interface StationGaugeSource {
+  reading?: number | null;
+  station?: { thresholds?: StationThresholdRecord[] | null } | null;
+}
+
+/**
+ * The one gauge of a weather-station alert, in server units, or null when the
+ * station lists no threshold for the type. The reading is rounded to a whole
+ * number, halves upwards; `unitOf` names the unit of the entry's unit key.
+ */
+export function buildStationGauge(
+  alert: StationGaugeSource,
+  type: string,
+  unitOf: (uom: string | undefined) => string,
+): RingGauge | null {
+  const thresholds = alert.station?.thresholds;
+  if (!Array.isArray(thresholds)) return null;
+  const entry = thresholds.find((t) => t?.alert_type_id === type);
+  if (!entry) return null;
+  const reading = toFiniteNumber(alert.reading);
+  return {
+    alert: true,
+    minValue: entry.alert_type?.min ?? null,
+    maxValue: entry.alert_type?.max ?? null,
+    minThreshold: entry.min ?? null,
+    maxThreshold: entry.max ?? null,
+    currentValue: reading === null ? null : roundHalfUp(reading),
+    unit: unitOf(entry.alert_type?.uom),
+  };
+}
+
+/** A copy of a station gauge with every number passed through the unit conversion. */
+export function convertGauge(gauge: RingGauge, convert: (value: number) => unknown): RingGauge {
+  const c = (v: unknown) => {
+    const n = toFiniteNumber(v);
+    return n === null ? null : toFiniteNumber(convert(n));
+  };
+  return {
+    ...gauge,
+    currentValue: c(gauge.currentValue),
+    maxThreshold: c(gauge.maxThreshold),
+    maxValue: c(gauge.maxValue),
+    minThreshold: c(gauge.minThreshold),
+    minValue: c(gauge.minValue),
+    alert: true,
+  };
+}
+
+/** Alert types that have no gauge: the device is not heard at all. */
+export const NO_GAUGE_TYPES: readonly string[] = ['COMMUNICATION_FAILURE', 'WS_COMMUNICATION_FAILURE'];
+
+const SENSOR_RING_OF_TYPE: Readonly<Record<string, RingName>> = {
+  MOISTURE: 'moisture',
+  SENSOR_TRANSITION: 'moisture',
+  DIELECTRIC: 'dielectric',
+  GROUND_TEMPERATURE: 'temperature',
+  SALINITY: 'salinity',
+  ET_RATE: 'et_rate',
+};
+
+export type AlertGaugePick =
+  /** No gauge is drawn at all. */
+  | { kind: 'none' }
+  /** One gauge: `gauge` null draws the loading ring until the data is there. */
+  | { kind: 'gauge'; gauge: RingGauge | null };
+
+/**
+ * The one gauge of an alert. A sensor alert takes its ring from the sensor's
+ * set (an ET_RATE sensor alert its evapotranspiration ring); a weather-station
+ * alert the converted gauge of its station, or none when the station lists no
+ * threshold for the type.
+ */
+export function pickAlertGauge(params: {
+  type: string | null | undefined;
+  isStationAlert: boolean;
+  set: RingSet;
+  stationGauge: RingGauge | null;
+  convert: (value: number) => unknown;
+}): AlertGaugePick {
+  const { type, isStationAlert, set, stationGauge, convert } = params;
+  if (!type || NO_GAUGE_TYPES.includes(type)) return { kind: 'none' };
+  const ring = SENSOR_RING_OF_TYPE[type];
+  if (ring && !isStationAlert) return { kind: 'gauge', gauge: set[ring] ?? null };
+  if (!stationGauge) return isStationAlert ? { kind: 'none' } : { kind: 'gauge', gauge: null };
+  return { kind: 'gauge', gauge: convertGauge(stationGauge, convert) };
+}
+
+/** A record with at least one field. */
+export function hasFields(value: unknown): boolean {
+  return !!value && typeof value === 'object' && Object.keys(value).length > 0;
+}
+
+/** The sensor's set of gauges, once its ring data and thresholds are in. */
+export function buildSensorRingSet(params: {
+  type?: string | null;
+  sensorId?: unknown;
+  ringsData: unknown;
+  thresholds: unknown;
+  build: (ringsData: RingGraphRecord) => RingSet;
+}): RingSet {
+  const { type, sensorId, ringsData, thresholds, build } = params;
+  if (type === 'WS_COMMUNICATION_FAILURE') return {};
+  // The empty initial list of thresholds counts as present.
+  if (!hasFields(ringsData) || sensorId === null || sensorId === undefined || sensorId === '') return {};
+  if (thresholds === null || thresholds === undefined) return {};
+  return build(ringsData as RingGraphRecord) ?? {};
+}
+
+/** The evapotranspiration gauge's note: from a weather station, from local weather, or none. */
+export function getEtNoteKey(gauge: RingGauge | null | undefined): string | null {
+  if (!gauge) return null;
+  return gauge.fromWS ? 'sensors.etNoteWS' : 'sensors.etNoteLW';
+}
