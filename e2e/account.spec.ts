@@ -32,11 +32,7 @@ async function openMenu(page: Page): Promise<void> {
 
 /** Resolves once the button shows its title again rather than its spinner. */
 async function waitIdle(page: Page, testID: string): Promise<void> {
-  await page.waitForFunction(
-    (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-busy') !== 'true',
-    testID,
-    { timeout: 10_000 },
-  );
+  await page.getByTestId(`${testID}-spinner`).waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 describe('sign-in and account', () => {
@@ -115,19 +111,19 @@ describe('sign-in and account', () => {
     assert.equal(await page.getByTestId('facility-option-101').count(), 0);
     await forgetRequests();
     await page.getByTestId('facility-option-102').click();
+    await page.getByTestId('facility-picker').waitFor({ state: 'detached' });
     await page.waitForFunction(
       () => document.querySelector('[data-testid="menu-facility-name"]')?.textContent === 'Cedar Ridge Country Club',
     );
     assert.notEqual(before, 'Cedar Ridge Country Club');
     // Every tab's data is fetched again, for the new facility.
-    const expected = ['sensor/bycourse/102', 'alert/', 'task/', 'weather'];
     let paths: string[] = [];
     for (let i = 0; i < 50; i++) {
       paths = (await serverRequests()).map((r) => r.path);
       if (paths.some((p) => p.includes('bycourse/102'))) break;
       await page.waitForTimeout(100);
     }
-    assert.ok(paths.some((p) => p.includes(expected[0])), `sensors reloaded for 102: ${paths.join(', ')}`);
+    assert.ok(paths.some((p) => p.includes('sensor/bycourse/102')), `sensors reloaded for 102: ${paths.join(', ')}`);
     assert.ok(paths.filter((p) => p.includes('102')).length >= 4, `several loads for 102: ${paths.join(', ')}`);
     assert.ok(!paths.some((p) => /\/101(\/|$)/.test(p)), 'nothing was loaded for the old facility');
     await shot(page, 'account-08-facility-changed');
@@ -145,6 +141,7 @@ describe('sign-in and account', () => {
     await shot(page, 'account-09-language-sheet');
     await page.getByTestId('language-sheet-option-12').click();
     await page.getByTestId('menu-flag-mexico').waitFor();
+    await page.getByTestId('language-sheet-option-12').waitFor({ state: 'detached' });
     assert.match(await page.getByTestId('menu-profile').innerText(), /Perfil/);
     assert.match(await page.getByTestId('sign-out').innerText(), /Cerrar sesión/);
     await shot(page, 'account-10-menu-spanish');
@@ -156,6 +153,7 @@ describe('sign-in and account', () => {
     await openMenu(page);
     await page.getByTestId('menu-profile').click();
     await page.getByTestId('profile-name').waitFor();
+    await page.getByTestId('user-menu').waitFor({ state: 'detached' });
     // The form fills from the server's record.
     await page.waitForFunction(
       () => (document.querySelector('[data-testid="profile-email"]') as HTMLInputElement | null)?.value !== '',
@@ -167,7 +165,7 @@ describe('sign-in and account', () => {
     await page.getByTestId('profile-save').click();
     // Saved: the profile and the menu both close.
     await page.getByTestId('profile-name').waitFor({ state: 'detached', timeout: 10_000 });
-    await page.getByTestId('toast-error').waitFor({ state: 'detached', timeout: 1000 }).catch(() => undefined);
+    assert.equal(await page.getByTestId('toast-error').count(), 0);
     await openMenu(page);
     assert.equal(await page.getByTestId('menu-name').innerText(), 'Dana Fairway');
     const me = (await serverRequests()).filter((r) => r.method === 'PUT' && r.path.endsWith('user/me'));
@@ -181,6 +179,7 @@ describe('sign-in and account', () => {
     await openMenu(page);
     await page.getByTestId('menu-change-password').click();
     await page.getByTestId('current-password').waitFor();
+    await page.getByTestId('user-menu').waitFor({ state: 'detached' });
     await page.getByTestId('current-password').fill(demo.password);
     await page.getByTestId('new-password').fill(next);
     await page.getByTestId('confirm-password').fill(`${next}x`);
@@ -189,8 +188,7 @@ describe('sign-in and account', () => {
     await page.getByTestId('confirm-password').fill(next);
     await page.getByTestId('password-mismatch').waitFor({ state: 'detached' });
     await page.getByTestId('update-password').click();
-    await page.getByTestId('toast-success').waitFor({ timeout: 10_000 });
-    assert.match(await page.getByTestId('toast-success').innerText(), /Password update successful!/);
+    await page.getByText('Password update successful!').waitFor({ timeout: 10_000 });
     await page.getByTestId('current-password').waitFor({ state: 'detached' });
     await shot(page, 'account-13-password-changed');
 

@@ -1,7 +1,7 @@
 // Runs the browser tests: builds the web app against a stand-in server on a
 // free loopback port, serves both from that one address, and runs every
 // e2e/*.spec.ts file in Chromium.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -29,8 +29,9 @@ async function main(): Promise<number> {
   }
   const port = Number(process.env.E2E_PORT) || (await freePort());
   const base = `http://127.0.0.1:${port}`;
-  const webDir = path.join(ROOT, 'dist-e2e');
-  if (!process.env.E2E_SKIP_BUILD) buildWeb(`${base}/api/`, webDir);
+  // One folder per port, so that runs side by side never serve each other's build.
+  const webDir = path.join(ROOT, 'dist-e2e', String(port));
+  if (!process.env.E2E_SKIP_BUILD) buildWeb(base, webDir);
 
   const server = await createServer({ webDir, faults: true });
   await server.app.listen({ port, host: '127.0.0.1' });
@@ -47,7 +48,8 @@ async function main(): Promise<number> {
     return 1;
   }
   try {
-    const result = spawnSync(
+    // The server runs in this process, so the tests run beside it, not blocking it.
+    const child = spawn(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...specs],
       {
@@ -56,7 +58,10 @@ async function main(): Promise<number> {
         env: { ...process.env, E2E_BASE_URL: base, CHROMIUM_PATH: chromium },
       },
     );
-    return result.status ?? 1;
+    return await new Promise<number>((resolve, reject) => {
+      child.once('error', reject);
+      child.once('close', (code) => resolve(code ?? 1));
+    });
   } finally {
     await server.app.close();
   }

@@ -57,6 +57,8 @@ describe('app shell', () => {
     );
     await tab(page, 'User').click();
     await page.getByTestId('sign-out').waitFor();
+    // Let the panel finish sliding up before the picture.
+    await page.waitForTimeout(600);
     // The tab underneath keeps its focus; the User tab never takes it.
     assert.ok(await isSelected(page, 'Tasks'));
     assert.equal(await isSelected(page, 'User'), false);

@@ -3,12 +3,22 @@ import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
 
-/** Exports the web app with its API host baked in, as a real build would be. */
-export function buildWeb(apiHost: string, outDir: string): void {
+/**
+ * Exports the web app with its hosts baked in, as a real build would be. The
+ * stand-in server at `base` plays the API, the media host and the web host.
+ */
+export function buildWeb(base: string, outDir: string): void {
   const started = Date.now();
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', KORVALEN_API_HOST: apiHost },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      KORVALEN_API_HOST: `${base}/api/`,
+      KORVALEN_MEDIA_HOST: base,
+      KORVALEN_WEB_HOST: base,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
   });

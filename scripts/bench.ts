@@ -42,7 +42,7 @@ async function main() {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const webDir = path.join(ROOT, 'dist-bench');
-  buildWeb(`${base}/api/`, webDir);
+  buildWeb(base, webDir);
 
   const js = walk(path.join(webDir, '_expo')).filter((f) => f.endsWith('.js'));
   let raw = 0;

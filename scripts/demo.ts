@@ -10,7 +10,7 @@ async function main() {
   const port = Number(process.env.KORVALEN_PORT) || 8080;
   const base = `http://127.0.0.1:${port}`;
   const webDir = path.join(ROOT, 'dist-web');
-  buildWeb(`${base}/api/`, webDir);
+  buildWeb(base, webDir);
   const server = await createServer({ webDir, faults: process.env.KORVALEN_FAULTS === '1' });
   await server.app.listen({ port, host: '127.0.0.1' });
   console.log('');

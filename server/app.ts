@@ -12,6 +12,7 @@ import { ApiError, ErrorCode } from './http';
 import { entryFor, redactBody, type LoggedRequest } from './log';
 import { hashPassword } from './passwords';
 import { registerCourseRoutes } from './routes/course';
+import { registerMediaRoutes } from './routes/media';
 import { registerSensorRoutes } from './routes/sensor';
 import { registerTaskRoutes } from './routes/task';
 import { registerUploadRoutes } from './routes/uploads';
@@ -121,6 +122,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
   registerCourseRoutes(app, ctx);
   registerTaskRoutes(app, ctx);
   await registerUploadRoutes(app, ctx);
+  registerMediaRoutes(app);
 
   if (options.faults) {
     app.post('/__faults', async (request) => {

@@ -1,11 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 import { Provider } from 'react-redux';
 
 import { Consts } from '../mixin';
+import { fetchDouble, ok, type FetchDouble } from '../store/actions/fetchDouble';
 import { makeStore } from '../store/store';
 import type { GraphPointRecord } from '../store/types';
 import { LineGraph, LineGraphView, type LineGraphViewProps } from './LineGraph';
+
+jest.mock('../platform/secureStorage', () =>
+  jest.requireActual('../platform/secureStorage/memory').memorySecureStorageModule({ jwt: 'tkn' }),
+);
 
 // The chart component starts animation timers of its own.
 beforeEach(() => jest.useFakeTimers());
@@ -145,50 +150,52 @@ describe('LineGraphView', () => {
 });
 
 describe('LineGraph bound to the store', () => {
-  const loaders = () => ({ getSensorGraph: jest.fn(), getStationGraph: jest.fn() });
-  const mount = (props: Partial<Parameters<typeof LineGraph>[0]>) => {
-    const l = loaders();
+  let server: FetchDouble;
+  beforeEach(() => {
+    server = fetchDouble();
+    global.fetch = server.fetch;
+  });
+  const untils = (path: string) => server.to('GET', path).map((r) => r.query.until);
+  const mount = (props: Partial<Parameters<typeof LineGraph>[0]>) =>
     render(
       <Provider store={makeStore()}>
-        <LineGraph type="MOISTURE" color loaders={l} {...props} />
+        <LineGraph type="MOISTURE" color {...props} />
       </Provider>,
     );
-    return l;
-  };
 
-  test('a sensor chart loads one day when built, and each pressed period, twice if pressed twice', () => {
-    const l = mount({ sensorId: 9 });
-    expect(l.getSensorGraph).toHaveBeenCalledWith(9, 'vwc', 1);
+  test('a sensor chart loads one day when built, and each pressed period, twice if pressed twice', async () => {
+    server.on('GET', 'sensor/9/graph/vwc', ok(points([20, 22, 21])));
+    mount({ sensorId: 9 });
+    await waitFor(() => expect(untils('sensor/9/graph/vwc')).toEqual(['1']));
+    // The answer reaches the chart through the store.
+    await waitFor(() => expect(chartProps()?.data).toEqual([{ value: 20 }, { value: 22 }, { value: 21 }]));
     fireEvent.press(screen.getByTestId('line-graph-period-4'));
     fireEvent.press(screen.getByTestId('line-graph-period-4'));
-    expect(l.getSensorGraph.mock.calls).toEqual([
-      [9, 'vwc', 1],
-      [9, 'vwc', 4],
-      [9, 'vwc', 4],
-    ]);
+    await waitFor(() => expect(untils('sensor/9/graph/vwc')).toEqual(['1', '30', '30']));
     expect(screen.getByTestId('line-graph-period-4').props.accessibilityState).toMatchObject({ selected: true });
-    expect(l.getStationGraph).not.toHaveBeenCalled();
+    expect(server.sent.filter((r) => r.path.includes('weather/station'))).toEqual([]);
   });
 
-  test('a station chart loads through the station loader; lost signal asks for "rssi"', () => {
+  test('a station chart asks for the station series; lost signal asks for "rssi"', async () => {
     const station = { station_id: 2, name: 'North', device_sn: 'WS-2' };
-    const l = mount({ type: 'WS_COMMUNICATION_FAILURE', station });
-    expect(l.getStationGraph).toHaveBeenCalledWith(station, 'rssi', 1);
+    mount({ type: 'WS_COMMUNICATION_FAILURE', station });
+    await waitFor(() => expect(untils('golf-course/weather/station/WS-2/graph/rssi')).toEqual(['1']));
   });
 
-  test('a new type loads nothing by itself', () => {
-    const l = loaders();
+  test('a new type loads nothing by itself', async () => {
     const store = makeStore();
     const { rerender } = render(
       <Provider store={store}>
-        <LineGraph type="MOISTURE" sensorId={9} loaders={l} />
+        <LineGraph type="MOISTURE" sensorId={9} />
       </Provider>,
     );
     rerender(
       <Provider store={store}>
-        <LineGraph type="SALINITY" sensorId={9} loaders={l} />
+        <LineGraph type="SALINITY" sensorId={9} />
       </Provider>,
     );
-    expect(l.getSensorGraph).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(server.sent).toHaveLength(1));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(server.sent.map((r) => r.path)).toEqual(['sensor/9/graph/vwc']);
   });
 });

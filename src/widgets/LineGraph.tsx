@@ -5,7 +5,8 @@ import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
 import { G_getMeasurement, getAlertType, systemName, unitText } from '../mixin';
 import type { Translator } from '../mixin/translator';
-import { useAppSelector } from '../store/store';
+import { getSensorGraph, getStationGraph } from '../store/actions';
+import { useAppDispatch, useAppSelector } from '../store/store';
 import type { AlertRecord, GraphPointRecord, Id, StationRecord } from '../store/types';
 import { KvText } from './KvText';
 import {
@@ -187,7 +188,7 @@ function ChartBody({ type, width, background, unit, series, labels, range }: Cha
   );
 }
 
-/** The chart loaders of the sensor area (action creators), taken by the bound chart. */
+/** How the chart asks for one period's points. */
 export interface GraphLoaders {
   getSensorGraph: (sensorId: Id, alias: string, period: ChartPeriod) => void;
   getStationGraph: (station: StationRecord, alias: string, period: ChartPeriod) => void;
@@ -201,7 +202,6 @@ export interface LineGraphProps {
   /** Passed by the alert detail of a station alert; the chart needs only `station`. */
   alert?: AlertRecord | null;
   color?: boolean;
-  loaders: GraphLoaders;
 }
 
 /** The load of one period, for a sensor or a station chart. */
@@ -220,12 +220,21 @@ export function loadGraphPeriod(
  * built and a period on each button press; a new `type` loads nothing by
  * itself.
  */
-export const LineGraph = memo(function LineGraph({ type, sensorId, station, color, loaders }: LineGraphProps) {
+export const LineGraph = memo(function LineGraph({ type, sensorId, station, color }: LineGraphProps) {
+  const dispatch = useAppDispatch();
   const [period, setPeriod] = useState<ChartPeriod>(1);
   const graphData = useAppSelector((s) => s.sensor.graphData);
   const loading = useAppSelector((s) => s.sensor.loadGraph);
   const measurementSystem = useAppSelector((s) => s.login.selectedGolfCourse?.measurement_system);
   const i18n = useAppSelector((s) => s.common.i18n);
+
+  const loaders = useMemo<GraphLoaders>(
+    () => ({
+      getSensorGraph: (id, alias, p) => void dispatch(getSensorGraph(id, alias, p)),
+      getStationGraph: (s, alias, p) => void dispatch(getStationGraph(s, alias, p)),
+    }),
+    [dispatch],
+  );
 
   useEffect(() => {
     loadGraphPeriod(loaders, { type, sensorId, station }, 1);

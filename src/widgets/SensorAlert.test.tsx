@@ -1,9 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { fetchDouble, ok, settle, type FetchDouble } from '../store/actions/fetchDouble';
 import { makeStore } from '../store/store';
 import type { AlertRecord } from '../store/types';
 import { SensorAlert, SensorAlertView } from './SensorAlert';
+
+jest.mock('../platform/secureStorage', () =>
+  jest.requireActual('../platform/secureStorage/memory').memorySecureStorageModule({ jwt: 'tkn' }),
+);
 
 const sensorAlert: AlertRecord = {
   alert_id: 77,
@@ -93,26 +98,42 @@ describe('SensorAlertView', () => {
 });
 
 describe('SensorAlert bound to the store', () => {
-  test('building cards dispatches nothing: the list loads its alerts itself', () => {
+  let server: FetchDouble;
+  beforeEach(() => {
+    server = fetchDouble();
+    global.fetch = server.fetch;
+  });
+
+  const mountCards = () => {
     const store = makeStore();
     const dispatch = jest.spyOn(store, 'dispatch');
     const navigation = { navigate: jest.fn() };
     render(
       <Provider store={store}>
         {[sensorAlert, stationAlert].map((a) => (
-          <SensorAlert
-            key={a.alert_id}
-            testID={`card-${a.alert_id}`}
-            sensorAlert={a}
-            filter={1}
-            navigation={navigation}
-            onSelectAlert={jest.fn()}
-          />
+          <SensorAlert key={a.alert_id} testID={`card-${a.alert_id}`} sensorAlert={a} filter={1} navigation={navigation} />
         ))}
       </Provider>,
     );
+    return { store, dispatch, navigation };
+  };
+
+  test('building cards loads nothing: the list loads its alerts itself', async () => {
+    const { dispatch } = mountCards();
     expect(screen.getByTestId('card-77')).toBeTruthy();
     expect(screen.getByTestId('card-78')).toBeTruthy();
+    await act(() => settle());
     expect(dispatch).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
+  });
+
+  test('a tap fetches that alert into the store and opens the detail', async () => {
+    const full = { ...stationAlert, course_id: 3 };
+    server.on('GET', 'sensor/alert/78', ok(full));
+    const { store, navigation } = mountCards();
+    fireEvent.press(screen.getByTestId('card-78'));
+    expect(navigation.navigate).toHaveBeenCalledWith('AlertDetails', { sensorAlert: stationAlert });
+    await waitFor(() => expect(store.getState().alert.selectedAlert).toEqual(full));
+    expect(server.sent.map((r) => r.path)).toEqual(['sensor/alert/78']);
   });
 });

@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { G_formatDate, G_getAletDescription, G_getZoneName } from '../mixin';
-import { useAppSelector } from '../store/store';
+import { setSelectedAlert } from '../store/actions';
+import { useAppDispatch, useAppSelector } from '../store/store';
 import type { AlertRecord, CourseRecord, Id } from '../store/types';
 import { getStationTitle, isGolfFacility } from './alertRules';
 import { AlertTypeImage } from './AlertTypeImage';
@@ -91,18 +92,21 @@ export function SensorAlertView({
   );
 }
 
-export interface SensorAlertProps extends Omit<SensorAlertViewProps, 'course'> {
+export interface SensorAlertProps extends Omit<SensorAlertViewProps, 'course' | 'onSelectAlert'> {
   /** Taken by the lists that pass their translator; the card's texts come from the shared library. */
   i18n?: unknown;
 }
 
 /**
- * The card bound to the store for the selected course. Building a card loads
- * nothing: the list reloads its alerts itself, on focus and on pull.
+ * The card bound to the store for the selected course. A tap asks the server
+ * for the full alert; building a card loads nothing: the list reloads its
+ * alerts itself, on focus and on pull.
  */
 export const SensorAlert = memo(function SensorAlert({ i18n: _i18n, ...props }: SensorAlertProps) {
+  const dispatch = useAppDispatch();
   const course = useAppSelector((state) => state.login.selectedGolfCourse);
-  return <SensorAlertView {...props} course={course} />;
+  const onSelectAlert = useCallback((alertId: Id) => void dispatch(setSelectedAlert(alertId)), [dispatch]);
+  return <SensorAlertView {...props} course={course} onSelectAlert={onSelectAlert} />;
 });
 
 const styles = StyleSheet.create({

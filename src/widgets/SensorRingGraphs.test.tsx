@@ -1,10 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { Consts, createTranslator } from '../mixin';
+import { fetchDouble, ok, settle, type FetchDouble } from '../store/actions/fetchDouble';
 import { makeStore } from '../store/store';
 import type { AlertRecord } from '../store/types';
 import { SensorRingGraphs, SensorRingGraphsView, type SensorRingGraphsViewProps } from './SensorRingGraphs';
+
+jest.mock('../platform/secureStorage', () =>
+  jest.requireActual('../platform/secureStorage/memory').memorySecureStorageModule({ jwt: 'tkn' }),
+);
 
 const i18n = { t: (key: string) => key };
 const entry = (value: number | null) => ({ value, min: 0, max: 50, min_threshold: 10, max_threshold: 40 });
@@ -138,33 +143,42 @@ describe('one gauge for an alert', () => {
 });
 
 describe('bound panel', () => {
-  const loaders = () => ({ getThresholds: jest.fn(), getSensorCircleGraph: jest.fn(), getDailyTemps: jest.fn() });
-  const mount = (props: Partial<Parameters<typeof SensorRingGraphs>[0]>, l = loaders()) => {
+  let server: FetchDouble;
+  beforeEach(() => {
+    server = fetchDouble();
+    global.fetch = server.fetch;
+  });
+  const paths = () => server.sent.map((r) => r.path).sort();
+  const mount = (props: Partial<Parameters<typeof SensorRingGraphs>[0]>) => {
     const store = makeStore();
     render(
       <Provider store={store}>
-        <SensorRingGraphs loaders={l} {...props} />
+        <SensorRingGraphs {...props} />
       </Provider>,
     );
-    return l;
+    return store;
   };
 
-  test('a sensor panel loads thresholds, ring data and the day values once', () => {
-    const l = mount({ sensorId: 9 });
-    expect(l.getThresholds).toHaveBeenCalledTimes(1);
-    expect(l.getSensorCircleGraph).toHaveBeenCalledWith(9);
-    expect(l.getDailyTemps).toHaveBeenCalledWith(9);
+  test('a sensor panel loads thresholds, ring data and the day values once', async () => {
+    mount({ sensorId: 9 });
+    await waitFor(() =>
+      expect(paths()).toEqual(['sensor/9/ring-graph', 'sensor/sensor-daily-readings/9', 'sensor/thresholds']),
+    );
+    await act(() => settle());
+    expect(server.sent).toHaveLength(3);
   });
 
-  test('a station lost-signal alert loads nothing', () => {
-    const l = mount({ type: 'WS_COMMUNICATION_FAILURE' });
-    expect(l.getThresholds).not.toHaveBeenCalled();
-    expect(l.getSensorCircleGraph).not.toHaveBeenCalled();
+  test('a station lost-signal alert loads nothing', async () => {
+    mount({ type: 'WS_COMMUNICATION_FAILURE' });
+    await act(() => settle());
+    expect(server.sent).toEqual([]);
   });
 
-  test('draws from the store: loading rings until the data is there', () => {
+  test('draws from the store: loading rings until the data is there, then the answer', async () => {
+    server.on('GET', 'sensor/9/ring-graph', ok({ data: { temperature: entry(20) } }));
     mount({ sensorId: 9, tablet: false });
     expect(drawnText('ring-temperature-value')).toBe('...');
     expect(screen.getByTestId('rings-no-data')).toHaveTextContent(createTranslator('en').t('sensors.overviewNoData'));
+    await waitFor(() => expect(drawnText('ring-temperature-value')).not.toBe('...'));
   });
 });

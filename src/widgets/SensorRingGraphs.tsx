@@ -1,9 +1,10 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { G_getMeasurement, G_getSensorRingsData, getAlertType, systemName, UOM, unitText } from '../mixin';
 import type { Translator } from '../mixin/translator';
-import { useAppSelector } from '../store/store';
+import { getDailyTemps, getSensorCircleGraph, getThresholds } from '../store/actions';
+import { useAppDispatch, useAppSelector } from '../store/store';
 import type { AlertRecord, DailyReadingsRecord, Id } from '../store/types';
 import { AlertTypeImage } from './AlertTypeImage';
 import { isTablet } from './common';
@@ -180,7 +181,7 @@ export function SensorRingGraphsView(props: SensorRingGraphsViewProps) {
   );
 }
 
-/** The loaders the panel starts when it is built (action creators of the sensor area). */
+/** The loads the panel starts when it is built. */
 export interface RingLoaders {
   getThresholds: () => void;
   getSensorCircleGraph: (sensorId: Id) => void;
@@ -191,7 +192,6 @@ export interface SensorRingGraphsProps
   extends Omit<SensorRingGraphsViewProps, 'ringsData' | 'thresholds' | 'dailyTemps' | 'measurementSystem' | 'i18n'> {
   /** Passed by the alert detail; the panel reads only `alert` and `type`. */
   selectedAlert?: AlertRecord | null;
-  loaders: RingLoaders;
 }
 
 /** Runs the panel's loads once, when it is built. */
@@ -209,10 +209,18 @@ export function useRingLoads(loaders: RingLoaders, sensorId: Id | null | undefin
 
 /** The panel bound to the store's ring, threshold and daily data. */
 export const SensorRingGraphs = memo(function SensorRingGraphs({
-  loaders,
   selectedAlert: _selectedAlert,
   ...props
 }: SensorRingGraphsProps) {
+  const dispatch = useAppDispatch();
+  const loaders = useMemo<RingLoaders>(
+    () => ({
+      getThresholds: () => void dispatch(getThresholds()),
+      getSensorCircleGraph: (id) => void dispatch(getSensorCircleGraph(id)),
+      getDailyTemps: (id) => void dispatch(getDailyTemps(id)),
+    }),
+    [dispatch],
+  );
   const ringsData = useAppSelector((s) => s.sensor.ringsData);
   const thresholds = useAppSelector((s) => s.sensor.thresholds);
   const dailyTemps = useAppSelector((s) => s.sensor.dailyTemps);

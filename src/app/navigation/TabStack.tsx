@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Translator } from '../../mixin/translator';
 import { AlertStack } from './AlertStack';
@@ -12,6 +13,8 @@ import type { TabName, TabParamList } from './types';
 import { UserStack } from './UserStack';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+const TAB_BAR_HEIGHT = 56;
 
 const stacks: Record<TabName, () => React.JSX.Element> = {
   Dashboard: DashboardStack,
@@ -28,6 +31,9 @@ export type TabStackProps = {
 
 /** The bottom tab bar inside the main stack's "Main" route. */
 export function TabStack({ extraData }: TabStackProps) {
+  const insets = useSafeAreaInsets();
+  // Room for the 25 px icons and size-12 labels, which the stock height clips.
+  const shownStyle = { height: TAB_BAR_HEIGHT + insets.bottom };
   return (
     <Tab.Navigator
       initialRouteName="Dashboard"
@@ -62,7 +68,7 @@ export function TabStack({ extraData }: TabStackProps) {
                 resizeMode="contain"
               />
             ),
-            tabBarStyle: getTabBarVisibility(route) ? undefined : { display: 'none' },
+            tabBarStyle: getTabBarVisibility(route) ? shownStyle : { display: 'none' },
           })}
         />
       ))}

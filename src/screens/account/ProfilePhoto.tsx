@@ -58,7 +58,7 @@ export function ProfilePhoto({ user }: { user: Pick<UserBean, 'photo_url'> }) {
         </View>
       ) : (
         <Pressable testID="profile-photo-edit" accessibilityRole="button" onPress={() => sheet.current?.show()}>
-          <Image source={pictures.placeholder} style={styles.photo} />
+          <Image source={pictures.placeholder} style={[styles.photo, styles.placeholder]} />
         </Pressable>
       )}
       <ActionSheetCustom
@@ -79,6 +79,8 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', marginVertical: 20 },
   frame: { width: 110, height: 110 },
   photo: { width: 110, height: 110, borderRadius: 55 },
+  // The placeholder is drawn in white; a grey disc keeps it visible on the white form.
+  placeholder: { backgroundColor: '#B8C4CC' },
   badge: { position: 'absolute', right: 0, bottom: 0 },
   badgeIcon: { width: 34, height: 34 },
 });

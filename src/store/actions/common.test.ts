@@ -280,8 +280,14 @@ describe('loadDashboardData', () => {
       'LOAD_DASHBOARD',
     ]);
     await settle();
-    // Only the alert counts answered; failed reads leave the others as they were, except the two weather loaders.
-    expect(typesOf(mockSeen).slice(7).sort()).toEqual(['GET_ALERTS_DASHBOARD', 'GET_LOCAL_WEATHER', 'GET_STATION_FAILED']);
+    // Only the alert counts answered. The failed task counts still end their spinner (keeping the
+    // counts shown), as do the two weather loaders; the other failed reads leave things as they were.
+    expect(typesOf(mockSeen).slice(7).sort()).toEqual([
+      'GET_ALERTS_DASHBOARD',
+      'GET_LOCAL_WEATHER',
+      'GET_STATION_FAILED',
+      'GET_TASKS_DASHBOARD',
+    ]);
   });
 
   test('a silent refresh dispatches no loading record', async () => {

@@ -12,8 +12,9 @@ import * as T from '../actionTypes';
 import type { ActionOf, DashboardCourseChoice } from '../actionTypes';
 import { chooseCourse } from '../slices/login';
 import type { AppDispatch, AppThunk } from '../store';
+import { getAlertsDashboard } from './alert';
+import { getTasksDashboard } from './task';
 import type {
-  AlertCountsRecord,
   AssignableUserRecord,
   CapturedMedia,
   CourseRecord,
@@ -22,7 +23,6 @@ import type {
   PrecipitationTotalsRecord,
   RecentCommentRecord,
   StationWeatherRecord,
-  TaskCountsRecord,
   UserRecord,
   VerifiedSession,
 } from '../types';
@@ -147,22 +147,6 @@ export const i18nSetup =
 
 const loud = (silent: SilentFlag) => !silent;
 
-const loadAlertCounts =
-  (courseId: Id, silent: SilentFlag): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    if (loud(silent)) dispatch({ type: T.LOADING_ALERTS_DASHBOARD });
-    const counts = await api.getAlertsDashboard<AlertCountsRecord>(courseId);
-    if (counts) dispatch({ type: T.GET_ALERTS_DASHBOARD, alert: counts });
-  };
-
-const loadTaskCounts =
-  (courseId: Id, silent: SilentFlag): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    if (loud(silent)) dispatch({ type: T.LOADING_TASKS_DASHBOARD });
-    const counts = await api.getTasksDashboard<TaskCountsRecord>(courseId);
-    if (counts) dispatch({ type: T.GET_TASKS_DASHBOARD, tasks: counts });
-  };
-
 export const getRecentCommentsDashboard =
   (courseId: Id, silent?: SilentFlag): AppThunk<Promise<void>> =>
   async (dispatch) => {
@@ -265,8 +249,10 @@ export const loadDashboardData =
     // Without a course there is nothing to load, and no spinner may be left up.
     if (selected) {
       const id = selected.course_id;
-      void dispatch(loadAlertCounts(id, silent));
-      void dispatch(loadTaskCounts(id, silent));
+      // The counters share the guarded loaders of the alert and task tabs, so a
+      // failed or late answer never leaves a spinner up or shows another course.
+      void dispatch(getAlertsDashboard(id, silent ?? false));
+      void dispatch(getTasksDashboard(id, silent ?? false));
       void dispatch(getRecentCommentsDashboard(id, silent));
       void dispatch(loadStationWeather(id, silent));
       void dispatch(getLocalWeather(id, silent));
