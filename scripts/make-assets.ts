@@ -432,10 +432,12 @@ function background(rel: string, glow: number) {
   save(rel, c);
 }
 
-function logo(rel: string) {
+// The header logo sits on photos and green bands (white wordmark); the plain one
+// sits on white cards (green wordmark).
+function logo(rel: string, wordmark: RGBA) {
   const c = new Canvas(800, 240, 2.4, 0, 0); // 333 x 100 units
   paintMark(c, 50, 50, 44);
-  paintWordmark(c, 110, 35, 30, C.white);
+  paintWordmark(c, 110, 35, 30, wordmark);
   save(rel, c);
 }
 
@@ -700,8 +702,8 @@ function main() {
   const started = Date.now();
   appIcon();
   splash();
-  logo('header/korvalen-standard-logo.png');
-  logo('korvalen-standard-logo.png');
+  logo('header/korvalen-standard-logo.png', C.white);
+  logo('korvalen-standard-logo.png', C.greenDeep);
   background('login/background-login.jpg', 80);
   background('login/splash_screen.png', 20);
   background('login/splash_screen2.png', 50);
