@@ -38,6 +38,8 @@ describe('alerts tab', () => {
 
     await page.getByTestId('alerts-filter').click();
     await page.getByTestId('alerts-filter-sheet-option-2').waitFor();
+    // Let the sheet finish sliding up before it is photographed.
+    await page.waitForTimeout(600);
     await shot(page, 'alerts-02-filter-sheet');
     await page.getByTestId('alerts-filter-sheet-option-2').click();
     await page.waitForFunction(
@@ -46,6 +48,7 @@ describe('alerts tab', () => {
     );
     assert.deepEqual(await cardIds(page), moisture.map((a) => a.alert_id));
     assert.equal(await page.getByTestId('alerts-filter-label').textContent(), 'Moisture');
+    await page.getByTestId('alerts-filter-sheet').waitFor({ state: 'detached' });
     await shot(page, 'alerts-03-filtered');
   });
 

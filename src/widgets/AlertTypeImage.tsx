@@ -1,23 +1,13 @@
 import { memo } from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
+import type { AlertTypeId } from '../mixin/consts';
+
 // The picture of an alert type, in its colour, filled or white form, at a size
 // that depends on the type.
 
-export type PictureName =
-  | 'AIR_TEMPERATURE'
-  | 'BAROMETRIC_PRESSURE'
-  | 'COMMUNICATION_FAILURE'
-  | 'DIELECTRIC'
-  | 'ET_RATE'
-  | 'GROUND_TEMPERATURE'
-  | 'HORIZONTAL_WIND_SPEED'
-  | 'LIGHTNING_STRIKE'
-  | 'MOISTURE'
-  | 'PRECIPITATION'
-  | 'RELATIVE_HUMIDITY'
-  | 'SALINITY'
-  | 'WIND_GUST';
+/** The alert types with a picture of their own; the others borrow one (see the table). */
+export type PictureName = Exclude<AlertTypeId, 'SENSOR_TRANSITION' | 'WS_COMMUNICATION_FAILURE'>;
 
 export type PictureVariant = 'color' | 'fill' | 'white';
 
@@ -35,7 +25,8 @@ const entry = (name: PictureName, h: number, w: number, whiteH = h, whiteW = w):
   whiteSize: [whiteH, whiteW],
 });
 
-const TYPE_TABLE: Readonly<Record<string, TypeEntry>> = {
+// Every alert type of the shared library has a row here: a new type fails to compile until it is given one.
+const TYPE_TABLE: Readonly<Record<AlertTypeId, TypeEntry>> = {
   AIR_TEMPERATURE: entry('AIR_TEMPERATURE', 34, 34),
   BAROMETRIC_PRESSURE: entry('BAROMETRIC_PRESSURE', 30, 30),
   COMMUNICATION_FAILURE: entry('COMMUNICATION_FAILURE', 34, 34),
@@ -122,7 +113,7 @@ export function getAlertTypePicture(
   options: { fill?: boolean; white?: boolean; height?: number; width?: number } = {},
 ): AlertTypePicture {
   const variant: PictureVariant = options.white ? 'white' : options.fill ? 'fill' : 'color';
-  const found = type && Object.prototype.hasOwnProperty.call(TYPE_TABLE, type) ? TYPE_TABLE[type] : undefined;
+  const found = type && Object.prototype.hasOwnProperty.call(TYPE_TABLE, type) ? TYPE_TABLE[type as AlertTypeId] : undefined;
   const name: PictureName = found?.name ?? (variant === 'white' ? 'DIELECTRIC' : 'MOISTURE');
   const [h, w] = found ? (variant === 'white' ? found.whiteSize : found.size) : [34, 34];
   return {

@@ -29,6 +29,8 @@ export const CHART_HEIGHT = 270;
 const Y_LABEL_WIDTH = 44;
 /** Extra width of each x label beyond the point spacing, so that dates are not clipped. */
 const LABEL_EXTRA = 40;
+/** Room at both ends of the plot for half of the first and the last x label. */
+const EDGE_SPACING = 16;
 
 export interface LineGraphViewProps {
   /** Alert type id of the reading. */
@@ -131,7 +133,8 @@ function ChartBody({ type, width, background, unit, series, labels, range }: Cha
   const plotWidth = Math.max(40, width - Y_LABEL_WIDTH - 20);
   const longest = Math.max(series.values.length, series.max.length, series.min.length);
   // One point has no spacing to share out; it is drawn as a dot instead of a line.
-  const spacing = longest > 1 ? plotWidth / (longest - 1) : plotWidth / 2;
+  const inner = plotWidth - 2 * EDGE_SPACING;
+  const spacing = longest > 1 ? inner / (longest - 1) : plotWidth / 2;
   const single = longest === 1;
   const toData = (values: number[]) => values.map((value) => ({ value }));
   const legend = getLegend(unit, series);
@@ -158,8 +161,8 @@ function ChartBody({ type, width, background, unit, series, labels, range }: Cha
           height={CHART_HEIGHT - 110}
           width={plotWidth}
           spacing={spacing}
-          initialSpacing={single ? plotWidth / 2 : 0}
-          endSpacing={0}
+          initialSpacing={single ? plotWidth / 2 : EDGE_SPACING}
+          endSpacing={single ? 0 : EDGE_SPACING}
           yAxisOffset={range.offset}
           maxValue={range.span}
           noOfSections={range.sections}

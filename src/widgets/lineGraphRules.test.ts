@@ -7,6 +7,7 @@ import {
   getSeriesColor,
   getYLabelDecimals,
   getYRange,
+  niceStep,
   spreadLabels,
   type ChartPoint,
 } from './lineGraphRules';
@@ -168,6 +169,27 @@ describe('getYRange', () => {
     expect(r.offset).toBeGreaterThan(0);
     expect(r.offset).toBeLessThanOrEqual(18);
     expect(r.offset + r.span).toBeGreaterThanOrEqual(30);
+  });
+
+  test.each([
+    ['moisture', [[24.9, 32.3]], 22.5, 35, 5],
+    ['a narrow salinity band', [[1.52, 1.71]], 1.5, 1.8, 3],
+    ['readings around zero', [[-3, 4]], -4, 6, 5],
+  ])('%s: the axis runs in round steps', (_, series, bottom, top, count) => {
+    const r = getYRange(series);
+    expect([r.offset, r.offset + r.span, r.sections]).toEqual([bottom, top, count]);
+  });
+
+  test.each([
+    [0.07, 0.1],
+    [1.9, 2],
+    [2.2, 2.5],
+    [3.3, 5],
+    [7, 10],
+    [0, 1],
+    [Number.NaN, 1],
+  ])('niceStep(%p) is %p', (raw, step) => {
+    expect(niceStep(raw)).toBe(step);
   });
 
   test('a constant series sits inside its range', () => {

@@ -213,6 +213,21 @@ export interface YRange {
  * single-point series gets a span of its own so that the chart never divides
  * by a zero span.
  */
+/** The smallest of 1, 2, 2.5 and 5 times a power of ten that is at least `raw`. */
+export function niceStep(raw: number): number {
+  if (!Number.isFinite(raw) || raw <= 0) return 1;
+  const power = 10 ** Math.floor(Math.log10(raw));
+  const step = [1, 2, 2.5, 5, 10].map((m) => m * power).find((candidate) => candidate >= raw * (1 - 1e-9));
+  return step ?? 10 * power;
+}
+
+/** Drops the float noise of multiplying a step: 0.30000000000000004 is 0.3. */
+const clean = (n: number) => Number(n.toPrecision(12));
+
+/**
+ * The y axis: a little room above and below the lines, widened to round
+ * steps so that the axis labels read 20, 25, 30 rather than 21.37, 24.81.
+ */
 export function getYRange(series: readonly (readonly number[])[], sections = 4): YRange {
   let lo = Infinity;
   let hi = -Infinity;
@@ -223,19 +238,21 @@ export function getYRange(series: readonly (readonly number[])[], sections = 4):
     }
   }
   if (!Number.isFinite(lo) || !Number.isFinite(hi)) return { offset: 0, span: 1, sections };
-  let span = hi - lo;
-  let offset = lo;
-  if (span === 0) {
+  let bottom: number;
+  let top: number;
+  if (hi === lo) {
     const pad = Math.abs(lo) > 0 ? Math.abs(lo) * 0.1 : 1;
-    offset = lo - pad;
-    span = 2 * pad;
+    bottom = lo - pad;
+    top = hi + pad;
   } else {
-    // A little room above and below the lines.
-    const pad = span * 0.05;
-    offset = lo - pad;
-    span += 2 * pad;
+    const pad = (hi - lo) * 0.05;
+    bottom = lo - pad;
+    top = hi + pad;
   }
-  return { offset, span, sections };
+  const step = niceStep((top - bottom) / sections);
+  const offset = clean(Math.floor(bottom / step) * step);
+  const count = Math.max(1, Math.round(clean((Math.ceil(top / step) * step - offset) / step)));
+  return { offset, span: clean(count * step), sections: count };
 }
 
 // --- legend ---------------------------------------------------------------

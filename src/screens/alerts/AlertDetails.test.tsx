@@ -1,0 +1,202 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import * as T from '../../store/actionTypes';
+import { setSelectedAlert } from '../../store/actions';
+import { hold, ok, settle, type FetchDouble } from '../../store/actions/fetchDouble';
+import type { AlertRecord, CourseRecord } from '../../store/types';
+import { AlertDetails } from './AlertDetails';
+import { cedar, fakeNavigation, harbour, renderWithStore, startServer } from './testKit';
+
+jest.mock('../../platform/secureStorage', () =>
+  jest.requireActual('../../platform/secureStorage/memory').memorySecureStorageModule({ jwt: 'tkn' }),
+);
+
+const sensorAlert: AlertRecord = {
+  alert_id: 9001,
+  alert_type_id: 'MOISTURE',
+  alert_type: { alert_type_id: 'MOISTURE', uom: 'MOISTURE' },
+  violation: 'READING_HIGH',
+  reading: 38.2,
+  last_seen: '2026-12-28T11:30:00Z',
+  course_id: 1,
+  sensor: {
+    sensor_id: 501,
+    serial_number: 'KV-1001',
+    location_code: 'G3',
+    hole: { hole_id: 3, hole_number: 3 },
+    threshold: { max_moisture: 35 },
+  },
+};
+const stationAlert: AlertRecord = {
+  alert_id: 9103,
+  alert_type_id: 'WS_COMMUNICATION_FAILURE',
+  alert_type: { alert_type_id: 'WS_COMMUNICATION_FAILURE' },
+  violation: 'READING_UNAVAILABLE',
+  reading: null,
+  course_id: 1,
+  station: { station_id: 811, name: '', device_sn: 'WS-0811', thresholds: [] },
+};
+
+let server: FetchDouble;
+beforeEach(() => {
+  server = startServer();
+});
+
+const courses: CourseRecord[] = [cedar, harbour];
+function mount(alert?: AlertRecord, extra: Parameters<typeof renderWithStore>[1] = []) {
+  const navigation = fakeNavigation();
+  const records = [
+    { type: T.LOAD_DASHBOARD, data: { golfCourses: courses, selectedGolfCourse: harbour, golfCourseId: 1 } } as const,
+    ...extra,
+    ...(alert ? [{ type: T.SET_SELECTED_ALERT, alert } as const] : []),
+  ];
+  const utils = renderWithStore(<AlertDetails navigation={navigation} />, records);
+  return { navigation, ...utils };
+}
+const flush = () => act(() => settle());
+/** The requests a course switch starts, by path. */
+const courseLoads = (id: number) =>
+  server.sent
+    .map((r) => `${r.method} ${r.path}`)
+    .filter((p) => p.includes(`/${id}`) && !p.includes('graph') && !p.includes('ring') && !p.includes('daily'))
+    .concat(server.to('POST', 'task/search').map((r) => `POST task/search ${JSON.stringify(r.body)}`))
+    .sort();
+
+describe('AlertDetails while the alert is not in the store', () => {
+  test('shows the spinner under a header whose back arrow leaves the screen', async () => {
+    const { navigation, store } = mount();
+    expect(screen.getByTestId('alert-details-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('back-header-right')).toBeNull();
+    // An alert still on its way never lands once the user has gone back.
+    const late = hold();
+    server.on('GET', 'sensor/alert/9001', late);
+    const loading = store.dispatch(setSelectedAlert(9001));
+    fireEvent.press(screen.getByTestId('back-header-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    late.release(ok(sensorAlert));
+    await act(() => loading);
+    expect(store.getState().alert.selectedAlert).toEqual({});
+  });
+
+  test('the alert arriving later replaces the spinner', async () => {
+    const { store } = mount();
+    act(() => {
+      store.dispatch({ type: T.SET_SELECTED_ALERT, alert: sensorAlert });
+    });
+    expect(screen.queryByTestId('alert-details-spinner')).toBeNull();
+    expect(screen.getByTestId('alert-details')).toBeTruthy();
+    await flush();
+  });
+});
+
+describe('AlertDetails of a sensor alert', () => {
+  test('header, description, location, time, chart and gauge', async () => {
+    mount(sensorAlert);
+    expect(screen.getByText('KV-1001')).toBeTruthy();
+    expect(screen.getByTestId('alert-details-description')).toHaveTextContent('High Moisture');
+    expect(screen.getByTestId('alert-details-location')).toHaveTextContent('G3');
+    expect(screen.getByTestId('alert-details-date')).toBeTruthy();
+    expect(screen.getByTestId('line-graph')).toBeTruthy();
+    expect(screen.getByTestId('rings-single')).toBeTruthy();
+    await flush();
+    // The chart and the gauge load their own data; the screen loads nothing of its own.
+    expect(server.sent.map((r) => r.path).sort()).toEqual([
+      'sensor/501/graph/vwc',
+      'sensor/501/ring-graph',
+      'sensor/sensor-daily-readings/501',
+      'sensor/thresholds',
+    ]);
+  });
+
+  test('back empties the selected alert, then goes back', async () => {
+    const { navigation, store } = mount(sensorAlert);
+    navigation.goBack.mockImplementation(() => expect(store.getState().alert.selectedAlert).toEqual({}));
+    fireEvent.press(screen.getByTestId('back-header-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await flush();
+  });
+
+  test('the create-task button opens the form with the alert', async () => {
+    const { navigation } = mount(sensorAlert);
+    fireEvent.press(screen.getByTestId('back-header-right'));
+    expect(navigation.navigate).toHaveBeenCalledWith('CreateTask', { selectedAlert: sensorAlert });
+    await flush();
+  });
+
+  test('at a facility that is not a golf course the pill names the zone of the hole', async () => {
+    const park: CourseRecord = { ...harbour, facility_type: { is_golf_course: false } };
+    mount(sensorAlert, [{ type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse: park }]);
+    expect(screen.getByTestId('alert-details-location')).toHaveTextContent('Zone 3');
+    await flush();
+  });
+});
+
+test('a station that lost its signal: titled by its serial, no pill, no gauge', async () => {
+  mount(stationAlert);
+  expect(screen.getByText('WS-0811')).toBeTruthy();
+  expect(screen.queryByTestId('alert-details-location')).toBeNull();
+  expect(screen.queryByTestId('rings-single')).toBeNull();
+  expect(screen.getByTestId('alert-details-threshold-signal')).toBeTruthy();
+  await flush();
+  expect(server.sent.map((r) => r.path)).toEqual(['golf-course/weather/station/WS-0811/graph/rssi']);
+});
+
+describe('the switch to the alert course', () => {
+  test('an alert of the selected course switches nothing', async () => {
+    const { store } = mount(sensorAlert);
+    await flush();
+    expect(store.getState().login.golfCourseId).toBe(1);
+    expect(courseLoads(1)).toEqual([]);
+  });
+
+  test('an alert of another course switches once, starts its loads, and a later pick stands', async () => {
+    const { store } = mount({ ...sensorAlert, course_id: 2 });
+    expect(store.getState().login.selectedGolfCourse).toBe(cedar);
+    await flush();
+    expect(courseLoads(2)).toEqual([
+      'GET golf-course/2/weather/local/last-reading',
+      'GET golf-course/2/weather/stations/last-reading',
+      'GET golf-course/2/weather/stations/precipitation-totals',
+      'GET sensor/alert/dashboard/allbycourse/2',
+      'GET sensor/alert/opened/bycourse/2',
+      'GET sensor/bycourse/2',
+      'GET task/activity/recent/bycourse/2',
+      'GET task/dashboard/bycourse/2',
+      'POST task/search {"page":1,"rows":100,"order_by":"orden asc, time_updated desc","filters":{"course_id":2,"status":"PENDING"}}',
+    ]);
+    const sent = server.sent.length;
+
+    // The user picks another course while the detail stays mounted (beneath the task form).
+    act(() => {
+      store.dispatch({ type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse: harbour });
+    });
+    // A fresh copy of the same alert does not switch again either.
+    act(() => {
+      store.dispatch({ type: T.SET_SELECTED_ALERT, alert: { ...sensorAlert, course_id: 2 } });
+    });
+    await flush();
+    expect(store.getState().login.golfCourseId).toBe(1);
+    expect(server.sent.length).toBe(sent);
+  });
+
+  test('an alert of a course that is not the user stays under the selected course', async () => {
+    const { store } = mount({ ...sensorAlert, course_id: 77 });
+    await flush();
+    expect(store.getState().login.golfCourseId).toBe(1);
+    expect(screen.getByTestId('alert-details')).toBeTruthy();
+  });
+
+  test('the next alert, after going back, is judged afresh', async () => {
+    const { store } = mount({ ...sensorAlert, course_id: 2 });
+    await flush();
+    act(() => {
+      store.dispatch({ type: T.RESET_SELECTED_ALERT });
+      store.dispatch({ type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse: harbour });
+    });
+    act(() => {
+      store.dispatch({ type: T.SET_SELECTED_ALERT, alert: { ...sensorAlert, alert_id: 9002, course_id: 2 } });
+    });
+    expect(store.getState().login.golfCourseId).toBe(2);
+    await flush();
+  });
+});
