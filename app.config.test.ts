@@ -1,0 +1,51 @@
+/** @jest-environment node */
+import config, { DEFAULT_API_HOST, resolveApiHost } from './app.config';
+
+describe('API host setting', () => {
+  test.each([
+    [undefined, DEFAULT_API_HOST],
+    ['', DEFAULT_API_HOST],
+    ['https://api.example.com/', 'https://api.example.com/'],
+    ['https://api.example.com/v2', 'https://api.example.com/v2/'],
+    ['http://127.0.0.1:8080/api/', 'http://127.0.0.1:8080/api/'],
+    ['http://localhost:9000/', 'http://localhost:9000/'],
+  ])('%p is used as %p', (raw, expected) => {
+    expect(resolveApiHost(raw)).toBe(expected);
+  });
+
+  test.each([
+    'http://api.example.com/',
+    'http://127.0.0.1.example.com/',
+    'ftp://api.example.com/',
+    'api.example.com',
+    'https://api.example.com/?x=1',
+  ])('%p stops the build', (raw) => {
+    expect(() => resolveApiHost(raw)).toThrow(/KORVALEN_API_HOST/);
+  });
+});
+
+describe('app configuration record', () => {
+  test('carries the fixed identity of the app', () => {
+    expect(config).toMatchObject({
+      name: 'Korvalen',
+      version: '0.83',
+      orientation: 'portrait',
+      icon: './assets/img/app-icon.png',
+      updates: { fallbackToCacheTimeout: 0 },
+      ios: { buildNumber: '0.83' },
+      android: { versionCode: 83 },
+    });
+    expect(config.android?.permissions).toEqual(
+      expect.arrayContaining(['android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT', 'CAMERA']),
+    );
+  });
+
+  test('permission texts are spelled right and no key is committed', () => {
+    const text = JSON.stringify(config);
+    expect(text).toContain('Please allow Korvalen to connect to Bluetooth devices.');
+    expect(text).not.toContain('Pelase');
+    expect(config.android?.config?.googleMaps?.apiKey).toBe(process.env.KORVALEN_MAPS_KEY ?? '');
+    expect(config).not.toHaveProperty('impersonation');
+    expect(config).not.toHaveProperty('releaseChannel');
+  });
+});
