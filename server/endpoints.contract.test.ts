@@ -2,8 +2,6 @@
 // Every endpoint function of the app against the running stand-in server. What
 // the server received is read from its own request log, never rebuilt with the
 // app's address builder.
-import type { AddressInfo } from 'node:net';
-
 import * as api from '../src/api/endpoints';
 import { createPhotoForm } from '../src/api/photoForm.web';
 import type { ApiResult, SensorLocationBody, TaskStatus } from '../src/api/types';
@@ -11,22 +9,12 @@ import * as secureStorage from '../src/platform/secureStorage';
 import { createServer } from './app';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './demoAccount';
 import type { LoggedRequest } from './log';
+import { listenOnLoopback } from './testKit';
 
 const mockBase = { url: '' };
-jest.mock('../src/api/settings', () => ({
-  get API_USER() {
-    return `${mockBase.url}/api/user/`;
-  },
-  get API_SENSOR() {
-    return `${mockBase.url}/api/sensor/`;
-  },
-  get API_COURSE() {
-    return `${mockBase.url}/api/golf-course/`;
-  },
-  get API_TASK() {
-    return `${mockBase.url}/api/task/`;
-  },
-}));
+jest.mock('../src/api/settings', () =>
+  jest.requireActual<typeof import('./testKit')>('./testKit').apiSettingsAt(() => mockBase.url),
+);
 jest.mock('../src/platform/secureStorage', () =>
   jest.requireActual('../src/platform/secureStorage/memory').memorySecureStorageModule(),
 );
@@ -47,9 +35,7 @@ const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch
 
 beforeAll(async () => {
   if (nodeFetch) Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
-  server = await createServer({ jwtSecret: 'contract-test-secret' });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  mockBase.url = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+  server = await listenOnLoopback(mockBase, await createServer({ jwtSecret: 'contract-test-secret' }));
 });
 
 afterAll(async () => {

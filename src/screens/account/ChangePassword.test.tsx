@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import * as actions from '../../store/actions';
 import * as T from '../../store/actionTypes';
 import { ChangePassword } from './ChangePassword';
-import { fakeNavigation, renderWithStore, screenProps } from './testKit';
+import { fakeTimersInEachTest, renderScreen } from './testKit';
 
 jest.mock('../../store/actions', () => {
   const actual = jest.requireActual('../../store/actions');
@@ -14,13 +14,7 @@ jest.mock('../../store/actions', () => {
 const mocked = actions as jest.Mocked<typeof actions>;
 const signedIn = { type: T.LOGIN_SUCCESS, response: { user_id: 5, username: 'demo', courses: [] } } as const;
 
-function renderScreen() {
-  const nav = fakeNavigation(['Main', 'ModalMenu', 'ChangePassword']);
-  const utils = renderWithStore(<ChangePassword {...screenProps<Parameters<typeof ChangePassword>[0]>(nav)} />, [
-    signedIn as never,
-  ]);
-  return { nav, ...utils };
-}
+const renderChangePassword = () => renderScreen(ChangePassword, ['Main', 'ModalMenu', 'ChangePassword'], [signedIn as never]);
 
 const opacity = () => StyleSheet.flatten(screen.getByTestId('update-password-frame').props.style).opacity;
 
@@ -32,14 +26,8 @@ function typeForm(current: string, next: string, confirm: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.useFakeTimers();
 });
-afterEach(() => {
-  act(() => {
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 describe('ChangePassword', () => {
   it.each([
@@ -49,7 +37,7 @@ describe('ChangePassword', () => {
     ['old', 'New-pass1', '', true],
     ['old', 'New-pass1', 'new-pass1', true],
   ])('%p / %p / %p: dimmed, sends nothing; mismatch line %p', (current, next, confirm, mismatch) => {
-    renderScreen();
+    renderChangePassword();
     typeForm(current, next, confirm);
     expect(opacity()).toBe(0.5);
     expect(screen.queryByTestId('password-mismatch') !== null).toBe(mismatch);
@@ -58,7 +46,7 @@ describe('ChangePassword', () => {
   });
 
   it('shows the fixed English hint and three masked fields', () => {
-    renderScreen();
+    renderChangePassword();
     expect(
       screen.getByText(
         'The password must have at least 8 characters, one uppercase letter, one special character, and one number.',
@@ -74,7 +62,7 @@ describe('ChangePassword', () => {
   });
 
   it('sends the username, the current and the new password; busy while the request runs', () => {
-    const { store } = renderScreen();
+    const { store } = renderChangePassword();
     typeForm('korvalen-demo', 'New-pass1!', 'New-pass1!');
     expect(opacity()).toBe(1);
     fireEvent.press(screen.getByTestId('update-password'));
@@ -86,7 +74,7 @@ describe('ChangePassword', () => {
   });
 
   it('on success closes itself and the user menu in one step and clears the flag', () => {
-    const { store, nav } = renderScreen();
+    const { store, nav } = renderChangePassword();
     act(() => {
       store.dispatch({ type: T.UPDATE_PASSWORD_SUCCESS });
     });
@@ -96,7 +84,7 @@ describe('ChangePassword', () => {
   });
 
   it('the back arrow closes the user menu too', () => {
-    const { nav } = renderScreen();
+    const { nav } = renderChangePassword();
     fireEvent.press(screen.getByTestId('back-header-back'));
     expect(nav.pop).toHaveBeenCalledWith(2);
     expect(nav.goBack).not.toHaveBeenCalled();

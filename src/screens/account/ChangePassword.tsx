@@ -9,9 +9,10 @@ import { BackHeader } from '../../widgets/BackHeader';
 import { sendAnalyticsEvent } from '../../widgets/common';
 import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
 import { KvText } from '../../widgets/KvText';
-import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
-import { cAlert, cGreenKv } from '../../widgets/styles';
+import type { LoadingButtonHandle } from '../../widgets/LoadingButton';
+import { cAlert } from '../../widgets/styles';
 import { closeWithMenu } from './closeWithMenu';
+import { SubmitButton } from './formParts';
 import { PasswordField } from './PasswordField';
 import { checkPassword, PASSWORD_HINT, validPasswordForm, type PasswordForm } from './passwordRules';
 
@@ -94,16 +95,11 @@ export function ChangePassword({ navigation }: Props) {
         )}
 
         <View testID="update-password-frame" style={[styles.buttonBox, { opacity: valid ? 1 : 0.5 }]}>
-          <LoadingButton
+          <SubmitButton
             ref={updateButton}
             testID="update-password"
             width={width - 40}
-            height={45}
             title={i18n.t('general.update')}
-            titleColor="white"
-            titleFontSize={16}
-            backgroundColor={cGreenKv}
-            borderRadius={6}
             onPress={submitForm}
           />
         </View>

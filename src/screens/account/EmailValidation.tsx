@@ -1,14 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { Image, ImageBackground, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ImageBackground, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AuthStackParamList } from '../../app/navigation/types';
 import { activateUser, loginUser, resendCode, resetSignupValues } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
 import { KvText, KvTextInput } from '../../widgets/KvText';
-import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
-import { cAlert, cBlueLink, cGreenKv } from '../../widgets/styles';
+import type { LoadingButtonHandle } from '../../widgets/LoadingButton';
+import { cAlert, cGreenKv } from '../../widgets/styles';
+import { LinkLine, SubmitButton } from './formParts';
 import { acceptCodeChar } from './signInRules';
 import { signUpPictures, useSignUpExit } from './Signup';
 
@@ -91,19 +92,13 @@ export function EmailValidation({ navigation }: Props) {
             ))}
           </View>
           <KvText style={styles.text}>{i18n.t('signUp.checkSpamFolder')}</KvText>
-          <View style={styles.row}>
-            <KvText style={styles.text}>{i18n.t('signUp.gotCode')}</KvText>
-            <Pressable
-              testID="code-resend"
-              accessibilityRole="link"
-              onPress={() => dispatch(resendCode({ email: signupEmail ?? '' }))}
-            >
-              <KvText style={styles.link}>
-                {' '}
-                {i18n.t('general.resend')}
-              </KvText>
-            </Pressable>
-          </View>
+          <LinkLine
+            text={i18n.t('signUp.gotCode')}
+            link={i18n.t('general.resend')}
+            testID="code-resend"
+            onPress={() => dispatch(resendCode({ email: signupEmail ?? '' }))}
+            textStyle={styles.text}
+          />
           {resendStatus && <KvText style={styles.note}>{i18n.t('signUp.codeSent')}</KvText>}
           {emailValidFail && (
             <KvText testID="code-error" style={[styles.note, styles.error]}>
@@ -111,16 +106,11 @@ export function EmailValidation({ navigation }: Props) {
             </KvText>
           )}
           <View style={{ opacity: complete ? 1 : 0.5 }}>
-            <LoadingButton
+            <SubmitButton
               ref={confirmButton}
               testID="code-confirm"
               width={width - 60}
-              height={45}
               title={i18n.t('general.confirm')}
-              titleColor="white"
-              titleFontSize={16}
-              backgroundColor={cGreenKv}
-              borderRadius={6}
               onPress={confirm}
             />
           </View>
@@ -149,8 +139,6 @@ const styles = StyleSheet.create({
     fontSize: 24,
     color: '#333',
   },
-  row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  link: { color: cBlueLink, fontWeight: 'bold', fontSize: 14 },
   note: { textAlign: 'center', color: cGreenKv, marginBottom: 10 },
   error: { color: cAlert },
 });

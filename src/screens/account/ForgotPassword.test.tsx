@@ -6,7 +6,7 @@ import * as T from '../../store/actionTypes';
 import { RETURN_DELAY_MS } from '../../widgets/LoadingButton';
 import { ForgotPassword } from './ForgotPassword';
 import { Login } from './Login';
-import { fakeNavigation, renderWithStore, screenProps, trackBackKey } from './testKit';
+import { fakeNavigation, fakeTimersInEachTest, renderScreen, renderWithStore, screenProps, trackBackKey } from './testKit';
 
 jest.mock('../../store/actions', () => {
   const actual = jest.requireActual('../../store/actions');
@@ -20,22 +20,13 @@ jest.mock('../../store/actions', () => {
 
 const mocked = actions as jest.Mocked<typeof actions>;
 
-function renderForgot(records: Parameters<typeof renderWithStore>[1] = []) {
-  const nav = fakeNavigation(['Login', 'ForgetPassword']);
-  const utils = renderWithStore(<ForgotPassword {...screenProps<Parameters<typeof ForgotPassword>[0]>(nav)} />, records);
-  return { nav, ...utils };
-}
+const renderForgot = (records: Parameters<typeof renderWithStore>[1] = []) =>
+  renderScreen(ForgotPassword, ['Login', 'ForgetPassword'], records);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.useFakeTimers();
 });
-afterEach(() => {
-  act(() => {
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 describe('ForgotPassword', () => {
   it('a press with an empty field only closes the keyboard', () => {

@@ -18,8 +18,8 @@ import { emailChanged, forgotPassword } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
 import { KvText, KvTextInput } from '../../widgets/KvText';
-import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
-import { cBlueLink, cGreenKv } from '../../widgets/styles';
+import type { LoadingButtonHandle } from '../../widgets/LoadingButton';
+import { formStyles, SubmitButton } from './formParts';
 import { EMAIL_MAX_LENGTH } from './signInRules';
 
 const pictures = {
@@ -78,7 +78,7 @@ export function ForgotPassword({ navigation }: Props) {
               <KvText style={styles.text}>{i18n.t('login.usernameSendInstructions')}</KvText>
               <KvTextInput
                 testID="forgot-email"
-                style={styles.input}
+                style={[formStyles.input, styles.input]}
                 value={email}
                 onChangeText={(text) => dispatch(emailChanged(text))}
                 keyboardType="email-address"
@@ -87,22 +87,18 @@ export function ForgotPassword({ navigation }: Props) {
                 maxLength={EMAIL_MAX_LENGTH}
                 onSubmitEditing={submitForm}
               />
-              <LoadingButton
+              <SubmitButton
                 ref={sendButton}
                 testID="forgot-send"
                 width={width - 90}
                 height={43}
                 title={i18n.t('button.send')}
-                titleColor="white"
-                titleFontSize={16}
-                backgroundColor={cGreenKv}
-                borderRadius={6}
                 onPress={submitForm}
               />
             </View>
           )}
           <Pressable testID="forgot-back" accessibilityRole="link" style={styles.back} onPress={onBackPress}>
-            <KvText style={styles.link}>{i18n.t('button.goBack')}</KvText>
+            <KvText style={formStyles.link}>{i18n.t('button.goBack')}</KvText>
           </Pressable>
         </View>
       </KeyboardAwareScroll>
@@ -149,22 +145,10 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   input: {
-    height: 44,
-    borderWidth: 1,
-    borderColor: '#D5D5D5',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    fontSize: 16,
-    color: '#333',
     marginBottom: 16,
   },
   back: {
     marginTop: 18,
     alignSelf: 'center',
-  },
-  link: {
-    fontSize: 14,
-    color: cBlueLink,
-    fontWeight: 'bold',
   },
 });

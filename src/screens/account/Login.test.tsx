@@ -5,7 +5,7 @@ import * as actions from '../../store/actions';
 import * as T from '../../store/actionTypes';
 import { RETURN_DELAY_MS } from '../../widgets/LoadingButton';
 import { Login } from './Login';
-import { fakeNavigation, renderWithStore, screenProps, trackBackKey } from './testKit';
+import { fakeTimersInEachTest, renderScreen, renderWithStore, trackBackKey } from './testKit';
 
 jest.mock('../../store/actions', () => {
   const actual = jest.requireActual('../../store/actions');
@@ -21,23 +21,12 @@ jest.mock('../../store/actions', () => {
 
 const mocked = actions as jest.Mocked<typeof actions>;
 
-function renderLogin(records: Parameters<typeof renderWithStore>[1] = []) {
-  const nav = fakeNavigation(['Login']);
-  const utils = renderWithStore(<Login {...screenProps<Parameters<typeof Login>[0]>(nav)} />, records);
-  return { nav, ...utils };
-}
+const renderLogin = (records: Parameters<typeof renderWithStore>[1] = []) => renderScreen(Login, ['Login'], records);
 
-// The button's animations run on timers; fake ones keep them inside the test.
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.useFakeTimers();
 });
-afterEach(() => {
-  act(() => {
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 describe('Login', () => {
   it.each([

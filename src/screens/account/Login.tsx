@@ -27,14 +27,14 @@ import { APP_VERSION } from '../../widgets/common';
 import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
 import { KvText, KvTextInput } from '../../widgets/KvText';
 import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
-import { cBlueLink, cGreenKv } from '../../widgets/styles';
+import { cGreenKv } from '../../widgets/styles';
+import { formStyles, LinkLine, SubmitButton } from './formParts';
+import { PasswordField } from './PasswordField';
 import { canSubmit, EMAIL_MAX_LENGTH } from './signInRules';
 
 export const pictures = {
   background: require('../../../assets/img/login/splash_screen2.png') as ImageSourcePropType,
   logo: require('../../../assets/img/header/korvalen-standard-logo.png') as ImageSourcePropType,
-  hidePassword: require('../../../assets/img/common/ico_hide_password.png') as ImageSourcePropType,
-  showPassword: require('../../../assets/img/common/ico_show_password.png') as ImageSourcePropType,
 };
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
@@ -105,7 +105,7 @@ export function Login({ navigation }: Props) {
           </KvText>
           <KvTextInput
             testID="email"
-            style={styles.input}
+            style={[formStyles.input, styles.field]}
             value={email}
             onChangeText={(text) => dispatch(emailChanged(text))}
             keyboardType="email-address"
@@ -118,60 +118,36 @@ export function Login({ navigation }: Props) {
           <View style={styles.passwordLabelRow}>
             <KvText style={styles.label}>{i18n.t('user.password')}</KvText>
             <Pressable testID="forgot-link" accessibilityRole="link" onPress={onForgotPress} hitSlop={8}>
-              <KvText style={styles.link}>{i18n.t('login.forgot')}</KvText>
+              <KvText style={formStyles.link}>{i18n.t('login.forgot')}</KvText>
             </Pressable>
           </View>
-          <View style={styles.passwordRow}>
-            <KvTextInput
-              testID="password"
-              style={[styles.input, styles.passwordInput]}
-              value={password}
-              onChangeText={(text) => dispatch(passwordChanged(text))}
-              secureTextEntry={!showPassword}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="current-password"
-              onSubmitEditing={submitForm}
-            />
-            <Pressable
-              testID="password-eye"
-              accessibilityRole="button"
-              accessibilityState={{ checked: showPassword }}
-              style={styles.eye}
-              onPress={() => setShowPassword((v) => !v)}
-            >
-              <Image
-                source={showPassword ? pictures.showPassword : pictures.hidePassword}
-                style={styles.eyeIcon}
-                resizeMode="contain"
-              />
-            </Pressable>
-          </View>
+          <PasswordField
+            testID="password"
+            style={styles.field}
+            value={password}
+            onChangeText={(text) => dispatch(passwordChanged(text))}
+            visible={showPassword}
+            onToggle={() => setShowPassword((v) => !v)}
+            autoComplete="current-password"
+            onSubmitEditing={submitForm}
+          />
 
           <View style={styles.buttonBox}>
-            <LoadingButton
+            <SubmitButton
               ref={signInButton}
               testID="sign-in"
               width={buttonWidth}
-              height={45}
               title={i18n.t('login.login')}
-              titleColor="white"
-              titleFontSize={16}
-              backgroundColor={cGreenKv}
-              borderRadius={6}
               onPress={submitForm}
             />
           </View>
 
-          <View style={styles.signUpRow}>
-            <KvText style={styles.text}>{i18n.t('login.noAccount')}</KvText>
-            <Pressable testID="sign-up-link" accessibilityRole="link" onPress={() => navigation.navigate('Signup')}>
-              <KvText style={styles.link}>
-                {' '}
-                {i18n.t('login.signUp')}
-              </KvText>
-            </Pressable>
-          </View>
+          <LinkLine
+            text={i18n.t('login.noAccount')}
+            link={i18n.t('login.signUp')}
+            testID="sign-up-link"
+            onPress={() => navigation.navigate('Signup')}
+          />
 
           {loginAsGuestEnable === true && (
             <View testID="guest-block" style={styles.guestBox}>
@@ -237,23 +213,7 @@ const styles = StyleSheet.create({
     color: '#656565',
     marginBottom: 6,
   },
-  text: {
-    fontSize: 14,
-    color: '#656565',
-  },
-  link: {
-    fontSize: 14,
-    color: cBlueLink,
-    fontWeight: 'bold',
-  },
-  input: {
-    height: 44,
-    borderWidth: 1,
-    borderColor: '#D5D5D5',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    fontSize: 16,
-    color: '#333',
+  field: {
     marginBottom: 14,
   },
   passwordLabelRow: {
@@ -261,33 +221,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  passwordRow: {
-    justifyContent: 'center',
-  },
-  passwordInput: {
-    paddingRight: 44,
-  },
-  eye: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    height: 44,
-    width: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  eyeIcon: {
-    width: 22,
-    height: 22,
-  },
   buttonBox: {
     marginTop: 6,
     marginBottom: 16,
-  },
-  signUpRow: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    flexWrap: 'wrap',
   },
   guestBox: {
     marginTop: 16,

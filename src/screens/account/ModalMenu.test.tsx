@@ -5,7 +5,7 @@ import * as actions from '../../store/actions';
 import * as T from '../../store/actionTypes';
 import type { CourseRecord, UserRecord } from '../../store/types';
 import { ModalMenu, PRIVACY_URL } from './ModalMenu';
-import { fakeNavigation, renderWithStore, screenProps } from './testKit';
+import { renderScreen, renderWithStore } from './testKit';
 
 const mockLog: string[] = [];
 
@@ -56,12 +56,7 @@ const user: UserRecord = {
 };
 
 function renderMenu(extra: Parameters<typeof renderWithStore>[1] = []) {
-  const nav = fakeNavigation(['Main', 'ModalMenu']);
-  const utils = renderWithStore(<ModalMenu {...screenProps<Parameters<typeof ModalMenu>[0]>(nav)} />, [
-    { type: T.LOGIN_SUCCESS, response: { ...user, courses } },
-    ...extra,
-  ]);
-  return { nav, ...utils };
+  return renderScreen(ModalMenu, ['Main', 'ModalMenu'], [{ type: T.LOGIN_SUCCESS, response: { ...user, courses } }, ...extra]);
 }
 
 beforeEach(() => {

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
-import { KvTextInput } from '../../widgets/KvText';
+import { KvTextInput, type KvTextInputProps } from '../../widgets/KvText';
+import { formStyles } from './formParts';
 
 const eyes = {
   hide: require('../../../assets/img/common/ico_hide_password.png') as ImageSourcePropType,
@@ -14,20 +15,34 @@ export type PasswordFieldProps = {
   visible: boolean;
   onToggle: () => void;
   testID: string;
+  autoComplete?: KvTextInputProps['autoComplete'];
+  onSubmitEditing?: () => void;
+  style?: StyleProp<ViewStyle>;
 };
 
 /** A masked field with the eye icon that shows or hides what was typed. */
-export function PasswordField({ value, onChangeText, visible, onToggle, testID }: PasswordFieldProps) {
+export function PasswordField({
+  value,
+  onChangeText,
+  visible,
+  onToggle,
+  testID,
+  autoComplete,
+  onSubmitEditing,
+  style,
+}: PasswordFieldProps) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, style]}>
       <KvTextInput
         testID={testID}
-        style={styles.input}
+        style={[formStyles.input, styles.input]}
         value={value}
         onChangeText={onChangeText}
         secureTextEntry={!visible}
         autoCapitalize="none"
         autoCorrect={false}
+        autoComplete={autoComplete}
+        onSubmitEditing={onSubmitEditing}
       />
       <Pressable
         testID={`${testID}-eye`}
@@ -46,15 +61,9 @@ const styles = StyleSheet.create({
   row: {
     justifyContent: 'center',
   },
+  // Room for the eye on the right.
   input: {
-    height: 44,
-    borderWidth: 1,
-    borderColor: '#D5D5D5',
-    borderRadius: 6,
-    paddingLeft: 10,
     paddingRight: 44,
-    fontSize: 16,
-    color: '#333',
   },
   eye: {
     position: 'absolute',

@@ -8,7 +8,7 @@ import * as T from '../../store/actionTypes';
 import type { UserRecord } from '../../store/types';
 import { Profile } from './Profile';
 import { GALLERY_DELAY_MS } from './ProfilePhoto';
-import { fakeNavigation, renderWithStore, screenProps } from './testKit';
+import { renderScreen } from './testKit';
 
 jest.mock('../../store/actions', () => {
   const actual = jest.requireActual('../../store/actions');
@@ -43,11 +43,7 @@ const user: UserRecord = {
 
 function renderProfile(me?: UserRecord) {
   mocked.getMe.mockImplementation(() => (() => Promise.resolve(me)) as never);
-  const nav = fakeNavigation(['Main', 'ModalMenu', 'Profile']);
-  const utils = renderWithStore(<Profile {...screenProps<Parameters<typeof Profile>[0]>(nav)} />, [
-    { type: T.LOGIN_SUCCESS, response: { ...user, courses: [] } },
-  ]);
-  return { nav, ...utils };
+  return renderScreen(Profile, ['Main', 'ModalMenu', 'Profile'], [{ type: T.LOGIN_SUCCESS, response: { ...user, courses: [] } }]);
 }
 
 const saveOpacity = () => StyleSheet.flatten(screen.getByTestId('profile-save-frame').props.style).opacity;
@@ -125,8 +121,7 @@ describe('Profile', () => {
   });
 
   it('a success left from an earlier visit does not close the screen at opening', async () => {
-    const nav = fakeNavigation(['Main', 'ModalMenu', 'Profile']);
-    const { store } = renderWithStore(<Profile {...screenProps<Parameters<typeof Profile>[0]>(nav)} />, [
+    const { nav, store } = renderScreen(Profile, ['Main', 'ModalMenu', 'Profile'], [
       { type: T.LOGIN_SUCCESS, response: { ...user, courses: [] } },
       { type: T.UPDATING_USER_SUCCESS, user },
     ]);

@@ -10,9 +10,9 @@ import { BackHeader } from '../../widgets/BackHeader';
 import { sendAnalyticsEvent } from '../../widgets/common';
 import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
 import { KvText, KvTextInput } from '../../widgets/KvText';
-import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
-import { cGreenKv } from '../../widgets/styles';
+import type { LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { closeWithMenu } from './closeWithMenu';
+import { formStyles, SubmitButton } from './formParts';
 import { KvCamera } from './KvCamera';
 import { ProfilePhoto } from './ProfilePhoto';
 import { getUserBean, PROFILE_FIELDS, validProfileForm, type UserBean } from './profileRules';
@@ -86,7 +86,7 @@ export function Profile({ navigation }: Props) {
             <KvText style={styles.label}>{i18n.t(label)}</KvText>
             <KvTextInput
               testID={`profile-${field}`}
-              style={styles.input}
+              style={formStyles.input}
               value={form[field] ?? ''}
               onChangeText={(text) => setForm((f) => ({ ...f, [field]: text }))}
               keyboardType={keyboard}
@@ -97,16 +97,11 @@ export function Profile({ navigation }: Props) {
           </View>
         ))}
         <View testID="profile-save-frame" style={[styles.buttonBox, { opacity: valid ? 1 : 0.5 }]}>
-          <LoadingButton
+          <SubmitButton
             ref={saveButton}
             testID="profile-save"
             width={width - 40}
-            height={45}
             title={i18n.t('general.save')}
-            titleColor="white"
-            titleFontSize={16}
-            backgroundColor={cGreenKv}
-            borderRadius={6}
             onPress={submitForm}
           />
         </View>
@@ -122,14 +117,5 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 30 },
   label: { fontSize: 14, color: '#656565', marginTop: 14, marginBottom: 6 },
-  input: {
-    height: 44,
-    borderWidth: 1,
-    borderColor: '#D5D5D5',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    fontSize: 16,
-    color: '#333',
-  },
   buttonBox: { marginTop: 30 },
 });

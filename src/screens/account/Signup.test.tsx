@@ -6,7 +6,7 @@ import * as actions from '../../store/actions';
 import * as T from '../../store/actionTypes';
 import { EmailValidation } from './EmailValidation';
 import { Signup } from './Signup';
-import { fakeNavigation, renderWithStore, screenProps, trackBackKey } from './testKit';
+import { fakeTimersInEachTest, renderScreen, trackBackKey } from './testKit';
 
 jest.mock('../../store/actions', () => {
   const actual = jest.requireActual('../../store/actions');
@@ -23,20 +23,13 @@ const mocked = actions as jest.Mocked<typeof actions>;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.useFakeTimers();
 });
-afterEach(() => {
-  act(() => {
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 describe('Signup', () => {
   it('opens a mail link to the contact address and stays on the page', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const nav = fakeNavigation(['Login', 'Signup']);
-    renderWithStore(<Signup {...screenProps<Parameters<typeof Signup>[0]>(nav)} />);
+    const { nav } = renderScreen(Signup, ['Login', 'Signup']);
     fireEvent.press(screen.getByTestId('sign-up-mail'));
     expect(open).toHaveBeenCalledWith(`mailto:${CONTACT_EMAIL}`);
     expect(nav.pop).not.toHaveBeenCalled();
@@ -44,8 +37,7 @@ describe('Signup', () => {
 
   it('the back key and the sign-in link pop once and reset the sign-up flags', () => {
     const back = trackBackKey();
-    const nav = fakeNavigation(['Login', 'Signup']);
-    const { store } = renderWithStore(<Signup {...screenProps<Parameters<typeof Signup>[0]>(nav)} />, [
+    const { nav, store } = renderScreen(Signup, ['Login', 'Signup'], [
       { type: T.CREATE_PROSPECT_FAIL, response: { message: 'taken' } },
     ]);
     expect(back.press()).toBe(true);
@@ -59,12 +51,7 @@ describe('Signup', () => {
 describe('EmailValidation', () => {
   const signedUp = { type: T.CREATE_PROSPECT, response: { email: 'new@example.com', password: 'Secret-1' } } as const;
 
-  function renderCode() {
-    const nav = fakeNavigation(['Login', 'EmailValidation']);
-    return renderWithStore(<EmailValidation {...screenProps<Parameters<typeof EmailValidation>[0]>(nav)} />, [
-      signedUp as never,
-    ]);
-  }
+  const renderCode = () => renderScreen(EmailValidation, ['Login', 'EmailValidation'], [signedUp as never]);
 
   const typeCode = (chars: string[]) =>
     chars.forEach((c, i) => fireEvent.changeText(screen.getByTestId(`code-${i}`), c));

@@ -18,7 +18,7 @@ import { resetSignupValues } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
 import { KvText } from '../../widgets/KvText';
-import { cBlueLink } from '../../widgets/styles';
+import { LinkLine } from './formParts';
 
 export const signUpPictures = {
   background: require('../../../assets/img/login/splash_screen.png') as ImageSourcePropType,
@@ -66,15 +66,7 @@ export function Signup({ navigation }: Props) {
           <Pressable testID="sign-up-mail" accessibilityRole="link" onPress={mailTo}>
             <KvText style={styles.mailTo}>{i18n.t('login.signUpMailTo')}</KvText>
           </Pressable>
-          <View style={styles.row}>
-            <KvText style={styles.text}>{i18n.t('login.haveAccount')}</KvText>
-            <Pressable testID="sign-up-back" accessibilityRole="link" onPress={goBack}>
-              <KvText style={styles.link}>
-                {' '}
-                {i18n.t('login.login')}
-              </KvText>
-            </Pressable>
-          </View>
+          <LinkLine text={i18n.t('login.haveAccount')} link={i18n.t('login.login')} testID="sign-up-back" onPress={goBack} />
         </View>
       </KeyboardAwareScroll>
     </ImageBackground>
@@ -116,19 +108,5 @@ const styles = StyleSheet.create({
     color: '#333',
     fontSize: 15,
     marginBottom: 20,
-  },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    flexWrap: 'wrap',
-  },
-  text: {
-    color: '#656565',
-    fontSize: 14,
-  },
-  link: {
-    color: cBlueLink,
-    fontWeight: 'bold',
-    fontSize: 14,
   },
 });

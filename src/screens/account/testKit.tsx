@@ -1,7 +1,7 @@
 // Helpers for the account screens' tests: a real store, a fake navigation
 // object and a stand-in for the phone's back key.
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -44,6 +44,33 @@ export function fakeNavigation(routes: readonly string[] = ['Main', 'ModalMenu',
 /** Screen props from a fake navigation; the screens use only the part faked here. */
 export function screenProps<P>(nav: FakeNavigation): P {
   return { navigation: nav, route: { key: 'test', name: 'test' } } as unknown as P;
+}
+
+/** Renders a screen on a fake navigation whose stack holds `routes`. */
+export function renderScreen<P extends object>(
+  Screen: ComponentType<P>,
+  routes: readonly string[],
+  records: readonly AppAction[] = [],
+) {
+  const nav = fakeNavigation(routes);
+  const utils = renderWithStore(<Screen {...screenProps<P>(nav)} />, records);
+  return { nav, ...utils };
+}
+
+/**
+ * Fake timers in every test of the file: the buttons' animations run on
+ * timers, and what is left of them runs before the real ones come back.
+ */
+export function fakeTimersInEachTest(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
+  });
 }
 
 /**

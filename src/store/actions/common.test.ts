@@ -1,32 +1,24 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each test loads the app's modules afresh, as at app start */
-import type AsyncStorageType from '@react-native-async-storage/async-storage';
-
-import type { SecureStorage } from '../../platform/secureStorage/types';
 import type { AppAction } from '../actionTypes';
 import type { CourseRecord } from '../types';
+import { settle } from './fetchDouble';
 import {
   anHourAgo,
   envelope,
   failure,
   inOneHour,
   installFetchDouble,
+  keepConsoleLines,
   makeToken,
+  startApp,
   typesOf,
   type FetchDouble,
   type Reply,
 } from './sessionTestKit';
 
 const mockSeen: AppAction[] = [];
-jest.mock('../rootReducer', () => {
-  const actual = jest.requireActual('../rootReducer');
-  return {
-    ...actual,
-    rootReducer: (state: unknown, action: AppAction) => {
-      mockSeen.push(action);
-      return actual.rootReducer(state, action);
-    },
-  };
-});
+jest.mock('../rootReducer', () =>
+  jest.requireActual<typeof import('./sessionTestKit')>('./sessionTestKit').recordingRootReducer(mockSeen),
+);
 jest.mock('../../platform/secureStorage', () =>
   jest.requireActual('../../platform/secureStorage/memory').memorySecureStorageModule(),
 );
@@ -38,40 +30,16 @@ jest.mock('../../platform/notifications', () => ({
 }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
-type Memory = SecureStorage & { entries(): Record<string, string> };
-
 let server: FetchDouble;
-let consoleLines: string[];
+const consoleLines = keepConsoleLines();
 
 function start() {
-  jest.resetModules();
-  const actions = require('./index') as typeof import('./index');
-  const { makeStore } = require('../store') as typeof import('../store');
-  const secure = require('../../platform/secureStorage') as Memory;
-  const kvModule = require('@react-native-async-storage/async-storage');
-  const kv = (kvModule.default ?? kvModule) as typeof AsyncStorageType;
-  const { Consts, currentLocale } = require('../../mixin') as typeof import('../../mixin');
-  const toast = (require('react-native-toast-message').default as { show: jest.Mock }).show;
-  const store = makeStore();
+  const app = startApp();
   mockSeen.length = 0;
   // After the modules: loading React Native puts its own fetch in place.
   server = installFetchDouble();
-  return { actions, store, secure, kv, Consts, currentLocale, toast };
+  return app;
 }
-
-/** Lets every pending request answer and every loader finish. */
-const settle = async () => {
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-
-beforeEach(() => {
-  consoleLines = [];
-  for (const method of ['log', 'warn', 'error', 'info'] as const) {
-    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      consoleLines.push(args.map(String).join(' '));
-    });
-  }
-});
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,22 +1,22 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each test loads the app's modules afresh, as at app start */
-import type AsyncStorageType from '@react-native-async-storage/async-storage';
-
 import type { PushTokenResult } from '../../platform/notifications';
-import type { SecureStorage } from '../../platform/secureStorage/types';
 import type { AppAction } from '../actionTypes';
-import { envelope, failure, inOneHour, installFetchDouble, makeToken, typesOf, type FetchDouble, type Reply } from './sessionTestKit';
+import {
+  envelope,
+  failure,
+  inOneHour,
+  installFetchDouble,
+  keepConsoleLines,
+  makeToken,
+  startApp,
+  typesOf,
+  type FetchDouble,
+  type Reply,
+} from './sessionTestKit';
 
 const mockSeen: AppAction[] = [];
-jest.mock('../rootReducer', () => {
-  const actual = jest.requireActual('../rootReducer');
-  return {
-    ...actual,
-    rootReducer: (state: unknown, action: AppAction) => {
-      mockSeen.push(action);
-      return actual.rootReducer(state, action);
-    },
-  };
-});
+jest.mock('../rootReducer', () =>
+  jest.requireActual<typeof import('./sessionTestKit')>('./sessionTestKit').recordingRootReducer(mockSeen),
+);
 jest.mock('../../platform/secureStorage', () =>
   jest.requireActual('../../platform/secureStorage/memory').memorySecureStorageModule(),
 );
@@ -30,8 +30,6 @@ jest.mock('../../platform/notifications', () => ({
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
-type Memory = SecureStorage & { entries(): Record<string, string> };
-
 const PASSWORD = 'hunter2-secret';
 const PUSH = 'push-abc-123';
 const COURSES = [
@@ -43,34 +41,15 @@ const TOKEN = makeToken({ identity: IDENTITY, exp: inOneHour() });
 const ME = { user_id: 1, name: 'Dana', language: 'es', default_course_id: 102 };
 
 let server: FetchDouble;
-let consoleLines: string[];
+const consoleLines = keepConsoleLines();
 
 function start() {
-  jest.resetModules();
-  mockSeen.length = 0;
-  const actions = require('./index') as typeof import('./index');
-  const { makeStore } = require('../store') as typeof import('../store');
-  const secure = require('../../platform/secureStorage') as Memory;
-  const notifications = require('../../platform/notifications') as { getPushToken: jest.Mock };
-  const kvModule = require('@react-native-async-storage/async-storage');
-  const kv = (kvModule.default ?? kvModule) as typeof AsyncStorageType;
-  const { Consts } = require('../../mixin') as typeof import('../../mixin');
-  const toast = (require('react-native-toast-message').default as { show: jest.Mock }).show;
-  const store = makeStore();
+  const app = startApp();
   mockSeen.length = 0;
   // After the modules: loading React Native puts its own fetch in place.
   server = installFetchDouble();
-  return { actions, store, secure, notifications, kv, Consts, toast };
+  return app;
 }
-
-beforeEach(() => {
-  consoleLines = [];
-  for (const method of ['log', 'warn', 'error', 'info'] as const) {
-    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      consoleLines.push(args.map(String).join(' '));
-    });
-  }
-});
 
 afterEach(() => jest.restoreAllMocks());
 

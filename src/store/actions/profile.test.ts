@@ -1,19 +1,11 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each test loads the app's modules afresh, as at app start */
 import type { ProfileBody } from '../../api/types';
 import type { AppAction } from '../actionTypes';
-import { envelope, failure, installFetchDouble, typesOf, type FetchDouble, type Reply } from './sessionTestKit';
+import { envelope, failure, installFetchDouble, startApp, typesOf, type FetchDouble, type Reply } from './sessionTestKit';
 
 const mockSeen: AppAction[] = [];
-jest.mock('../rootReducer', () => {
-  const actual = jest.requireActual('../rootReducer');
-  return {
-    ...actual,
-    rootReducer: (state: unknown, action: AppAction) => {
-      mockSeen.push(action);
-      return actual.rootReducer(state, action);
-    },
-  };
-});
+jest.mock('../rootReducer', () =>
+  jest.requireActual<typeof import('./sessionTestKit')>('./sessionTestKit').recordingRootReducer(mockSeen),
+);
 jest.mock('../../platform/secureStorage', () =>
   jest.requireActual('../../platform/secureStorage/memory').memorySecureStorageModule(),
 );
@@ -28,11 +20,7 @@ jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { sh
 let server: FetchDouble;
 
 function start() {
-  jest.resetModules();
-  const actions = require('./index') as typeof import('./index');
-  const { makeStore } = require('../store') as typeof import('../store');
-  const toast = (require('react-native-toast-message').default as { show: jest.Mock }).show;
-  const store = makeStore();
+  const { actions, store, toast } = startApp();
   mockSeen.length = 0;
   // After the modules: loading React Native puts its own fetch in place.
   server = installFetchDouble();

@@ -1,42 +1,20 @@
 /** @jest-environment node */
-/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules are loaded afresh for each start */
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 import { createServer, type KorvalenServer } from '../../../server/app';
-import type { SecureStorage } from '../../platform/secureStorage/types';
+import { listenOnLoopback } from '../../../server/testKit';
 import type { AppAction } from '../actionTypes';
-import { installNodeFetch } from './sessionTestKit';
+import { installNodeFetch, startApp, typesOf, type MemorySecureStorage } from './sessionTestKit';
 
-let mockHost = 'http://127.0.0.1:1/api/';
-jest.mock('../../api/settings', () => ({
-  get API_HOST() {
-    return mockHost;
-  },
-  get API_USER() {
-    return `${mockHost}user/`;
-  },
-  get API_SENSOR() {
-    return `${mockHost}sensor/`;
-  },
-  get API_COURSE() {
-    return `${mockHost}golf-course/`;
-  },
-  get API_TASK() {
-    return `${mockHost}task/`;
-  },
-  PUSH_PROJECT_ID: 'test-project',
-}));
-const mockSeen: AppAction[] = [];
-jest.mock('../rootReducer', () => {
-  const actual = jest.requireActual('../rootReducer');
-  return {
-    ...actual,
-    rootReducer: (state: unknown, action: AppAction) => {
-      mockSeen.push(action);
-      return actual.rootReducer(state, action);
-    },
-  };
+const mockBase = { url: 'http://127.0.0.1:1' };
+jest.mock('../../api/settings', () => {
+  const { apiSettingsAt } = jest.requireActual<typeof import('../../../server/testKit')>('../../../server/testKit');
+  return apiSettingsAt(() => mockBase.url, { PUSH_PROJECT_ID: 'test-project' });
 });
+const mockSeen: AppAction[] = [];
+jest.mock('../rootReducer', () =>
+  jest.requireActual<typeof import('./sessionTestKit')>('./sessionTestKit').recordingRootReducer(mockSeen),
+);
 jest.mock('../../platform/secureStorage', () =>
   jest.requireActual('../../platform/secureStorage/memory').memorySecureStorageModule(),
 );
@@ -49,14 +27,10 @@ jest.mock('../../platform/notifications', () => ({
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
-type Memory = SecureStorage & { entries(): Record<string, string> };
-
 let server: KorvalenServer;
 
 beforeAll(async () => {
-  server = await createServer({ faults: true });
-  const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
-  mockHost = `${address}/api/`;
+  server = await listenOnLoopback(mockBase, await createServer({ faults: true }));
 });
 
 afterAll(async () => {
@@ -71,21 +45,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** A fresh app start; storage survives only when handed over. */
-function start(keep?: { secure: Memory; kv: typeof AsyncStorageType }) {
-  if (!keep) jest.resetModules();
-  mockSeen.length = 0;
-  const actions = require('./index') as typeof import('./index');
-  const { makeStore } = require('../store') as typeof import('../store');
-  const secure = keep?.secure ?? (require('../../platform/secureStorage') as Memory);
-  const kvModule = require('@react-native-async-storage/async-storage');
-  const kv = keep?.kv ?? ((kvModule.default ?? kvModule) as typeof AsyncStorageType);
-  const store = makeStore();
+function start(keep?: { secure: MemorySecureStorage; kv: typeof AsyncStorageType }) {
+  const { actions, store, secure, kv } = startApp({ afresh: !keep });
   mockSeen.length = 0;
   installNodeFetch();
-  return { actions, store, secure, kv };
+  return { actions, store, secure: keep?.secure ?? secure, kv: keep?.kv ?? kv };
 }
 
-const types = () => mockSeen.map((a) => a.type as string).filter((t) => !t.startsWith('@@'));
+const types = () => typesOf(mockSeen);
 
 test('against the stand-in server: sign in, start again from the stored token, sign out', async () => {
   const first = start();

@@ -1,12 +1,66 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules are loaded afresh for each start */
 /**
- * Test support for the session action creators: a fetch double that answers
- * by method and path and keeps what it was sent, and unsigned tokens. Used by
- * tests only.
+ * Test support for the session action creators: a fresh app start, a fetch
+ * double that answers by method and path and keeps what it was sent, and
+ * unsigned tokens. Used by tests only.
  */
 import { request as httpRequest } from 'node:http';
 
+import type AsyncStorageType from '@react-native-async-storage/async-storage';
+
 import { API_HOST } from '../../api/settings';
+import type { SecureStorage } from '../../platform/secureStorage/types';
 import type { AppAction } from '../actionTypes';
+
+/** The in-memory secure storage the tests put in place of the phone's. */
+export type MemorySecureStorage = SecureStorage & { entries(): Record<string, string> };
+
+/**
+ * The root reducer module with every action it is given also pushed onto
+ * `seen`. For a jest.mock factory of '../rootReducer'.
+ */
+export function recordingRootReducer(seen: AppAction[]) {
+  const actual = jest.requireActual('../rootReducer');
+  return {
+    ...actual,
+    rootReducer: (state: unknown, action: AppAction) => {
+      seen.push(action);
+      return actual.rootReducer(state, action);
+    },
+  };
+}
+
+/**
+ * An app start: the app's modules loaded afresh (or, with `afresh: false`,
+ * the ones already loaded) and a new store on them.
+ */
+export function startApp({ afresh = true }: { afresh?: boolean } = {}) {
+  if (afresh) jest.resetModules();
+  const actions = require('./index') as typeof import('./index');
+  const { makeStore } = require('../store') as typeof import('../store');
+  const secure = require('../../platform/secureStorage') as MemorySecureStorage;
+  const notifications = require('../../platform/notifications') as { getPushToken: jest.Mock };
+  const kvModule = require('@react-native-async-storage/async-storage');
+  const kv = (kvModule.default ?? kvModule) as typeof AsyncStorageType;
+  const { Consts, currentLocale } = require('../../mixin') as typeof import('../../mixin');
+  const toast = (require('react-native-toast-message').default as { show: jest.Mock }).show;
+  const store = makeStore();
+  return { actions, store, secure, notifications, kv, Consts, currentLocale, toast };
+}
+
+/** Every console line of a test, kept instead of printed; emptied before each test. */
+export function keepConsoleLines(): string[] {
+  const lines: string[] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    for (const method of ['log', 'warn', 'error', 'info'] as const) {
+      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map(String).join(' '));
+      });
+    }
+  });
+  return lines;
+}
 
 export type Reply = { status: number; body?: unknown } | 'drop';
 

@@ -2,13 +2,13 @@
 // The installation media upload against the running stand-in server: what the
 // storage side received is read from the server's own log and state.
 import { mkdtempSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { createServer } from '../../../server/app';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../../server/demoAccount';
+import { listenOnLoopback } from '../../../server/testKit';
 import * as api from '../../api/endpoints';
 import * as secureStorage from '../../platform/secureStorage';
 import * as T from '../actionTypes';
@@ -17,23 +17,10 @@ import type { SensorRecord } from '../types';
 import { uploadInstallationImages } from './sensor';
 
 const mockBase = { url: '' };
-jest.mock('../../api/settings', () => ({
-  get API_HOST() {
-    return `${mockBase.url}/api/`;
-  },
-  get API_USER() {
-    return `${mockBase.url}/api/user/`;
-  },
-  get API_SENSOR() {
-    return `${mockBase.url}/api/sensor/`;
-  },
-  get API_COURSE() {
-    return `${mockBase.url}/api/golf-course/`;
-  },
-  get API_TASK() {
-    return `${mockBase.url}/api/task/`;
-  },
-}));
+jest.mock('../../api/settings', () => {
+  const { apiSettingsAt } = jest.requireActual<typeof import('../../../server/testKit')>('../../../server/testKit');
+  return apiSettingsAt(() => mockBase.url);
+});
 jest.mock('../../platform/secureStorage', () =>
   jest.requireActual('../../platform/secureStorage/memory').memorySecureStorageModule(),
 );
@@ -62,9 +49,7 @@ function localFile(relative: string, bytes: string): string {
 
 beforeAll(async () => {
   Object.defineProperty(globalThis, 'fetch', { value: phoneFetch, configurable: true, writable: true });
-  server = await createServer({ jwtSecret: 'upload-test-secret' });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  mockBase.url = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+  server = await listenOnLoopback(mockBase, await createServer({ jwtSecret: 'upload-test-secret' }));
   const signIn = await api.login<{ jwt: string; courses: { course_id: number }[] }>(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
   if (!signIn.ok || !signIn.data) throw new Error('sign-in refused');
   await secureStorage.setItem('jwt', signIn.data.jwt);

@@ -1,0 +1,83 @@
+// Pieces the account screens' forms share: the green submit button, the
+// "question + link" line and the field and link styles.
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { KvText } from '../../widgets/KvText';
+import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
+import { cBlueLink, cGreenKv } from '../../widgets/styles';
+
+export const formStyles = StyleSheet.create({
+  input: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: '#D5D5D5',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    fontSize: 16,
+    color: '#333',
+  },
+  text: {
+    fontSize: 14,
+    color: '#656565',
+  },
+  link: {
+    fontSize: 14,
+    color: cBlueLink,
+    fontWeight: 'bold',
+  },
+});
+
+export type SubmitButtonProps = {
+  ref: Ref<LoadingButtonHandle>;
+  testID: string;
+  title: string;
+  width: number;
+  height?: number;
+  onPress: () => void;
+};
+
+/** The green button that sends a form; it turns into a busy circle through its reference. */
+export function SubmitButton({ height = 45, ...button }: SubmitButtonProps) {
+  return (
+    <LoadingButton
+      {...button}
+      height={height}
+      titleColor="white"
+      titleFontSize={16}
+      backgroundColor={cGreenKv}
+      borderRadius={6}
+    />
+  );
+}
+
+export type LinkLineProps = {
+  text: string;
+  link: string;
+  testID: string;
+  onPress: () => void;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+/** A centred line of text ending in a link, such as "No account? Sign up". */
+export function LinkLine({ text, link, testID, onPress, textStyle = formStyles.text }: LinkLineProps) {
+  return (
+    <View style={styles.row}>
+      <KvText style={textStyle}>{text}</KvText>
+      <Pressable testID={testID} accessibilityRole="link" onPress={onPress}>
+        <KvText style={formStyles.link}>
+          {' '}
+          {link}
+        </KvText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+  },
+});
