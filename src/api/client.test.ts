@@ -131,6 +131,12 @@ describe('Http', () => {
     expect(result.ok && result.data).toEqual({ file_url: 'https://media/x.jpg' });
   });
 
+  test('a multipart form keeps the platform boundary even when a caller names the content type', async () => {
+    answer({ status: 200, body: json({ data: {} }) });
+    await Http(URL_, 'PUT', new FormData(), true, {}, 'multipart/form-data');
+    expect(sentHeaders()).toEqual({ Authorization: `Bearer ${TOKEN}` });
+  });
+
   test.each([
     ['an envelope without data', { status: 200, body: json({ success: true }) }],
     ['data null', { status: 200, body: json({ data: null }) }],

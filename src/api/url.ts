@@ -7,11 +7,23 @@
 
 export type PathValue = string | number;
 
+/**
+ * One inserted value as a path segment. "." and ".." stay dot segments even when
+ * percent-encoded (address parsers fold "%2E" too), so they would climb to
+ * another endpoint; no id is made of dots, so their dots go doubly encoded and
+ * the request stays where it was meant to go, naming an id that does not exist.
+ */
+function segment(value: PathValue): string {
+  const text = String(value);
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
+  return encodeURIComponent(text);
+}
+
 /** Template tag: `path\`sensor/${id}/rssi\`` encodes each inserted value. */
 export function path(strings: TemplateStringsArray, ...values: PathValue[]): string {
   let out = strings[0];
   values.forEach((value, i) => {
-    out += encodeURIComponent(String(value)) + strings[i + 1];
+    out += segment(value) + strings[i + 1];
   });
   return out;
 }

@@ -58,6 +58,18 @@ describe('values in the address', () => {
     await call();
     expect(fetchMock.mock.calls[0][0]).toBe(address);
   });
+  // Dot segments are folded by every address parser, percent-encoded or not.
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['a sensor id ".."', () => api.getSensorRSSI('..'), `${API_SENSOR}%252E%252E/rssi`],
+    ['a sensor id "."', () => api.getSensorAlerts('.'), `${API_SENSOR}%252E/alert/opened`],
+    ['an alias ".."', () => api.getSensorGraph(4, '..', 7), `${API_SENSOR}4/graph/%252E%252E?until=7`],
+    ['a serial number ".."', () => api.getStationMinMaxTemps('..'), `${API_COURSE}weather/station/min-max/%252E%252E`],
+    ['a task id ".."', () => api.updateStatus({ taskId: '..', status: 'COMPLETED' }), `${API_TASK}%252E%252E/status`],
+  ])('%s cannot climb to another endpoint', async (_name, call, address) => {
+    await call();
+    const url = new URL(fetchMock.mock.calls[0][0] as string);
+    expect(`${url.origin}${url.pathname}${url.search}`).toBe(address);
+  });
 });
 
 describe('toast setting', () => {
@@ -65,6 +77,18 @@ describe('toast setting', () => {
     fetchMock.mockImplementation(async () => new Response(JSON.stringify({ status_code: status, error_code: 7 }), { status }));
 
   const search = { page: 1, rows: 100, order_by: 'orden asc', filters: { course_id: 1, status: 'PENDING' as const } };
+  const newTask = {
+    description: 'Check the green',
+    course_id: 1,
+    alert_id: null,
+    hole_id: null,
+    zone_id: null,
+    assigned_to: null,
+    location_attached: false,
+    latitude: null,
+    longitude: null,
+    all_holes: false,
+  };
   const location = {
     hole_id: null,
     zone_id: null,
@@ -102,6 +126,9 @@ describe('toast setting', () => {
     ['getTasks', () => api.getTasks(search)],
     ['updateStatus', () => api.updateStatus({ taskId: 1, status: 'COMPLETED' })],
     ['saveTaskActivity', () => api.saveTaskActivity({ task_id: 1, type: 'COMMENT', comment: 'c' })],
+    ['saveTask', () => api.saveTask(newTask)],
+    ['newUserPhoto', () => api.newUserPhoto(new FormData())],
+    ['editUserPhoto', () => api.editUserPhoto(3, new FormData())],
   ])('%s shows the error toast', async (_name, call) => {
     failWith(500);
     await call();
