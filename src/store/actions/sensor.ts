@@ -331,13 +331,15 @@ export const moveSensorToInventory =
     dispatch({ type: ok ? T.SUCCESS_MOVING_INVENTORY_SENSORS : T.FAILED_MOVING_INVENTORY_SENSORS });
   };
 
+/** The server answers an activation with the activated sensor; an answer without it is no activation. */
 export const activateSensor =
   (body: SensorActivationBody, sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch({ type: T.ACTIVATE_SENSOR_ATTEMPT });
     let ok = false;
     try {
-      ok = (await api.activateSensor(body, sensorId)).ok;
+      const result = await api.activateSensor(body, sensorId);
+      ok = result.ok && result.data !== undefined;
     } catch {
       ok = false;
     }
@@ -355,18 +357,21 @@ function showCommandToast(i18n: Translator, sent: boolean): void {
 
 /**
  * A command relayed to the sensor by the server (6: a new GPS fix; 13 with
- * `{mode: 0}`: leave Bluetooth mode). Its only report is a toast.
+ * `{mode: 0}`: leave Bluetooth mode). Its only report is a toast: success for
+ * a queued command, an error for a refusal or no answer, and none when the
+ * server accepted it without saying anything.
  */
 export const updateGPS =
   (command: SensorCommandBody, i18n: Translator): AppThunk<Promise<void>> =>
   async () => {
-    let sent = false;
+    let sent: boolean | undefined = false;
     try {
-      sent = (await api.updateGPS(command)).ok;
+      const result = await api.updateGPS(command);
+      sent = result.ok ? (result.data === undefined ? undefined : true) : false;
     } catch {
       sent = false;
     }
-    showCommandToast(i18n, sent);
+    if (sent !== undefined) showCommandToast(i18n, sent);
   };
 
 async function uploadOne(sensorId: Id, { slot, file }: SlotMatch): Promise<void> {

@@ -59,18 +59,30 @@ async function searchTasks(
   return 'stored';
 }
 
-/** One status's tasks, with the list spinner; a failed search keeps the list and ends the spinner. */
+// The list spinner is one flag for every status: how many of its loads are under way.
+let tasksLoading = 0;
+
+/**
+ * One status's tasks, with the list spinner; a failed search keeps the list
+ * and ends the spinner. A search overtaken by a later one leaves the spinner
+ * to a later list load, and ends it itself when none is left under way (the
+ * reload after a status change or a new task raises no spinner of its own).
+ */
 export const getTasks =
   (courseId: number, status: TaskStatus, user: TaskUser): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     dispatch({ type: T.LOADING_TASKS });
+    tasksLoading += 1;
     let outcome: SearchOutcome;
     try {
       outcome = await searchTasks(dispatch, getState, courseId, status, user);
     } catch {
       outcome = 'failed';
+    } finally {
+      tasksLoading -= 1;
     }
-    if (outcome === 'failed' || outcome === 'outdated') dispatch({ type: T.FINISH_LOADING_TASKS });
+    const overtaken = outcome === 'superseded' && tasksLoading === 0 && getState().task.loading;
+    if (outcome === 'failed' || outcome === 'outdated' || overtaken) dispatch({ type: T.FINISH_LOADING_TASKS });
   };
 
 /** Begins or completes a task, then reloads the list of its new status. */
@@ -196,7 +208,7 @@ export const getTasksDashboard =
 
 /** An activity's label in a language: its entry for that language, else its `name`. */
 export function activityLabel(activity: ActivityRecord, language: string): string {
-  const entry = activity.i18n?.find((label) => label.language === language);
+  const entry = Array.isArray(activity.i18n) ? activity.i18n.find((label) => label?.language === language) : undefined;
   return entry ? entry.i18n : activity.name;
 }
 
