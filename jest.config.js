@@ -1,3 +1,6 @@
+// Dates in tests are read in one zone, whatever the machine's.
+process.env.TZ = 'UTC';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
+import { svgFontFamily } from '../platform/svgFont';
 import {
   arcPath,
   DEFAULT_RING_WIDTH,
@@ -54,6 +55,7 @@ function KvRingGraphBase({
         <Svg width={size} height={size} style={{ margin: -OUTSET }}>
           {track && <Path d={track} stroke={cTrack} strokeWidth={ringWidth} fill="none" strokeLinecap="butt" />}
           <SvgText
+            fontFamily={svgFontFamily}
             testID={`${testID}-value`}
             x={c}
             y={c + 16 * 0.35}
@@ -116,6 +118,7 @@ function KvRingGraphBase({
         ))}
         {ticks.map((t) => (
           <SvgText
+            fontFamily={svgFontFamily}
             key={`${t.field}-text`}
             testID={`${testID}-${t.field}`}
             x={t.x}
@@ -129,6 +132,7 @@ function KvRingGraphBase({
           </SvgText>
         ))}
         <SvgText
+          fontFamily={svgFontFamily}
           testID={`${testID}-value`}
           x={c}
           y={c + txtSize * 0.35 - unitSize * 0.4}
@@ -140,6 +144,7 @@ function KvRingGraphBase({
           {getValueText(ringsData.currentValue)}
         </SvgText>
         <SvgText
+          fontFamily={svgFontFamily}
           testID={`${testID}-unit`}
           x={c}
           y={c + txtSize * 0.35 + unitSize * 0.9}
@@ -150,6 +155,7 @@ function KvRingGraphBase({
           {ringsData.unit ?? ''}
         </SvgText>
         <SvgText
+          fontFamily={svgFontFamily}
           testID={`${testID}-min`}
           x={start.x - push}
           y={endY}
@@ -161,6 +167,7 @@ function KvRingGraphBase({
           {getScaleText(ringsData.minValue)}
         </SvgText>
         <SvgText
+          fontFamily={svgFontFamily}
           testID={`${testID}-max`}
           x={finish.x + push}
           y={endY}

@@ -1,7 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import * as T from '../../store/actionTypes';
 import { setSelectedAlert } from '../../store/actions';
+import { rootReducer } from '../../store/rootReducer';
+import { makeStore } from '../../store/store';
 import { hold, ok, settle, type FetchDouble } from '../../store/actions/fetchDouble';
 import type { AlertRecord, CourseRecord } from '../../store/types';
 import { AlertDetails } from './AlertDetails';
@@ -177,6 +180,38 @@ describe('the switch to the alert course', () => {
     await flush();
     expect(store.getState().login.golfCourseId).toBe(1);
     expect(server.sent.length).toBe(sent);
+  });
+
+  test('the switch picks the course first, then starts the eight loads in their order', async () => {
+    const store = makeStore();
+    const types: string[] = [];
+    // Every record the store applies, in the order it applies them.
+    store.replaceReducer((state, action) => {
+      types.push(action.type);
+      return rootReducer(state, action);
+    });
+    store.dispatch({ type: T.LOAD_DASHBOARD, data: { golfCourses: courses, selectedGolfCourse: harbour, golfCourseId: 1 } });
+    store.dispatch({ type: T.SET_SELECTED_ALERT, alert: { ...sensorAlert, course_id: 2 } });
+    types.length = 0;
+    render(
+      <Provider store={store}>
+        <AlertDetails navigation={fakeNavigation()} />
+      </Provider>,
+    );
+    const switchRecords = [
+      T.CHANGE_SELECTED_GOLF_COURSE,
+      T.LOADING_ALERTS_DASHBOARD,
+      T.LOADING_TASKS_DASHBOARD,
+      T.LOADING_DASHBOARD_COMMENTS,
+      T.LOADING_WEATHER_LOCAL,
+      T.LOADING_WEATHER_STATION,
+      T.LOADING_SENSORS,
+      T.LOADING_TASKS,
+      T.LOADING_ALERTS,
+    ];
+    expect(types.filter((t) => (switchRecords as string[]).includes(t))).toEqual(switchRecords);
+    expect(store.getState().login.golfCourseId).toBe(2);
+    await flush();
   });
 
   test('an alert of a course that is not the user stays under the selected course', async () => {

@@ -67,6 +67,28 @@ describe('the filter table', () => {
     ALERT_FILTERS.forEach((f, i) => expect(f.n).toBe(i + 1));
   });
 
+  test('the sheet labels, in their order', () => {
+    expect(filterOptionKeys()).toEqual([
+      'general.cancel',
+      'dropdowns.showAll',
+      'alerts.Moisture',
+      'alerts.Dielectric',
+      'alerts.Temperature',
+      'alerts.Salinity',
+      'alerts.lowSignal',
+      'alerts.airTemperature',
+      'alerts.barometricPressure',
+      'alerts.horizontalWindSpeed',
+      'alerts.lightningStrike',
+      'alerts.precipitation',
+      'alerts.relativeHumidity',
+      'alerts.windGust',
+      'alerts.eTRate',
+      'alerts.sensorTransition',
+      'alerts.commFailure',
+    ]);
+  });
+
   test('lost signal, transition and offline station share the signal icon; show all has none', () => {
     const icon = (n: number) => ALERT_FILTERS[n - 1].icon;
     expect(icon(1)).toBeNull();

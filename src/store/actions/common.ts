@@ -37,6 +37,14 @@ export const ASK_MODAL_COURSE_KEY = '@askModalCourse';
 /** 1 keeps the spinners down during a periodic refresh. */
 export type SilentFlag = 0 | 1 | boolean | undefined;
 
+/** The `user` of the login slice as screens hold it: "" or false when nobody is signed in. */
+type SignedInUser<Fields extends keyof UserRecord> =
+  | (Pick<UserRecord, Fields> & Partial<UserRecord>)
+  | ''
+  | false
+  | null
+  | undefined;
+
 const ENGLISH_CODES = new Set([
   'en',
   'en_au',
@@ -215,12 +223,12 @@ async function readAskedCourse(): Promise<string | null> {
  */
 export function pickDashboardCourse(
   courses: readonly CourseRecord[],
-  user: Pick<UserRecord, 'default_course_id'> | null | undefined,
+  user: SignedInUser<'default_course_id'>,
   asked: string | null,
   chosen: CourseRecord | null | undefined,
 ): CourseRecord | null {
   const sameId = (id: unknown) => (c: CourseRecord) => String(c.course_id) === String(id);
-  const defaultId = user?.default_course_id;
+  const defaultId = user ? user.default_course_id : undefined;
   const defaultCourse = defaultId === null || defaultId === undefined ? undefined : courses.find(sameId(defaultId));
   const preferred = asked !== null ? courses.find(sameId(asked)) : defaultCourse;
   return chosen ?? preferred ?? courses[0] ?? null;
@@ -232,7 +240,7 @@ export function pickDashboardCourse(
  */
 export const loadDashboardData =
   (
-    user: UserRecord | null | undefined,
+    user: SignedInUser<'default_course_id'>,
     silent?: SilentFlag,
     chosen?: CourseRecord | null,
   ): AppThunk<Promise<void>> =>
@@ -281,9 +289,9 @@ export const setDefaultCourse =
 
 /** Managers and administrators may assign to anyone on the course; others to its customer users. */
 export const getUsersByCourse =
-  (courseId: PathId, user: Pick<UserRecord, 'type_id'> | null | undefined): AppThunk<Promise<void>> =>
+  (courseId: PathId, user: SignedInUser<'type_id'>): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const kind = Number(user?.type_id);
+    const kind = Number(user ? user.type_id : undefined);
     const everyone = kind === 1 || kind === 2;
     type Reply = { users?: AssignableUserRecord[] };
     const reply = everyone ? await api.getAllUsersByCourse<Reply>(courseId) : await api.getUsersByCourse<Reply>(courseId);

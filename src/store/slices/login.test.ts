@@ -125,6 +125,12 @@ describe('login slice: sign-in and forms', () => {
     expect(apply([{ type: T.UPDATING_USER_SUCCESS, user: saved }]).user).toBe(saved);
   });
 
+  it('keeps the signed-in user when a save reply carries none', () => {
+    const signedIn = apply([{ type: T.LOGIN_SUCCESS, response: identity({ courses }) }]);
+    const after = loginReducer(signedIn, { type: T.UPDATING_USER_SUCCESS } as unknown as AppAction);
+    expect(after.user).toBe(signedIn.user);
+  });
+
   it('LOGGED_OUT empties the forms and marks nobody signed in', () => {
     const state = apply([
       { type: T.EMAIL_CHANGED, email: 'ana@example.com' },

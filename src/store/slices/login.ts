@@ -154,7 +154,8 @@ export function loginReducer(state: LoginState = initialLoginState, action: AppA
     case T.SET_DEFAULT_COURSE:
       return { ...state, golfCourseId: action.golfCourseId, golfCourseDefault: action.golfCourseId };
     case T.UPDATING_USER_SUCCESS:
-      return { ...state, user: action.user };
+      // A save reply without the user must not read as a sign-out.
+      return action.user ? { ...state, user: action.user } : state;
     case T.LOGIN_AS_GUEST_ENABLE:
       return { ...state, loginAsGuestEnable: action.enable };
     case T.FORGOT_PASSWORD_ATTEMPT:
