@@ -57,6 +57,8 @@ describe('sign-in and account', () => {
     const toast = page.getByTestId('toast-error');
     await toast.waitFor();
     assert.match(await toast.innerText(), /Wrong username or password\./);
+    // Let the toast finish sliding in, so the picture shows it.
+    await page.waitForTimeout(400);
     await shot(page, 'account-02-wrong-password');
     await waitIdle(page, 'sign-in');
     assert.match(await page.getByTestId('sign-in').innerText(), /Sign in/);
@@ -190,6 +192,7 @@ describe('sign-in and account', () => {
     await page.getByTestId('update-password').click();
     await page.getByText('Password update successful!').waitFor({ timeout: 10_000 });
     await page.getByTestId('current-password').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
     await shot(page, 'account-13-password-changed');
 
     await openMenu(page);

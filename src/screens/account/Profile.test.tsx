@@ -132,6 +132,18 @@ describe('Profile', () => {
 });
 
 describe('profile photo', () => {
+  it('a photo taken in an earlier, unsaved visit gives way to the stored one', async () => {
+    mocked.getMe.mockImplementation(() => (() => Promise.resolve(undefined)) as never);
+    const { store } = renderScreen(Profile, ['Main', 'ModalMenu', 'Profile'], [
+      { type: T.LOGIN_SUCCESS, response: { ...user, photo_url: 'https://media.example/ana.jpg', courses: [] } },
+      { type: T.SET_NEW_USER_PHOTO, file: { uri: 'file:///unsaved.jpg' } },
+    ]);
+    await act(async () => {});
+    expect(store.getState().user.newUserPhoto).toBeNull();
+    expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: 'https://media.example/ana.jpg' });
+  });
+
+
   const choose = async (index: number) => {
     fireEvent.press(screen.getByTestId('profile-photo-edit'));
     await act(async () => {

@@ -56,7 +56,7 @@ describe('EmailValidation', () => {
   const typeCode = (chars: string[]) =>
     chars.forEach((c, i) => fireEvent.changeText(screen.getByTestId(`code-${i}`), c));
 
-  it.each([[' '], ['.'], ['a'], ['-']])('a code field refuses %p', (typed) => {
+  it.each([[' '], ['.'], ['a'], ['-'], ['５'], ['٣'], ['e']])('a code field refuses %p', (typed) => {
     renderCode();
     fireEvent.changeText(screen.getByTestId('code-0'), typed);
     expect(screen.getByTestId('code-0').props.value).toBe('');
@@ -96,6 +96,24 @@ describe('EmailValidation', () => {
       store.dispatch({ type: T.ACTIVATE_USER_SUCCESS });
     });
     expect(mocked.loginUser).toHaveBeenCalledTimes(2);
+  });
+
+  it('a sign-in that fails and a later change of the sign-in flags start no second sign-in', () => {
+    const { store } = renderCode();
+    act(() => {
+      store.dispatch({ type: T.ACTIVATE_USER_SUCCESS });
+    });
+    act(() => {
+      store.dispatch({ type: T.LOGIN_ATTEMPT });
+    });
+    act(() => {
+      store.dispatch({ type: T.LOGIN_FAIL });
+    });
+    // Another sign-in elsewhere clears the failure while the activation still stands.
+    act(() => {
+      store.dispatch({ type: T.LOGIN_ATTEMPT });
+    });
+    expect(mocked.loginUser).toHaveBeenCalledTimes(1);
   });
 
   it('shows the server\'s message for a refused code', () => {

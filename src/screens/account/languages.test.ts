@@ -4,7 +4,15 @@ describe('language table', () => {
   it.each([
     [1, 'usa', 'en', 'languages.en'],
     [2, 'newzealand', 'en_nz', 'languages.en'],
+    [3, 'uk', 'en_uk', 'languages.en'],
+    [4, 'canada', 'en_ca', 'languages.en'],
+    [5, 'australia', 'en_au', 'languages.en'],
+    [6, 'thailand', 'en_th', 'languages.en'],
+    [7, 'malaysia', 'en_my', 'languages.en'],
+    [8, 'vietnam', 'en_vn', 'languages.en'],
     [9, 'singapore', 'en_sg', 'languages.en'],
+    [10, 'myanmar', 'en_mm', 'languages.en'],
+    [11, 'indonesia', 'en_id', 'languages.en'],
     [12, 'mexico', 'es', 'languages.es'],
     [13, 'scotland', 'en_st', 'languages.en'],
   ])('sheet entry %i is the %s flag sending %s', (index, flag, code, label) => {
