@@ -38,7 +38,7 @@ describe('G_formatDate', () => {
     expect(G_formatDate({ date, pretty: true })).toBe(G_formatDate({ date: MS, pretty: true }));
   });
 
-  test.each([[undefined], [null], [''], ['not a date'], [{}]])('gives "" for %p', (date) => {
+  test.each([[undefined], [null], [''], ['not a date'], [{}], [0], ['0']])('gives "" for %p', (date) => {
     expect(G_formatDate({ date, pretty: true })).toBe('');
   });
 

@@ -46,6 +46,9 @@ export interface FormatDateArgs {
 
 /** A date for display in the phone's time zone; "" without a readable date. */
 export function G_formatDate({ date, pretty = false, noHour = false, justHour = false }: FormatDateArgs): string {
+  // A time of 0 is the server's "never" (an unset sunrise, a sensor that never
+  // reported), not 1 January 1970.
+  if (date === 0 || date === '0') return '';
   const parsed = parseServerDate(date);
   if (!parsed) return '';
   const lang = currentLanguage();

@@ -31,6 +31,9 @@ describe('G_canDo', () => {
     ['no user', null],
     ['a user without a kind', { user_id: 1 }],
     ['a user whose kind is not a number', { type_id: 'admin' }],
+    ['a user whose kind is a flag', { type_id: true }],
+    ['a user whose kind is a list', { user_type: { type_id: [1] } }],
+    ['a user whose kind is a blank text', { type_id: ' ' }],
   ])('denies %s', (_label, u) => {
     expect(G_canDo(A.CLEAN_SENSOR, u as never, null)).toBe(false);
     expect(G_canDo(A.SEE_ONLY_LAST_READING, u as never, null)).toBe(false);

@@ -22,8 +22,11 @@ const ALLOWED: Readonly<Record<SecurityAction, readonly number[]>> = {
 
 /** The user's kind: `user_type.type_id`, else `type_id`; null when neither is a number. */
 export function userKind(user: MixinUser | null | undefined): number | null {
-  const raw = user?.user_type?.type_id ?? user?.type_id;
-  if (raw === null || raw === undefined || raw === '') return null;
+  const raw: unknown = user?.user_type?.type_id ?? user?.type_id;
+  // Only a number or a numeric text names a kind: `true` or `[1]` would
+  // otherwise convert to 1 and pass for an administrator.
+  if (typeof raw === 'number') return Number.isInteger(raw) ? raw : null;
+  if (typeof raw !== 'string' || raw.trim() === '') return null;
   const n = Number(raw);
   return Number.isInteger(n) ? n : null;
 }

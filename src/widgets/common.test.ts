@@ -131,3 +131,30 @@ test.each([
 test('the version label', () => {
   expect(APP_VERSION).toMatch(/^v /);
 });
+
+describe('values read from the build and the window at load time', () => {
+  const load = (config: unknown, width: number) => {
+    let mod: typeof import('./common') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: config } }));
+      const rn = jest.requireActual<typeof import('react-native')>('react-native');
+      jest.spyOn(rn.Dimensions, 'get').mockReturnValue({ width, height: 900, scale: 1, fontScale: 1 });
+      mod = jest.requireActual<typeof import('./common')>('./common');
+    });
+    jest.dontMock('expo-constants');
+    jest.restoreAllMocks();
+    return mod as typeof import('./common');
+  };
+
+  test('the version label carries the configured version', () => {
+    expect(load({ version: '0.83' }, 390).APP_VERSION).toBe('v 0.83');
+  });
+
+  test.each([
+    [699, 0, 16],
+    [700, 30, 30],
+  ])('a window %p wide gets side padding %p and vertical padding %p', (width, side, vertical) => {
+    const mod = load({ version: '1' }, width);
+    expect([mod.horizontalPadding, mod.verticalPadding]).toEqual([side, vertical]);
+  });
+});

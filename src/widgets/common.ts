@@ -2,13 +2,13 @@
 // nearest-course distance test, the background pictures and the layout
 // constants. Nothing here holds state; every value is fixed at load time.
 import Constants from 'expo-constants';
-import { Dimensions } from 'react-native';
 
 import { MEDIA_HOST } from '../api/settings';
 import { getAlertType } from '../mixin/consts';
 import { createTranslator } from '../mixin/translator';
 
 export { formatDayLabel } from './lineGraphRules';
+export { getTimer, horizontalPadding, ipadWidth, isTablet, timerBackground, verticalPadding } from './layout';
 
 type AppConfig = { version?: string; extra?: { impersonation?: unknown } } | null | undefined;
 const appConfig = Constants.expoConfig as AppConfig;
@@ -89,18 +89,6 @@ export function sendAnalyticsEvent(_event: string, _label?: string, _extra?: unk
 export function setAnalyticsUser(_key: string, _value: unknown): void {}
 export function setAnalyticsUserID(_userId: unknown): void {}
 export function setAnalyticsScreen(_screen: string, _screenClass?: string): void {}
-
-/** Refresh period of the polling screens and of the background cycle, in ms. */
-export function getTimer(): number {
-  return 30000;
-}
-export const timerBackground = 30000;
-
-export const ipadWidth = 700;
-const windowWidth = Dimensions.get('window').width;
-export const isTablet = (width: number) => width >= ipadWidth;
-export const horizontalPadding = isTablet(windowWidth) ? 30 : 0;
-export const verticalPadding = isTablet(windowWidth) ? 30 : 16;
 
 const english = createTranslator('en');
 const titleCase = (text: string) =>

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { horizontalPadding, verticalPadding } from './common';
+import { horizontalPadding, verticalPadding } from './layout';
 
 // The app's colours, for code that needs a colour rather than a style entry.
 export const cGreenKv = '#4EC550';
