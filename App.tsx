@@ -13,7 +13,7 @@ export default function App() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-       {/* Edge to edge: the bar is translucent over a transparent background; dark content. */}
+        {/* Edge to edge: the bar is translucent over a transparent background; dark content. */}
         <StatusBar style="dark" />
         <AppRouter />
       </SafeAreaProvider>

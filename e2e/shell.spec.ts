@@ -81,6 +81,61 @@ describe('app shell', () => {
     await page.getByTestId('email').waitFor({ timeout: 20_000 });
   });
 
+  it('back and forward stay inside the app and the address names the tab', async () => {
+    const page = await browser.page();
+    await openSignedIn(page);
+    const origin = new URL(BASE_URL).origin;
+    const waitTab = (name: string) =>
+      page.waitForFunction(
+        (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
+        `tab-${name}`,
+      );
+
+    await tab(page, 'Alerts').click();
+    await waitTab('Alerts');
+    await page.waitForURL((url) => url.pathname === '/alerts');
+    await tab(page, 'Tasks').click();
+    await waitTab('Tasks');
+    await page.waitForURL((url) => url.pathname === '/tasks');
+
+    // As the phone's back key: from any tab, back goes to the home tab, not out of the app.
+    await page.goBack();
+    await waitTab('Dashboard');
+    assert.equal(new URL(page.url()).origin, origin);
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(await page.getByTestId('email').count(), 0);
+    await shot(page, 'shell-10-back-to-home');
+
+    await page.goForward();
+    await waitTab('Tasks');
+    assert.equal(new URL(page.url()).pathname, '/tasks');
+
+    // The menu has an address of its own; back closes it over the same tab.
+    await tab(page, 'User').click();
+    await page.getByTestId('sign-out').waitFor();
+    await page.waitForURL((url) => url.pathname === '/menu');
+    await page.goBack();
+    await page.getByTestId('sign-out').waitFor({ state: 'detached' });
+    assert.ok(await isSelected(page, 'Tasks'));
+    assert.equal(new URL(page.url()).origin, origin);
+    assert.equal(new URL(page.url()).pathname, '/tasks');
+    await shot(page, 'shell-11-menu-closed-by-back');
+  });
+
+  it('a reload on a tab keeps the user signed in on that tab', async () => {
+    const page = await browser.page();
+    await openSignedIn(page);
+    await tab(page, 'Sensors').click();
+    await page.waitForURL((url) => url.pathname === '/sensors');
+    await page.reload();
+    await waitSignedIn(page);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="tab-Sensors"]')?.getAttribute('aria-selected') === 'true',
+    );
+    assert.equal(await page.getByTestId('email').count(), 0);
+    await shot(page, 'shell-12-reloaded-on-sensors');
+  });
+
   it('a reload with a stored token lands signed in', async () => {
     const page = await browser.page();
     await openSignedIn(page);

@@ -12,6 +12,7 @@ import { toastConfig } from '../widgets/toastConfig';
 import { getGateState } from './gate';
 import { listen } from './listen';
 import { AuthStack } from './navigation/AuthStack';
+import { authLinking, mainLinking } from './navigation/linking';
 import { navigationRef, navigationRefMain, onMainContainerReady } from './navigation/navigationService';
 import { StackNavigator } from './navigation/StackNavigator';
 
@@ -23,7 +24,7 @@ function SignInContainer() {
   useEffect(() => hideSplashAfter(1000), []);
   return (
     <>
-      <NavigationContainer ref={navigationRef} theme={theme}>
+      <NavigationContainer ref={navigationRef} theme={theme} linking={authLinking}>
         <AuthStack />
       </NavigationContainer>
       <Toast config={toastConfig} />
@@ -35,7 +36,12 @@ function MainContainer() {
   const i18n = useAppSelector((state) => state.common.i18n);
   return (
     <>
-      <NavigationContainer ref={navigationRefMain} theme={theme} onReady={onMainContainerReady}>
+      <NavigationContainer
+        ref={navigationRefMain}
+        theme={theme}
+        linking={mainLinking}
+        onReady={onMainContainerReady}
+      >
         <StackNavigator i18n={i18n} />
       </NavigationContainer>
       <Toast config={toastConfig} />

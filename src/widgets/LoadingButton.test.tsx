@@ -57,6 +57,10 @@ describe('loading button timeline', () => {
       ],
     ],
     [
+      'a second false keeps the time of the first',
+      [['call', true], ['call', false], ['wait', 600], ['call', false], ['wait', 399], ['expect', 'busy'], ['wait', 1], ['expect', 'idle']],
+    ],
+    [
       'a second round after a return',
       [['call', true], ['call', false], ['wait', 1000], ['call', true], ['expect', 'busy']],
     ],

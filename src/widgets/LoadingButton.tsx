@@ -98,14 +98,16 @@ const LoadingButton = forwardRef<LoadingButtonHandle, LoadingButtonProps>(functi
     ref,
     () => ({
       showLoading(loading: boolean) {
-        // A new request for the busy circle outranks a return still waiting,
-        // otherwise the button would come back in the middle of the new work.
-        cancelReturn();
         if (loading) {
+          // A new request for the busy circle outranks a return still waiting,
+          // otherwise the button would come back in the middle of the new work.
+          cancelReturn();
           loadingAnimation(width, height, borderRadius, height / 2, 1, 0);
           setBusy(true);
           return;
         }
+        // A return already on its way keeps its time.
+        if (pendingReturn.current !== null) return;
         pendingReturn.current = setTimeout(() => {
           pendingReturn.current = null;
           loadingAnimation(height, width, height / 2, borderRadius, 0, 1);

@@ -9,6 +9,13 @@ import { StackNavigator } from './StackNavigator';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
+// No server here: the tabs' screens load their lists, and every request gets
+// an empty failure at once instead of reaching out to the network.
+const noServer = { status: 503, text: async () => '' } as unknown as Response;
+beforeEach(() => {
+  jest.spyOn(globalThis, 'fetch').mockResolvedValue(noServer);
+});
+
 async function renderMain() {
   render(
     <Provider store={makeStore()}>
@@ -18,6 +25,14 @@ async function renderMain() {
     </Provider>,
   );
   await screen.findByTestId('screen-Dashboard');
+}
+
+/** A tab press, and the loads it starts settled. */
+async function pressTab(tab: string) {
+  fireEvent.press(screen.getByTestId(`tab-${tab}`));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 const tabState = () => navigationRefMain.getRootState()?.routes[0]?.state as NavigationState;
@@ -40,15 +55,15 @@ test.each([
   ['Sensors', undefined],
 ])('the %s tab opens its first screen with params %p', async (tab, params) => {
   await renderMain();
-  fireEvent.press(screen.getByTestId(`tab-${tab}`));
+  await pressTab(tab);
   expect(focusedTab()).toBe(tab);
   expect(navigationRefMain.getCurrentRoute()).toMatchObject({ name: tab, params });
 });
 
 test('the User tab opens the menu over the current tab, which keeps its focus', async () => {
   await renderMain();
-  fireEvent.press(screen.getByTestId('tab-Alerts'));
-  fireEvent.press(screen.getByTestId('tab-User'));
+  await pressTab('Alerts');
+  await pressTab('User');
   expect(rootNames()).toEqual(['Main', 'ModalMenu']);
   expect(focusedTab()).toBe('Alerts');
 });

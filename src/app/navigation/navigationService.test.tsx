@@ -19,6 +19,13 @@ import { StackNavigator } from './StackNavigator';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
+// No server here: the tabs' screens load their lists, and every request gets
+// an empty failure at once instead of reaching out to the network.
+const noServer = { status: 503, text: async () => '' } as unknown as Response;
+beforeEach(() => {
+  jest.spyOn(globalThis, 'fetch').mockResolvedValue(noServer);
+});
+
 function renderMain() {
   return render(
     <Provider store={makeStore()}>
