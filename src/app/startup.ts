@@ -1,7 +1,6 @@
-import * as Sentry from '@sentry/react-native';
-
-import { environment } from '../api/settings';
+import { environment, errorReportingEndpoint } from '../api/settings';
 import { G_init } from '../mixin';
+import { initErrorReporting } from '../platform/errorReporting';
 import { setForegroundPresentation } from '../platform/notifications';
 import { holdSplash } from '../platform/splash';
 import { store } from '../store/store';
@@ -20,6 +19,6 @@ export function startApp(): void {
   // The shared library writes its texts through the app's current translator.
   G_init({ store: undefined, language: 'en', translate: (key, options) => store.getState().common.i18n.t(key, options) });
   // No endpoint: reports stay on the device.
-  Sentry.init({ dsn: undefined, environment, debug: true, enabled: true });
+  initErrorReporting({ environment, endpoint: errorReportingEndpoint });
   holdSplash();
 }

@@ -1,0 +1,6 @@
+// Type face of the platform pair: index.native.ts on phones, index.web.ts in the browser.
+import type { ErrorReporting } from './types';
+
+export type { ErrorReportingOptions } from './types';
+
+export declare const initErrorReporting: ErrorReporting['initErrorReporting'];

@@ -1,0 +1,9 @@
+import * as Sentry from '@sentry/react-native';
+
+import type { ErrorReporting } from './types';
+
+export const initErrorReporting: ErrorReporting['initErrorReporting'] = ({ environment, endpoint }) => {
+  // Active in development builds too, with debug output; without an endpoint
+  // nothing leaves the phone.
+  Sentry.init({ dsn: endpoint || undefined, environment, debug: true, enabled: true });
+};
