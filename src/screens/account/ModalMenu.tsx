@@ -6,21 +6,13 @@ import { WEB_HOST } from '../../api/settings';
 import type { MainStackParamList } from '../../app/navigation/types';
 import {
   changeFlag,
-  changeGolfCourse,
-  getAlerts,
-  getAlertsDashboard,
-  getLocalWeather,
-  getRecentCommentsDashboard,
-  getSensors,
-  getStationWeather,
-  getTasks,
-  getTasksDashboard,
   i18nSetup,
   logoutUser,
   setDefaultCourse,
 } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import type { Id } from '../../store/types';
+import { switchCourseAndReload } from '../courseSwitch';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../widgets/ActionSheetCustom';
 import { APP_VERSION, sendAnalyticsEvent } from '../../widgets/common';
 import { KvText } from '../../widgets/KvText';
@@ -97,16 +89,7 @@ export function ModalMenu({ navigation }: Props) {
   const handleGolfCoursePickerValueChange = (courseId: Id) => {
     const course = golfCourses.find((c) => c && sameId(c.course_id, courseId));
     if (!course) return;
-    const id = course.course_id;
-    dispatch(changeGolfCourse(course));
-    dispatch(getAlertsDashboard(id));
-    dispatch(getTasksDashboard(id));
-    dispatch(getRecentCommentsDashboard(id));
-    dispatch(getLocalWeather(id));
-    dispatch(getStationWeather(id));
-    dispatch(getSensors(id));
-    dispatch(getTasks(id, 'PENDING', user || undefined));
-    dispatch(getAlerts(id));
+    switchCourseAndReload(dispatch, course, user);
   };
 
   const onSelectedItemsChange = (ids: Id[]) => {

@@ -3,20 +3,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 
 import type { CreateTaskParams } from '../../app/navigation/types';
 import { G_formatDate, G_getAletDescription, getAlertType } from '../../mixin';
-import {
-  changeGolfCourse,
-  getAlerts,
-  getAlertsDashboard,
-  getLocalWeather,
-  getRecentCommentsDashboard,
-  getSensors,
-  getStationWeather,
-  getTasks,
-  getTasksDashboard,
-  resetSelectedAlert,
-} from '../../store/actions';
-import { useAppDispatch, useAppSelector, type AppDispatch } from '../../store/store';
-import type { AlertRecord, CourseRecord, UserRecord } from '../../store/types';
+import { resetSelectedAlert } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import type { AlertRecord } from '../../store/types';
 import { AlertTypeImage } from '../../widgets/AlertTypeImage';
 import { getStationTitle } from '../../widgets/alertRules';
 import { BackHeader } from '../../widgets/BackHeader';
@@ -27,6 +16,7 @@ import { getCardTitle } from '../../widgets/SensorAlert';
 import { SensorRingGraphs } from '../../widgets/SensorRingGraphs';
 import { cGreenKv } from '../../widgets/styles';
 import { alertTypeIdOf, ThresholdLinearGradient } from '../../widgets/ThresholdLinearGradient';
+import { switchCourseAndReload } from '../courseSwitch';
 import { getAlertCourseSwitch, isLoadedAlert } from './courseSwitch';
 
 /** What the detail asks of whichever stack shows it. */
@@ -42,20 +32,6 @@ export interface AlertDetailsProps {
 /** The header's title: the sensor's serial, else the station's name or serial. */
 export function getTitleText(alert: AlertRecord): string {
   return alert.sensor ? (alert.sensor.serial_number ?? '') : getStationTitle(alert);
-}
-
-/** Moves the app to the alert's course and reloads what every tab shows of it. */
-function switchToCourse(dispatch: AppDispatch, course: CourseRecord, user: UserRecord | '' | false) {
-  const id = course.course_id;
-  void dispatch(changeGolfCourse(course));
-  void dispatch(getAlertsDashboard(id));
-  void dispatch(getTasksDashboard(id));
-  void dispatch(getRecentCommentsDashboard(id));
-  void dispatch(getLocalWeather(id));
-  void dispatch(getStationWeather(id));
-  void dispatch(getSensors(id));
-  void dispatch(getTasks(id, 'PENDING', user));
-  void dispatch(getAlerts(id));
 }
 
 /** One open alert of a sensor or a station: its reading, place, chart and gauge. */
@@ -83,7 +59,7 @@ export function AlertDetails({ navigation }: AlertDetailsProps) {
     if (decidedFor.current === selectedAlert.alert_id || golfCourses.length === 0) return;
     decidedFor.current = selectedAlert.alert_id;
     const course = getAlertCourseSwitch(selectedAlert, selectedGolfCourse, golfCourses);
-    if (course) switchToCourse(dispatch, course, user);
+    if (course) switchCourseAndReload(dispatch, course, user);
   }, [selectedAlert, golfCourses, selectedGolfCourse, user, dispatch]);
 
   const resetSensorData = () => dispatch(resetSelectedAlert());
