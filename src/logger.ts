@@ -24,6 +24,11 @@ export const logger = {
     console.warn('[API ERROR]', stripQuery(url), status === null ? 'no answer' : status);
   },
 
+  /** The focused route's name, in development builds only; route params never come here. */
+  routeName(name: string): void {
+    if (__DEV__) console.log('Route Name', name);
+  },
+
   /** A fixed diagnostic such as "ERR"; a variable string does not compile. */
   note<T extends string>(text: FixedText<T>): void {
     console.warn(text);

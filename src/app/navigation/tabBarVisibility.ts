@@ -1,5 +1,7 @@
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 
+import { logger } from '../../logger';
+
 /** Screens that take the whole height: the tab bar hides while one of them is focused in a tab. */
 export const TAB_BAR_HIDDEN_ROUTES: readonly string[] = [
   'AlertDetails',
@@ -28,6 +30,6 @@ export function isTabBarVisible(focusedRouteName: string): boolean {
  */
 export function getTabBarVisibility(route: Partial<RouteProp<Record<string, object | undefined>>>): boolean {
   const name = getFocusedTabRouteName(route);
-  if (__DEV__) console.log('Route Name', name);
+  logger.routeName(name);
   return isTabBarVisible(name);
 }
