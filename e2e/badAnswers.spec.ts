@@ -1,0 +1,441 @@
+// Bad answers from the server, as a user meets them: a failed, garbled, dropped
+// or slow answer must never crash the page, never look like a success, keep
+// what was on show, and always end its spinner and give its button back.
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { alerts, HARBOUR_POINT_ID } from '../fixtures';
+import { BASE_URL, demo, injectFault, resetServer, shot, signIn, useBrowser, waitSignedIn } from './support';
+
+const seeded = alerts.filter((a) => a.course_id === HARBOUR_POINT_ID);
+const sensorAlert = seeded.find((a) => a.sensor);
+const UNEXPECTED = /An unexpected error has occurred, please try again later/;
+
+type LoggedRequest = { method: string; path: string };
+
+async function serverRequests(): Promise<LoggedRequest[]> {
+  const res = await fetch(`${BASE_URL}/__requests`);
+  const body = (await res.json()) as { data: { requests: LoggedRequest[] } };
+  return body.data.requests;
+}
+
+async function injectFaults(faults: Record<string, unknown>[]): Promise<void> {
+  for (const fault of faults) await injectFault(fault);
+}
+
+/** Takes every fault away, leaving the server's data as it is. */
+async function clearFaults(): Promise<void> {
+  await fetch(`${BASE_URL}/__faults`, { method: 'DELETE' });
+}
+
+async function forgetRequests(): Promise<void> {
+  await fetch(`${BASE_URL}/__requests`, { method: 'DELETE' });
+}
+
+/** Resolves once the server has seen a request of that method whose path passes `test`. */
+async function waitForRequest(page: Page, method: string, test: (path: string) => boolean): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if ((await serverRequests()).some((r) => r.method === method && test(r.path))) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`no ${method} request reached the server`);
+}
+
+/** Every uncaught error of the page, so that each test can fail on one. */
+const pageErrors = new WeakMap<Page, Error[]>();
+
+function watch(page: Page): Page {
+  const errors: Error[] = [];
+  pageErrors.set(page, errors);
+  page.on('pageerror', (error) => errors.push(error));
+  return page;
+}
+
+/** The page still draws the app: something is on screen under the root. */
+async function assertAppDrawn(page: Page): Promise<void> {
+  const drawn = await page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim().length);
+  assert.ok(drawn > 0, 'the app is still drawn');
+  assert.deepEqual(
+    (pageErrors.get(page) ?? []).map((e) => e.message),
+    [],
+    'no uncaught error in the page',
+  );
+}
+
+/** No success was reported: the toast area, drawn even while hidden, holds no success text. */
+async function assertNoSuccessToast(page: Page): Promise<void> {
+  const texts = await page.getByTestId('toast-success').allInnerTexts();
+  assert.equal(texts.join('').trim(), '', 'no success toast');
+}
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto(BASE_URL);
+  await page.getByTestId('email').waitFor({ timeout: 20_000 });
+}
+
+async function openSignedIn(page: Page): Promise<void> {
+  await openSignIn(page);
+  await signIn(page);
+  await waitSignedIn(page);
+}
+
+async function openAlertsTab(page: Page): Promise<void> {
+  await openSignedIn(page);
+  await page.getByTestId('tab-Alerts').click();
+  await page.getByTestId(`alert-card-${seeded[0].alert_id}`).waitFor({ timeout: 15_000 });
+}
+
+async function cardIds(page: Page): Promise<number[]> {
+  const ids = await page
+    .locator('[data-testid^="alert-card-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+  return ids.filter((id) => /^alert-card-\d+$/.test(id)).map((id) => Number(id.slice('alert-card-'.length)));
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByTestId('tab-User').click();
+  await page.getByTestId('user-menu').waitFor();
+  await page.waitForTimeout(400);
+}
+
+/**
+ * The browser has no pull gesture for a list, so this calls the list's own
+ * refresh handler, as the gesture would on a phone.
+ */
+async function pullToRefresh(page: Page, testID: string): Promise<void> {
+  const pulled = await page.getByTestId(testID).evaluate((node) => {
+    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { onRefresh?: unknown }; return: Fiber | null };
+    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber) {
+      const onRefresh = fiber.memoizedProps?.onRefresh;
+      if (typeof onRefresh === 'function') {
+        (onRefresh as () => void)();
+        return true;
+      }
+      fiber = fiber.return;
+    }
+    return false;
+  });
+  assert.ok(pulled, `the list ${testID} can be refreshed`);
+}
+
+const alertListPath = `/api/sensor/alert/opened/bycourse/${HARBOUR_POINT_ID}`;
+
+describe('bad server answers', () => {
+  const browser = useBrowser();
+  const newPage = async () => watch(await browser.page());
+  let current: Page | undefined;
+  beforeEach(resetServer);
+  afterEach(async () => {
+    // Whatever a test asserted, the page it leaves must not have crashed.
+    if (current) await assertAppDrawn(current);
+    current = undefined;
+    await resetServer();
+  });
+
+  const signInFailures: { name: string; fault: Record<string, unknown>; toast: RegExp | null }[] = [
+    { name: 'a 500 with a json failure', fault: { status: 500 }, toast: UNEXPECTED },
+    { name: 'a 502 with an HTML page', fault: { status: 502, body: 'html' }, toast: UNEXPECTED },
+    { name: 'a 500 with an empty body', fault: { status: 500, body: 'empty' }, toast: UNEXPECTED },
+    { name: 'a 503 with plain text', fault: { status: 503, body: 'text' }, toast: UNEXPECTED },
+    { name: 'a dropped connection', fault: { drop: true }, toast: UNEXPECTED },
+    // A success without a token is a failed sign-in, which the client has no failure to report for.
+    { name: 'a 200 with an empty body', fault: { status: 200, body: 'empty' }, toast: null },
+    { name: 'a 200 with null data', fault: { status: 200, body: 'null' }, toast: null },
+  ];
+
+  for (const { name, fault, toast } of signInFailures) {
+    it(`sign-in answered with ${name} stays on the sign-in screen and the button returns`, async () => {
+      const page = (current = await newPage());
+      await openSignIn(page);
+      // Every try fails: the browser itself sends a request again once when its connection drops.
+      await injectFault({ method: 'POST', path: '/api/user/auth/v2', ...fault });
+      await signIn(page);
+      await waitForRequest(page, 'POST', (p) => p === '/api/user/auth/v2');
+      if (toast) {
+        const shown = page.getByTestId('toast-error');
+        await shown.waitFor({ timeout: 10_000 });
+        assert.match(await shown.innerText(), toast);
+      }
+      await page.getByTestId('sign-in-spinner').waitFor({ state: 'detached', timeout: 10_000 });
+      assert.match(await page.getByTestId('sign-in').innerText(), /Sign in/);
+      // No success: no tab bar, the fields keep what was typed.
+      assert.equal(await page.getByTestId('tab-Dashboard').count(), 0);
+      assert.equal(await page.getByTestId('email').inputValue(), demo.email);
+      await assertNoSuccessToast(page);
+      if (!toast) assert.equal(await page.getByTestId('toast-error').count(), 0);
+      // The button works again: with the server answering, the next try signs in.
+      await clearFaults();
+      await page.getByTestId('sign-in').click();
+      await waitSignedIn(page);
+    });
+  }
+
+  it('a sign-in answered 3 s late keeps its spinner meanwhile and then signs in', async () => {
+    const page = (current = await newPage());
+    await openSignIn(page);
+    await injectFault({ method: 'POST', path: '/api/user/auth/v2', delayMs: 3000, times: 1 });
+    await signIn(page);
+    await page.getByTestId('sign-in-spinner').waitFor({ timeout: 2_000 });
+    await page.waitForTimeout(1500);
+    // Still waiting: not signed in yet, the spinner still up, no failure shown.
+    assert.equal(await page.getByTestId('tab-Dashboard').count(), 0);
+    assert.ok(await page.getByTestId('sign-in-spinner').isVisible());
+    assert.equal(await page.getByTestId('toast-error').count(), 0);
+    await shot(page, 'bad-01-slow-sign-in');
+    await waitSignedIn(page);
+    assert.equal(await page.getByTestId('toast-error').count(), 0);
+  });
+
+  it('a sign-in whose user/me and device registration fail still signs in, in English', async () => {
+    const page = (current = await newPage());
+    await openSignIn(page);
+    await injectFaults([
+      { method: 'GET', path: '/api/user/me', status: 500 },
+      { method: 'POST', path: '/api/user/device', drop: true },
+    ]);
+    await signIn(page);
+    await waitSignedIn(page);
+    await openMenu(page);
+    assert.match(await page.getByTestId('menu-profile').innerText(), /Profile/);
+  });
+
+  const listFailures: { name: string; fault: Record<string, unknown> }[] = [
+    { name: 'a 500', fault: { status: 500 } },
+    { name: 'an HTML page', fault: { status: 502, body: 'html' } },
+    { name: 'a 200 without data', fault: { status: 200, body: 'null' } },
+    { name: 'a dropped connection', fault: { drop: true } },
+  ];
+
+  for (const { name, fault } of listFailures) {
+    it(`the alert list answered with ${name} on focus keeps the cards shown before`, async () => {
+      const page = (current = await newPage());
+      await openAlertsTab(page);
+      const before = await cardIds(page);
+      assert.deepEqual(before, seeded.map((a) => a.alert_id));
+      await page.getByTestId('tab-Tasks').click();
+      await page.waitForURL((url) => url.pathname === '/tasks');
+      await injectFault({ method: 'GET', path: alertListPath, ...fault });
+      await forgetRequests();
+      await page.getByTestId('tab-Alerts').click();
+      await waitForRequest(page, 'GET', (p) => p === alertListPath);
+      await page.waitForTimeout(500);
+      assert.deepEqual(await cardIds(page), before);
+      assert.equal(await page.getByTestId('alerts-spinner').count(), 0);
+      assert.equal(await page.getByTestId('alerts-empty').count(), 0);
+    });
+
+    it(`the alert list answered with ${name} on pull-to-refresh keeps the cards shown before`, async () => {
+      const page = (current = await newPage());
+      await openAlertsTab(page);
+      const before = await cardIds(page);
+      await injectFault({ method: 'GET', path: alertListPath, ...fault });
+      await forgetRequests();
+      await pullToRefresh(page, 'alerts-list');
+      await waitForRequest(page, 'GET', (p) => p === alertListPath);
+      await page.waitForTimeout(500);
+      assert.deepEqual(await cardIds(page), before);
+      assert.equal(await page.getByTestId('alerts-spinner').count(), 0);
+      assert.equal(await page.getByTestId('alerts-empty').count(), 0);
+      // Once the server answers again, the next pull brings the list as before.
+      await resetServer();
+      await pullToRefresh(page, 'alerts-list');
+      await page.waitForTimeout(300);
+      assert.deepEqual(await cardIds(page), before);
+    });
+  }
+
+  it('an alert detail whose alert cannot be fetched keeps its back arrow, and back returns to the list', async () => {
+    const page = (current = await newPage());
+    await openAlertsTab(page);
+    const first = seeded[0];
+    await injectFault({ method: 'GET', path: `/api/sensor/alert/${first.alert_id}`, status: 404, error_code: 20 });
+    await page.getByTestId(`alert-card-${first.alert_id}`).click();
+    await page.getByTestId('back-header-back').waitFor({ timeout: 10_000 });
+    await waitForRequest(page, 'GET', (p) => p === `/api/sensor/alert/${first.alert_id}`);
+    await page.waitForTimeout(300);
+    // Nothing was fetched, so no alert is shown as if it had been.
+    assert.equal(await page.getByTestId('alert-details').count(), 0);
+    assert.ok(await page.getByTestId('back-header-back').isVisible());
+    await shot(page, 'bad-02-detail-not-found');
+    await page.getByTestId('back-header-back').click();
+    await page.getByTestId(`alert-card-${first.alert_id}`).waitFor({ timeout: 10_000 });
+    assert.deepEqual(await cardIds(page), seeded.map((a) => a.alert_id));
+    // Once the server answers again, the same card opens its detail.
+    await resetServer();
+    await page.getByTestId(`alert-card-${first.alert_id}`).click();
+    await page.getByTestId('alert-details').waitFor({ timeout: 15_000 });
+  });
+
+  const chartFailures: { name: string; fault: Record<string, unknown> }[] = [
+    { name: 'a 500', fault: { status: 500 } },
+    { name: 'an HTML page', fault: { status: 502, body: 'html' } },
+    { name: 'a dropped connection', fault: { drop: true } },
+  ];
+
+  for (const { name, fault } of chartFailures) {
+    it(`a chart answered with ${name} shows its no-data text, not a spinner`, async () => {
+      assert.ok(sensorAlert?.sensor);
+      const page = (current = await newPage());
+      await openAlertsTab(page);
+      await injectFault({ method: 'GET', path: `/api/sensor/${sensorAlert.sensor.sensor_id}/graph/*`, ...fault });
+      await page.getByTestId(`alert-card-${sensorAlert.alert_id}`).click();
+      await page.getByTestId('alert-details').waitFor({ timeout: 15_000 });
+      await page.getByTestId('line-graph-empty').waitFor({ timeout: 15_000 });
+      await page.getByTestId('line-graph-spinner').waitFor({ state: 'detached', timeout: 5_000 });
+      assert.equal(await page.getByTestId('line-graph-chart').count(), 0);
+      // Another period fails the same way and ends the same way.
+      await page.getByTestId('line-graph-period-3').click();
+      await page.getByTestId('line-graph-spinner').waitFor({ state: 'detached', timeout: 15_000 });
+      assert.ok(await page.getByTestId('line-graph-empty').isVisible());
+      // The rest of the detail is still there.
+      assert.ok(await page.getByTestId('back-header-back').isVisible());
+      await shot(page, `bad-03-chart-failed-${String(fault.status ?? 'drop')}`);
+    });
+  }
+
+  it('a gauge whose readings and thresholds fail still draws the detail', async () => {
+    assert.ok(sensorAlert?.sensor);
+    const page = (current = await newPage());
+    await openAlertsTab(page);
+    const id = sensorAlert.sensor.sensor_id;
+    await injectFaults([
+      { method: 'GET', path: `/api/sensor/${id}/ring-graph`, status: 500 },
+      { method: 'GET', path: '/api/sensor/thresholds', status: 502, body: 'html' },
+      { method: 'GET', path: `/api/sensor/sensor-daily-readings/${id}`, drop: true },
+    ]);
+    await page.getByTestId(`alert-card-${sensorAlert.alert_id}`).click();
+    await page.getByTestId('alert-details').waitFor({ timeout: 15_000 });
+    await page.getByTestId('line-graph-spinner').waitFor({ state: 'detached', timeout: 15_000 });
+    await waitForRequest(page, 'GET', (p) => p === `/api/sensor/${id}/ring-graph`);
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('alert-details-spinner').count(), 0);
+    await page.getByTestId('back-header-back').click();
+    await page.getByTestId(`alert-card-${sensorAlert.alert_id}`).waitFor({ timeout: 10_000 });
+  });
+
+  async function openProfile(page: Page): Promise<void> {
+    await openSignedIn(page);
+    await openMenu(page);
+    await page.getByTestId('menu-profile').click();
+    await page.getByTestId('profile-name').waitFor();
+    await page.getByTestId('user-menu').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="profile-email"]') as HTMLInputElement | null)?.value !== '',
+    );
+  }
+
+  it('a profile save answered 413 says the file is too large and keeps the form', async () => {
+    const page = (current = await newPage());
+    await openProfile(page);
+    await injectFault({ method: 'PUT', path: '/api/user/me', status: 413, times: 1 });
+    await page.getByTestId('profile-name').fill('Dana');
+    await page.getByTestId('profile-save').click();
+    const toast = page.getByTestId('toast-error');
+    await toast.waitFor({ timeout: 10_000 });
+    assert.match(await toast.innerText(), /File too large, please select another/);
+    await page.getByTestId('profile-save-spinner').waitFor({ state: 'detached', timeout: 10_000 });
+    // Not saved: the form stays open with what was typed.
+    assert.equal(await page.getByTestId('profile-name').inputValue(), 'Dana');
+    await assertNoSuccessToast(page);
+    await page.waitForTimeout(400);
+    await shot(page, 'bad-04-profile-too-large');
+    // The button works again.
+    await page.getByTestId('profile-save').click();
+    await page.getByTestId('profile-name').waitFor({ state: 'detached', timeout: 10_000 });
+  });
+
+  it('a profile save whose connection drops keeps the form and the button returns', async () => {
+    const page = (current = await newPage());
+    await openProfile(page);
+    await injectFault({ method: 'PUT', path: '/api/user/me', drop: true });
+    await page.getByTestId('profile-name').fill('Dana');
+    await page.getByTestId('profile-save').click();
+    const toast = page.getByTestId('toast-error');
+    await toast.waitFor({ timeout: 10_000 });
+    assert.match(await toast.innerText(), UNEXPECTED);
+    await page.getByTestId('profile-save-spinner').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal(await page.getByTestId('profile-name').inputValue(), 'Dana');
+    await assertNoSuccessToast(page);
+    await clearFaults();
+    await page.getByTestId('profile-save').click();
+    await page.getByTestId('profile-name').waitFor({ state: 'detached', timeout: 10_000 });
+  });
+
+  const passwordFailures: { name: string; fault: Record<string, unknown> }[] = [
+    { name: 'a 500', fault: { status: 500 } },
+    { name: 'an HTML page', fault: { status: 502, body: 'html' } },
+    { name: 'a dropped connection', fault: { drop: true } },
+  ];
+
+  for (const { name, fault } of passwordFailures) {
+    it(`a password change answered with ${name} reports no success and the button returns`, async () => {
+      const page = (current = await newPage());
+      const next = 'Fresh-green7!';
+      await openSignedIn(page);
+      await openMenu(page);
+      await page.getByTestId('menu-change-password').click();
+      await page.getByTestId('current-password').waitFor();
+      await page.getByTestId('user-menu').waitFor({ state: 'detached' });
+      await injectFault({ method: 'POST', path: '/api/user/change-password', ...fault });
+      await page.getByTestId('current-password').fill(demo.password);
+      await page.getByTestId('new-password').fill(next);
+      await page.getByTestId('confirm-password').fill(next);
+      await page.getByTestId('update-password').click();
+      const toast = page.getByTestId('toast-error');
+      await toast.waitFor({ timeout: 10_000 });
+      assert.match(await toast.innerText(), UNEXPECTED);
+      await page.getByTestId('update-password-spinner').waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal(await page.getByText('Password update successful!').count(), 0);
+      assert.ok(await page.getByTestId('current-password').isVisible());
+      await clearFaults();
+      await page.getByTestId('update-password').click();
+      await page.getByText('Password update successful!').waitFor({ timeout: 10_000 });
+    });
+  }
+
+  it('a language change whose PUT is dropped still switches the app to the language', async () => {
+    const page = (current = await newPage());
+    await openSignedIn(page);
+    await openMenu(page);
+    await injectFault({ method: 'PUT', path: '/api/user/me', drop: true });
+    await page.getByTestId('menu-language').click();
+    await page.getByTestId('language-sheet-option-12').waitFor();
+    await page.waitForTimeout(400);
+    await page.getByTestId('language-sheet-option-12').click();
+    await page.getByTestId('menu-flag-mexico').waitFor({ timeout: 10_000 });
+    await page.waitForFunction(
+      () => /Perfil/.test(document.querySelector('[data-testid="menu-profile"]')?.textContent ?? ''),
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.match(await page.getByTestId('sign-out').innerText(), /Cerrar sesión/);
+    await waitForRequest(page, 'PUT', (p) => p === '/api/user/me');
+    await shot(page, 'bad-05-language-offline');
+  });
+
+  const startUpFailures: { name: string; fault: Record<string, unknown> }[] = [
+    { name: 'a 500', fault: { status: 500 } },
+    { name: 'an HTML page', fault: { status: 502, body: 'html' } },
+    { name: 'an empty 200', fault: { status: 200, body: 'empty' } },
+    { name: 'a dropped connection', fault: { drop: true } },
+  ];
+
+  for (const { name, fault } of startUpFailures) {
+    it(`a start-up whose user/me is answered with ${name} lands on the sign-in screen`, async () => {
+      const page = (current = await newPage());
+      await openSignedIn(page);
+      await injectFault({ method: 'GET', path: '/api/user/me', ...fault });
+      await page.reload();
+      await page.getByTestId('email').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('tab-Dashboard').count(), 0);
+      assert.equal(await page.getByTestId('gate-checking').count(), 0);
+      // The sign-in screen works: with the server back, signing in opens the tabs.
+      await resetServer();
+      await signIn(page);
+      await waitSignedIn(page);
+    });
+  }
+});
