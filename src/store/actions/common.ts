@@ -13,6 +13,7 @@ import type { ActionOf, DashboardCourseChoice } from '../actionTypes';
 import { chooseCourse } from '../slices/login';
 import type { AppDispatch, AppThunk } from '../store';
 import { getAlertsDashboard } from './alert';
+import { isRecord } from './guards';
 import { getTasksDashboard } from './task';
 import type {
   AssignableUserRecord,
@@ -79,9 +80,6 @@ const byLowerCaseName = (a: CourseRecord, b: CourseRecord) =>
   String(a.name ?? '')
     .toLowerCase()
     .localeCompare(String(b.name ?? '').toLowerCase());
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 type TokenCheck =
   | { kind: 'verified'; session: VerifiedSession; locale: Locale; course: CourseRecord | null }

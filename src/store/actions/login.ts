@@ -30,6 +30,7 @@ import {
   COURSES_KEY,
   localeForLanguage,
 } from './common';
+import { isRecord } from './guards';
 
 /** The sign-up form's fields. */
 export interface SignUpForm {
@@ -39,9 +40,6 @@ export interface SignUpForm {
   password: string;
   phone: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The push service wraps the token as `Prefix[token]`; the server wants what is inside. */
 function bareToken(wrapped: string): string | undefined {

@@ -40,6 +40,15 @@ export function dropPendingPages(): void {
   latestPage.drop();
 }
 
+/** What a reading table asks for, besides whose readings they are. */
+export interface ReadingPageRequest {
+  limit: number;
+  /** The last page's `next_page`, or "" for the first page. */
+  next: string;
+  /** The page on show; 0 asks for a fresh first page. */
+  currentPage: number;
+}
+
 /** One page fetch of a reading table, with the fetching flag held for its whole length. */
 export function loadReadingPage(
   currentPage: number,

@@ -5,6 +5,7 @@ import * as T from '../actionTypes';
 import type { ActionOf } from '../actionTypes';
 import type { AppThunk } from '../store';
 import type { UserPhoto, UserRecord } from '../types';
+import { isRecord } from './guards';
 
 /**
  * The signed-in user's record for the profile form, or nothing when the read
@@ -12,7 +13,7 @@ import type { UserPhoto, UserRecord } from '../types';
  */
 export const getMe = (): AppThunk<Promise<UserRecord | undefined>> => async () => {
   const me = await api.getMe<UserRecord>();
-  return me && typeof me === 'object' && !Array.isArray(me) ? me : undefined;
+  return isRecord(me) ? me : undefined;
 };
 
 export const resetUserState = (): ActionOf<typeof T.RESET_USER_STATE> => ({ type: T.RESET_USER_STATE });

@@ -35,14 +35,12 @@ import type {
   ZoneRecord,
 } from '../types';
 import { loadChart } from './charts';
+import { isRecord } from './guards';
 import { matchSlots, mediaUploadBody, type SlotMatch } from './media';
-import { dropPendingPages, loadReadingPage } from './paging';
+import { dropPendingPages, loadReadingPage, type ReadingPageRequest } from './paging';
 import { isSelectedCourse, latestRequest } from './requestKeys';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isSensorRecord = (value: unknown): value is SensorRecord => isObject(value) && value.sensor_id !== undefined;
+const isSensorRecord = (value: unknown): value is SensorRecord => isRecord(value) && value.sensor_id !== undefined;
 
 // ---------------------------------------------------------------- plain records
 
@@ -184,7 +182,7 @@ export const getSensorAceptableSignal =
   (sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const reply = await api.getSensorRSSI<Partial<SignalCheckRecord>>(sensorId);
-    if (isObject(reply) && reply.aceptable_signal !== undefined) {
+    if (isRecord(reply) && reply.aceptable_signal !== undefined) {
       dispatch({ type: T.SET_SENSOR_ACEPTABLE_SIGNAL, aceptableSignal: Boolean(reply.aceptable_signal) });
     }
   };
@@ -205,7 +203,7 @@ export const getSensorCircleGraph =
   (sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const reply = await api.getSensorCircleGraph<{ data?: RingGraphRecord }>(sensorId);
-    if (isObject(reply)) dispatch({ type: T.SET_SENSOR_CIRCLE_GRAPH, ringsData: isObject(reply.data) ? reply.data : {} });
+    if (isRecord(reply)) dispatch({ type: T.SET_SENSOR_CIRCLE_GRAPH, ringsData: isRecord(reply.data) ? reply.data : {} });
   };
 
 export const getThresholds = (): AppThunk<Promise<void>> => async (dispatch) => {
@@ -243,7 +241,7 @@ export const loadZones =
 
 /** The first of a list reply, or an empty record when there is none. */
 function firstOf<R extends object>(reply: unknown): R | Record<string, never> {
-  return Array.isArray(reply) && isObject(reply[0]) ? (reply[0] as R) : {};
+  return Array.isArray(reply) && isRecord(reply[0]) ? (reply[0] as R) : {};
 }
 
 export const getDailyTemps =
@@ -268,14 +266,7 @@ export const getSensorGraph = (sensorId: Id, alias: string, period: number): App
       : api.getSensorGraph<GraphPointRecord[]>(sensorId, alias, until),
   );
 
-export interface SensorPageRequest {
-  sensorId: Id;
-  limit: number;
-  /** The last page's `next_page`, or "" for the first page. */
-  next: string;
-  /** The page on show; 0 asks for a fresh first page. */
-  currentPage: number;
-}
+export type SensorPageRequest = ReadingPageRequest & { sensorId: Id };
 
 export const getSensorData = ({ sensorId, limit, next, currentPage }: SensorPageRequest): AppThunk<Promise<void>> =>
   loadReadingPage(currentPage, () => api.getSensorsData<ReadingPageRecord>({ sensorId, limit, next }));

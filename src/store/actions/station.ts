@@ -5,7 +5,7 @@ import type { ActionOf } from '../actionTypes';
 import type { AppThunk } from '../store';
 import type { AlertRecord, GraphPointRecord, MinMaxTempsRecord, ReadingPageRecord, StationRecord } from '../types';
 import { loadChart } from './charts';
-import { loadReadingPage } from './paging';
+import { loadReadingPage, type ReadingPageRequest } from './paging';
 import { isSelectedCourse, latestRequest } from './requestKeys';
 
 export const setSelectedStation = (station: StationRecord): ActionOf<typeof T.SET_SELECTED_STATION> => ({
@@ -60,20 +60,12 @@ export const getStationGraph = (
       : api.getStationGraph<GraphPointRecord[]>({ device_sn, alias, until });
   });
 
-interface PageRequest {
-  limit: number;
-  /** The last page's `next_page`, or "" for the first page. */
-  next: string;
-  /** The page on show; 0 asks for a fresh first page. */
-  currentPage: number;
-}
-
 export const getStationData = ({
   device_sn,
   limit,
   next,
   currentPage,
-}: PageRequest & { device_sn: string }): AppThunk<Promise<void>> =>
+}: ReadingPageRequest & { device_sn: string }): AppThunk<Promise<void>> =>
   loadReadingPage(currentPage, () => api.getStationData<ReadingPageRecord>({ device_sn, limit, next }));
 
 export const getLocalWeatherData = ({
@@ -81,5 +73,5 @@ export const getLocalWeatherData = ({
   limit,
   next,
   currentPage,
-}: PageRequest & { course_id: Id }): AppThunk<Promise<void>> =>
+}: ReadingPageRequest & { course_id: Id }): AppThunk<Promise<void>> =>
   loadReadingPage(currentPage, () => api.getLocalWeatherData<ReadingPageRecord>({ course_id, limit, next }));
