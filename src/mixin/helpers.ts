@@ -28,7 +28,8 @@ export function G_validateLatLong(latitude: unknown, longitude: unknown): boolea
   return !(lat === 0 && lng === 0);
 }
 
-const titleCase = (text: string) =>
+/** Each word capitalised, the rest of it lower case: "HIGH moisture" gives "High Moisture". */
+export const titleCase = (text: string) =>
   text
     .split(' ')
     .map((word) => (word === '' ? word : word.charAt(0).toUpperCase() + word.slice(1).toLowerCase()))

@@ -1,4 +1,5 @@
 import { G_getMeasurement, G_getUOM, Storage, UOM, UOM_SYSTEMS } from './index';
+import { toNumber } from './units';
 
 const useSystem = (measurement_system: string | null | undefined) => {
   Storage.course = { course_id: 1, measurement_system };
@@ -103,4 +104,23 @@ describe('G_getUOM and UOM_SYSTEMS', () => {
       for (const key of Object.values(UOM)) expect(typeof system[key].unit).toBe('string');
     }
   });
+});
+
+test.each([
+  [12, 12],
+  [0, 0],
+  [-3.5, -3.5],
+  ['4.25', 4.25],
+  [' 7 ', 7],
+  ['', null],
+  ['  ', null],
+  ['abc', null],
+  [null, null],
+  [undefined, null],
+  [NaN, null],
+  [Infinity, null],
+  [{}, null],
+  [true, null],
+])('toNumber(%p) is %p', (value, expected) => {
+  expect(toNumber(value)).toBe(expected);
 });

@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { G_getMeasurement, G_getSensorRingsData, getAlertType, systemName, UOM, unitText } from '../mixin';
 import type { Translator } from '../mixin/translator';
+import { toNumber } from '../mixin/units';
 import { getDailyTemps, getSensorCircleGraph, getThresholds } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import type { AlertRecord, DailyReadingsRecord, Id } from '../store/types';
@@ -21,7 +22,6 @@ import {
   type RingName,
   type RingSet,
 } from './ringRules';
-import { toFiniteNumber } from './safeNumber';
 import { cTxtNormal } from './styles';
 
 /** The layout follows the window's width as it was when the app started. */
@@ -50,7 +50,7 @@ interface GaugeCell {
 }
 
 const divide100 = (v: unknown) => {
-  const n = toFiniteNumber(v);
+  const n = toNumber(v);
   return n === null ? null : n / 100;
 };
 

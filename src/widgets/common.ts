@@ -5,6 +5,7 @@ import Constants from 'expo-constants';
 
 import { MEDIA_HOST } from '../api/settings';
 import { getAlertType } from '../mixin/consts';
+import { titleCase } from '../mixin/helpers';
 import { createTranslator } from '../mixin/translator';
 
 export { formatDayLabel } from './lineGraphRules';
@@ -91,11 +92,6 @@ export function setAnalyticsUserID(_userId: unknown): void {}
 export function setAnalyticsScreen(_screen: string, _screenClass?: string): void {}
 
 const english = createTranslator('en');
-const titleCase = (text: string) =>
-  text
-    .split(' ')
-    .map((word) => (word === '' ? word : word.charAt(0).toUpperCase() + word.slice(1).toLowerCase()))
-    .join(' ');
 
 /**
  * The English alert description ("High Moisture"). Screens use the shared

@@ -3,7 +3,7 @@
 // that they can be checked with plain tables.
 import { format } from 'date-fns/format';
 
-import { toFiniteNumber } from './safeNumber';
+import { toNumber } from '../mixin/units';
 import { readingColour } from './styles';
 
 export type ChartPeriod = 1 | 2 | 3 | 4 | 5;
@@ -176,9 +176,9 @@ export function buildSeries(
   const series: ChartSeries = { values: [], max: [], min: [] };
   const take = (point: ChartPoint, field: string | null | undefined, into: number[]) => {
     if (!field) return;
-    const raw = toFiniteNumber(point[field]);
+    const raw = toNumber(point[field]);
     if (raw === null) return;
-    const shown = toFiniteNumber(convert(raw));
+    const shown = toNumber(convert(raw));
     if (shown !== null) into.push(shown);
   };
   for (const point of points) {

@@ -2,8 +2,9 @@
 // threshold tick and where its number goes, the value text, and which gauge
 // records a panel draws. No drawing here.
 import type { RingGraphRecord } from '../mixin/types';
+import { toNumber } from '../mixin/units';
 import type { StationThresholdRecord } from '../store/types';
-import { clamp, roundHalfUp, roundTrim, toFiniteNumber } from './safeNumber';
+import { clamp, roundHalfUp, roundTrim } from './safeNumber';
 
 /** What one gauge draws, in the course's unit system. */
 export interface RingGauge {
@@ -28,8 +29,8 @@ export const TICK_FILL = 0.4;
 
 /** The scale of a gauge, or null when its ends are missing or equal. */
 function scaleOf(data: RingGauge): { min: number; range: number } | null {
-  const min = toFiniteNumber(data.minValue);
-  const max = toFiniteNumber(data.maxValue);
+  const min = toNumber(data.minValue);
+  const max = toNumber(data.maxValue);
   if (min === null || max === null || max === min) return null;
   return { min, range: max - min };
 }
@@ -41,7 +42,7 @@ function scaleOf(data: RingGauge): { min: number; range: number } | null {
  */
 export function getRingFill(data: RingGauge): number {
   const scale = scaleOf(data);
-  const value = toFiniteNumber(data.currentValue);
+  const value = toNumber(data.currentValue);
   if (!scale || value === null) return 0;
   return clamp(((value - scale.min) * 100) / scale.range, 0, 100);
 }
@@ -49,21 +50,21 @@ export function getRingFill(data: RingGauge): number {
 /** The angle of a threshold tick (clockwise from the top), or null when it cannot be placed. */
 export function getThresholdAngle(threshold: unknown, data: RingGauge): number | null {
   const scale = scaleOf(data);
-  const t = toFiniteNumber(threshold);
+  const t = toNumber(threshold);
   if (!scale || t === null) return null;
   return RING_START_ANGLE + ((t - scale.min) * RING_SWEEP) / scale.range;
 }
 
 /** The value in the middle of a gauge: "-" without one, else at most 2 decimals. */
 export function getValueText(value: unknown): string {
-  const n = toFiniteNumber(value);
+  const n = toNumber(value);
   if (n === null) return '-';
   return Number.isInteger(n) ? String(n) : roundTrim(n, 2);
 }
 
 /** The number shown beside a tick or at a scale end, as it comes. */
 export function getScaleText(value: unknown): string {
-  const n = toFiniteNumber(value);
+  const n = toNumber(value);
   return n === null ? '' : String(n);
 }
 
@@ -134,7 +135,7 @@ export function buildStationGauge(
   if (!Array.isArray(thresholds)) return null;
   const entry = thresholds.find((t) => t?.alert_type_id === type);
   if (!entry) return null;
-  const reading = toFiniteNumber(alert.reading);
+  const reading = toNumber(alert.reading);
   return {
     alert: true,
     minValue: entry.alert_type?.min ?? null,
@@ -149,8 +150,8 @@ export function buildStationGauge(
 /** A copy of a station gauge with every number passed through the unit conversion. */
 export function convertGauge(gauge: RingGauge, convert: (value: number) => unknown): RingGauge {
   const c = (v: unknown) => {
-    const n = toFiniteNumber(v);
-    return n === null ? null : toFiniteNumber(convert(n));
+    const n = toNumber(v);
+    return n === null ? null : toNumber(convert(n));
   };
   return {
     ...gauge,

@@ -1,23 +1,4 @@
-import { clamp, roundHalfUp, roundTrim, toFiniteNumber } from './safeNumber';
-
-test.each([
-  [12, 12],
-  [0, 0],
-  [-3.5, -3.5],
-  ['4.25', 4.25],
-  [' 7 ', 7],
-  ['', null],
-  ['  ', null],
-  ['abc', null],
-  [null, null],
-  [undefined, null],
-  [NaN, null],
-  [Infinity, null],
-  [{}, null],
-  [true, null],
-])('toFiniteNumber(%p) is %p', (value, expected) => {
-  expect(toFiniteNumber(value)).toBe(expected);
-});
+import { clamp, roundHalfUp, roundTrim } from './safeNumber';
 
 test.each([
   [12, '12'],

@@ -1,16 +1,6 @@
-// Small number helpers for values that come from the server and may be
-// missing, null, a numeric text or garbage. Drawing code must never be handed
-// NaN or Infinity: an SVG path with NaN in it draws nothing at all.
-
-/** The value as a finite number, or null: a number or a numeric text counts. */
-export function toFiniteNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+// Small number helpers for the drawing code, which must never be handed NaN
+// or Infinity: an SVG path with NaN in it draws nothing at all. Server values
+// go through the shared library's `toNumber` first.
 
 /** Keeps a number inside [lo, hi]. */
 export function clamp(value: number, lo: number, hi: number): number {

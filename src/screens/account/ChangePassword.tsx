@@ -5,14 +5,12 @@ import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { MainStackParamList } from '../../app/navigation/types';
 import { resetPasswordState, updatePassword } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { BackHeader } from '../../widgets/BackHeader';
 import { sendAnalyticsEvent } from '../../widgets/common';
-import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
 import { KvText } from '../../widgets/KvText';
 import type { LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { cAlert } from '../../widgets/styles';
 import { closeWithMenu } from './closeWithMenu';
-import { SubmitButton } from './formParts';
+import { MenuFormScreen, SubmitButton } from './formParts';
 import { PasswordField } from './PasswordField';
 import { checkPassword, PASSWORD_HINT, validPasswordForm, type PasswordForm } from './passwordRules';
 
@@ -57,71 +55,57 @@ export function ChangePassword({ navigation }: Props) {
   const flip = (flag: keyof Flags) => () => setShown((s) => ({ ...s, [flag]: !s[flag] }));
 
   return (
-    <View style={styles.screen}>
-      <BackHeader title={i18n.t('settings.changePassword')} navigation={{ goBack: () => closeWithMenu(navigation) }} />
-      <KeyboardAwareScroll style={styles.scroll} contentContainerStyle={styles.content}>
-        <KvText style={styles.label}>{i18n.t('settings.currentPassword')}</KvText>
-        <PasswordField
-          testID="current-password"
-          value={form.currentPassword}
-          onChangeText={set('currentPassword')}
-          visible={shown.current}
-          onToggle={flip('current')}
+    <MenuFormScreen title={i18n.t('settings.changePassword')} navigation={navigation}>
+      <KvText style={styles.label}>{i18n.t('settings.currentPassword')}</KvText>
+      <PasswordField
+        testID="current-password"
+        value={form.currentPassword}
+        onChangeText={set('currentPassword')}
+        visible={shown.current}
+        onToggle={flip('current')}
+      />
+
+      <KvText style={styles.label}>{i18n.t('settings.newPassword')}</KvText>
+      <PasswordField
+        testID="new-password"
+        value={form.newPassword}
+        onChangeText={set('newPassword')}
+        visible={shown.next}
+        onToggle={flip('next')}
+      />
+      <KvText style={styles.hint}>{PASSWORD_HINT}</KvText>
+
+      <KvText style={styles.label}>{i18n.t('signUp.confirmPassword')}</KvText>
+      <PasswordField
+        testID="confirm-password"
+        value={form.confirmPassword}
+        onChangeText={set('confirmPassword')}
+        visible={shown.confirm}
+        onToggle={flip('confirm')}
+      />
+
+      {!checkPassword(form) && (
+        <KvText testID="password-mismatch" style={styles.mismatch}>
+          {i18n.t('login.passwordNotMatch')}
+        </KvText>
+      )}
+
+      <View testID="update-password-frame" style={[styles.buttonBox, { opacity: valid ? 1 : 0.5 }]}>
+        <SubmitButton
+          ref={updateButton}
+          testID="update-password"
+          width={width - 40}
+          title={i18n.t('general.update')}
+          onPress={submitForm}
         />
-
-        <KvText style={styles.label}>{i18n.t('settings.newPassword')}</KvText>
-        <PasswordField
-          testID="new-password"
-          value={form.newPassword}
-          onChangeText={set('newPassword')}
-          visible={shown.next}
-          onToggle={flip('next')}
-        />
-        <KvText style={styles.hint}>{PASSWORD_HINT}</KvText>
-
-        <KvText style={styles.label}>{i18n.t('signUp.confirmPassword')}</KvText>
-        <PasswordField
-          testID="confirm-password"
-          value={form.confirmPassword}
-          onChangeText={set('confirmPassword')}
-          visible={shown.confirm}
-          onToggle={flip('confirm')}
-        />
-
-        {!checkPassword(form) && (
-          <KvText testID="password-mismatch" style={styles.mismatch}>
-            {i18n.t('login.passwordNotMatch')}
-          </KvText>
-        )}
-
-        <View testID="update-password-frame" style={[styles.buttonBox, { opacity: valid ? 1 : 0.5 }]}>
-          <SubmitButton
-            ref={updateButton}
-            testID="update-password"
-            width={width - 40}
-            title={i18n.t('general.update')}
-            onPress={submitForm}
-          />
-        </View>
-      </KeyboardAwareScroll>
-    </View>
+      </View>
+    </MenuFormScreen>
   );
 }
 
 export default ChangePassword;
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: 'white',
-  },
-  scroll: {
-    flex: 1,
-  },
-  content: {
-    paddingHorizontal: 20,
-    paddingBottom: 30,
-  },
   label: {
     fontSize: 14,
     color: '#656565',

@@ -6,13 +6,11 @@ import type { MainStackParamList } from '../../app/navigation/types';
 import { getMe, resetUserState, updateProfile } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import type { UserRecord } from '../../store/types';
-import { BackHeader } from '../../widgets/BackHeader';
 import { sendAnalyticsEvent } from '../../widgets/common';
-import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
 import { KvText, KvTextInput } from '../../widgets/KvText';
 import type { LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { closeWithMenu } from './closeWithMenu';
-import { formStyles, SubmitButton } from './formParts';
+import { formStyles, MenuFormScreen, SubmitButton } from './formParts';
 import { KvCamera } from './KvCamera';
 import { ProfilePhoto } from './ProfilePhoto';
 import { getUserBean, PROFILE_FIELDS, validProfileForm, type UserBean } from './profileRules';
@@ -77,45 +75,39 @@ export function Profile({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
-      <BackHeader title={i18n.t('settings.profile')} navigation={{ goBack: () => closeWithMenu(navigation) }} />
-      <KeyboardAwareScroll style={styles.scroll} contentContainerStyle={styles.content}>
-        <ProfilePhoto user={form} />
-        {PROFILE_FIELDS.map(({ label, field, keyboard, maxLength }) => (
-          <View key={field}>
-            <KvText style={styles.label}>{i18n.t(label)}</KvText>
-            <KvTextInput
-              testID={`profile-${field}`}
-              style={formStyles.input}
-              value={form[field] ?? ''}
-              onChangeText={(text) => setForm((f) => ({ ...f, [field]: text }))}
-              keyboardType={keyboard}
-              maxLength={maxLength}
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-          </View>
-        ))}
-        <View testID="profile-save-frame" style={[styles.buttonBox, { opacity: valid ? 1 : 0.5 }]}>
-          <SubmitButton
-            ref={saveButton}
-            testID="profile-save"
-            width={width - 40}
-            title={i18n.t('general.save')}
-            onPress={submitForm}
+    <MenuFormScreen title={i18n.t('settings.profile')} navigation={navigation}>
+      <ProfilePhoto user={form} />
+      {PROFILE_FIELDS.map(({ label, field, keyboard, maxLength }) => (
+        <View key={field}>
+          <KvText style={styles.label}>{i18n.t(label)}</KvText>
+          <KvTextInput
+            testID={`profile-${field}`}
+            style={formStyles.input}
+            value={form[field] ?? ''}
+            onChangeText={(text) => setForm((f) => ({ ...f, [field]: text }))}
+            keyboardType={keyboard}
+            maxLength={maxLength}
+            autoCapitalize="none"
+            autoCorrect={false}
           />
         </View>
-      </KeyboardAwareScroll>
-    </View>
+      ))}
+      <View testID="profile-save-frame" style={[styles.buttonBox, { opacity: valid ? 1 : 0.5 }]}>
+        <SubmitButton
+          ref={saveButton}
+          testID="profile-save"
+          width={width - 40}
+          title={i18n.t('general.save')}
+          onPress={submitForm}
+        />
+      </View>
+    </MenuFormScreen>
   );
 }
 
 export default Profile;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 30 },
   label: { fontSize: 14, color: '#656565', marginTop: 14, marginBottom: 6 },
   buttonBox: { marginTop: 30 },
 });

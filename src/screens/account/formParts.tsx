@@ -1,11 +1,15 @@
-// Pieces the account screens' forms share: the green submit button, the
-// "question + link" line and the field and link styles.
-import type { Ref } from 'react';
+// Pieces the account screens' forms share: the frame of the screens opened
+// from the user menu, the green submit button, the "question + link" line and
+// the field and link styles.
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { BackHeader } from '../../widgets/BackHeader';
+import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
 import { KvText } from '../../widgets/KvText';
 import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { cBlueLink, cGreenKv } from '../../widgets/styles';
+import { closeWithMenu, type MenuChildNavigation } from './closeWithMenu';
 
 export const formStyles = StyleSheet.create({
   input: {
@@ -27,6 +31,24 @@ export const formStyles = StyleSheet.create({
     fontWeight: 'bold',
   },
 });
+
+export type MenuFormScreenProps = {
+  title: string;
+  navigation: MenuChildNavigation;
+  children: ReactNode;
+};
+
+/** A form opened from the user menu: the back band, whose arrow closes the menu too, over a scrolling form. */
+export function MenuFormScreen({ title, navigation, children }: MenuFormScreenProps) {
+  return (
+    <View style={styles.screen}>
+      <BackHeader title={title} navigation={{ goBack: () => closeWithMenu(navigation) }} />
+      <KeyboardAwareScroll style={styles.scroll} contentContainerStyle={styles.content}>
+        {children}
+      </KeyboardAwareScroll>
+    </View>
+  );
+}
 
 export type SubmitButtonProps = {
   ref: Ref<LoadingButtonHandle>;
@@ -75,6 +97,17 @@ export function LinkLine({ text, link, testID, onPress, textStyle = formStyles.t
 }
 
 const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: 'white',
+  },
+  scroll: {
+    flex: 1,
+  },
+  content: {
+    paddingHorizontal: 20,
+    paddingBottom: 30,
+  },
   row: {
     flexDirection: 'row',
     justifyContent: 'center',
