@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef } from 'react';
 import {
-  BackHandler,
   Image,
   ImageBackground,
   Keyboard,
@@ -19,6 +18,7 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
 import { KvText, KvTextInput } from '../../widgets/KvText';
 import type { LoadingButtonHandle } from '../../widgets/LoadingButton';
+import { useHardwareBack } from '../../widgets/useHardwareBack';
 import { formStyles, SubmitButton } from './formParts';
 import { EMAIL_MAX_LENGTH } from './signInRules';
 
@@ -45,10 +45,7 @@ export function ForgotPassword({ navigation }: Props) {
     return true;
   }, [navigation]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', onBackPress);
-    return () => sub.remove();
-  }, [onBackPress]);
+  useHardwareBack(onBackPress);
 
   useEffect(() => {
     if (!submitting && !sent) sendButton.current?.showLoading(false);

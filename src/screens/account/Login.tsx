@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Image,
   ImageBackground,
   Keyboard,
@@ -28,6 +27,7 @@ import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
 import { KvText, KvTextInput } from '../../widgets/KvText';
 import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { cGreenKv } from '../../widgets/styles';
+import { useHardwareBack } from '../../widgets/useHardwareBack';
 import { formStyles, LinkLine, SubmitButton } from './formParts';
 import { PasswordField } from './PasswordField';
 import { canSubmit, EMAIL_MAX_LENGTH } from './signInRules';
@@ -38,6 +38,8 @@ export const pictures = {
 };
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
+
+const keepOpen = () => true;
 
 export function Login({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -60,10 +62,7 @@ export function Login({ navigation }: Props) {
 
   // The first screen of the sign-in stack: the back key must not close the app
   // from here. Screens above it take the key themselves.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
-  }, []);
+  useHardwareBack(keepOpen);
 
   useEffect(() => {
     if (loginFail) signInButton.current?.showLoading(false);

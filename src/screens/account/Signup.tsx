@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import {
-  BackHandler,
   Image,
   ImageBackground,
   Keyboard,
@@ -18,6 +17,7 @@ import { resetSignupValues } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
 import { KvText } from '../../widgets/KvText';
+import { useHardwareBack } from '../../widgets/useHardwareBack';
 import { LinkLine } from './formParts';
 
 export const signUpPictures = {
@@ -40,10 +40,7 @@ export function useSignUpExit(navigation: { pop: () => void }): () => boolean {
     navigation.pop();
     return true;
   }, [dispatch, navigation]);
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', goBack);
-    return () => sub.remove();
-  }, [goBack]);
+  useHardwareBack(goBack);
   return goBack;
 }
 
