@@ -29,7 +29,8 @@ export function UserStack() {
         contentStyle: { backgroundColor: 'transparent' },
       }}
     >
-      <Stack.Screen name="ModalMenu" component={MenuPanel} />
+      {/* Only the panel is animated; the stack's other screens appear at once. */}
+      <Stack.Screen name="ModalMenu" component={MenuPanel} options={{ animation: 'default' }} />
       <Stack.Screen name="Profile" component={Profile} />
     </Stack.Navigator>
   );

@@ -98,6 +98,11 @@ describe('states read from an address (a reload or a typed address)', () => {
     // The selected task is gone after a reload, so the list opens, not an empty detail.
     ['/tasks?type=3&view=2', ['Main', 'Tasks', 'Tasks'], { type: 3 }],
     ['/sensors?filter=2', ['Main', 'Sensors', 'Sensors'], { filter: 2 }],
+    ['/sensors?filter=7', ['Main', 'Sensors', 'Sensors'], { filter: 7 }],
+    // The sensor list has seven filters; anything else is not handed to it.
+    ['/sensors?filter=8', ['Main', 'Sensors', 'Sensors'], undefined],
+    ['/sensors?filter=50', ['Main', 'Sensors', 'Sensors'], undefined],
+    ['/sensors?filter=0', ['Main', 'Sensors', 'Sensors'], undefined],
     ['/local-weather', ['Main', 'Dashboard', 'LocalWeatherDetail'], undefined],
     // Screens of records handed over in memory open the screen beneath them.
     ['/sensors/detail?sensor=%5Bobject%20Object%5D', ['Main', 'Sensors', 'Sensors'], undefined],

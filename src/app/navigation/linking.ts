@@ -74,7 +74,7 @@ export const mainLinkingConfig: NonNullable<LinkingOptions<MainStackParamList>['
           path: 'sensors',
           initialRouteName: 'Sensors',
           screens: {
-            Sensors: { path: '', parse: { filter: wholeParam(1, 99) } },
+            Sensors: { path: '', parse: { filter: wholeParam(1, 7) } },
             SensorInventory: 'inventory',
             SensorDetail: 'detail',
             Locator: 'locator',

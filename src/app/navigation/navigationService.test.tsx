@@ -76,6 +76,39 @@ test('a task notification closes the screens above the tab bar so the task tab s
   expect(navigationRefMain.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
 });
 
+type LooseRoute = { name: string; state?: { routes: LooseRoute[] } };
+const mainRoutes = () => (navigationRefMain.getRootState()?.routes ?? []) as LooseRoute[];
+const tabRoutes = (tab: string) =>
+  mainRoutes()
+    .find((r) => r.name === 'Main')
+    ?.state?.routes.find((r) => r.name === tab)
+    ?.state?.routes.map((r) => r.name);
+
+test('a task notification goes back to the task list already open in its tab instead of stacking another', async () => {
+  renderMain();
+  await screen.findByTestId('screen-Dashboard');
+  act(() => navigationRefMain.navigate('Main', { screen: 'Tasks', params: { screen: 'Tasks' } }));
+  act(() => navigationRefMain.navigate('Main', { screen: 'Tasks', params: { screen: 'CreateTask' } }));
+  expect(tabRoutes('Tasks')).toEqual(['Tasks', 'CreateTask']);
+
+  act(() => notificationNavigation(taskTarget));
+
+  expect(tabRoutes('Tasks')).toEqual(['Tasks']);
+  expect(currentRoute()).toMatchObject({ name: 'Tasks', params: { type: 3, view: 2 } });
+});
+
+test('an alert notification goes back to the alert detail already open over the tab bar', async () => {
+  renderMain();
+  await screen.findByTestId('screen-Dashboard');
+  act(() => navigationRefMain.navigate('AlertDetails'));
+  act(() => navigationRefMain.navigate('CreateTask'));
+  expect(mainRoutes().map((r) => r.name)).toEqual(['Main', 'AlertDetails', 'CreateTask']);
+
+  act(() => notificationNavigation2({ stack: 'AlertDetails' }));
+
+  expect(mainRoutes().map((r) => r.name)).toEqual(['Main', 'AlertDetails']);
+});
+
 test('an alert notification opens the alert detail over the tab bar', async () => {
   renderMain();
   await screen.findByTestId('screen-Dashboard');

@@ -76,20 +76,26 @@ export function clearPendingNavigation(): void {
 
 /**
  * Opens a screen of a tab's stack from anywhere in the main container. The
- * stack's screens above the tab bar close, so that the tab shows.
+ * stack's screens above the tab bar close, so that the tab shows; inside the
+ * tab, screens above an open copy of the target close too, so that taps do
+ * not pile copies of it up (and back does not lead to a half-filled form).
  */
 export function notificationNavigation(target: TabNavigationTarget, options?: DeferOptions): void {
   const { stack, screen, params } = target;
   whenMainReady(() => {
     navigationRefMain.dispatch(
-      CommonActions.navigate('Main', { screen: stack, params: { screen, params } }, { pop: true }),
+      CommonActions.navigate('Main', { screen: stack, params: { screen, params, pop: true } }, { pop: true }),
     );
   }, options);
 }
 
-/** Opens a route of the main stack, over the tab bar, without params. */
+/**
+ * Opens a route of the main stack, over the tab bar, without params. When
+ * that route is already open, the screens above it close instead of a second
+ * copy going on top.
+ */
 export function notificationNavigation2(target: MainRouteTarget, options?: DeferOptions): void {
   whenMainReady(() => {
-    navigationRefMain.dispatch(CommonActions.navigate(target.stack));
+    navigationRefMain.dispatch(CommonActions.navigate(target.stack, undefined, { pop: true }));
   }, options);
 }

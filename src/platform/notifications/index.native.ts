@@ -72,11 +72,13 @@ export const addTapListener: PushNotifications['addTapListener'] = (listener) =>
     listener(payloadOf(response));
   };
   const subscription = Notifications.addNotificationResponseReceivedListener(deliver);
-  Notifications.getLastNotificationResponseAsync()
-    .then((response) => {
-      if (response) deliver(response);
-    })
-    .catch(() => undefined);
+  let launching: Notifications.NotificationResponse | null = null;
+  try {
+    launching = Notifications.getLastNotificationResponse();
+  } catch {
+    // A build without the native module has no launching notification to read.
+  }
+  if (launching) deliver(launching);
   const handle: Subscription = {
     remove: () => {
       removed = true;

@@ -12,7 +12,7 @@ jest.mock('expo-notifications', () => ({
   getExpoPushTokenAsync: jest.fn(),
   setNotificationHandler: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
-  getLastNotificationResponseAsync: jest.fn(),
+  getLastNotificationResponse: jest.fn(),
 }));
 
 const mocked = Notifications as jest.Mocked<typeof Notifications>;
@@ -95,11 +95,10 @@ describe('addTapListener', () => {
       live = listener;
       return { remove };
     });
-    mocked.getLastNotificationResponseAsync.mockResolvedValue(response('n1', { type: 'ALERT_OPENED_P', alert_id: 9 }));
+    mocked.getLastNotificationResponse.mockReturnValue(response('n1', { type: 'ALERT_OPENED_P', alert_id: 9 }));
     const seen: unknown[] = [];
 
     const subscription = native.addTapListener((payload) => seen.push(payload));
-    await new Promise((resolve) => setTimeout(resolve, 0));
     live(response('n1', { type: 'ALERT_OPENED_P', alert_id: 9 }));
     live(response('n2', { type: 'NEW_TASK_P', task_id: 3, task_status: 'PENDING' }));
     subscription.remove();
@@ -110,6 +109,30 @@ describe('addTapListener', () => {
       { type: 'NEW_TASK_P', task_id: 3, task_status: 'PENDING' },
     ]);
     expect(remove).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no notification launched the app', () => mocked.getLastNotificationResponse.mockReturnValue(null)],
+    [
+      'the launching notification cannot be read',
+      () =>
+        mocked.getLastNotificationResponse.mockImplementation(() => {
+          throw new Error('unavailable');
+        }),
+    ],
+  ])('%s: later taps still arrive', (_name, arrange) => {
+    let live: (r: Notifications.NotificationResponse) => void = () => undefined;
+    mocked.addNotificationResponseReceivedListener.mockImplementation((listener) => {
+      live = listener;
+      return { remove: jest.fn() };
+    });
+    arrange();
+    const seen: unknown[] = [];
+
+    expect(() => native.addTapListener((payload) => seen.push(payload))).not.toThrow();
+    live(response('n2', { type: 'NEW_TASK_P', task_id: 3 }));
+
+    expect(seen).toEqual([{ type: 'NEW_TASK_P', task_id: 3 }]);
   });
 });
 
