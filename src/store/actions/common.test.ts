@@ -1,6 +1,6 @@
 import type { AppAction } from '../actionTypes';
 import type { CourseRecord } from '../types';
-import { settle } from './fetchDouble';
+import { fetchDouble, hold, ok, settle, type Answer } from './fetchDouble';
 import {
   anHourAgo,
   envelope,
@@ -175,6 +175,8 @@ describe('the language rule', () => {
     const { actions, store, currentLocale } = start();
     server.on('PUT user/me', envelope({ user_id: 1 }));
 
+    const before = store.getState().common.i18n;
+
     await store.dispatch(actions.i18nSetup('es'));
 
     expect(server.bodyOf('PUT user/me')).toEqual({ language: 'es' });
@@ -182,6 +184,9 @@ describe('the language rule', () => {
     const { i18n, i18nLocale } = store.getState().common;
     expect(i18nLocale).toBe('es');
     expect(i18n.locale).toBe('es');
+    // Screens that pick only the translator redraw only when it is a new object.
+    expect(i18n).not.toBe(before);
+    expect(before.locale).toBe('en');
     expect(currentLocale()).toBe('es');
   });
 
@@ -248,14 +253,45 @@ describe('loadDashboardData', () => {
       'LOAD_DASHBOARD',
     ]);
     await settle();
-    // Only the alert counts answered. The failed task counts still end their spinner (keeping the
-    // counts shown), as do the two weather loaders; the other failed reads leave things as they were.
+    // Only the alert counts answered. Every failed read still ends its spinner: the task counts,
+    // the comments and the precipitation totals keep what was shown, the two weather loaders clear theirs.
     expect(typesOf(mockSeen).slice(7).sort()).toEqual([
       'GET_ALERTS_DASHBOARD',
       'GET_LOCAL_WEATHER',
+      'GET_RECENT_COMMENTS',
       'GET_STATION_FAILED',
+      'GET_STATION_WEATHER_PRECIPITATION',
       'GET_TASKS_DASHBOARD',
     ]);
+    expect(store.getState().common).toMatchObject({
+      loadingDashboardRecent: false,
+      loadingDashboardLocalWeather: false,
+      loadingDashboardStationWeather: false,
+      weatherPrecipitationLoading: false,
+    });
+  });
+
+  test('a failed refresh keeps the comments and precipitation totals on show', async () => {
+    const { actions, store, kv } = start();
+    await kv.setItem('@courses', JSON.stringify(courses));
+    const comments = [{ task_id: 4, comment: 'Mowed' }];
+    const totals = [{ station_id: 1, total: 0.4 }];
+    server.on('GET task/activity/recent/bycourse/102', envelope(comments));
+    server.on('GET golf-course/102/weather/stations/precipitation-totals', envelope(totals));
+    await store.dispatch(actions.loadDashboardData(user, 0, null));
+    await settle();
+    server.on('GET task/activity/recent/bycourse/102', failure(500));
+    server.on('GET golf-course/102/weather/stations/precipitation-totals', 'drop');
+
+    await store.dispatch(actions.loadDashboardData(user, 0, null));
+    await settle();
+
+    expect(store.getState().common).toMatchObject({
+      recentComments: comments,
+      loadingDashboardRecent: false,
+      weatherPrecipitation: totals,
+      weatherPrecipitationLoading: false,
+    });
   });
 
   test('a silent refresh dispatches no loading record', async () => {
@@ -293,16 +329,23 @@ describe('course and user actions', () => {
     expect(store.getState().login).toMatchObject({ golfCourseId: 201 });
   });
 
-  test.each<[string, Reply]>([
-    ['accepted', envelope({})],
-    ['refused', failure(500)],
-    ['unanswered', 'drop'],
-  ])('setDefaultCourse %s still records the choice', async (_name, reply) => {
+  test.each<[string, Reply, boolean]>([
+    ['accepted', envelope({}), true],
+    ['accepted without a payload', { status: 200 }, true],
+    ['refused', failure(500), false],
+    ['refused as not allowed', failure(403, 43), false],
+    ['unanswered', 'drop', false],
+  ])('setDefaultCourse %s: the default changes only when the server accepts', async (_name, reply, accepted) => {
     const { actions, store } = start();
+    store.dispatch({ type: 'SET_DEFAULT_COURSE', golfCourseId: 101 });
+    mockSeen.length = 0;
     server.on('PUT user/default-course/201', reply);
+
     await store.dispatch(actions.setDefaultCourse(201));
+
     expect(server.paths()).toEqual(['PUT user/default-course/201']);
-    expect(mockSeen).toEqual([{ type: 'SET_DEFAULT_COURSE', golfCourseId: 201 }]);
+    expect(mockSeen).toEqual(accepted ? [{ type: 'SET_DEFAULT_COURSE', golfCourseId: 201 }] : []);
+    expect(store.getState().login.golfCourseDefault).toBe(accepted ? 201 : 101);
   });
 
   test.each([
@@ -366,5 +409,131 @@ describe('single home-screen loaders', () => {
 
     expect(typesOf(mockSeen)).toEqual(['LOADING_WEATHER_STATION', 'GET_STATION_WEATHER', 'GET_STATION_WEATHER_PRECIPITATION']);
     expect(store.getState().common).toMatchObject({ loadingDashboardStationWeather: false, weatherPrecipitation: null });
+  });
+
+  test('getStationWeather with both reads failed still answers with both records, each with nothing', async () => {
+    const { actions, store } = start();
+    server.on('GET golf-course/101/weather/stations/last-reading', failure(500));
+    server.on('GET golf-course/101/weather/stations/precipitation-totals', 'drop');
+
+    await store.dispatch(actions.getStationWeather(101, 0));
+
+    expect(mockSeen).toEqual([
+      { type: 'LOADING_WEATHER_STATION' },
+      { type: 'GET_STATION_WEATHER', weather: undefined },
+      { type: 'GET_STATION_WEATHER_PRECIPITATION', weatherPrecipitation: undefined },
+    ]);
+    expect(store.getState().common).toMatchObject({
+      loadingDashboardStationWeather: false,
+      stationWeather: null,
+      weatherPrecipitation: null,
+    });
+  });
+});
+
+describe('home-screen answers for a course no longer selected', () => {
+  const courses = [course(101, 'Harbour Point'), course(102, 'Cedar Ridge')];
+  const user = { user_id: 1, default_course_id: 101 };
+  // What each course's home data looks like, by the path that brings it.
+  const homeData: [string, (id: number) => unknown][] = [
+    ['task/activity/recent/bycourse/', (id) => [{ task_id: id, comment: `comment of ${id}` }]],
+    ['golf-course/:id/weather/local/last-reading', (id) => ({ temperature: id })],
+    ['golf-course/:id/weather/stations/last-reading', (id) => [{ station: { station_id: id, name: `WS ${id}` } }]],
+    ['golf-course/:id/weather/stations/precipitation-totals', (id) => [{ station_id: id, total: id }]],
+  ];
+  const pathOf = (route: string, id: number) => (route.includes(':id') ? route.replace(':id', String(id)) : `${route}${id}`);
+  const homeOf = (id: number) => {
+    const [comments, local, stations, totals] = homeData.map(([, data]) => data(id));
+    return { recentComments: comments, localWeather: local, stationWeather: stations, weatherPrecipitation: totals };
+  };
+  const spinnersDown = {
+    loadingDashboardRecent: false,
+    loadingDashboardLocalWeather: false,
+    loadingDashboardStationWeather: false,
+    weatherPrecipitationLoading: false,
+  };
+
+  /**
+   * A server that answers each course's home data with the data of `valueOf(id)`;
+   * the answers for `lateId` wait until the returned hold is released.
+   */
+  function homeServer(valueOf: (id: number) => number, lateId?: number) {
+    const late = hold();
+    const double = fetchDouble();
+    global.fetch = double.fetch;
+    for (const [route, data] of homeData) {
+      for (const id of [101, 102]) {
+        const answer: Answer = ok(data(valueOf(id)));
+        const respond = async () => {
+          await late.answer;
+          return answer;
+        };
+        double.on('GET', pathOf(route, id), id === lateId ? respond : answer);
+      }
+    }
+    return late;
+  }
+
+  test('the home screen keeps the course picked last when the former course answers late', async () => {
+    const { actions, store, kv } = start();
+    await kv.setItem('@courses', JSON.stringify(courses));
+    const late = homeServer((id) => id, 101);
+
+    await store.dispatch(actions.loadDashboardData(user, 0, courses[0]));
+    await store.dispatch(actions.loadDashboardData(user, 0, courses[1]));
+    await settle();
+    late.release(ok());
+    await settle();
+
+    expect(store.getState().login.golfCourseId).toBe(102);
+    expect(store.getState().common).toMatchObject({ ...homeOf(102), ...spinnersDown });
+  });
+
+  test('a late answer after a course change with no reload keeps what is on show and ends the spinners', async () => {
+    const { actions, store } = start();
+    await store.dispatch(actions.changeGolfCourse(courses[0]));
+    homeServer((id) => id);
+    await store.dispatch(actions.getRecentCommentsDashboard(101, 0));
+    await store.dispatch(actions.getLocalWeather(101, 0));
+    await store.dispatch(actions.getStationWeather(101, 0));
+    // Course 101's next readings arrive only after the course was changed.
+    const late = homeServer(() => 999, 101);
+
+    const loads = [
+      store.dispatch(actions.getRecentCommentsDashboard(101, 0)),
+      store.dispatch(actions.getLocalWeather(101, 0)),
+      store.dispatch(actions.getStationWeather(101, 0)),
+    ];
+    await store.dispatch(actions.changeGolfCourse(courses[1]));
+    late.release(ok());
+    await Promise.all(loads);
+
+    const common = store.getState().common;
+    const { recentComments, localWeather, stationWeather, weatherPrecipitation } = common;
+    expect({ recentComments, localWeather, stationWeather, weatherPrecipitation }).toEqual(homeOf(101));
+    expect(common).toMatchObject({
+      loadingDashboardRecent: false,
+      loadingDashboardLocalWeather: false,
+      loadingDashboardStationWeather: false,
+    });
+  });
+
+  test('of two loads for the same course, the one started last decides', async () => {
+    const { actions, store } = start();
+    await store.dispatch(actions.changeGolfCourse(courses[0]));
+    const first = hold();
+    const double = fetchDouble();
+    global.fetch = double.fetch;
+    let calls = 0;
+    double.on('GET', 'task/activity/recent/bycourse/101', () =>
+      ++calls === 1 ? first.answer : ok([{ task_id: 2, comment: 'newer' }]),
+    );
+
+    const slow = store.dispatch(actions.getRecentCommentsDashboard(101, 0));
+    await store.dispatch(actions.getRecentCommentsDashboard(101, 1));
+    first.release(ok([{ task_id: 1, comment: 'older' }]));
+    await slow;
+
+    expect(store.getState().common).toMatchObject({ recentComments: [{ task_id: 2, comment: 'newer' }], loadingDashboardRecent: false });
   });
 });

@@ -14,6 +14,7 @@ import { chooseCourse } from '../slices/login';
 import type { AppDispatch, AppThunk } from '../store';
 import { getAlertsDashboard } from './alert';
 import { isRecord } from './guards';
+import { isSelectedCourse, latestRequest } from './requestKeys';
 import { getTasksDashboard } from './task';
 import type {
   AssignableUserRecord,
@@ -153,47 +154,93 @@ export const i18nSetup =
 
 const loud = (silent: SilentFlag) => !silent;
 
+// One request count per home-screen field, shared by the home screen's load and
+// the loaders that screens start on their own: only the latest request of a
+// field may store its answer, and only while its course is still the selected
+// one. Every applied answer ends its spinner; an answer for a course no longer
+// selected keeps what is on show.
+const latestComments = latestRequest();
+const latestLocalWeather = latestRequest();
+const latestStationWeather = latestRequest();
+const latestPrecipitation = latestRequest();
+
+/** The recent comments; a failed read keeps the comments on show and ends the spinner. */
 export const getRecentCommentsDashboard =
   (courseId: Id, silent?: SilentFlag): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    const request = latestComments.start();
     if (loud(silent)) dispatch({ type: T.LOADING_DASHBOARD_COMMENTS });
     const comments = await api.getRecentCommentsDashboard<RecentCommentRecord[]>(courseId);
-    if (comments) dispatch({ type: T.GET_RECENT_COMMENTS, comments });
+    if (!latestComments.isLatest(request)) return;
+    const fresh = comments && isSelectedCourse(getState(), courseId) ? comments : undefined;
+    dispatch({ type: T.GET_RECENT_COMMENTS, comments: fresh ?? getState().common.recentComments });
   };
 
+/** The local weather; a failed read clears it. */
 export const getLocalWeather =
   (courseId: Id, silent?: SilentFlag): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    const request = latestLocalWeather.start();
     if (loud(silent)) dispatch({ type: T.LOADING_WEATHER_LOCAL });
     const weather = await api.getLocalWeather<LocalWeatherRecord>(courseId);
-    dispatch({ type: T.GET_LOCAL_WEATHER, weather });
+    if (!latestLocalWeather.isLatest(request)) return;
+    const outdated = !isSelectedCourse(getState(), courseId);
+    dispatch({ type: T.GET_LOCAL_WEATHER, weather: outdated ? getState().common.localWeather : weather });
   };
 
 const loadStationWeather =
   (courseId: Id, silent: SilentFlag): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    const request = latestStationWeather.start();
     if (loud(silent)) dispatch({ type: T.LOADING_WEATHER_STATION });
     const weather = await api.getStationWeather<StationWeatherRecord[]>(courseId);
+    if (!latestStationWeather.isLatest(request)) return;
+    if (!isSelectedCourse(getState(), courseId)) {
+      dispatch({ type: T.GET_STATION_WEATHER, weather: getState().common.stationWeather });
+      return;
+    }
     dispatch(weather ? { type: T.GET_STATION_WEATHER, weather } : { type: T.GET_STATION_FAILED });
   };
 
+/** The precipitation totals of the home screen's load; a failed read keeps the totals on show. */
 const loadPrecipitation =
   (courseId: Id, silent: SilentFlag): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    const request = latestPrecipitation.start();
     if (loud(silent)) dispatch({ type: T.LOADING_PRECIPITATION_STATION });
     const weatherPrecipitation = await api.getStationWeatherPrecipitation<PrecipitationTotalsRecord[]>(courseId);
-    if (weatherPrecipitation) dispatch({ type: T.GET_STATION_WEATHER_PRECIPITATION, weatherPrecipitation });
+    if (!latestPrecipitation.isLatest(request)) return;
+    const fresh = weatherPrecipitation && isSelectedCourse(getState(), courseId) ? weatherPrecipitation : undefined;
+    dispatch({
+      type: T.GET_STATION_WEATHER_PRECIPITATION,
+      weatherPrecipitation: fresh ?? getState().common.weatherPrecipitation,
+    });
   };
 
-/** The station readings and then the precipitation totals, both always answered with a record. */
+/**
+ * The station readings and then the precipitation totals. Both are answered
+ * with a record, each with its reply or nothing, unless a later load of the
+ * same field has taken over.
+ */
 export const getStationWeather =
   (courseId: Id, silent?: SilentFlag): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    const stationRequest = latestStationWeather.start();
+    const precipitationRequest = latestPrecipitation.start();
     if (loud(silent)) dispatch({ type: T.LOADING_WEATHER_STATION });
     const weather = await api.getStationWeather<StationWeatherRecord[]>(courseId);
     const weatherPrecipitation = await api.getStationWeatherPrecipitation<PrecipitationTotalsRecord[]>(courseId);
-    dispatch({ type: T.GET_STATION_WEATHER, weather });
-    dispatch({ type: T.GET_STATION_WEATHER_PRECIPITATION, weatherPrecipitation });
+    const outdated = !isSelectedCourse(getState(), courseId);
+    const shown = getState().common;
+    if (latestStationWeather.isLatest(stationRequest)) {
+      dispatch({ type: T.GET_STATION_WEATHER, weather: outdated ? shown.stationWeather : weather });
+    }
+    if (latestPrecipitation.isLatest(precipitationRequest)) {
+      dispatch({
+        type: T.GET_STATION_WEATHER_PRECIPITATION,
+        weatherPrecipitation: outdated ? shown.weatherPrecipitation : weatherPrecipitation,
+      });
+    }
   };
 
 async function readStoredCourses(): Promise<CourseRecord[]> {
@@ -277,12 +324,21 @@ export const changeGolfCourse =
     dispatch({ type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse });
   };
 
+/**
+ * Makes a course the user's default. The menu shows it as the default only once
+ * the server has accepted it: a refusal or no answer leaves the earlier default
+ * on show, so the choice can be made again.
+ */
 export const setDefaultCourse =
   (golfCourseId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    // The choice stands on the phone whatever the server answered.
-    await api.setDefaultCourse(golfCourseId);
-    dispatch({ type: T.SET_DEFAULT_COURSE, golfCourseId });
+    let accepted = false;
+    try {
+      accepted = (await api.setDefaultCourse(golfCourseId)).ok;
+    } catch {
+      accepted = false;
+    }
+    if (accepted) dispatch({ type: T.SET_DEFAULT_COURSE, golfCourseId });
   };
 
 /** Managers and administrators may assign to anyone on the course; others to its customer users. */

@@ -290,6 +290,40 @@ describe('loginGuest', () => {
   });
 });
 
+describe('a sign-in that cannot store its session', () => {
+  const EARLIER_TOKEN = makeToken({ identity: { user_id: 5 }, exp: inOneHour() });
+  const EARLIER_COURSES = '[{"course_id":7,"name":"Earlier"}]';
+
+  test.each<[string, 'the course list' | 'the token', 'user' | 'guest']>([
+    ['sign-in', 'the course list', 'user'],
+    ['sign-in', 'the token', 'user'],
+    ['guest sign-in', 'the course list', 'guest'],
+    ['guest sign-in', 'the token', 'guest'],
+  ])('a %s whose storage refuses %s fails and leaves the earlier keys as they were', async (_name, refused, kind) => {
+    const { actions, store, secure, notifications, kv } = start();
+    notifications.getPushToken.mockResolvedValue(granted());
+    await secure.setItem('jwt', EARLIER_TOKEN);
+    await kv.setItem('@courses', EARLIER_COURSES);
+    serverSignsIn();
+    server.on('POST user/auth/guest', envelope({ jwt: makeToken({ identity: { user_id: 90 }, exp: inOneHour() }) }));
+    if (refused === 'the token') {
+      jest.spyOn(secure, 'setItem').mockRejectedValue(new Error('keychain locked'));
+    } else {
+      jest.spyOn(kv, 'setItem').mockRejectedValue(new Error('disk full'));
+      jest.spyOn(kv, 'removeItem').mockRejectedValue(new Error('disk full'));
+    }
+
+    await store.dispatch(kind === 'user' ? actions.loginUser('dana@example.com', undefined, PASSWORD) : actions.loginGuest());
+
+    expect(typesOf(mockSeen).at(-1)).toBe('LOGIN_FAIL');
+    expect(store.getState().login).toMatchObject({ user: '', submitting: false, submittingGuest: false });
+    // The next launch must not sign in the account whose sign-in failed.
+    expect(secure.entries().jwt).toBe(EARLIER_TOKEN);
+    jest.restoreAllMocks();
+    await expect(kv.getItem('@courses')).resolves.toBe(EARLIER_COURSES);
+  });
+});
+
 describe('logoutUser', () => {
   test('removes the token, the course list and the nearest-course answers; keeps the device id', async () => {
     const { actions, store, secure, kv } = start();

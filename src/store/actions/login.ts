@@ -85,6 +85,39 @@ function identityOf(jwt: unknown): UserRecord | null {
   return payload && isRecord(payload.identity) ? payload.identity : null;
 }
 
+/** The stored course list as it was, or undefined when it cannot be read. */
+async function storedCourses(): Promise<string | null | undefined> {
+  try {
+    return await keyValue.getItem(COURSES_KEY);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Stores a new session: the course list (or, with none, no list at all) and
+ * then the token. The token goes last because it is what signs the phone in
+ * at the next launch: a sign-in that cannot store its courses leaves the
+ * earlier token in place, and one that cannot store its token puts the earlier
+ * course list back, so a failed sign-in leaves the stored keys as they were.
+ */
+async function storeSession(jwt: string, courses: CourseRecord[] | null): Promise<void> {
+  const earlier = await storedCourses();
+  if (courses) await keyValue.setItem(COURSES_KEY, JSON.stringify(courses));
+  else await keyValue.removeItem(COURSES_KEY);
+  try {
+    await saveToken(jwt);
+  } catch (error) {
+    try {
+      if (earlier === null) await keyValue.removeItem(COURSES_KEY);
+      else if (earlier !== undefined) await keyValue.setItem(COURSES_KEY, earlier);
+    } catch {
+      // Nothing more can be done; the next sign-in or start-up writes the list again.
+    }
+    throw error;
+  }
+}
+
 const failureMessage = (failure: ApiFailure): string | undefined => failure.message || undefined;
 
 type SignInOutcome = { ok: true; identity: UserRecord } | { ok: false; message?: string };
@@ -98,8 +131,7 @@ async function signIn(dispatch: AppDispatch, email: string, password: string): P
   if (!jwt || !identity) return { ok: false };
 
   const courses = (Array.isArray(reply.data?.courses) ? reply.data.courses : []) as CourseRecord[];
-  await saveToken(jwt);
-  await keyValue.setItem(COURSES_KEY, JSON.stringify(courses));
+  await storeSession(jwt, courses);
 
   const me = await api.getMe<UserRecord>();
   dispatch(applyLocale(localeForLanguage(isRecord(me) ? me.language : undefined)));
@@ -143,13 +175,9 @@ async function guestSignIn(): Promise<UserRecord | null> {
   const identity = identityOf(jwt);
   if (!jwt || !identity) return null;
 
-  await saveToken(jwt);
   // A guest must never be shown the facilities of whoever signed in before.
-  if (Array.isArray(identity.courses) && identity.courses.length > 0) {
-    await keyValue.setItem(COURSES_KEY, JSON.stringify(identity.courses));
-  } else {
-    await keyValue.removeItem(COURSES_KEY);
-  }
+  const courses = Array.isArray(identity.courses) && identity.courses.length > 0 ? identity.courses : null;
+  await storeSession(jwt, courses);
   await registerDevice(pushToken);
   return identity;
 }

@@ -2,24 +2,36 @@ import Toast from 'react-native-toast-message';
 
 import { createTranslator } from '../../mixin/translator';
 import * as T from '../actionTypes';
-import { makeStore, type AppStore } from '../store';
+import type { RootState } from '../rootReducer';
+import { makeStore, type AppStore, type AppThunk } from '../store';
 import type { ReadingPageRecord, SensorRecord, ZoneRecord } from '../types';
 import { fetchDouble, hold, ok, refused, settle, type Answer, type FetchDouble } from './fetchDouble';
 import {
   activateSensor,
   cleanupSensor,
+  getAlertsBySensor,
   getDailyTemps,
+  getSensor,
+  getSensorCircleGraph,
   getSensorData,
   getSensorGraph,
   getSensors,
   loadZones,
   moveSensorToInventory,
+  resetCircleGraph,
   resetSensorData,
+  setSelectedSensor,
   updateGPS,
   updateSensor,
   uploadInstallationImages,
 } from './sensor';
-import { getLocalWeatherData, getStationData, getStationGraph } from './station';
+import {
+  getAlertsByStation,
+  getDailyTempsWeather,
+  getLocalWeatherData,
+  getStationData,
+  getStationGraph,
+} from './station';
 
 jest.mock('../../platform/secureStorage', () =>
   jest.requireActual('../../platform/secureStorage/memory').memorySecureStorageModule({ jwt: 'tkn' }),
@@ -196,6 +208,57 @@ describe('getSensors', () => {
     first.release(ok({ sensors: [sensor(10)] }));
     await slow;
     expect(store.getState().sensor).toMatchObject({ loading: false, sensors: [] });
+  });
+});
+
+describe('detail loaders for one sensor or station at a time', () => {
+  type DetailLoader = [
+    string,
+    (id: number) => AppThunk<Promise<void>>,
+    (id: number) => string,
+    (id: number) => unknown,
+    (state: RootState) => unknown,
+    (id: number) => unknown,
+  ];
+  const alertsOf = (id: number) => [{ alert_id: id, alert_type: 'MOISTURE' }];
+  const detailLoaders: DetailLoader[] = [
+    ['getSensor', getSensor, (id) => `sensor/${id}`, sensor, (s) => s.sensor.selectedSensor, sensor],
+    ['getAlertsBySensor', getAlertsBySensor, (id) => `sensor/${id}/alert/opened`, (id) => ({ alerts: alertsOf(id) }), (s) => s.sensor.sensorAlerts, alertsOf],
+    ['getSensorCircleGraph', getSensorCircleGraph, (id) => `sensor/${id}/ring-graph`, (id) => ({ data: { vwc: id } }), (s) => s.sensor.ringsData, (id) => ({ vwc: id })],
+    ['getDailyTemps', getDailyTemps, (id) => `sensor/sensor-daily-readings/${id}`, (id) => [{ min_temp: id }], (s) => s.sensor.dailyTemps, (id) => ({ min_temp: id })],
+    ['getAlertsByStation', getAlertsByStation, (id) => `sensor/alert/station/${id}/opened`, (id) => ({ alerts: alertsOf(id) }), (s) => s.station.stationAlerts, alertsOf],
+    ['getDailyTempsWeather', (id) => getDailyTempsWeather(`SN-${id}`), (id) => `golf-course/weather/station/min-max/SN-${id}`, (id) => [{ min_temp: id }], (s) => s.sensor.weatherTemps, (id) => ({ min_temp: id })],
+  ];
+
+  test.each(detailLoaders)('%s: a late answer for the one left does not replace the next one', async (_name, load, path, reply, shown, stored) => {
+    const late = hold();
+    server.on('GET', path(1), late);
+    server.on('GET', path(2), ok(reply(2)));
+    const slow = store.dispatch(load(1));
+    await store.dispatch(load(2));
+    late.release(ok(reply(1)));
+    await slow;
+    expect(shown(store.getState())).toEqual(stored(2));
+  });
+
+  test('a sensor picked while another is being fetched stays on show', async () => {
+    const late = hold();
+    server.on('GET', 'sensor/1', late);
+    const slow = store.dispatch(getSensor(1));
+    store.dispatch(setSelectedSensor(sensor(2)));
+    late.release(ok(sensor(1)));
+    await slow;
+    expect(store.getState().sensor.selectedSensor).toEqual(sensor(2));
+  });
+
+  test('ring data still under way when the detail is left is dropped', async () => {
+    const late = hold();
+    server.on('GET', 'sensor/1/ring-graph', late);
+    const slow = store.dispatch(getSensorCircleGraph(1));
+    store.dispatch(resetCircleGraph());
+    late.release(ok({ data: { vwc: 1 } }));
+    await slow;
+    expect(store.getState().sensor.ringsData).toEqual({});
   });
 });
 

@@ -44,12 +44,25 @@ const isSensorRecord = (value: unknown): value is SensorRecord => isRecord(value
 
 // ---------------------------------------------------------------- plain records
 
-export const setSelectedSensor = (sensor: SensorRecord): ActionOf<typeof T.SET_SELECTED_SENSOR> => ({
-  type: T.SET_SELECTED_SENSOR,
-  sensor,
-});
+// Each sensor detail field shows one sensor at a time: only the latest request
+// of its loader may fill it, so a late answer for the sensor that was left
+// never fills the detail of the next one.
+const latestSelectedSensor = latestRequest();
+const latestSensorAlerts = latestRequest();
+const latestRingGraph = latestRequest();
+const latestDailyTemps = latestRequest();
 
-export const resetCircleGraph = (): ActionOf<typeof T.RESET_CIRCLE_GRAPH> => ({ type: T.RESET_CIRCLE_GRAPH });
+/** Shows a sensor; a fetch of another sensor still under way no longer replaces it. */
+export const setSelectedSensor = (sensor: SensorRecord): ActionOf<typeof T.SET_SELECTED_SENSOR> => {
+  latestSelectedSensor.drop();
+  return { type: T.SET_SELECTED_SENSOR, sensor };
+};
+
+/** Empties the ring gauges; a ring load still under way no longer lands there. */
+export const resetCircleGraph = (): ActionOf<typeof T.RESET_CIRCLE_GRAPH> => {
+  latestRingGraph.drop();
+  return { type: T.RESET_CIRCLE_GRAPH };
+};
 
 export const changeSensorDataPage = (page: number): ActionOf<typeof T.SET_PAGE_SENSOR_DATA> => ({
   type: T.SET_PAGE_SENSOR_DATA,
@@ -174,7 +187,9 @@ export const getSensors =
 export const getSensor =
   (sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const request = latestSelectedSensor.start();
     const reply = await api.getSensorsById<SensorRecord>(sensorId);
+    if (!latestSelectedSensor.isLatest(request)) return;
     if (isSensorRecord(reply)) dispatch({ type: T.SET_SELECTED_SENSOR, sensor: reply });
   };
 
@@ -195,14 +210,18 @@ export const getRSSIRanges = (): AppThunk<Promise<void>> => async (dispatch) => 
 export const getAlertsBySensor =
   (sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const request = latestSensorAlerts.start();
     const reply = await api.getSensorAlerts<{ alerts?: AlertRecord[] }>(sensorId);
+    if (!latestSensorAlerts.isLatest(request)) return;
     if (Array.isArray(reply?.alerts)) dispatch({ type: T.SET_SENSOR_ALERTS, alerts: reply.alerts });
   };
 
 export const getSensorCircleGraph =
   (sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const request = latestRingGraph.start();
     const reply = await api.getSensorCircleGraph<{ data?: RingGraphRecord }>(sensorId);
+    if (!latestRingGraph.isLatest(request)) return;
     if (isRecord(reply)) dispatch({ type: T.SET_SENSOR_CIRCLE_GRAPH, ringsData: isRecord(reply.data) ? reply.data : {} });
   };
 
@@ -247,7 +266,9 @@ function firstOf<R extends object>(reply: unknown): R | Record<string, never> {
 export const getDailyTemps =
   (sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const request = latestDailyTemps.start();
     const reply = await api.getDailyTemps<DailyReadingsRecord[]>(sensorId);
+    if (!latestDailyTemps.isLatest(request)) return;
     dispatch({ type: T.SET_DAILYTEMPS, dailyTemps: firstOf<DailyReadingsRecord>(reply) });
   };
 

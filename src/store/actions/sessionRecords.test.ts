@@ -74,17 +74,25 @@ describe('plain and one-record action creators', () => {
 });
 
 describe('single home-screen loaders', () => {
+  const shown = [{ task_id: 3, comment: 'Rolled' }];
   const comments = [{ task_id: 4, comment: 'Mowed' }];
 
-  test.each<[string, Reply, string[]]>([
-    ['answered', envelope(comments), ['LOADING_DASHBOARD_COMMENTS', 'GET_RECENT_COMMENTS']],
-    ['failed', failure(500), ['LOADING_DASHBOARD_COMMENTS']],
-    ['unanswered', 'drop', ['LOADING_DASHBOARD_COMMENTS']],
-  ])('recent comments %s', async (_name, reply, types) => {
+  test.each<[string, Reply, typeof comments]>([
+    ['answered', envelope(comments), comments],
+    ['failed', failure(500), shown],
+    ['unanswered', 'drop', shown],
+  ])('recent comments %s: the spinner ends, and only an answer replaces the comments on show', async (_name, reply, after) => {
     const { actions, store, toast } = start();
-    server.on('GET task/activity/recent/bycourse/101', reply);
+    server.on('GET task/activity/recent/bycourse/101', envelope(shown));
     await store.dispatch(actions.getRecentCommentsDashboard(101, 0));
-    expect(typesOf(mockSeen)).toEqual(types);
+    mockSeen.length = 0;
+    server.sent.length = 0;
+    server.on('GET task/activity/recent/bycourse/101', reply);
+
+    await store.dispatch(actions.getRecentCommentsDashboard(101, 0));
+
+    expect(typesOf(mockSeen)).toEqual(['LOADING_DASHBOARD_COMMENTS', 'GET_RECENT_COMMENTS']);
+    expect(store.getState().common).toMatchObject({ recentComments: after, loadingDashboardRecent: false });
     expect(server.paths()).toEqual(['GET task/activity/recent/bycourse/101']);
     // A read never shows a toast.
     expect(toast).not.toHaveBeenCalled();
@@ -102,7 +110,12 @@ describe('single home-screen loaders', () => {
     await store.dispatch(actions.getLocalWeather(101, 1));
     await store.dispatch(actions.getRecentCommentsDashboard(101, 1));
     await store.dispatch(actions.getStationWeather(101, 1));
-    expect(typesOf(mockSeen)).toEqual(['GET_LOCAL_WEATHER', 'GET_STATION_WEATHER', 'GET_STATION_WEATHER_PRECIPITATION']);
+    expect(typesOf(mockSeen)).toEqual([
+      'GET_LOCAL_WEATHER',
+      'GET_RECENT_COMMENTS',
+      'GET_STATION_WEATHER',
+      'GET_STATION_WEATHER_PRECIPITATION',
+    ]);
   });
 });
 

@@ -31,10 +31,17 @@ export const getStations =
     dispatch({ type: T.GET_STATIONS, stations: fresh && reply ? reply : getState().station.stations });
   };
 
+// The station detail and the home screen's station cards show one station at a
+// time: only the latest request of each loader may fill its field.
+const latestStationAlerts = latestRequest();
+const latestWeatherTemps = latestRequest();
+
 export const getAlertsByStation =
   (stationId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const request = latestStationAlerts.start();
     const reply = await api.getStationAlerts<{ alerts?: AlertRecord[] }>(stationId);
+    if (!latestStationAlerts.isLatest(request)) return;
     if (Array.isArray(reply?.alerts)) dispatch({ type: T.SET_STATION_ALERTS, alerts: reply.alerts });
   };
 
@@ -42,7 +49,9 @@ export const getAlertsByStation =
 export const getDailyTempsWeather =
   (deviceSn: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const request = latestWeatherTemps.start();
     const reply = await api.getStationMinMaxTemps<MinMaxTempsRecord[]>(deviceSn);
+    if (!latestWeatherTemps.isLatest(request)) return;
     const first = Array.isArray(reply) ? reply[0] : undefined;
     dispatch({ type: T.SET_WEATHER_TEMPS, weatherTemps: typeof first === 'object' && first !== null ? first : {} });
   };

@@ -109,6 +109,18 @@ test('changeStatus to IN_PROGRESS reloads only the in-progress list', async () =
   expect(store.getState().task).toMatchObject({ tasksPending: [task(7)], tasksProgress: [task(7, 'IN_PROGRESS')] });
 });
 
+test.each<[string, Answer, boolean]>([
+  ['refused', refused(409, 5, 'Already started'), true],
+  ['unanswered', 'no answer', false],
+])('a status change the server %s: the list is reloaded only when an answer came', async (_name, answer, reloaded) => {
+  store.dispatch({ type: T.GET_TASKS_PROGRESS, tasks: [task(1, 'IN_PROGRESS')] });
+  server.on('PUT', 'task/7/status', answer);
+  server.on('POST', 'task/search', ok({ rows: [task(7, 'IN_PROGRESS')] }));
+  await store.dispatch(changeStatus(7, 'IN_PROGRESS', 1, user(1)));
+  expect(searches()).toHaveLength(reloaded ? 1 : 0);
+  expect(store.getState().task.tasksProgress).toEqual(reloaded ? [task(7, 'IN_PROGRESS')] : [task(1, 'IN_PROGRESS')]);
+});
+
 describe('saveTask', () => {
   const body: TaskCreateBody = {
     description: 'Dry patch on 4',
