@@ -68,10 +68,22 @@ describe('G_getAletDescription', () => {
     ['en', 'READING_HIGH', 'MOISTURE', 'High Moisture'],
     ['en', 'READING_LOW', 'AIR_TEMPERATURE', 'Low Air Temperature'],
     ['en', 'READING_UNAVAILABLE', 'GROUND_TEMPERATURE', 'Unavailable Soil Temperature'],
+    // A capital already in the type's name stays.
+    ['en', 'READING_HIGH', 'ET_RATE', 'High ET Rate'],
+    ['es', 'READING_HIGH', 'ET_RATE', 'Tasa de ET: nivel alto'],
+    // The lost-signal types name the missing reading themselves.
+    ['en', 'READING_UNAVAILABLE', 'COMMUNICATION_FAILURE', 'Low Signal'],
+    ['en', 'READING_UNAVAILABLE', 'WS_COMMUNICATION_FAILURE', 'Station Offline'],
+    ['es', 'READING_UNAVAILABLE', 'COMMUNICATION_FAILURE', 'Señal baja'],
+    ['es', 'READING_UNAVAILABLE', 'WS_COMMUNICATION_FAILURE', 'Estación sin conexión'],
+    ['en', 'READING_LOW', 'COMMUNICATION_FAILURE', 'Low Signal'],
     ['es', 'READING_HIGH', 'MOISTURE', 'Humedad: nivel alto'],
     ['es', 'READING_LOW', 'SALINITY', 'Salinidad: nivel bajo'],
     ['en', 'READING_HIGH', 'NOT_A_TYPE', 'High'],
+    ['es', 'READING_HIGH', 'NOT_A_TYPE', 'Nivel alto'],
     ['', 'READING_LOW', 'MOISTURE', 'Low Moisture'],
+    // A violation the app does not know: its word, then the type's name.
+    ['en', 'READING_STALE', 'ET_RATE', 'Stale ET Rate'],
   ])('%p %p %p gives %p', (language, violation, alertType, expected) => {
     G_changeLanguage(language);
     expect(G_getAletDescription({ alertType, violation })).toBe(expected);

@@ -35,17 +35,29 @@ export const titleCase = (text: string) =>
     .map((word) => (word === '' ? word : word.charAt(0).toUpperCase() + word.slice(1).toLowerCase()))
     .join(' ');
 
+/** Each word's first character upper-cased, the rest kept as written: "High ET rate" gives "High ET Rate". */
+export const capitaliseWords = (text: string) =>
+  text
+    .split(' ')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' ');
+
 const VIOLATIONS = new Set(['HIGH', 'LOW', 'UNAVAILABLE']);
 
-/** "High Moisture" / "Humedad: nivel alto". */
+/** Types whose own name already says what is wrong ("Low signal", "Station offline"). */
+const LOST_SIGNAL_TYPES = new Set(['COMMUNICATION_FAILURE', 'WS_COMMUNICATION_FAILURE']);
+
+/** "High Moisture", "High ET Rate", "Station Offline" / "Humedad: nivel alto", "Estación sin conexión". */
 export function G_getAletDescription({ alertType, violation }: { alertType?: unknown; violation?: unknown }): string {
   const word = String(violation ?? '').replace('READING_', '');
   const entry = getAlertType(alertType);
   const type = entry ? translate(entry.i18n) : '';
-  if (!VIOLATIONS.has(word)) return titleCase(`${word} ${type}`.trim());
+  // Capitals already in a type's name (ET) are kept.
+  if (!VIOLATIONS.has(word)) return capitaliseWords(`${titleCase(word)} ${type}`.trim());
   if (!entry) return translate(`violations.${word}`);
-  const text = translate(`alertDescription.${word}`, { type });
-  return currentLanguage() === 'en' ? titleCase(text) : text;
+  // "Unavailable Low Signal" would say the same thing twice.
+  const text = LOST_SIGNAL_TYPES.has(entry.id) ? type : translate(`alertDescription.${word}`, { type });
+  return currentLanguage() === 'en' ? capitaliseWords(text) : text;
 }
 
 /** Key suffix after "ranges." for a UV index. */

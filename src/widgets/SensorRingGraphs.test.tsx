@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { Consts, createTranslator } from '../mixin';
-import { fetchDouble, ok, settle, type FetchDouble } from '../store/actions/fetchDouble';
+import { fetchDouble, hold, ok, settle, type FetchDouble } from '../store/actions/fetchDouble';
 import { makeStore } from '../store/store';
 import type { AlertRecord } from '../store/types';
 import { SensorRingGraphs, SensorRingGraphsView, type SensorRingGraphsViewProps } from './SensorRingGraphs';
@@ -172,6 +172,24 @@ describe('bound panel', () => {
     mount({ type: 'WS_COMMUNICATION_FAILURE' });
     await act(() => settle());
     expect(server.sent).toEqual([]);
+  });
+
+  test.each([
+    ['fails', { status: 500, body: {} }],
+    ['is still on its way', null],
+  ])("another sensor's ring data left in the store is not shown while this one's request %s", async (_, answer) => {
+    server.on('GET', 'sensor/503/ring-graph', answer ?? hold());
+    const store = makeStore();
+    store.dispatch({ type: 'SET_SENSOR_CIRCLE_GRAPH', ringsData: { moisture: entry(38.2) } });
+    render(
+      <Provider store={store}>
+        <SensorRingGraphs sensorId={503} type="MOISTURE" />
+      </Provider>,
+    );
+    expect(drawnText('ring-alert-value')).toBe('...');
+    await act(() => settle());
+    expect(drawnText('ring-alert-value')).toBe('...');
+    expect(store.getState().sensor.ringsData).toEqual({});
   });
 
   test('draws from the store: loading rings until the data is there, then the answer', async () => {

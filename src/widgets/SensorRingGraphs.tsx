@@ -1,10 +1,10 @@
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { G_getMeasurement, G_getSensorRingsData, getAlertType, systemName, UOM, unitText } from '../mixin';
 import type { Translator } from '../mixin/translator';
 import { toNumber } from '../mixin/units';
-import { getDailyTemps, getSensorCircleGraph, getThresholds } from '../store/actions';
+import { getDailyTemps, getSensorCircleGraph, getThresholds, resetCircleGraph } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import type { AlertRecord, DailyReadingsRecord, Id } from '../store/types';
 import { AlertTypeImage } from './AlertTypeImage';
@@ -183,6 +183,8 @@ export function SensorRingGraphsView(props: SensorRingGraphsViewProps) {
 
 /** The loads the panel starts when it is built. */
 export interface RingLoaders {
+  /** Empties the store's ring data, which may be another sensor's. */
+  resetCircleGraph: () => void;
   getThresholds: () => void;
   getSensorCircleGraph: (sensorId: Id) => void;
   getDailyTemps: (sensorId: Id) => void;
@@ -196,9 +198,17 @@ export interface SensorRingGraphsProps
 
 /** Runs the panel's loads once, when it is built. */
 export function useRingLoads(loaders: RingLoaders, sensorId: Id | null | undefined, type: string | null | undefined) {
+  const forSensor = sensorId !== null && sensorId !== undefined;
+  // The ring data in the store may be another sensor's, left by an earlier
+  // panel, and stays there if this sensor's request fails: drop it before the
+  // first frame is shown, so the gauges wait with the loading ring instead.
+  useLayoutEffect(() => {
+    if (forSensor) loaders.resetCircleGraph();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useEffect(() => {
     if (type !== 'WS_COMMUNICATION_FAILURE') loaders.getThresholds();
-    if (sensorId !== null && sensorId !== undefined) {
+    if (forSensor) {
       loaders.getSensorCircleGraph(sensorId);
       loaders.getDailyTemps(sensorId);
     }
@@ -215,6 +225,7 @@ export const SensorRingGraphs = memo(function SensorRingGraphs({
   const dispatch = useAppDispatch();
   const loaders = useMemo<RingLoaders>(
     () => ({
+      resetCircleGraph: () => void dispatch(resetCircleGraph()),
       getThresholds: () => void dispatch(getThresholds()),
       getSensorCircleGraph: (id) => void dispatch(getSensorCircleGraph(id)),
       getDailyTemps: (id) => void dispatch(getDailyTemps(id)),

@@ -1,4 +1,4 @@
-import type { AlertRecord } from '../store/types';
+import type { AlertRecord, SensorThresholdRecord } from '../store/types';
 import {
   getCrossedThreshold,
   getPillColor,
@@ -50,6 +50,11 @@ describe('threshold key and pill side', () => {
 });
 
 describe('crossed threshold', () => {
+  // The server's numbers may come as text, as the readings may.
+  const textLimit = (max: string) =>
+    sensorAlert({
+      sensor: { sensor_id: 9, serial_number: 'KV-1', threshold: { max_moisture: max } as unknown as SensorThresholdRecord },
+    });
   test.each([
     ['high moisture', sensorAlert({}), 'moisture', 38],
     ['low moisture', sensorAlert({ violation: 'READING_LOW' }), 'moisture', 12],
@@ -67,6 +72,9 @@ describe('crossed threshold', () => {
     ],
     ['sensor without a threshold record', sensorAlert({ sensor: { sensor_id: 9, serial_number: 'KV-1' } }), 'moisture', null],
     ['limit missing from the record', sensorAlert({ alert_type_id: 'DIELECTRIC' }), 'dielectric', null],
+    ['limit sent as numeric text', textLimit('35.0'), 'moisture', 35],
+    ['limit that is no number', textLimit('n/a'), 'moisture', null],
+    ['limit sent as blank text', textLimit(' '), 'moisture', null],
   ])('%s', (_, alert, key, expected) => {
     expect(getCrossedThreshold(alert, key)).toBe(expected);
   });
@@ -94,6 +102,13 @@ describe('crossed threshold', () => {
     ['low: its min', stationAlert({ violation: 'READING_LOW' }), 0],
     ['no entry for the type', stationAlert({ alert_type_id: 'PRECIPITATION' }), null],
     ['no thresholds list', stationAlert({ station: { ...station, thresholds: undefined } }), null],
+    [
+      'a max sent as numeric text',
+      stationAlert({
+        station: { ...station, thresholds: [{ alert_type_id: 'WIND_GUST', min: 0, max: '30.5' as unknown as number }] },
+      }),
+      30.5,
+    ],
   ])('station, %s', (_, alert, expected) => {
     expect(getCrossedThreshold(alert, 'wind_gust')).toBe(expected);
   });

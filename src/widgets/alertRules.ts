@@ -1,5 +1,6 @@
 // Rules of the alert card and its threshold bar: which side the reading pill
 // takes, which threshold was crossed, the pill colour and the card title.
+import { toNumber } from '../mixin/units';
 import type { AlertRecord, CourseRecord } from '../store/types';
 import { readingColour } from './styles';
 
@@ -31,7 +32,7 @@ export function getSensorThresholdField(
   return (alert.violation === 'READING_HIGH' ? 'max_' : 'min_') + key;
 }
 
-/** The crossed threshold in server units, or null when the device has none for this alert. */
+/** The crossed threshold in server units, or null when the device has none (or no number) for this alert. */
 export function getCrossedThreshold(alert: AlertRecord, typeKey: string | null | undefined): number | null {
   const value = (() => {
     if (alert.sensor) {
@@ -45,7 +46,8 @@ export function getCrossedThreshold(alert: AlertRecord, typeKey: string | null |
     if (!entry) return null;
     return alert.violation === 'READING_HIGH' ? entry.max : entry.min;
   })();
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  // Like the reading, a limit sent as numeric text counts.
+  return toNumber(value);
 }
 
 /** The reading pill takes the colour of its type's readings. */

@@ -74,10 +74,14 @@ describe('getDistances', () => {
   test.each([
     ['a first latitude of 0', { latitude: 0, longitude: -3 }, north(1)],
     ['a first longitude of 0', { latitude: 40, longitude: 0 }, north(1)],
+    ['a second latitude of 0', origin, { latitude: 0, longitude: -3 }],
+    ['a second longitude of 0', origin, { latitude: 40, longitude: 0 }],
+    ['a second position at 0/0', origin, { latitude: 0, longitude: 0 }],
     ['no second position', origin, null],
     ['no first position', null, north(1)],
   ])('%s gives nothing', (_label, a, b) => {
     expect(getDistances(a, b, 'course')).toBeUndefined();
+    expect(getDistances(a, b, 'user')).toBeUndefined();
   });
 });
 
@@ -124,6 +128,9 @@ test.each([
   ['READING_HIGH', 'MOISTURE', 'High Moisture'],
   ['READING_LOW', 'RELATIVE_HUMIDITY', 'Low Relative Humidity'],
   ['READING_UNAVAILABLE', 'SALINITY', 'Unavailable Salinity'],
+  // This copy keeps the plain rule: the rest of each word lower case.
+  ['READING_HIGH', 'ET_RATE', 'High Et Rate'],
+  ['READING_UNAVAILABLE', 'COMMUNICATION_FAILURE', 'Unavailable Low Signal'],
 ])('the English description of %p %p is %p', (violation, type, expected) => {
   expect(G_getAletDescription(violation, type)).toBe(expected);
 });

@@ -60,7 +60,7 @@ export function distanceKm(a: Required<Position>, b: Required<Position>): number
 /**
  * The nearest-course test: "course" is true when b lies within 3 km of a,
  * "user" when the phone has moved 5 km or more. Nothing when a position is
- * missing.
+ * missing or has a latitude or longitude of 0.
  */
 export function getDistances(
   a: Position | null | undefined,
@@ -68,7 +68,10 @@ export function getDistances(
   kind: 'course' | 'user' | string,
 ): boolean | undefined {
   if (!a || !a.latitude || !a.longitude || !b) return undefined;
-  if (typeof b.latitude !== 'number' || typeof b.longitude !== 'number') return undefined;
+  // Either place at 0 is the unset placeholder, not a position to measure from.
+  if (typeof b.latitude !== 'number' || typeof b.longitude !== 'number' || !b.latitude || !b.longitude) {
+    return undefined;
+  }
   const d = distanceKm(a as Required<Position>, b as Required<Position>);
   if (kind === 'course') return d <= NEAR_COURSE_KM + DISTANCE_TOLERANCE_KM;
   if (kind === 'user') return d >= MOVED_KM - DISTANCE_TOLERANCE_KM;

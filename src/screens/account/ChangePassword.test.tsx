@@ -73,14 +73,65 @@ describe('ChangePassword', () => {
     expect(screen.getByTestId('update-password-spinner')).toBeTruthy();
   });
 
-  it('on success closes itself and the user menu in one step and clears the flag', () => {
-    const { store, nav } = renderChangePassword();
+  const sendChange = () => {
+    typeForm('korvalen-demo', 'New-pass1!', 'New-pass1!');
+    fireEvent.press(screen.getByTestId('update-password'));
+  };
+
+  it.each([
+    ['no flag left over', []],
+    // An earlier visit was left while its request ran, and its success came with no screen there.
+    ['a success flag left from an earlier visit', [{ type: T.UPDATE_PASSWORD_ATTEMPT }, { type: T.UPDATE_PASSWORD_SUCCESS }]],
+  ])('with %s: a change sent here closes itself and the user menu in one step and clears the flag', (_, left) => {
+    const { store, nav } = renderScreen(ChangePassword, ['Main', 'ModalMenu', 'ChangePassword'], [
+      signedIn as never,
+      ...(left as never[]),
+    ]);
+    expect(nav.pop).not.toHaveBeenCalled();
+    sendChange();
+    act(() => {
+      store.dispatch({ type: T.UPDATE_PASSWORD_ATTEMPT });
+    });
     act(() => {
       store.dispatch({ type: T.UPDATE_PASSWORD_SUCCESS });
     });
     expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(nav.pop).toHaveBeenCalledWith(2);
     expect(store.getState().common.passwordSuccess).toBe(false);
+  });
+
+  it('a success left from an earlier visit does not close the screen at opening', () => {
+    const { nav } = renderScreen(ChangePassword, ['Main', 'ModalMenu', 'ChangePassword'], [
+      signedIn as never,
+      { type: T.UPDATE_PASSWORD_ATTEMPT },
+      { type: T.UPDATE_PASSWORD_SUCCESS },
+    ]);
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('current-password')).toBeTruthy();
+  });
+
+  it("an earlier visit's request that lands now, before anything is sent here, does not close the screen", () => {
+    const { store, nav } = renderScreen(ChangePassword, ['Main', 'ModalMenu', 'ChangePassword'], [
+      signedIn as never,
+      { type: T.UPDATE_PASSWORD_ATTEMPT },
+    ]);
+    act(() => {
+      store.dispatch({ type: T.UPDATE_PASSWORD_SUCCESS });
+    });
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('a refused change leaves the screen open with the fields as typed', () => {
+    const { store, nav } = renderChangePassword();
+    sendChange();
+    act(() => {
+      store.dispatch({ type: T.UPDATE_PASSWORD_ATTEMPT });
+    });
+    act(() => {
+      store.dispatch({ type: T.UPDATE_PASSWORD_FAIL });
+    });
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('new-password').props.value).toBe('New-pass1!');
   });
 
   it('the back arrow closes the user menu too', () => {

@@ -29,6 +29,10 @@ export function ChangePassword({ navigation }: Props) {
   const [form, setForm] = useState<PasswordForm>({ currentPassword: '', newPassword: '', confirmPassword: '' });
   const [shown, setShown] = useState<Flags>({ current: false, next: false, confirm: false });
   const updateButton = useRef<LoadingButtonHandle>(null);
+  // Only a change sent from this visit closes the screen: a success flag left
+  // from an earlier visit (left while its request ran), or that earlier
+  // request landing now, does not.
+  const sentHere = useRef(false);
 
   useEffect(() => {
     sendAnalyticsEvent('app_change_password', 'App Change Password');
@@ -36,7 +40,8 @@ export function ChangePassword({ navigation }: Props) {
 
   useEffect(() => {
     updateButton.current?.showLoading(updatingPassword);
-    if (passwordSuccess) {
+    if (passwordSuccess && sentHere.current) {
+      sentHere.current = false;
       dispatch(resetPasswordState());
       closeWithMenu(navigation);
     }
@@ -48,6 +53,7 @@ export function ChangePassword({ navigation }: Props) {
     Keyboard.dismiss();
     if (!valid) return;
     const username = user ? (user.username ?? '') : '';
+    sentHere.current = true;
     dispatch(updatePassword(username, form.currentPassword, form.newPassword));
   };
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet, type ImageProps } from 'react-native';
 
 import * as camera from '../../platform/camera';
 import * as picker from '../../platform/imagePicker';
@@ -19,8 +20,11 @@ jest.mock('../../store/actions', () => {
   };
 });
 jest.mock('../../platform/camera', () => {
+  const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  return { CameraView: View, ensureCameraPermission: jest.fn(async () => true) };
+  // A preview drawn even for one frame starts the phone's camera: every drawing is counted.
+  const CameraView = jest.fn((props: object) => createElement(View, props));
+  return { CameraView, ensureCameraPermission: jest.fn(async () => true) };
 });
 jest.mock('../../platform/imagePicker', () => ({
   ensureLibraryPermission: jest.fn(async () => true),
@@ -113,11 +117,25 @@ describe('Profile', () => {
   it('a saved profile closes itself and the user menu in one step', async () => {
     const { store, nav } = renderProfile();
     await act(async () => {});
+    fireEvent.press(screen.getByTestId('profile-save'));
+    act(() => {
+      store.dispatch({ type: T.UPDATING_USER, updating: true });
+    });
     act(() => {
       store.dispatch({ type: T.UPDATING_USER_SUCCESS, user });
     });
+    expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(nav.pop).toHaveBeenCalledWith(2);
     expect(store.getState().user.userSuccess).toBe(false);
+  });
+
+  it("an earlier visit's save that lands now, before anything is saved here, does not close the screen", async () => {
+    const { store, nav } = renderProfile();
+    await act(async () => {});
+    act(() => {
+      store.dispatch({ type: T.UPDATING_USER_SUCCESS, user });
+    });
+    expect(nav.pop).not.toHaveBeenCalled();
   });
 
   it('a success left from an earlier visit does not close the screen at opening', async () => {
@@ -128,6 +146,37 @@ describe('Profile', () => {
     await act(async () => {});
     expect(nav.pop).not.toHaveBeenCalled();
     expect(store.getState().user.userSuccess).toBe(false);
+  });
+});
+
+describe('opening after a visit left with the camera up', () => {
+  it('draws neither the camera nor the unsaved photo, not even on its first frame', async () => {
+    mocked.getMe.mockImplementation(() => (() => Promise.resolve(undefined)) as never);
+    // The module itself, not an import's copy of it, so the screen's pictures pass through here.
+    const native = jest.requireActual<{ Image: ComponentType<ImageProps> }>('react-native');
+    const RealImage = native.Image;
+    const drawnPhotos: unknown[] = [];
+    const image = jest.spyOn(native, 'Image', 'get').mockReturnValue(
+      (props: ImageProps) => {
+        if (props.testID === 'profile-photo') drawnPhotos.push(props.source);
+        return <RealImage {...props} />;
+      },
+    );
+    try {
+      const { store } = renderScreen(Profile, ['Main', 'ModalMenu', 'Profile'], [
+        { type: T.LOGIN_SUCCESS, response: { ...user, photo_url: 'https://media.example/ana.jpg', courses: [] } },
+        { type: T.SET_NEW_USER_PHOTO, file: { uri: 'file:///unsaved.jpg' } },
+        { type: T.OPEN_CAMERA, open: true },
+      ]);
+      await act(async () => {});
+      expect(mockedCamera.CameraView).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('kv-camera')).toBeNull();
+      expect(store.getState().common.cameraVisible).toBe(false);
+      expect(drawnPhotos.length).toBeGreaterThan(0);
+      expect(drawnPhotos).not.toContainEqual({ uri: 'file:///unsaved.jpg' });
+    } finally {
+      image.mockRestore();
+    }
   });
 });
 

@@ -30,6 +30,14 @@ export function Profile({ navigation }: Props) {
   // The form opens with the signed-in record; the server's fresh copy replaces it when it comes.
   const [form, setForm] = useState<UserBean>(() => getUserBean(user));
   const saveButton = useRef<LoadingButtonHandle>(null);
+  // The camera and the photo held in the store may be left from an earlier
+  // visit (the back key closes the screen with the camera up): neither is
+  // drawn until the store has shown both cleared, as the opening reset leaves it.
+  const [cleared, setCleared] = useState(false);
+  if (!cleared && !cameraVisible && !newUserPhoto) setCleared(true);
+  // Only a save sent from this visit closes the screen: a success flag left
+  // from an earlier visit, or an earlier save landing late, does not.
+  const savedHere = useRef(false);
 
   useEffect(() => {
     // A photo taken in an earlier, unsaved visit is not this one's.
@@ -52,31 +60,27 @@ export function Profile({ navigation }: Props) {
     saveButton.current?.showLoading(updatingUser);
   }, [updatingUser, cameraVisible]);
 
-  // The success flag seen at opening belongs to an earlier save, which the reset above clears.
-  const opening = useRef(true);
   useEffect(() => {
-    if (opening.current) {
-      opening.current = false;
-      return;
-    }
-    if (!userSuccess) return;
+    if (!userSuccess || !savedHere.current) return;
+    savedHere.current = false;
     dispatch(resetUserState());
     closeWithMenu(navigation);
   }, [dispatch, navigation, userSuccess]);
 
-  if (cameraVisible) return <KvCamera />;
+  if (cleared && cameraVisible) return <KvCamera />;
 
   const valid = validProfileForm(form);
 
   const submitForm = () => {
     Keyboard.dismiss();
     if (!valid || !user) return;
+    savedHere.current = true;
     dispatch(updateProfile({ userId: user.user_id, newUserPhoto, user: form }));
   };
 
   return (
     <MenuFormScreen title={i18n.t('settings.profile')} navigation={navigation}>
-      <ProfilePhoto user={form} />
+      <ProfilePhoto user={form} showHeldPhoto={cleared} />
       {PROFILE_FIELDS.map(({ label, field, keyboard, maxLength }) => (
         <View key={field}>
           <KvText style={styles.label}>{i18n.t(label)}</KvText>

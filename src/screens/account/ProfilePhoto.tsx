@@ -19,13 +19,19 @@ const PHOTO_QUALITY = 0.2;
 
 export const PHOTO_OPTIONS = ['general.cancel', 'photo.takePhoto', 'photo.chooseLibrary'] as const;
 
-export function ProfilePhoto({ user }: { user: Pick<UserBean, 'photo_url'> }) {
+export interface ProfilePhotoProps {
+  user: Pick<UserBean, 'photo_url'>;
+  /** False while the photo held in the store may still be an earlier visit's. */
+  showHeldPhoto?: boolean;
+}
+
+export function ProfilePhoto({ user, showHeldPhoto = true }: ProfilePhotoProps) {
   const dispatch = useAppDispatch();
   const newUserPhoto = useAppSelector((s) => s.user.newUserPhoto);
   const i18n = useAppSelector((s) => s.common.i18n);
   const sheet = useRef<ActionSheetHandle>(null);
 
-  const uri = newUserPhoto?.uri || user.photo_url || null;
+  const uri = (showHeldPhoto ? newUserPhoto?.uri : null) || user.photo_url || null;
 
   const openGallery = () => {
     setTimeout(async () => {

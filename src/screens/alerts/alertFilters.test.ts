@@ -110,4 +110,8 @@ describe('filterFromParam', () => {
   ])('param %p gives filter %p', (param, filter) => {
     expect(filterFromParam(param)).toBe(filter);
   });
+
+  test.each<[unknown]>([[2.5], ['2.5'], [0], [-3], [17]])('a param %p that names no filter lists nothing', (param) => {
+    expect(dataByFilter(alerts, filterFromParam(param))).toEqual([]);
+  });
 });

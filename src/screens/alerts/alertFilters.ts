@@ -84,10 +84,12 @@ export function dataByFilter(alerts: readonly AlertRecord[] | null | undefined, 
 
 /**
  * The filter a route's `type` param asks for. Params restored from the web
- * address arrive as text, so "3" counts as 3; a missing one shows all alerts.
+ * address arrive as text, so "3" counts as 3; a missing one, or one that is no
+ * number at all, shows all alerts. Any number is kept as it is, so one that
+ * names no filter (0, 17, 2.5) lists nothing rather than everything.
  */
 export function filterFromParam(type: unknown): number {
   if (type === undefined || type === null || type === '') return SHOW_ALL;
   const n = Number(type);
-  return Number.isInteger(n) ? n : SHOW_ALL;
+  return Number.isNaN(n) ? SHOW_ALL : n;
 }
