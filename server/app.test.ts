@@ -122,6 +122,20 @@ describe('bad requests get the envelope', () => {
     },
   );
 
+  // The slash is part of a path, so a client that drops or adds one is caught here.
+  test.each([
+    ['GET', 'golf-course/101/weather/station'],
+    ['POST', 'task'],
+    ['POST', 'sensor/command'],
+    ['POST', 'task/activity'],
+    ['GET', 'user/me/'],
+    ['GET', 'sensor/501/'],
+  ] as const)('%s %s: a path whose final slash differs is unknown', async (method, url) => {
+    const res = await api(method, url, await signIn(), method === 'POST' ? {} : undefined);
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ status_code: 404, error_code: 20 });
+  });
+
   test("another facility's data is refused", async () => {
     const crewToken = await signIn('aroha.ngata', DEFAULT_DEMO_PASSWORD);
     const res = await api('GET', 'sensor/bycourse/201', crewToken);
@@ -211,8 +225,65 @@ describe('writes are kept', () => {
     const res = await api('PUT', 'sensor/501/clean-up', token, { password: DEFAULT_DEMO_PASSWORD });
     expect(res.statusCode).toBe(200);
     expect(res.json().data).toBeUndefined();
-    expect((await api('GET', 'sensor/501', token)).json().data).toMatchObject({ status_id: 'DEPLOYING', location_code: null });
+    expect((await api('GET', 'sensor/501', token)).json().data).toMatchObject({
+      status_id: 'DEPLOYING',
+      status: { i18n: 'sensors.statusDeploying' },
+      location_code: null,
+    });
     expect((await api('GET', 'sensor/501/alert/opened', token)).json().data.alerts).toEqual([]);
+  });
+});
+
+describe('rights by user kind', () => {
+  const guestToken = async () => (await api('POST', 'user/auth/guest', undefined, {})).json().data.jwt as string;
+  const tokenOf: Record<string, () => Promise<string>> = {
+    viewer: () => signIn('priya.raman'),
+    guest: guestToken,
+    crew: () => signIn('aroha.ngata'),
+  };
+  const place = { sensor_depth: 2, prongs_depth: 3, hole_id: null, zone_id: null };
+  const writes: [string, 'POST' | 'PUT', string, object][] = [
+    ['clean-up', 'PUT', 'sensor/501/clean-up', { password: DEFAULT_DEMO_PASSWORD }],
+    ['GPS refresh', 'POST', 'sensor/command/', { sensor_id: 501, command: 6, attributes: {} }],
+    ['BLE mode', 'POST', 'sensor/command/', { sensor_id: 501, command: 13, attributes: { mode: 1 } }],
+    ['sensor edit', 'PUT', 'sensor/501/provisioned-password', { ...place, password: DEFAULT_DEMO_PASSWORD }],
+    ['activation', 'PUT', 'sensor/504/activate', { ...place, model: 'KL-1A' }],
+    ['move to inventory', 'PUT', 'sensor/504/to-inventory', {}],
+    ['upload slots', 'POST', 'sensor/upload-photos/504', [{ mimetype: 'image/jpeg', filename: 'a.jpg' }]],
+    ['saved media', 'POST', 'sensor/save-media-url/504', [{ media_url: 'http://localhost/uploads/x' }]],
+    ['new task', 'POST', 'task/', { description: 'Rake bunker 3', course_id: 101 }],
+    ['task status', 'PUT', 'task/7001/status', { status: 'IN_PROGRESS' }],
+    ['task comment', 'POST', 'task/activity/', { task_id: 7001, type: 'COMMENT', comment: 'Seen' }],
+  ];
+  // Kinds the app's permission table keeps from each write; every other write is open to them.
+  const refused: Record<string, string[]> = {
+    viewer: writes.map(([name]) => name),
+    guest: writes.map(([name]) => name),
+    crew: ['clean-up', 'GPS refresh', 'BLE mode', 'sensor edit'],
+  };
+  const cases = Object.keys(tokenOf).flatMap((who) =>
+    writes.map(([name, method, url, body]) => [who, name, refused[who].includes(name), method, url, body] as const),
+  );
+
+  test.each(cases)('%s, %s (refused: %s)', async (who, _name, isRefused, method, url, body) => {
+    const before = JSON.stringify([server.state.sensors, server.state.tasks, server.state.commands]);
+    const res = await api(method, url, await tokenOf[who](), body);
+    if (isRefused) {
+      expect(res.statusCode).toBe(403);
+      expect(res.json()).toEqual({ status_code: 403, error_code: 43, message: 'You do not have permission to perform this request' });
+      expect(JSON.stringify([server.state.sensors, server.state.tasks, server.state.commands])).toBe(before);
+    } else {
+      // Past the rights check: what follows (here a save of an address never handed out) answers on its own terms.
+      expect([200, 400]).toContain(res.statusCode);
+    }
+  });
+
+  test('the read-only kinds still read, and the guest still registers its phone', async () => {
+    for (const token of [await signIn('priya.raman'), await guestToken()]) {
+      expect((await api('GET', 'sensor/501', token)).statusCode).toBe(200);
+      expect((await api('POST', 'task/search', token, { filters: { course_id: 101 } })).statusCode).toBe(200);
+    }
+    expect((await api('POST', 'user/device', await guestToken(), { device_id: 'guest-phone', platform: 'android' })).statusCode).toBe(200);
   });
 });
 
@@ -257,23 +328,61 @@ describe('installation media', () => {
       ])
     ).json().data;
     expect(slots).toHaveLength(2);
-    expect(slots[0]).toMatchObject({ filename: 'IMG_1.jpg', media_url: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/uploads\/[\w-]+$/) });
+    expect(slots[0]).toMatchObject({
+      filename: 'IMG_1.jpg',
+      media_url: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/uploads\/[\w-]+\?upload_key=[\w-]{20,}$/),
+    });
 
     const url = new URL(slots[0].media_url);
     const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-    const put = await server.app.inject({ method: 'PUT', url: url.pathname, headers: { 'content-type': 'image/jpeg' }, payload: bytes });
+    const put = await server.app.inject({ method: 'PUT', url: url.pathname + url.search, headers: { 'content-type': 'image/jpeg' }, payload: bytes });
     expect(put.statusCode).toBe(200);
     expect(server.requests.at(-1)).toMatchObject({ method: 'PUT', authorization: 'absent', contentType: 'image/jpeg', body: { bytes: 7 } });
+    // The grant stays out of the log.
+    expect(server.requests.at(-1)).toMatchObject({ query: { upload_key: '[redacted]' }, url: `${url.pathname}?upload_key=%5Bredacted%5D` });
+    expect(JSON.stringify(server.requests)).not.toContain(url.searchParams.get('upload_key'));
 
     // A medium that was never uploaded is not saved.
     const early = await api('POST', 'sensor/save-media-url/504', token, [{ media_url: slots[1].media_url }]);
     expect(early.statusCode).toBe(400);
     await api('POST', 'sensor/save-media-url/504', token, [{ media_url: slots[0].media_url }]);
-    expect((await api('GET', 'sensor/upload-photos/504', token)).json().data).toEqual([{ URL: slots[0].media_url }]);
+    // The list shows the read address, which grants no upload.
+    const readAddress = `${url.origin}${url.pathname}`;
+    expect((await api('GET', 'sensor/upload-photos/504', token)).json().data).toEqual([{ URL: readAddress }]);
 
     const back = await server.app.inject({ method: 'GET', url: url.pathname });
     expect(back.rawPayload).toEqual(bytes);
     expect((await server.app.inject({ method: 'PUT', url: '/uploads/not-handed-out', payload: bytes })).statusCode).toBe(404);
+  });
+
+  test('an upload is taken only with its grant, and only until the medium is saved', async () => {
+    const token = await signIn();
+    const [slot] = (await api('POST', 'sensor/upload-photos/504', token, [{ mimetype: 'image/jpeg', filename: 'a.jpg' }])).json().data;
+    const url = new URL(slot.media_url);
+    const put = (target: string, payload: string) =>
+      server.app.inject({ method: 'PUT', url: target, headers: { 'content-type': 'image/jpeg' }, payload: Buffer.from(payload) });
+    const stored = async () => (await server.app.inject({ method: 'GET', url: url.pathname })).payload;
+    const wrongKey = `${url.pathname}?upload_key=${'A'.repeat(url.searchParams.get('upload_key')!.length)}`;
+
+    for (const target of [url.pathname, wrongKey, `${url.pathname}?upload_key=`]) {
+      const refused = await put(target, 'not the owner');
+      expect(refused.statusCode).toBe(403);
+      expect(refused.json()).toMatchObject({ status_code: 403, error_code: 43 });
+    }
+    expect((await put(url.pathname + url.search, 'first')).statusCode).toBe(200);
+    expect((await put(url.pathname + url.search, 'second')).statusCode).toBe(200);
+    expect(await stored()).toBe('second');
+
+    await api('POST', 'sensor/save-media-url/504', token, [{ media_url: slot.media_url }]);
+    expect((await put(url.pathname + url.search, 'after saving')).statusCode).toBe(403);
+    expect(await stored()).toBe('second');
+
+    // The read address alone cannot be saved for the sensor either.
+    const other = (await api('POST', 'sensor/upload-photos/504', token, [{ mimetype: 'image/jpeg', filename: 'b.jpg' }])).json().data[0];
+    const otherUrl = new URL(other.media_url);
+    await put(otherUrl.pathname + otherUrl.search, 'b');
+    const bare = await api('POST', 'sensor/save-media-url/504', token, [{ media_url: `${otherUrl.origin}${otherUrl.pathname}` }]);
+    expect(bare.statusCode).toBe(400);
   });
 
   test('a profile photo arrives as the multipart part "photo"', async () => {
@@ -301,6 +410,14 @@ describe('installation media', () => {
       payload,
     });
     expect(other.statusCode).toBe(403);
+
+    // The stored photo's address is handed to colleagues: no PUT replaces it.
+    const photo = new URL(res.json().data.file_url, 'http://localhost');
+    for (const target of [photo.pathname, `${photo.pathname}?upload_key=x`]) {
+      const overwrite = await server.app.inject({ method: 'PUT', url: target, headers: { 'content-type': 'text/html' }, payload: '<html>' });
+      expect(overwrite.statusCode).toBe(403);
+    }
+    expect((await server.app.inject({ method: 'GET', url: photo.pathname })).rawPayload).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
   });
 });
 
@@ -363,6 +480,8 @@ test('serves the web export with the app page for unknown pages', async () => {
   const web = await createServer({ webDir: dir });
   expect((await web.app.inject({ url: '/app.js' })).payload).toBe('console.log(1)');
   expect((await web.app.inject({ url: '/sensors/501' })).payload).toContain('<title>Korvalen</title>');
+  expect((await web.app.inject({ url: '/tasks/' })).payload).toContain('<title>Korvalen</title>');
+  expect((await web.app.inject({ url: '/privacy' })).payload).toContain('<h1>Privacy</h1>');
   expect((await web.app.inject({ url: '/api/unknown' })).json()).toMatchObject({ status_code: 404 });
   await web.app.close();
 });

@@ -65,9 +65,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
     faults.length = 0;
   };
 
+  // Paths match exactly: where a path ends in "/", the slash is part of it,
+  // and a client that drops or adds one must not be answered as if it had not.
   const app = Fastify({
     logger: options.logger ?? false,
-    routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 1024 * 1024,
   });
 

@@ -2,6 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import jwt from 'jsonwebtoken';
 
 import type { CourseRecord, Id, StationRecord, SensorRecord, UserAccount, UserRecord } from '../fixtures';
+import { UserType, type SecurityAction } from '../src/mixin/consts';
+import { G_canDo, userKind } from '../src/mixin/permissions';
 import { forbidden, notFound, parseId, unauthorized } from './http';
 import type { ServerState } from './state';
 
@@ -47,6 +49,19 @@ export function requireAccount(ctx: Ctx, request: FastifyRequest): UserAccount {
   const account = ctx.state.accounts.find((a) => String(a.user.user_id) === claims.sub);
   if (!account || !account.user.active) throw unauthorized('The account no longer exists');
   return account;
+}
+
+/** A 403 unless the app's own permission table gives the account's kind this action. */
+export function requireRight(account: UserAccount, action: SecurityAction): void {
+  if (!G_canDo(action, account.user, null)) throw forbidden();
+}
+
+const READ_ONLY_KINDS: readonly number[] = [UserType.VIEWER, UserType.GUEST];
+
+/** A 403 for the read-only kinds, on the writes that the permission table names no action for. */
+export function requireWriter(account: UserAccount): void {
+  const kind = userKind(account.user);
+  if (kind === null || READ_ONLY_KINDS.includes(kind)) throw forbidden();
 }
 
 export function findAccount(ctx: Ctx, userId: Id): UserAccount | undefined {

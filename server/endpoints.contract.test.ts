@@ -248,7 +248,7 @@ describe('sensor/', () => {
     const first = await received(() => api.getSensorsData<Rec>({ sensorId: ids.sensorId, limit: 5, next: '' }));
     expectRequest(first.request, 'GET', `/api/sensor/${ids.sensorId}/data`);
     expect(first.request.query).toEqual({ limit: '5', next: '' });
-    expect(Array.isArray(first.result?.rows)).toBe(true);
+    expect(first.result?.rows).toEqual(expect.arrayContaining([expect.objectContaining({ reading_time: expect.any(String), vwc: expect.any(Number) })]));
     const cursor = first.result?.next_page as string;
     expect(typeof cursor).toBe('string');
     const second = await received(() => api.getSensorsData<Rec>({ sensorId: ids.sensorId, limit: 5, next: cursor }));
@@ -289,15 +289,16 @@ describe('sensor/', () => {
     expect(Array.isArray(week.result)).toBe(true);
     if (week.result?.length) expect(week.result[0]).toHaveProperty('reading_time');
 
-    const year = await received(() => api.getSensorGraphResample<Rec[]>(ids.sensorId, 'vwc', 365, '1d'));
-    expect(year.request.query).toEqual({ until: '365', resampleFreq: '1d' });
-    expect(Array.isArray(year.result)).toBe(true);
+    // The year chart asks for 8-hour points.
+    const year = await received(() => api.getSensorGraphResample<Rec[]>(ids.sensorId, 'vwc', 365, '8h'));
+    expect(year.request.query).toEqual({ until: '365', resampleFreq: '8h' });
+    expect(year.result?.[0]).toMatchObject({ reading_time: expect.any(String), vwc: expect.any(Number) });
   });
 
   test('getDailyTemps', async () => {
     const { result, request } = await received(() => api.getDailyTemps<Rec[]>(ids.sensorId));
     expectRequest(request, 'GET', `/api/sensor/sensor-daily-readings/${ids.sensorId}`);
-    expect(Array.isArray(result)).toBe(true);
+    expect(result?.[0]).toMatchObject({ min_temp: expect.any(Number), max_temp: expect.any(Number) });
   });
 
   const location: SensorLocationBody = {
@@ -335,7 +336,7 @@ describe('sensor/', () => {
   test('installation media: slots, raw upload without Authorization, saved address', async () => {
     const listed = await received(() => api.getInstallationPictures<Rec[]>(ids.sensorId));
     expectRequest(listed.request, 'GET', `/api/sensor/upload-photos/${ids.sensorId}`);
-    expect(Array.isArray(listed.result)).toBe(true);
+    expect(listed.result?.[0]).toMatchObject({ URL: expect.any(String) });
 
     const file = { mimetype: 'image/jpeg' as const, filename: 'hole 1.jpg', fileUri: JPEG };
     const slots = await received(() => api.postInstallationPictures(ids.sensorId, [file]));
@@ -356,6 +357,10 @@ describe('sensor/', () => {
     expectRequest(saved.request, 'POST', `/api/sensor/save-media-url/${ids.sensorId}`, JSON_TYPE);
     expect(saved.request.body).toEqual([{ media_url: slot.media_url }]);
     expect(saved.result.ok).toBe(true);
+    // The list gains the medium at its read address: the upload address without its grant.
+    const after = (await api.getInstallationPictures<{ URL: string }[]>(ids.sensorId)) ?? [];
+    expect(after).toHaveLength((listed.result?.length ?? 0) + 1);
+    expect(slot.media_url.startsWith(`${after[after.length - 1].URL}?`)).toBe(true);
   });
 
   test('cleanSensor: a wrong password is error_code 1', async () => {
@@ -373,7 +378,15 @@ describe('sensor/', () => {
     const activated = await received(() => api.activateSensor({ ...location, model: 'KL-1A' }, id));
     expectRequest(activated.request, 'PUT', `/api/sensor/${id}/activate`, JSON_TYPE);
     expect(activated.request.body).toMatchObject({ model: 'KL-1A', sensor_depth: 4, location_note: null });
-    expect(okData(activated.result)).toBeDefined();
+    // The caller takes the activated sensor from the reply.
+    expect(okData(activated.result)).toMatchObject({
+      sensor_id: id,
+      status_id: 'DEPLOYED',
+      status: { i18n: expect.any(String) },
+      model: 'KL-1A',
+      sensor_depth: 4,
+      location_code: 'G1',
+    });
 
     const cleaned = await received(() => api.cleanSensor(id, { password: DEFAULT_DEMO_PASSWORD }));
     expect(cleaned.result.ok).toBe(true);
@@ -439,7 +452,7 @@ describe('golf-course/', () => {
     const page = await received(() => api.getStationData<Rec>({ device_sn: ids.deviceSn, limit: 100, next: '' }));
     expectRequest(page.request, 'GET', `/api/golf-course/weather/station/${sn}/data`);
     expect(page.request.query).toEqual({ limit: '100', next: '' });
-    expect(Array.isArray(page.result?.rows)).toBe(true);
+    expect((page.result?.rows as Rec[])[0]).toMatchObject({ reading_time: expect.any(String), temp: expect.any(Number), precipitation: expect.any(Number) });
 
     const graph = await received(() => api.getStationGraph<Rec[]>({ device_sn: ids.deviceSn, alias: 'temp', until: 1 }));
     expectRequest(graph.request, 'GET', `/api/golf-course/weather/station/${sn}/graph/temp`);
@@ -447,33 +460,54 @@ describe('golf-course/', () => {
     expect(Array.isArray(graph.result)).toBe(true);
 
     const year = await received(() =>
-      api.getStationGraphResample<Rec[]>({ device_sn: ids.deviceSn, alias: 'temp', until: 365, resampleFreq: '1d' }),
+      api.getStationGraphResample<Rec[]>({ device_sn: ids.deviceSn, alias: 'temp', until: 365, resampleFreq: '8h' }),
     );
-    expect(year.request.query).toEqual({ until: '365', resampleFreq: '1d' });
-    expect(Array.isArray(year.result)).toBe(true);
+    expect(year.request.query).toEqual({ until: '365', resampleFreq: '8h' });
+    expect(year.result?.[0]).toMatchObject({ reading_time: expect.any(String), temp: expect.any(Number) });
 
     const minMax = await received(() => api.getStationMinMaxTemps<Rec[]>(ids.deviceSn));
     expectRequest(minMax.request, 'GET', `/api/golf-course/weather/station/min-max/${sn}`);
-    expect(Array.isArray(minMax.result)).toBe(true);
+    expect(minMax.result?.[0]).toMatchObject({ min_temp: expect.any(Number), max_temp: expect.any(Number) });
   });
 
   test('local and station weather', async () => {
     const local = await received(() => api.getLocalWeather<Rec>(ids.courseId));
     expectRequest(local.request, 'GET', `/api/golf-course/${ids.courseId}/weather/local/last-reading`);
-    expect(local.result).toBeDefined();
+    expect(local.result).toMatchObject({
+      reading_time: expect.any(String),
+      icon_code: expect.any(String),
+      desc_code: expect.any(String),
+      temp: expect.any(Number),
+      uvi: expect.any(Number),
+      current: { sunrise: expect.any(Number), sunset: expect.any(Number) },
+    });
+    expect((local.result?.daily as Rec[])[0]).toMatchObject({
+      dt: expect.any(Number),
+      temp: { min: expect.any(Number), max: expect.any(Number) },
+      pop: expect.any(Number),
+      weather: [expect.objectContaining({ icon: expect.any(String) })],
+    });
 
     const localPage = await received(() => api.getLocalWeatherData<Rec>({ course_id: ids.courseId, limit: 100, next: '' }));
     expectRequest(localPage.request, 'GET', `/api/golf-course/${ids.courseId}/weather/local/data`);
-    expect(Array.isArray(localPage.result?.rows)).toBe(true);
+    expect((localPage.result?.rows as Rec[])[0]).toMatchObject({ reading_time: expect.any(String), temp: expect.any(Number), uvi: expect.any(Number) });
 
     const stations = await received(() => api.getStationWeather<Rec[]>(ids.courseId));
     expectRequest(stations.request, 'GET', `/api/golf-course/${ids.courseId}/weather/stations/last-reading`);
-    expect(Array.isArray(stations.result)).toBe(true);
-    if (stations.result?.length) expect(stations.result[0]).toHaveProperty('last_reading.device_sn');
+    expect(stations.result?.[0]).toMatchObject({
+      station: { station_id: expect.anything(), name: expect.any(String) },
+      last_reading: { device_sn: expect.any(String), reading_time: expect.any(String), desc_code: expect.any(String), temp: expect.any(Number) },
+    });
 
     const rain = await received(() => api.getStationWeatherPrecipitation<Rec[]>(ids.courseId));
     expectRequest(rain.request, 'GET', `/api/golf-course/${ids.courseId}/weather/stations/precipitation-totals`);
-    expect(Array.isArray(rain.result)).toBe(true);
+    expect(rain.result?.[0]).toMatchObject({
+      station: { name: expect.any(String) },
+      daily_precipitation: expect.any(Number),
+      week_total: expect.any(Number),
+      month_total: expect.any(Number),
+      quarter_total: expect.any(Number),
+    });
   });
 });
 
@@ -495,7 +529,9 @@ describe('task/', () => {
     const { result, request } = await received(() => api.getTasks<Rec>(search('PENDING')));
     expectRequest(request, 'POST', '/api/task/search', JSON_TYPE);
     expect(request.body).toEqual(search('PENDING'));
-    expect(Array.isArray(okData(result).rows)).toBe(true);
+    const rows = okData(result).rows as Rec[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(row).toMatchObject({ task_id: expect.any(Number), status: 'PENDING', description: expect.any(String), users: expect.any(Array) });
   });
 
   test('saveTask, getTaskById, saveTaskActivity, updateStatus', async () => {
@@ -539,6 +575,12 @@ describe('task/', () => {
 
     const comments = await received(() => api.getRecentCommentsDashboard<Rec[]>(ids.courseId));
     expectRequest(comments.request, 'GET', `/api/task/activity/recent/bycourse/${ids.courseId}`);
-    expect(Array.isArray(comments.result)).toBe(true);
+    expect(comments.result?.[0]).toMatchObject({
+      task_id: ids.taskId,
+      comment: 'on it',
+      time_created: expect.any(String),
+      user: { name: expect.any(String) },
+      task: { status: 'IN_PROGRESS' },
+    });
   });
 });

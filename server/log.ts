@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
+import { UPLOAD_KEY_PARAM } from './routes/uploads';
+
 /** One request as the server received it, with its secrets taken out. */
 export interface LoggedRequest {
   method: string;
@@ -24,6 +26,8 @@ declare module 'fastify' {
 }
 
 const SECRET_HEADERS = new Set(['authorization', 'cookie', 'proxy-authorization']);
+/** Query fields that grant something: an upload address's grant. */
+const SECRET_QUERY = new Set([UPLOAD_KEY_PARAM]);
 
 export function authorizationKind(value: string | undefined): LoggedRequest['authorization'] {
   if (value === undefined) return 'absent';
@@ -33,7 +37,8 @@ export function authorizationKind(value: string | undefined): LoggedRequest['aut
 
 function queryOf(search: string): Record<string, string | string[]> {
   const out: Record<string, string | string[]> = {};
-  for (const [key, value] of new URLSearchParams(search)) {
+  for (const [key, raw] of new URLSearchParams(search)) {
+    const value = SECRET_QUERY.has(key) ? '[redacted]' : raw;
     const held = out[key];
     out[key] = held === undefined ? value : Array.isArray(held) ? [...held, value] : [held, value];
   }
@@ -41,8 +46,13 @@ function queryOf(search: string): Record<string, string | string[]> {
 }
 
 export function entryFor(request: FastifyRequest): LoggedRequest {
-  const url = request.url;
-  const q = url.indexOf('?');
+  const q = request.url.indexOf('?');
+  const path = q === -1 ? request.url : request.url.slice(0, q);
+  const search = q === -1 ? '' : request.url.slice(q + 1);
+  const params = new URLSearchParams(search);
+  const secret = [...params.keys()].filter((key) => SECRET_QUERY.has(key));
+  for (const key of secret) params.set(key, '[redacted]');
+  const url = secret.length ? `${path}?${params}` : request.url;
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(request.headers)) {
     if (value === undefined) continue;
@@ -53,8 +63,8 @@ export function entryFor(request: FastifyRequest): LoggedRequest {
   return {
     method: request.method,
     url,
-    path: q === -1 ? url : url.slice(0, q),
-    query: queryOf(q === -1 ? '' : url.slice(q + 1)),
+    path,
+    query: queryOf(search),
     headers,
     authorization: authorizationKind(Array.isArray(auth) ? auth[0] : auth),
     contentType: typeof request.headers['content-type'] === 'string' ? request.headers['content-type'] : null,

@@ -56,9 +56,16 @@ export interface SensorCommand {
   time: string;
 }
 
-/** An address handed out for one installation medium, and what was PUT there. */
+/** A stored file: its public read address, and for an installation medium the grant to upload it. */
 export interface UploadSlot {
+  /** Names the file in its public read address "/uploads/{key}". */
   key: string;
+  /**
+   * The grant in the upload address handed out for an installation medium;
+   * null for a file stored at once (profile and sign-up photos), which no PUT
+   * may replace.
+   */
+  uploadKey: string | null;
   sensor_id: Id | null;
   filename: string;
   mimetype: string;

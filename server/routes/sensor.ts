@@ -6,6 +6,7 @@ import {
   HISTORY_LENGTH,
   historyRows,
   rssiRanges,
+  sensorStatusKey,
   seriesAliases,
   thresholds,
   type AlertCountsRecord,
@@ -14,11 +15,12 @@ import {
   type SensorRecord,
   type UserAccount,
 } from '../../fixtures';
-import { courseFor, isoNow, requireAccount, sensorFor, stationFor, type Ctx } from '../context';
+import { Security } from '../../src/mixin/consts';
+import { courseFor, isoNow, requireAccount, requireRight, requireWriter, sensorFor, stationFor, type Ctx } from '../context';
 import { badRequest, ErrorCode, notFound, objectBody, ok, optionalField, parseId, requireFields } from '../http';
 import { pageOf, readPage } from '../paging';
 import { verifyPassword } from '../passwords';
-import { newSlot, uploadUrl } from './uploads';
+import { newSlot, slotOfUploadUrl, uploadUrl } from './uploads';
 
 type P<T extends string> = FastifyRequest<{ Params: Record<T, string>; Querystring: Record<string, string | undefined> }>;
 
@@ -159,7 +161,9 @@ export function registerSensorRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.put('/api/sensor/:sensorId/activate', async (request: P<'sensorId'>) => {
-    const sensor = sensorFor(ctx, requireAccount(ctx, request), request.params.sensorId);
+    const account = requireAccount(ctx, request);
+    requireWriter(account);
+    const sensor = sensorFor(ctx, account, request.params.sensorId);
     const body = objectBody(request.body);
     requireFields(body, { model: 'string' });
     if (!MODELS.includes(body.model as SensorModel)) throw badRequest('Unknown sensor model');
@@ -170,7 +174,7 @@ export function registerSensorRoutes(app: FastifyInstance, ctx: Ctx) {
     Object.assign(sensor, {
       model: body.model,
       status_id: 'DEPLOYED',
-      status: { i18n: 'sensorStatus.deployed' },
+      status: { i18n: sensorStatusKey.DEPLOYED },
       in_inventory: false,
       provision_date: now,
       last_contact: now,
@@ -186,6 +190,7 @@ export function registerSensorRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.put('/api/sensor/:sensorId/provisioned-password', async (request: P<'sensorId'>) => {
     const account = requireAccount(ctx, request);
+    requireRight(account, Security.Action.EDIT_SENSOR);
     const sensor = sensorFor(ctx, account, request.params.sensorId);
     const body = objectBody(request.body);
     checkPassword(account, body);
@@ -195,12 +200,13 @@ export function registerSensorRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.put('/api/sensor/:sensorId/clean-up', async (request: P<'sensorId'>) => {
     const account = requireAccount(ctx, request);
+    requireRight(account, Security.Action.CLEAN_SENSOR);
     const sensor = sensorFor(ctx, account, request.params.sensorId);
     checkPassword(account, objectBody(request.body));
     // A cleaned-up sensor leaves its place and waits to be installed again.
     Object.assign(sensor, {
       status_id: 'DEPLOYING',
-      status: { i18n: 'sensorStatus.deploying' },
+      status: { i18n: sensorStatusKey.DEPLOYING },
       threshold_alert: false,
       latitude: null,
       longitude: null,
@@ -223,14 +229,18 @@ export function registerSensorRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.put('/api/sensor/:sensorId/to-inventory', async (request: P<'sensorId'>) => {
-    const sensor = sensorFor(ctx, requireAccount(ctx, request), request.params.sensorId);
+    const account = requireAccount(ctx, request);
+    requireWriter(account);
+    const sensor = sensorFor(ctx, account, request.params.sensorId);
     objectBody(request.body);
-    Object.assign(sensor, { status_id: 'DEPLOY_PENDING', status: { i18n: 'sensorStatus.deployPending' }, in_inventory: true });
+    Object.assign(sensor, { status_id: 'DEPLOY_PENDING', status: { i18n: sensorStatusKey.DEPLOY_PENDING }, in_inventory: true });
     return { message: 'The sensor was moved to the inventory' };
   });
 
   app.post('/api/sensor/command/', async (request) => {
     const account = requireAccount(ctx, request);
+    // The GPS refresh and the BLE mode sit behind the same right in the app.
+    requireRight(account, Security.Action.UPDATE_GPS);
     const body = objectBody(request.body);
     requireFields(body, { command: 'number', attributes: 'object' });
     const sensor = sensorFor(ctx, account, body.sensor_id);
@@ -252,7 +262,9 @@ export function registerSensorRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.post('/api/sensor/upload-photos/:sensorId', async (request: P<'sensorId'>) => {
-    const sensor = sensorFor(ctx, requireAccount(ctx, request), request.params.sensorId);
+    const account = requireAccount(ctx, request);
+    requireWriter(account);
+    const sensor = sensorFor(ctx, account, request.params.sensorId);
     const list = request.body;
     if (!Array.isArray(list) || list.length === 0 || list.length > 30) throw badRequest('Send a list of 1 to 30 media');
     const slots = list.map((item: unknown) => {
@@ -264,29 +276,30 @@ export function registerSensorRoutes(app: FastifyInstance, ctx: Ctx) {
     });
     return ok(
       slots.map(({ filename, mimetype }) => {
-        const slot = newSlot(ctx, { sensor_id: sensor.sensor_id, filename, mimetype });
-        return { filename, media_url: uploadUrl(request, slot.key) };
+        const slot = newSlot(ctx, { sensor_id: sensor.sensor_id, filename, mimetype }, true);
+        return { filename, media_url: uploadUrl(request, slot) };
       }),
     );
   });
 
   app.post('/api/sensor/save-media-url/:sensorId', async (request: P<'sensorId'>) => {
-    const sensor = sensorFor(ctx, requireAccount(ctx, request), request.params.sensorId);
+    const account = requireAccount(ctx, request);
+    requireWriter(account);
+    const sensor = sensorFor(ctx, account, request.params.sensorId);
     const list = request.body;
     if (!Array.isArray(list) || list.length === 0) throw badRequest('Send a list with the uploaded address');
     const urls = list.map((item: unknown) => {
       const entry = objectBody(item);
       requireFields(entry, { media_url: 'string' });
-      const url = entry.media_url as string;
-      const key = /\/uploads\/([A-Za-z0-9_-]+)$/.exec(url)?.[1];
-      const slot = key ? state.uploads.get(key) : undefined;
-      if (!slot || slot.sensor_id !== sensor.sensor_id) throw badRequest('This address was not handed out for this sensor');
-      if (!slot.uploaded) throw badRequest('Nothing was uploaded to this address');
-      return { url, slot };
+      const found = slotOfUploadUrl(ctx, entry.media_url as string);
+      if (!found || found.slot.sensor_id !== sensor.sensor_id) throw badRequest('This address was not handed out for this sensor');
+      if (!found.slot.uploaded) throw badRequest('Nothing was uploaded to this address');
+      return found;
     });
     const images = (state.installationImages[sensor.sensor_id] ??= []);
-    for (const { url, slot } of urls) {
-      if (!slot.saved) images.push({ URL: url });
+    // The list shows the read address: the upload grant stays with the uploader.
+    for (const { readAddress, slot } of urls) {
+      if (!slot.saved) images.push({ URL: readAddress });
       slot.saved = true;
     }
     return ok({ saved: urls.length });

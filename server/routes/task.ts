@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { TaskActivityRecord, TaskRecord, TaskStatus, UserAccount } from '../../fixtures';
-import { courseFor, findAccount, isoNow, requireAccount, type Ctx } from '../context';
+import { courseFor, findAccount, isoNow, requireAccount, requireWriter, type Ctx } from '../context';
 import { badRequest, notFound, objectBody, ok, optionalField, parseId, requireFields } from '../http';
 
 type P<T extends string> = FastifyRequest<{ Params: Record<T, string> }>;
@@ -96,6 +96,7 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/api/task/', async (request) => {
     const account = requireAccount(ctx, request);
+    requireWriter(account);
     const body = objectBody(request.body);
     requireFields(body, { description: 'string' });
     const course = courseFor(ctx, account, body.course_id);
@@ -151,6 +152,7 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.put('/api/task/:taskId/status', async (request: P<'taskId'>) => {
     const account = requireAccount(ctx, request);
+    requireWriter(account);
     const task = taskFor(account, request.params.taskId);
     const body = objectBody(request.body);
     requireFields(body, { status: 'string' });
@@ -167,6 +169,7 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/api/task/activity/', async (request) => {
     const account = requireAccount(ctx, request);
+    requireWriter(account);
     const body = objectBody(request.body);
     if (body.task_id === undefined || body.task_id === null) throw badRequest('Field "task_id" is missing');
     const task = taskFor(account, body.task_id);

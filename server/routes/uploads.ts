@@ -1,9 +1,9 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
-import { badRequest, notFound } from '../http';
+import { badRequest, forbidden, notFound } from '../http';
 import type { UploadSlot } from '../state';
 
 export const UPLOAD_LIMIT_BYTES = 50 * 1024 * 1024;
@@ -14,13 +14,46 @@ export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
 
-export const uploadUrl = (request: FastifyRequest, key: string) => `${originOf(request)}/uploads/${key}`;
+/** The query field of an upload address that carries its grant. */
+export const UPLOAD_KEY_PARAM = 'upload_key';
 
-export function newSlot(ctx: Ctx, fields: Omit<UploadSlot, 'key' | 'uploaded' | 'saved'>): UploadSlot {
-  const key = randomBytes(18).toString('base64url');
-  const slot: UploadSlot = { key, uploaded: null, saved: false, ...fields };
-  ctx.state.uploads.set(key, slot);
+/** Where a stored file is read: handed to colleagues, so it grants nothing. */
+export const readUrl = (request: FastifyRequest, key: string) => `${originOf(request)}/uploads/${key}`;
+
+/** Where an installation medium is PUT: the read address plus the slot's own grant. */
+export function uploadUrl(request: FastifyRequest, slot: UploadSlot): string {
+  if (!slot.uploadKey) throw new Error('This file takes no upload');
+  return `${readUrl(request, slot.key)}?${UPLOAD_KEY_PARAM}=${slot.uploadKey}`;
+}
+
+const newKey = () => randomBytes(18).toString('base64url');
+
+/** A new stored file; `uploadable` gives it a grant for one PUT address until it is saved. */
+export function newSlot(ctx: Ctx, fields: Omit<UploadSlot, 'key' | 'uploadKey' | 'uploaded' | 'saved'>, uploadable: boolean): UploadSlot {
+  const slot: UploadSlot = { key: newKey(), uploadKey: uploadable ? newKey() : null, uploaded: null, saved: false, ...fields };
+  ctx.state.uploads.set(slot.key, slot);
   return slot;
+}
+
+function sameSecret(given: unknown, expected: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The slot an upload address names, when the address carries that slot's grant; with its read address. */
+export function slotOfUploadUrl(ctx: Ctx, url: string): { slot: UploadSlot; readAddress: string } | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  const key = /^\/uploads\/([A-Za-z0-9_-]+)$/.exec(parsed.pathname)?.[1];
+  const slot = key ? ctx.state.uploads.get(key) : undefined;
+  if (!slot?.uploadKey || !sameSecret(parsed.searchParams.get(UPLOAD_KEY_PARAM), slot.uploadKey)) return null;
+  return { slot, readAddress: `${parsed.origin}${parsed.pathname}` };
 }
 
 /** Reads the multipart form of a photo upload; its one part "photo" may come as a file or a field. */
@@ -44,10 +77,10 @@ export async function receivePhoto(ctx: Ctx, request: FastifyRequest): Promise<s
     request.logEntry.parts = parts;
   }
   if (!photo) throw badRequest('The form has no part named "photo"');
-  const slot = newSlot(ctx, { sensor_id: null, filename: photo.filename, mimetype: photo.mimetype });
+  const slot = newSlot(ctx, { sensor_id: null, filename: photo.filename, mimetype: photo.mimetype }, false);
   slot.uploaded = { contentType: photo.mimetype, bytes: photo.bytes };
   slot.saved = true;
-  return uploadUrl(request, slot.key);
+  return readUrl(request, slot.key);
 }
 
 /** The storage side: PUT of raw bytes to a handed-out address, and reading them back. */
@@ -57,9 +90,24 @@ export async function registerUploadRoutes(app: FastifyInstance, ctx: Ctx) {
     storage.removeAllContentTypeParsers();
     storage.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT_BYTES }, (_req, body, done) => done(null, body));
 
-    storage.put('/uploads/:key', { bodyLimit: UPLOAD_LIMIT_BYTES }, async (request: FastifyRequest<{ Params: { key: string } }>, reply) => {
+    type Put = FastifyRequest<{ Params: { key: string }; Querystring: Record<string, string | undefined> }>;
+    const slotTakingUpload = (request: Put): UploadSlot => {
       const slot = ctx.state.uploads.get(request.params.key);
       if (!slot) throw notFound('upload address');
+      // Only an address handed out for a medium, with its grant, and only until
+      // the medium is saved: a stored file is never replaced.
+      if (!slot.uploadKey || slot.saved || !sameSecret(request.query[UPLOAD_KEY_PARAM], slot.uploadKey)) {
+        throw forbidden('This address does not take an upload');
+      }
+      return slot;
+    };
+    // Checked before the body is read as well, so a refused upload is not buffered first.
+    const onRequest = async (request: Put) => {
+      slotTakingUpload(request);
+    };
+
+    storage.put('/uploads/:key', { bodyLimit: UPLOAD_LIMIT_BYTES, onRequest }, async (request: Put, reply) => {
+      const slot = slotTakingUpload(request);
       const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
       if (request.logEntry) request.logEntry.body = { bytes: bytes.length };
       slot.uploaded = { contentType: request.headers['content-type'] ?? 'application/octet-stream', bytes };

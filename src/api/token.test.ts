@@ -48,15 +48,33 @@ test('an empty old token is dropped, not moved', async () => {
   await expect(kv.getItem('@jwt')).resolves.toBeNull();
 });
 
-test('a failed move keeps the old copy and is tried again on the next read', async () => {
+test('a failed move keeps the old copy, still reads it as the token, and is tried again on the next read', async () => {
   const { token, secure, kv } = start();
   await kv.setItem('@jwt', 'old.token');
   const write = jest.spyOn(secure, 'setItem').mockRejectedValueOnce(new Error('keychain locked'));
-  await expect(token.readToken()).resolves.toBeNull();
+  await expect(token.readToken()).resolves.toBe('old.token');
   await expect(kv.getItem('@jwt')).resolves.toBe('old.token');
+  expect(secure.entries()).toEqual({});
   await expect(token.readToken()).resolves.toBe('old.token');
   expect(write).toHaveBeenCalledTimes(2);
+  expect(secure.entries()).toEqual({ jwt: 'old.token' });
   await expect(kv.getItem('@jwt')).resolves.toBeNull();
+});
+
+test('an old copy is still the token while secure storage cannot be read', async () => {
+  const { token, secure, kv } = start();
+  await kv.setItem('@jwt', 'old.token');
+  jest.spyOn(secure, 'getItem').mockRejectedValue(new Error('keychain locked'));
+  await expect(token.readToken()).resolves.toBe('old.token');
+  await expect(kv.getItem('@jwt')).resolves.toBe('old.token');
+});
+
+test('a token already in secure storage still wins when the old copy cannot be removed', async () => {
+  const { token, secure, kv } = start();
+  await secure.setItem('jwt', 'new.token');
+  await kv.setItem('@jwt', 'old.token');
+  jest.spyOn(kv, 'removeItem').mockRejectedValueOnce(new Error('disk full'));
+  await expect(token.readToken()).resolves.toBe('new.token');
 });
 
 test('an unreadable secure store counts as no token', async () => {

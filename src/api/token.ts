@@ -30,19 +30,31 @@ export function migrateLegacyToken(): Promise<void> {
   return migration;
 }
 
-/** The stored token, or null. Never raises: unreadable storage counts as no token. */
-export async function readToken(): Promise<string | null> {
+async function readLegacyToken(): Promise<string | null> {
   try {
-    await migrateLegacyToken();
-  } catch {
-    // The old copy stays where it is and is moved on a later call.
-  }
-  try {
-    const token = await secureStorage.getItem(TOKEN_KEY);
-    return token ? token : null;
+    return (await keyValue.getItem(LEGACY_TOKEN_KEY)) || null;
   } catch {
     return null;
   }
+}
+
+/** The stored token, or null. Never raises: unreadable storage counts as no token. */
+export async function readToken(): Promise<string | null> {
+  let legacy: string | null = null;
+  try {
+    await migrateLegacyToken();
+  } catch {
+    // The old copy stays where it is and is moved on a later call; until then
+    // it is still the user's token, so a failed move does not sign them out.
+    legacy = await readLegacyToken();
+  }
+  try {
+    const token = await secureStorage.getItem(TOKEN_KEY);
+    if (token) return token;
+  } catch {
+    // Unreadable: the old copy, if any, is all there is.
+  }
+  return legacy;
 }
 
 export async function saveToken(token: string): Promise<void> {
