@@ -57,6 +57,8 @@ export const en = {
     lightningStrike: 'Lightning strike',
     lowSignal: 'Low signal',
     noActiveAlerts: 'There are no active alerts',
+    listLoadFailed: 'The alerts could not be loaded',
+    detailLoadFailed: 'This alert could not be loaded',
     precipitation: 'Precipitation',
     relativeHumidity: 'Relative humidity',
     sensorTransition: 'Sensor transition',

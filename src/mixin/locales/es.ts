@@ -57,6 +57,8 @@ export const es: TranslationTable = {
     lightningStrike: 'Rayos',
     lowSignal: 'Señal baja',
     noActiveAlerts: 'No hay alertas activas',
+    listLoadFailed: 'No se pudieron cargar las alertas',
+    detailLoadFailed: 'No se pudo cargar esta alerta',
     precipitation: 'Precipitación',
     relativeHumidity: 'Humedad relativa',
     sensorTransition: 'Transición del sensor',

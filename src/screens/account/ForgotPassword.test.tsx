@@ -53,6 +53,18 @@ describe('ForgotPassword', () => {
     expect(screen.queryByTestId('forgot-form')).toBeNull();
   });
 
+  it("the keyboard's send key sends nothing more while a request is under way", () => {
+    const { store } = renderForgot([{ type: T.EMAIL_CHANGED, email: 'demo@example.com' }]);
+    fireEvent(screen.getByTestId('forgot-email'), 'submitEditing');
+    expect(mocked.forgotPassword).toHaveBeenCalledTimes(1);
+    act(() => {
+      store.dispatch({ type: T.FORGOT_PASSWORD_ATTEMPT });
+    });
+    fireEvent(screen.getByTestId('forgot-email'), 'submitEditing');
+    fireEvent.press(screen.getByTestId('forgot-send'));
+    expect(mocked.forgotPassword).toHaveBeenCalledTimes(1);
+  });
+
   it('a refusal brings the button back and keeps the text', () => {
     const { store } = renderForgot([{ type: T.EMAIL_CHANGED, email: 'nobody' }]);
     fireEvent.press(screen.getByTestId('forgot-send'));

@@ -53,7 +53,8 @@ export function ForgotPassword({ navigation }: Props) {
 
   const submitForm = () => {
     Keyboard.dismiss();
-    if (!email) return;
+    // The keyboard's send key reaches here too: one request, one mail.
+    if (submitting || !email) return;
     sendButton.current?.showLoading(true);
     dispatch(forgotPassword(email));
   };

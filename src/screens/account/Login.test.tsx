@@ -57,6 +57,25 @@ describe('Login', () => {
     expect(mocked.loginUser).toHaveBeenCalledTimes(1);
   });
 
+  it("the keyboard's send key starts no second sign-in while one is under way, and works again after a refusal", () => {
+    const { store } = renderLogin([
+      { type: T.EMAIL_CHANGED, email: 'demo@example.com' },
+      { type: T.PASSWORD_CHANGED, password: 'secret' },
+    ]);
+    fireEvent(screen.getByTestId('password'), 'submitEditing');
+    expect(mocked.loginUser).toHaveBeenCalledTimes(1);
+    act(() => {
+      store.dispatch({ type: T.LOGIN_ATTEMPT });
+    });
+    fireEvent(screen.getByTestId('password'), 'submitEditing');
+    expect(mocked.loginUser).toHaveBeenCalledTimes(1);
+    act(() => {
+      store.dispatch({ type: T.LOGIN_FAIL, message: 'Wrong username or password.' });
+    });
+    fireEvent(screen.getByTestId('password'), 'submitEditing');
+    expect(mocked.loginUser).toHaveBeenCalledTimes(2);
+  });
+
   it('a refused sign-in brings the button back, with both fields as they were', () => {
     const { store } = renderLogin([
       { type: T.EMAIL_CHANGED, email: 'demo@example.com' },

@@ -70,7 +70,8 @@ export function Login({ navigation }: Props) {
 
   const submitForm = () => {
     Keyboard.dismiss();
-    if (!canSubmit(email, password)) return;
+    // The keyboard's send key reaches here too: one sign-in at a time.
+    if (submitting || !canSubmit(email, password)) return;
     signInButton.current?.showLoading(true);
     dispatch(loginUser(email, undefined, password));
   };

@@ -55,9 +55,16 @@ const user: UserRecord = {
   default_course_id: 101,
 };
 
+/** Draws the menu and lets its panel finish sliding up, as it would on a phone. */
 function renderMenu(extra: Parameters<typeof renderWithStore>[1] = []) {
-  return renderScreen(ModalMenu, ['Main', 'ModalMenu'], [{ type: T.LOGIN_SUCCESS, response: { ...user, courses } }, ...extra]);
+  const utils = renderScreen(ModalMenu, ['Main', 'ModalMenu'], [
+    { type: T.LOGIN_SUCCESS, response: { ...user, courses } },
+    ...extra,
+  ]);
+  settle();
+  return utils;
 }
+const settle = () => fireEvent(screen.getByTestId('menu-modal'), 'show');
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -199,5 +206,24 @@ describe('user menu', () => {
     fireEvent.press(screen.getByTestId('sign-out'));
     expect(mockLog).toEqual(['i18nSetup', 'logoutUser']);
     expect(mocked.i18nSetup.mock.calls[0]).toEqual([]);
+  });
+
+  it('a tap that lands on a row while the panel is still sliding up does nothing', () => {
+    const { nav } = renderScreen(ModalMenu, ['Main', 'ModalMenu'], [{ type: T.LOGIN_SUCCESS, response: { ...user, courses } }]);
+    const ids = ['sign-out', 'menu-profile', 'menu-change-password', 'menu-privacy', 'menu-default-checkbox', 'menu-facility'];
+    for (const id of ids) fireEvent.press(screen.getByTestId(id));
+    expect(mockLog).toEqual([]);
+    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('facility-picker')).toBeNull();
+    settle();
+    fireEvent.press(screen.getByTestId('menu-profile'));
+    expect(nav.navigate).toHaveBeenCalledWith('Profile');
+    // Back from the profile, the panel slides up again and waits once more.
+    act(() => nav.emit('focus'));
+    fireEvent.press(screen.getByTestId('sign-out'));
+    expect(mockLog).toEqual([]);
+    settle();
+    fireEvent.press(screen.getByTestId('sign-out'));
+    expect(mockLog).toEqual(['i18nSetup', 'logoutUser']);
   });
 });

@@ -52,6 +52,16 @@ export function ModalMenu({ navigation }: Props) {
   useAppSelector((s) => s.common.i18nLocale);
 
   const [isVisible, setModalVisible] = useState(true);
+  // The panel slides up under the finger that opened it, so a quick second tap
+  // on the tab would land on whichever row is passing (sign-out among them).
+  // The panel's controls act only once it has come to rest.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (!isVisible) setSettled(false);
+  }, [isVisible]);
+  const whenSettled = (action: () => void) => () => {
+    if (settled) action();
+  };
   const languageSheet = useRef<ActionSheetHandle>(null);
   const facilityPicker = useRef<FacilityPickerHandle>(null);
 
@@ -140,7 +150,14 @@ export function ModalMenu({ navigation }: Props) {
 
   return (
     <View style={styles.dim} testID="screen-ModalMenu">
-      <Modal visible={isVisible} transparent animationType="slide" onRequestClose={goBack}>
+      <Modal
+        testID="menu-modal"
+        visible={isVisible}
+        transparent
+        animationType="slide"
+        onShow={() => setSettled(true)}
+        onRequestClose={goBack}
+      >
         <View style={styles.overlay}>
           <Pressable testID="menu-outside" accessibilityLabel="close" style={StyleSheet.absoluteFill} onPress={goBack} />
           <View style={styles.panel} testID="user-menu">
@@ -149,7 +166,7 @@ export function ModalMenu({ navigation }: Props) {
                 testID="menu-language"
                 accessibilityRole="button"
                 style={styles.flagBox}
-                onPress={() => languageSheet.current?.show()}
+                onPress={whenSettled(() => languageSheet.current?.show())}
               >
                 {flag ? <Image testID={`menu-flag-${flagRow?.flag}`} source={flag} style={styles.flag} /> : null}
               </Pressable>
@@ -174,7 +191,7 @@ export function ModalMenu({ navigation }: Props) {
               testID="menu-facility"
               accessibilityRole="button"
               style={styles.facilityRow}
-              onPress={() => facilityPicker.current?.show()}
+              onPress={whenSettled(() => facilityPicker.current?.show())}
             >
               {isDefault ? <Image testID="menu-default-star" source={pictures.star} style={styles.star} /> : null}
               <KvText testID="menu-facility-name" style={styles.facilityName} numberOfLines={1}>
@@ -188,8 +205,9 @@ export function ModalMenu({ navigation }: Props) {
                 testID="menu-default-checkbox"
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: isDefault }}
+                aria-checked={isDefault}
                 hitSlop={8}
-                onPress={setSelection}
+                onPress={whenSettled(setSelection)}
               >
                 <Image source={isDefault ? pictures.checkboxSelected : pictures.checkbox} style={styles.checkbox} />
               </Pressable>
@@ -203,7 +221,7 @@ export function ModalMenu({ navigation }: Props) {
                   testID={entry.testID}
                   accessibilityRole="button"
                   style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-                  onPress={entry.onPress}
+                  onPress={whenSettled(entry.onPress)}
                 >
                   <Image source={entry.picture} style={styles.entryIcon} resizeMode="contain" />
                   <KvText style={styles.entryText}>{i18n.t(entry.key)}</KvText>
