@@ -205,6 +205,10 @@ describe('writes are kept', () => {
     expect((await api('PUT', 'user/me', token, { email: 'marco.ibanez@korvalen.example' })).json()).toMatchObject({ error_code: 105 });
     expect((await api('PUT', 'user/me', token, { username: 'marco.ibanez' })).json()).toMatchObject({ error_code: 106 });
     expect((await api('PUT', 'user/me', token, { name: 'Dee', language: 'es' })).json().data).toMatchObject({ user_id: 1, name: 'Dee' });
+    // The profile form may clear the username (sign-in by e-mail still works), not the name.
+    expect((await api('PUT', 'user/me', token, { username: '' })).json().data).toMatchObject({ username: '' });
+    expect((await api('PUT', 'user/me', token, { name: '' })).statusCode).toBe(400);
+    await api('PUT', 'user/me', token, { username: DEFAULT_DEMO_EMAIL });
 
     const setDefault = await server.app.inject({ method: 'PUT', url: '/api/user/default-course/201', headers: { authorization: `Bearer ${token}` } });
     expect(setDefault.statusCode).toBe(200);

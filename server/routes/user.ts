@@ -150,10 +150,15 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx) {
     if (typeof body.email === 'string' && others.some((a) => sameText(a.user.email, body.email as string))) {
       throw badRequest('This email is already registered', ErrorCode.EMAIL_TAKEN);
     }
-    if (typeof body.username === 'string' && others.some((a) => sameText(a.user.username, body.username as string))) {
+    // The profile form lets the username be cleared: e-mail signs in as well.
+    if (
+      typeof body.username === 'string' &&
+      body.username !== '' &&
+      others.some((a) => sameText(a.user.username, body.username as string))
+    ) {
       throw badRequest('This username is already registered', ErrorCode.USERNAME_TAKEN);
     }
-    for (const field of ['name', 'last_name', 'username', 'email'] as const) {
+    for (const field of ['name', 'last_name', 'email'] as const) {
       if (body[field] === '') throw badRequest(`Field "${field}" may not be empty`);
     }
     const changes: Partial<Record<(typeof editable)[number], string | null>> = {};

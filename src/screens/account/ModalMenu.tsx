@@ -56,11 +56,12 @@ export function ModalMenu({ navigation }: Props) {
   // on the tab would land on whichever row is passing (sign-out among them).
   // The panel's controls act only once it has come to rest.
   const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    if (!isVisible) setSettled(false);
-  }, [isVisible]);
-  const whenSettled = (action: () => void) => () => {
+  const whenSettled = (action: () => void) => {
     if (settled) action();
+  };
+  const hidePanel = () => {
+    setModalVisible(false);
+    setSettled(false);
   };
   const languageSheet = useRef<ActionSheetHandle>(null);
   const facilityPicker = useRef<FacilityPickerHandle>(null);
@@ -69,17 +70,17 @@ export function ModalMenu({ navigation }: Props) {
   useEffect(() => navigation.addListener('focus', () => setModalVisible(true)), [navigation]);
 
   const goBack = () => {
-    setModalVisible(false);
+    hidePanel();
     navigation.goBack();
   };
 
   const goToProfile = () => {
-    setModalVisible(false);
+    hidePanel();
     navigation.navigate('Profile');
   };
 
   const goToChangePassword = () => {
-    setModalVisible(false);
+    hidePanel();
     navigation.navigate('ChangePassword');
   };
 
@@ -166,7 +167,7 @@ export function ModalMenu({ navigation }: Props) {
                 testID="menu-language"
                 accessibilityRole="button"
                 style={styles.flagBox}
-                onPress={whenSettled(() => languageSheet.current?.show())}
+                onPress={() => whenSettled(() => languageSheet.current?.show())}
               >
                 {flag ? <Image testID={`menu-flag-${flagRow?.flag}`} source={flag} style={styles.flag} /> : null}
               </Pressable>
@@ -191,7 +192,7 @@ export function ModalMenu({ navigation }: Props) {
               testID="menu-facility"
               accessibilityRole="button"
               style={styles.facilityRow}
-              onPress={whenSettled(() => facilityPicker.current?.show())}
+              onPress={() => whenSettled(() => facilityPicker.current?.show())}
             >
               {isDefault ? <Image testID="menu-default-star" source={pictures.star} style={styles.star} /> : null}
               <KvText testID="menu-facility-name" style={styles.facilityName} numberOfLines={1}>
@@ -207,7 +208,7 @@ export function ModalMenu({ navigation }: Props) {
                 accessibilityState={{ checked: isDefault }}
                 aria-checked={isDefault}
                 hitSlop={8}
-                onPress={whenSettled(setSelection)}
+                onPress={() => whenSettled(setSelection)}
               >
                 <Image source={isDefault ? pictures.checkboxSelected : pictures.checkbox} style={styles.checkbox} />
               </Pressable>
@@ -221,7 +222,7 @@ export function ModalMenu({ navigation }: Props) {
                   testID={entry.testID}
                   accessibilityRole="button"
                   style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-                  onPress={whenSettled(entry.onPress)}
+                  onPress={() => whenSettled(entry.onPress)}
                 >
                   <Image source={entry.picture} style={styles.entryIcon} resizeMode="contain" />
                   <KvText style={styles.entryText}>{i18n.t(entry.key)}</KvText>
