@@ -65,6 +65,26 @@ describe('app shell', () => {
     await shot(page, 'shell-07-user-menu');
   });
 
+  it('a quick double tap on the User tab opens the menu and presses nothing on it', async () => {
+    const page = await browser.page();
+    await openSignedIn(page);
+    const box = await tab(page, 'User').boundingBox();
+    assert.ok(box);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // Tap again while the panel slides up under the finger, at the moments its rows pass by.
+    for (const gap of [80, 70, 60]) {
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(gap);
+    }
+    await page.getByTestId('sign-out').waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByTestId('email').count(), 0, 'still signed in');
+    assert.ok(await page.getByTestId('user-menu').isVisible());
+    assert.equal(await page.getByTestId('facility-picker').count(), 0);
+    assert.equal(new URL(page.url()).pathname.includes('privacy'), false);
+  });
+
   it('sign-out returns to the sign-in screen with empty fields', async () => {
     const page = await browser.page();
     await openSignedIn(page);
