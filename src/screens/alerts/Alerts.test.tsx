@@ -4,10 +4,11 @@ import { Provider } from 'react-redux';
 
 import type { AlertStackParamList } from '../../app/navigation/types';
 import * as T from '../../store/actionTypes';
-import { ok, settle, type FetchDouble } from '../../store/actions/fetchDouble';
+import { changeGolfCourse, getAlerts } from '../../store/actions';
+import { hold, ok, refused, settle, type FetchDouble } from '../../store/actions/fetchDouble';
 import type { AlertRecord } from '../../store/types';
 import { Alerts } from './Alerts';
-import { fakeNavigation, renderWithStore, startServer, type FakeNavigation } from './testKit';
+import { cedar, fakeNavigation, renderWithStore, startServer, type FakeNavigation } from './testKit';
 
 jest.mock('../../platform/secureStorage', () =>
   jest.requireActual('../../platform/secureStorage/memory').memorySecureStorageModule({ jwt: 'tkn' }),
@@ -34,10 +35,14 @@ beforeEach(() => {
   server = startServer();
 });
 
-function mount(opts: { params?: Props['route']['params']; alerts?: AlertRecord[]; loading?: boolean } = {}) {
+type MountOptions = { params?: Props['route']['params']; alerts?: AlertRecord[]; failed?: boolean; loading?: boolean };
+
+function mount(opts: MountOptions = {}) {
   const navigation = fakeNavigation();
   const records = [];
   if (opts.alerts) records.push({ type: T.GET_ALERTS, alerts: opts.alerts } as const);
+  // The record of a load that brought no list.
+  if (opts.failed) records.push({ type: T.FINISH_LOADING_ALERTS } as const);
   if (opts.loading) records.push({ type: T.LOADING_ALERTS } as const);
   const props = { navigation, route: { key: 'a', name: 'Alerts', params: opts.params } } as unknown as Props;
   const utils = renderWithStore(<Alerts {...props} />, records);
@@ -84,16 +89,35 @@ describe('Alerts', () => {
     expect(cards()).toEqual(['alert-card-2']);
   });
 
-  test.each<[string, 'spinner' | 'list' | 'empty', { alerts?: AlertRecord[]; loading?: boolean }]>([
+  test.each<[string, 'spinner' | 'list' | 'empty' | 'failed', MountOptions]>([
     ['loading with nothing listed yet', 'spinner', { loading: true }],
     ['reloading a list on show', 'list', { alerts: listed, loading: true }],
     ['loaded and empty', 'empty', { alerts: [] }],
     ['loaded with alerts', 'list', { alerts: listed }],
+    ['a failed first load', 'failed', { failed: true }],
+    ['a failed load after an empty list', 'failed', { alerts: [], failed: true }],
+    ['a failed reload with a list on show', 'list', { alerts: listed, failed: true }],
+    ['a failed reload whose list the filter empties', 'failed', { alerts: listed, failed: true, params: { type: 6 } }],
+    ['a retry after a failed first load', 'spinner', { failed: true, loading: true }],
   ])('%s shows the %s', (_, shown, state) => {
     mount(state);
     expect(!!screen.queryByTestId('alerts-spinner')).toBe(shown === 'spinner');
     expect(!!screen.queryByTestId('alerts-list')).toBe(shown === 'list');
     expect(!!screen.queryByTestId('alerts-empty')).toBe(shown === 'empty');
+    expect(!!screen.queryByTestId('alerts-failed')).toBe(shown === 'failed');
+  });
+
+  test('a failed load says so, never "no active alerts"; its button loads again', async () => {
+    server.on('GET', 'sensor/alert/opened/bycourse/1', refused(500));
+    const { store } = mount();
+    await act(() => store.dispatch(getAlerts(1)));
+    expect(screen.getByTestId('alerts-failed')).toHaveTextContent('The alerts could not be loaded');
+    expect(screen.queryByText('There are no active alerts')).toBeNull();
+    expect(screen.getByTestId('alerts-refresh')).toHaveTextContent('Refresh');
+    server.on('GET', 'sensor/alert/opened/bycourse/1', ok({ alerts: listed }));
+    fireEvent.press(screen.getByTestId('alerts-refresh'));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(screen.queryByTestId('alerts-failed')).toBeNull();
   });
 
   test('a filter matching none shows the empty state, also while a load is under way', () => {
@@ -116,6 +140,48 @@ describe('Alerts', () => {
     expect(screen.getByTestId('alerts-list').props.refreshing).toBe(false);
     await act(() => settle());
     expect(loads()).toBe(1);
+  });
+
+  describe('after a course change', () => {
+    const cedarAlert: AlertRecord = { ...alert(21, 'MOISTURE', 'KV-21'), course_id: cedar.course_id };
+    const cedarPath = 'sensor/alert/opened/bycourse/2';
+
+    async function switchToCedar() {
+      const view = mount({ alerts: listed });
+      expect(cards()).toHaveLength(3);
+      await act(async () => {
+        void view.store.dispatch(changeGolfCourse(cedar));
+        void view.store.dispatch(getAlerts(cedar.course_id));
+      });
+      return view;
+    }
+
+    test('the old course stays out while the new one loads; its own list then shows', async () => {
+      const late = hold();
+      server.on('GET', cedarPath, late);
+      await switchToCedar();
+      expect(screen.getByTestId('alerts-course')).toHaveTextContent('Cedar Ridge');
+      expect(cards()).toEqual([]);
+      expect(screen.getByTestId('alerts-spinner')).toBeTruthy();
+      await act(async () => late.release(ok({ alerts: [cedarAlert] })));
+      await waitFor(() => expect(cards()).toEqual(['alert-card-21']));
+    });
+
+    test('when the new course fails to load, the failure shows and no old alert', async () => {
+      server.on('GET', cedarPath, refused(500));
+      await switchToCedar();
+      await act(() => settle());
+      expect(cards()).toEqual([]);
+      expect(screen.getByTestId('alerts-failed')).toHaveTextContent('The alerts could not be loaded');
+    });
+
+    test('an alert that names no course is still listed', async () => {
+      const { store } = mount({ alerts: [moisture, { ...dielectric, course_id: undefined }] });
+      act(() => {
+        store.dispatch({ type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse: cedar });
+      });
+      expect(cards()).toEqual(['alert-card-2']);
+    });
   });
 
   test('the route type opens the list filtered', () => {

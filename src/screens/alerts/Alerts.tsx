@@ -11,7 +11,7 @@ import { BackgroundImg } from '../../widgets/BackgroundImg';
 import { KvText } from '../../widgets/KvText';
 import { SensorAlert } from '../../widgets/SensorAlert';
 import { KvStyles } from '../../widgets/styles';
-import { dataByFilter, filterFromParam, filterOptionKeys, getAlertFilter, SHOW_ALL } from './alertFilters';
+import { alertsOfCourse, dataByFilter, filterFromParam, filterOptionKeys, getAlertFilter, SHOW_ALL } from './alertFilters';
 
 const dropdownArrow = require('../../../assets/img/common/arrows/ico_dropdown.png');
 
@@ -22,6 +22,7 @@ export function Alerts({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const alerts = useAppSelector((s) => s.alert.alerts);
   const loading = useAppSelector((s) => s.alert.loading);
+  const loadFailed = useAppSelector((s) => s.alert.loadFailed);
   const golfCourseId = useAppSelector((s) => s.login.golfCourseId);
   const selectedGolfCourse = useAppSelector((s) => s.login.selectedGolfCourse);
   const i18n = useAppSelector((s) => s.common.i18n);
@@ -71,7 +72,9 @@ export function Alerts({ navigation, route }: Props) {
   };
 
   const options = useMemo(() => filterOptionKeys().map((key) => i18n.t(key)), [i18n]);
-  const shown = dataByFilter(alerts, filter);
+  // The store may still hold the course left behind while the new one loads, or after its load failed.
+  const ofCourse = alertsOfCourse(alerts, selectedGolfCourse?.course_id);
+  const shown = dataByFilter(ofCourse, filter);
   const entry = getAlertFilter(filter);
 
   const renderAlert = ({ item }: { item: AlertRecord }) => (
@@ -85,7 +88,7 @@ export function Alerts({ navigation, route }: Props) {
   );
 
   const content = (() => {
-    if (loading && (!Array.isArray(alerts) || alerts.length === 0)) {
+    if (loading && ofCourse.length === 0) {
       return (
         <View style={styles.centre}>
           <ActivityIndicator testID="alerts-spinner" size="large" color="#FFF" />
@@ -107,9 +110,16 @@ export function Alerts({ navigation, route }: Props) {
     }
     return (
       <View style={styles.centre}>
-        <KvText testID="alerts-empty" style={styles.emptyText}>
-          {i18n.t('alerts.noActiveAlerts')}
-        </KvText>
+        {/* An empty list after a failed load is unknown, not all clear. */}
+        {loadFailed ? (
+          <KvText testID="alerts-failed" style={styles.emptyText}>
+            {i18n.t('alerts.listLoadFailed')}
+          </KvText>
+        ) : (
+          <KvText testID="alerts-empty" style={styles.emptyText}>
+            {i18n.t('alerts.noActiveAlerts')}
+          </KvText>
+        )}
         <Pressable
           testID="alerts-refresh"
           accessibilityRole="button"

@@ -1,6 +1,6 @@
 import { AlertType, type AlertTypeId } from '../../mixin';
 import type { AlertRecord } from '../../store/types';
-import { ALERT_FILTERS, dataByFilter, filterFromParam, filterOptionKeys } from './alertFilters';
+import { ALERT_FILTERS, alertsOfCourse, dataByFilter, filterFromParam, filterOptionKeys } from './alertFilters';
 
 const ofType = (alert_id: number, type: AlertTypeId): AlertRecord => ({
   alert_id,
@@ -113,5 +113,29 @@ describe('filterFromParam', () => {
 
   test.each<[unknown]>([[2.5], ['2.5'], [0], [-3], [17]])('a param %p that names no filter lists nothing', (param) => {
     expect(dataByFilter(alerts, filterFromParam(param))).toEqual([]);
+  });
+});
+
+describe('alertsOfCourse', () => {
+  // Ids read back from a web address or stored text come as text.
+  const of = (alert_id: number, course_id?: unknown): AlertRecord => ({
+    ...ofType(alert_id, 'MOISTURE'),
+    ...(course_id === undefined ? {} : { course_id: course_id as AlertRecord['course_id'] }),
+  });
+  // Two of course 1, one of course 2, and three that name no course.
+  const mixed = [of(1, 1), of(2, 2), of(3, '1'), of(4), of(5, null), of(6, '')];
+
+  test.each<[string, unknown, number[]]>([
+    ['course 1 keeps its own, by number or text, and those naming no course', 1, [1, 3, 4, 5, 6]],
+    ['the same course given as text', '2', [2, 4, 5, 6]],
+    ['a course with no alerts listed keeps only those naming no course', 3, [4, 5, 6]],
+    ['no selected course drops nothing', undefined, [1, 2, 3, 4, 5, 6]],
+    ['a null course drops nothing', null, [1, 2, 3, 4, 5, 6]],
+  ])('%s', (_, courseId, ids) => {
+    expect(alertsOfCourse(mixed, courseId).map((a) => a.alert_id)).toEqual(ids);
+  });
+
+  test.each([undefined, null])('an absent list (%p) counts as empty', (list) => {
+    expect(alertsOfCourse(list, 1)).toEqual([]);
   });
 });

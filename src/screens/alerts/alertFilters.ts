@@ -69,6 +69,22 @@ export function filterOptionKeys(): string[] {
   return ['general.cancel', ...ALERT_FILTERS.map((f) => f.label)];
 }
 
+const hasId = (id: unknown): id is number | string => id !== null && id !== undefined && id !== '';
+
+/**
+ * The alerts that belong to the selected course. After a course change the
+ * store may still hold the previous course's list until the new one arrives
+ * (or for good, when its load fails); those alerts must not be listed under
+ * the new course, where a tap would move the app back to theirs. An alert
+ * that names no course is kept, and without a selected course nothing is
+ * dropped.
+ */
+export function alertsOfCourse(alerts: readonly AlertRecord[] | null | undefined, courseId: unknown): readonly AlertRecord[] {
+  const list = Array.isArray(alerts) ? alerts : [];
+  if (!hasId(courseId)) return list;
+  return list.filter((alert) => !hasId(alert?.course_id) || String(alert.course_id) === String(courseId));
+}
+
 /**
  * The alerts a filter lets through, in the store's order. An alert without
  * `alert_type` passes only "show all"; an unknown filter number lists nothing.

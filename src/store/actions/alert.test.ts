@@ -26,12 +26,26 @@ describe('getAlerts', () => {
     ['refused', refused(500)],
     ['unanswered', 'no answer'],
     ['answered without a list', ok({})],
-  ])('a load that is %s ends with loading false and the earlier alerts listed', async (_name, answer) => {
+  ])('a load that is %s ends with loading false, the earlier alerts listed and the failure marked', async (_name, answer) => {
     server.on('GET', 'sensor/alert/opened/bycourse/1', ok({ alerts: [alert(1)] }));
     await store.dispatch(getAlerts(1));
+    expect(store.getState().alert.loadFailed).toBe(false);
     server.on('GET', 'sensor/alert/opened/bycourse/1', answer);
     await store.dispatch(getAlerts(1));
-    expect(store.getState().alert).toMatchObject({ alerts: [alert(1)], loading: false });
+    expect(store.getState().alert).toMatchObject({ alerts: [alert(1)], loading: false, loadFailed: true });
+    server.on('GET', 'sensor/alert/opened/bycourse/1', ok({ alerts: [] }));
+    await store.dispatch(getAlerts(1));
+    expect(store.getState().alert).toMatchObject({ alerts: [], loading: false, loadFailed: false });
+  });
+
+  test('a list that arrives for a course left meanwhile is not taken as loaded', async () => {
+    const late = hold();
+    server.on('GET', 'sensor/alert/opened/bycourse/1', late);
+    const slow = store.dispatch(getAlerts(1));
+    selectCourse(2);
+    late.release(ok({ alerts: [alert(1)] }));
+    await slow;
+    expect(store.getState().alert).toMatchObject({ alerts: [], loading: false, loadFailed: true });
   });
 
   test('alerts of the course left are dropped', async () => {

@@ -7,7 +7,11 @@ import { isSelectedCourse, latestRequest } from './requestKeys';
 
 const latestAlertList = latestRequest();
 
-/** The course's open alerts. A failed load, or one for a course no longer selected, keeps the list. */
+/**
+ * The course's open alerts. A failed load, or one for a course no longer
+ * selected, keeps the list and is marked as failed, so that an empty list then
+ * does not read as "no alerts".
+ */
 export const getAlerts =
   (courseId: Id): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {

@@ -45,8 +45,19 @@ describe('alert slice: home-screen counts', () => {
 
 describe('alert slice: list and selection', () => {
   it.each<[string, AppAction[], Partial<AlertState>]>([
-    ['alert list', [{ type: T.LOADING_ALERTS }, { type: T.GET_ALERTS, alerts }], { alerts, loading: false }],
-    ['a failed load keeps the list', [{ type: T.GET_ALERTS, alerts }, { type: T.LOADING_ALERTS }, { type: T.FINISH_LOADING_ALERTS }], { alerts, loading: false }],
+    ['alert list', [{ type: T.LOADING_ALERTS }, { type: T.GET_ALERTS, alerts }], { alerts, loading: false, loadFailed: false }],
+    ['a failed first load is marked', [{ type: T.LOADING_ALERTS }, { type: T.FINISH_LOADING_ALERTS }], { alerts: [], loading: false, loadFailed: true }],
+    [
+      'a failed reload keeps the list and is marked',
+      [{ type: T.GET_ALERTS, alerts }, { type: T.LOADING_ALERTS }, { type: T.FINISH_LOADING_ALERTS }],
+      { alerts, loading: false, loadFailed: true },
+    ],
+    [
+      'a retry under way keeps the mark until it ends',
+      [{ type: T.FINISH_LOADING_ALERTS }, { type: T.LOADING_ALERTS }],
+      { loading: true, loadFailed: true },
+    ],
+    ['a list after a failure clears the mark', [{ type: T.FINISH_LOADING_ALERTS }, { type: T.GET_ALERTS, alerts: [] }], { alerts: [], loadFailed: false }],
     ['selection', [{ type: T.SET_SELECTED_ALERT, alert: alerts[2] }], { selectedAlert: alerts[2] }],
     ['selection reset', [{ type: T.SET_SELECTED_ALERT, alert: alerts[2] }, { type: T.RESET_SELECTED_ALERT }], { selectedAlert: {} }],
     ['detail loading flag', [{ type: T.LOADING_ALERT_DETAILS, loading: true }], { loadingAlertDetails: true }],
@@ -55,8 +66,8 @@ describe('alert slice: list and selection', () => {
   });
 
   it('LOGGED_OUT returns to the initial value, counts loading again', () => {
-    const state = apply([{ type: T.GET_ALERTS, alerts }, { type: T.GET_ALERTS_DASHBOARD, alert: { all_alerts: { MOISTURE: 1 }, sensor_alerts: sensorCounts } }, { type: T.LOGGED_OUT }]);
+    const state = apply([{ type: T.GET_ALERTS, alerts }, { type: T.FINISH_LOADING_ALERTS }, { type: T.GET_ALERTS_DASHBOARD, alert: { all_alerts: { MOISTURE: 1 }, sensor_alerts: sensorCounts } }, { type: T.LOGGED_OUT }]);
     expect(state).toEqual(initialAlertState);
-    expect(state).toMatchObject({ loading: false, loadingDashboardAlerts: true, selectedAlert: {} });
+    expect(state).toMatchObject({ loading: false, loadFailed: false, loadingDashboardAlerts: true, selectedAlert: {} });
   });
 });

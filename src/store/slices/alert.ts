@@ -8,6 +8,13 @@ const ET_RATE = 'ET_RATE';
 export interface AlertState {
   alerts: AlertRecord[];
   loading: boolean;
+  /**
+   * The latest load of the list ended without a list for the selected course
+   * (no answer, a refusal, or an answer for a course left meanwhile). The list
+   * is kept; an empty one then means "not known", not "no alerts". A list
+   * that arrives clears it.
+   */
+  loadFailed: boolean;
   selectedAlert: Selectable<AlertRecord>;
   loadingAlertDetails: boolean;
   noGroundTemperature: number;
@@ -25,6 +32,7 @@ export interface AlertState {
 export const initialAlertState: AlertState = {
   alerts: [],
   loading: false,
+  loadFailed: false,
   selectedAlert: {},
   loadingAlertDetails: false,
   noGroundTemperature: 0,
@@ -69,9 +77,10 @@ export function alertReducer(state: AlertState = initialAlertState, action: AppA
     case T.LOADING_ALERTS:
       return { ...state, loading: true };
     case T.GET_ALERTS:
-      return { ...state, alerts: Array.isArray(action.alerts) ? action.alerts : [], loading: false };
+      return { ...state, alerts: Array.isArray(action.alerts) ? action.alerts : [], loading: false, loadFailed: false };
     case T.FINISH_LOADING_ALERTS:
-      return { ...state, loading: false };
+      // Dispatched only when no list arrived for the selected course.
+      return { ...state, loading: false, loadFailed: true };
     case T.SET_SELECTED_ALERT:
       return { ...state, selectedAlert: action.alert ?? {} };
     case T.RESET_SELECTED_ALERT:
