@@ -7,6 +7,7 @@ import { fetchDouble, ok, type FetchDouble } from '../store/actions/fetchDouble'
 import { makeStore } from '../store/store';
 import type { GraphPointRecord } from '../store/types';
 import { LineGraph, LineGraphView, type LineGraphViewProps } from './LineGraph';
+import { buildChartLabels, LABEL_GAP, labelWidth } from './lineGraphRules';
 
 jest.mock('../platform/secureStorage', () =>
   jest.requireActual('../platform/secureStorage/memory').memorySecureStorageModule({ jwt: 'tkn' }),
@@ -128,6 +129,40 @@ describe('LineGraphView', () => {
     const labels = chartProps()?.xAxisLabelTexts as string[];
     expect(labels).toHaveLength(24);
     expect(labels.filter(Boolean)).toEqual(['1 pm', '6 pm', '11 pm', '6 Mar', '5 am', '10 am']);
+  });
+
+  test('a year at phone width: the labels are thinned evenly and never touch', () => {
+    const day = 24 * hour;
+    const year = Array.from({ length: 365 }, (_, i) => ({
+      reading_time: new Date(t0 + i * day).toISOString(),
+      vwc: 20 + (i % 7),
+    })) as GraphPointRecord[];
+    view({ period: 5, graphData: year, width: 370 });
+    const all = buildChartLabels(year, 5);
+    const texts = chartProps()?.xAxisLabelTexts as string[];
+    const spacing = chartProps()?.spacing as number;
+    const at = texts.map((t, i) => (t ? i : -1)).filter((i) => i >= 0);
+    const shown = at.map((i) => texts[i]);
+    expect(shown.length).toBeGreaterThan(3);
+    expect(shown.length).toBeLessThan(all.length);
+    const k = all.indexOf(shown[1]);
+    expect(shown).toEqual(all.filter((_, i) => i % k === 0));
+    const room = Math.max(...shown.map(labelWidth)) + LABEL_GAP;
+    at.slice(1).forEach((i, j) => expect((i - at[j]) * spacing).toBeGreaterThanOrEqual(room));
+  });
+
+  test.each([
+    ['es', ['13 h', '18 h', '23 h', '6 mar', '5 h', '10 h']],
+    ['en', ['1 pm', '6 pm', '11 pm', '6 Mar', '5 am', '10 am']],
+  ] as const)('translator locale %p: the axis dates and hours in its language', (locale, expected) => {
+    view({ graphData: points(Array.from({ length: 24 }, (_, i) => i)), i18n: { ...i18n, locale } });
+    expect((chartProps()?.xAxisLabelTexts as string[]).filter(Boolean)).toEqual(expected);
+  });
+
+  test('wind speed from calm: the y axis starts at 0, not below', () => {
+    const calm = [0, 12, 46].map((v, i) => ({ reading_time: new Date(t0 + i * hour).toISOString(), wind_speed: v }));
+    view({ type: 'HORIZONTAL_WIND_SPEED', graphData: calm });
+    expect(chartProps()?.yAxisOffset).toBe(0);
   });
 
   test('while loading: the spinner over the chart, which has no x labels', () => {

@@ -15,6 +15,7 @@ import {
   CHART_PERIODS,
   cSeriesMax,
   cSeriesMin,
+  fitLabels,
   getLegend,
   getRequestAlias,
   getSeriesColor,
@@ -42,7 +43,8 @@ export interface LineGraphViewProps {
   graphData: readonly GraphPointRecord[];
   loading: boolean;
   measurementSystem?: string | null;
-  i18n: Pick<Translator, 't'>;
+  /** The translator; its `locale` also sets the language of the axis dates. */
+  i18n: Pick<Translator, 't'> & Partial<Pick<Translator, 'locale'>>;
   /** Width of the chart; about the window's by default. */
   width?: number;
 }
@@ -61,16 +63,17 @@ export function LineGraphView({
 }: LineGraphViewProps) {
   const entry = getAlertType(type);
   const uom = entry?.uom;
+  const locale = i18n.locale;
 
   const chart = useMemo(() => {
     if (!entry) return null;
     const points = Array.isArray(graphData) ? graphData : [];
     const series = buildSeries(points, entry, (val) => G_getMeasurement({ val, uom, addUnit: false, invertUOM: false }));
     if (series.values.length === 0) return null;
-    const labels = loading ? [] : buildChartLabels(points, period);
+    const labels = loading ? [] : buildChartLabels(points, period, locale);
     const range = getYRange([series.values, series.max, series.min]);
     return { series, labels, range };
-  }, [entry, graphData, loading, period, uom]);
+  }, [entry, graphData, loading, period, uom, locale]);
 
   const background = color ? '#F4FCFF' : '#FFF';
 
@@ -155,7 +158,7 @@ function ChartBody({ type, width, background, unit, series, labels, range }: Cha
           thickness3={1}
           hideDataPoints={!single}
           dataPointsColor1={lineColour}
-          xAxisLabelTexts={spreadLabels(labels, longest)}
+          xAxisLabelTexts={spreadLabels(fitLabels(labels, single ? 0 : inner, single ? 0 : spacing), longest)}
           xAxisLabelTextStyle={styles.xLabel}
           labelsExtraHeight={LABEL_EXTRA}
           height={CHART_HEIGHT - 110}

@@ -1,14 +1,19 @@
 import {
   buildChartLabels,
   buildSeries,
+  fitLabels,
   formatDayLabel,
   getLegend,
   getRequestAlias,
   getSeriesColor,
   getYLabelDecimals,
   getYRange,
+  LABEL_GAP,
+  labelWidth,
+  maxLabelCount,
   niceStep,
   spreadLabels,
+  thinLabels,
   type ChartPoint,
 } from './lineGraphRules';
 
@@ -70,6 +75,28 @@ describe('chart labels per period', () => {
   });
 });
 
+describe('chart labels in the app language', () => {
+  test.each([
+    ['es', ['13 h', '18 h', '23 h', '6 mar', '5 h', '10 h']],
+    ['en', ['1 pm', '6 pm', '11 pm', '6 Mar', '5 am', '10 am']],
+    ['', ['1 pm', '6 pm', '11 pm', '6 Mar', '5 am', '10 am']],
+    [null, ['1 pm', '6 pm', '11 pm', '6 Mar', '5 am', '10 am']],
+  ] as const)('locale %p: one day', (locale, expected) => {
+    expect(buildChartLabels(hourly(start, 24), 1, locale)).toEqual(expected);
+  });
+
+  test('Spanish month names over a month', () => {
+    expect(buildChartLabels(daily(new Date(2024, 0, 1, 8).getTime(), 31), 4, 'es')).toEqual([
+      '1 ene',
+      '7 ene',
+      '13 ene',
+      '19 ene',
+      '25 ene',
+      '31 ene',
+    ]);
+  });
+});
+
 describe('formatDayLabel', () => {
   const at = (h: number, d = 5) => new Date(2024, 2, d, h).getTime();
   test.each([
@@ -101,6 +128,72 @@ describe('spreadLabels', () => {
     [['a'], 0, []],
   ])('%p over %p points', (labels, count, expected) => {
     expect(spreadLabels(labels, count)).toEqual(expected);
+  });
+});
+
+describe('thinning the labels to the axis width', () => {
+  const names = (n: number) => Array.from({ length: n }, (_, i) => `L${i}`);
+
+  test.each([
+    // labels, at most, kept
+    [5, 5, ['L0', 'L1', 'L2', 'L3', 'L4']],
+    [5, 9, ['L0', 'L1', 'L2', 'L3', 'L4']],
+    [6, 3, ['L0', 'L2', 'L4']],
+    [7, 3, ['L0', 'L3', 'L6']],
+    [19, 7, ['L0', 'L3', 'L6', 'L9', 'L12', 'L15', 'L18']],
+    [20, 7, ['L0', 'L3', 'L6', 'L9', 'L12', 'L15', 'L18']],
+    [4, 1, ['L0']],
+    [4, 0, ['L0']],
+    [4, Number.NaN, ['L0']],
+    [0, 3, []],
+  ])('%p labels, room for %p: every k-th from the first', (count, max, kept) => {
+    expect(thinLabels(names(count), max)).toEqual(kept);
+  });
+
+  test.each([
+    ['short hour labels', ['1 pm', '6 pm'], 274, 0, 10],
+    ['a year at phone width', ['28 Dec', '16 Jan'], 274, 0.75, 7],
+    ['a narrow axis', ['28 Dec'], 30, 0, 1],
+    ['no width at all', ['28 Dec'], 0, 0, 1],
+    ['no labels', [], 274, 0, 0],
+  ])('%s: room for %p', (_, labels, width, spacing, max) => {
+    expect(maxLabelCount(labels, width, spacing)).toBe(max);
+  });
+
+  test('narrow characters take less room than digits and letters', () => {
+    expect(labelWidth('1 p.m.')).toBeLessThan(labelWidth('1xpxmx'));
+    expect(labelWidth('')).toBe(0);
+  });
+
+  // The year's labels at phone width, the case that used to overlap, and the
+  // other periods, whose few labels all stay.
+  const year = buildChartLabels(daily(new Date(2023, 0, 1, 8).getTime(), 365, 1), 5);
+  test.each([
+    ['1D', buildChartLabels(hourly(start, 24), 1), 24, 6],
+    ['2D', buildChartLabels(hourly(start, 48), 2), 48, 7],
+    ['1W', buildChartLabels(daily(start, 8), 3), 24, 6],
+    ['1M', buildChartLabels(daily(new Date(2024, 0, 1, 8).getTime(), 31), 4), 93, 6],
+    ['1Y', year, 365, 7],
+    ['1Y in Spanish', buildChartLabels(daily(new Date(2023, 0, 1, 8).getTime(), 365, 1), 5, 'es'), 365, 7],
+  ])('%s at phone width: thinned evenly, never touching', (_, labels, points, expected) => {
+    const axis = 274;
+    const spacing = axis / (points - 1);
+    const kept = fitLabels(labels, axis, spacing);
+    expect(kept).toHaveLength(expected);
+    expect(kept[0]).toBe(labels[0]);
+    // Kept evenly: every k-th of the period's labels.
+    const k = labels.indexOf(kept[1]);
+    expect(kept).toEqual(labels.filter((__, i) => i % k === 0));
+    // Spread over the points, no two neighbours come closer than a label and a gap.
+    const at = spreadLabels(kept, points)
+      .map((label, i) => (label ? i * spacing : -1))
+      .filter((x) => x >= 0);
+    const room = Math.max(...kept.map(labelWidth)) + LABEL_GAP;
+    at.slice(1).forEach((x, i) => expect(x - at[i]).toBeGreaterThanOrEqual(room));
+  });
+
+  test('the year had more labels than fit', () => {
+    expect(year.length).toBeGreaterThan(fitLabels(year, 274, 274 / 364).length);
   });
 });
 
@@ -190,6 +283,22 @@ describe('getYRange', () => {
     [Number.NaN, 1],
   ])('niceStep(%p) is %p', (raw, step) => {
     expect(niceStep(raw)).toBe(step);
+  });
+
+  test.each([
+    ['wind speed from calm', [[0, 12.4, 46.3]]],
+    ['rain with dry days and a band', [[0, 0.2, 9.5], [10.1], [0]]],
+    ['all zero', [[0, 0, 0]]],
+    ['a single zero', [[0]]],
+    ['small readings near zero', [[0.01, 0.03]]],
+  ])('%s: never below zero when no value is', (_, series) => {
+    const r = getYRange(series);
+    expect(r.offset).toBe(0);
+    expect(r.offset + r.span).toBeGreaterThanOrEqual(Math.max(...series.flat()));
+  });
+
+  test('one negative value lets the axis go below zero', () => {
+    expect(getYRange([[-0.4, 9.5]]).offset).toBeLessThan(-0.4);
   });
 
   test('a constant series sits inside its range', () => {

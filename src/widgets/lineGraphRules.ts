@@ -2,7 +2,10 @@
 // period, the three series and the y range. Kept apart from the drawing so
 // that they can be checked with plain tables.
 import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
 
+import type { Locale } from '../mixin/translator';
 import { toNumber } from '../mixin/units';
 import { readingColour } from './styles';
 
@@ -43,6 +46,8 @@ export interface DayLabelInput {
   flag?: number;
   first?: boolean;
   noDay?: number | string;
+  /** The app's language: "es" writes Spanish dates and a 24-hour clock, anything else English. */
+  locale?: Locale | null;
 }
 
 export interface DayLabel {
@@ -53,8 +58,13 @@ export interface DayLabel {
   dayChanged?: true;
 }
 
-const hourLabel = (d: Date) => format(d, 'h aaa'); // 3 pm
-const dayMonthLabel = (d: Date) => format(d, 'd MMM'); // 5 Mar
+// The Spanish texts of the app write times on a 24-hour clock, so the axis does too.
+const labelFormats = {
+  en: { hour: 'h aaa', dayMonth: 'd MMM', locale: enUS }, // 3 pm, 5 Mar
+  es: { hour: "H 'h'", dayMonth: 'd MMM', locale: es }, // 15 h, 5 mar
+} as const;
+
+const labelFormat = (locale: Locale | null | undefined) => (locale === 'es' ? labelFormats.es : labelFormats.en);
 
 function toDate(value: DayLabelInput['date']): Date | null {
   if (value === null || value === undefined || value === '') return null;
@@ -72,6 +82,9 @@ export function formatDayLabel(input: DayLabelInput): DayLabel | null {
   const hour = d.getHours();
   const dom = d.getDate();
   const flag = input.flag ?? 0;
+  const f = labelFormat(input.locale);
+  const hourLabel = (date: Date) => format(date, f.hour, { locale: f.locale });
+  const dayMonthLabel = (date: Date) => format(date, f.dayMonth, { locale: f.locale });
 
   if (input.day || input.twoDay) {
     const day = String(dom);
@@ -91,8 +104,8 @@ export function formatDayLabel(input: DayLabelInput): DayLabel | null {
   return null;
 }
 
-/** The x labels of a period, walking the points in their order. */
-export function buildChartLabels(points: readonly ChartPoint[], period: number): string[] {
+/** The x labels of a period, walking the points in their order, in the app's language. */
+export function buildChartLabels(points: readonly ChartPoint[], period: number, locale?: Locale | null): string[] {
   const labels: string[] = [];
   let flag = 0;
   let day = 0;
@@ -102,7 +115,7 @@ export function buildChartLabels(points: readonly ChartPoint[], period: number):
   for (const point of points) {
     const date = point.reading_time;
     if (period === 1 || period === 2) {
-      const label = formatDayLabel({ date, day: period === 1, twoDay: period === 2, flag, first, noDay: day });
+      const label = formatDayLabel({ date, day: period === 1, twoDay: period === 2, flag, first, noDay: day, locale });
       if (label) {
         flag = Number(label.flag);
         day = Number(label.day);
@@ -110,7 +123,7 @@ export function buildChartLabels(points: readonly ChartPoint[], period: number):
         labels.push(label.value);
       }
     } else if (period === 3) {
-      const label = formatDayLabel({ date, week: true, flag, first });
+      const label = formatDayLabel({ date, week: true, flag, first, locale });
       if (label) {
         labels.push(label.value);
         flag = Number(label.flag);
@@ -124,7 +137,7 @@ export function buildChartLabels(points: readonly ChartPoint[], period: number):
       }
     } else if (period === 4 || period === 5) {
       const every = period === 4 ? 7 : 20;
-      const label = formatDayLabel({ date, month: true, flag, first });
+      const label = formatDayLabel({ date, month: true, flag, first, locale });
       if (label) {
         flag = Number(label.flag);
         newDays += 1;
@@ -135,6 +148,49 @@ export function buildChartLabels(points: readonly ChartPoint[], period: number):
     }
   }
   return labels;
+}
+
+// Rough widths of the axis' 10-point characters, on the generous side so that
+// labels that are kept never touch.
+const NARROW_CHAR = 3; // space, full stop, colon, comma
+const WIDE_CHAR = 6;
+/** Free room between two neighbouring labels. */
+export const LABEL_GAP = 8;
+
+/** About how wide a label is drawn on the axis. */
+export function labelWidth(text: string): number {
+  let width = 0;
+  for (const ch of text) width += /[\s.:,]/.test(ch) ? NARROW_CHAR : WIDE_CHAR;
+  return width;
+}
+
+/**
+ * How many of `labels`, spread evenly from one end of an axis `axisWidth` wide
+ * to the other, can stand there without touching. Labels sit on points, so two
+ * neighbours may come up to one `pointSpacing` closer than an even spread.
+ */
+export function maxLabelCount(labels: readonly string[], axisWidth: number, pointSpacing = 0): number {
+  if (labels.length === 0) return 0;
+  const room = Math.max(...labels.map(labelWidth)) + LABEL_GAP + Math.max(0, pointSpacing);
+  if (!(axisWidth > 0)) return 1;
+  return Math.max(1, Math.floor(axisWidth / room) + 1);
+}
+
+/**
+ * Every k-th label, the first always kept, with the smallest k that leaves at
+ * most `maxCount`: a long period's labels are thinned evenly instead of being
+ * drawn over one another.
+ */
+export function thinLabels(labels: readonly string[], maxCount: number): string[] {
+  const max = Math.max(1, Math.floor(Number.isFinite(maxCount) ? maxCount : 1));
+  if (labels.length <= max) return [...labels];
+  const k = Math.ceil(labels.length / max);
+  return labels.filter((_, i) => i % k === 0);
+}
+
+/** The labels of a period thinned to what fits on the axis. */
+export function fitLabels(labels: readonly string[], axisWidth: number, pointSpacing = 0): string[] {
+  return thinLabels(labels, maxLabelCount(labels, axisWidth, pointSpacing));
 }
 
 /**
@@ -208,11 +264,6 @@ export interface YRange {
   sections: number;
 }
 
-/**
- * The y axis over all drawn series, not forced to start at zero. A constant or
- * single-point series gets a span of its own so that the chart never divides
- * by a zero span.
- */
 /** The smallest of 1, 2, 2.5 and 5 times a power of ten that is at least `raw`. */
 export function niceStep(raw: number): number {
   if (!Number.isFinite(raw) || raw <= 0) return 1;
@@ -225,8 +276,12 @@ export function niceStep(raw: number): number {
 const clean = (n: number) => Number(n.toPrecision(12));
 
 /**
- * The y axis: a little room above and below the lines, widened to round
- * steps so that the axis labels read 20, 25, 30 rather than 21.37, 24.81.
+ * The y axis over all drawn series: a little room above and below the lines,
+ * widened to round steps so that the axis labels read 20, 25, 30 rather than
+ * 21.37, 24.81. It is not forced to start at zero, but when no value is below
+ * zero (wind speed, rain) it never starts below zero either. A constant or
+ * single-point series gets a span of its own so that the chart never divides
+ * by a zero span.
  */
 export function getYRange(series: readonly (readonly number[])[], sections = 4): YRange {
   let lo = Infinity;
@@ -249,6 +304,7 @@ export function getYRange(series: readonly (readonly number[])[], sections = 4):
     bottom = lo - pad;
     top = hi + pad;
   }
+  if (lo >= 0) bottom = Math.max(0, bottom);
   const step = niceStep((top - bottom) / sections);
   const offset = clean(Math.floor(bottom / step) * step);
   const count = Math.max(1, Math.round(clean((Math.ceil(top / step) * step - offset) / step)));
