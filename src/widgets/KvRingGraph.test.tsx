@@ -82,6 +82,40 @@ describe('KvRingGraph', () => {
     expect(drawn('ring-minThreshold-tick')).toBeTruthy();
   });
 
+  describe('numbers near the scale ends', () => {
+    const big = (data: RingGauge) =>
+      render(<KvRingGraph ringsData={data} ringSize={200} ringWidth={20} txtSize={32} unitSize={20} />);
+    const y = (id: string) => drawn(id).props.y as number;
+
+    test.each([
+      ['a lower threshold at the scale start', { minValue: 0, maxValue: 120, minThreshold: 0, maxThreshold: 40 }, 'ring-minThreshold', '40'],
+      ['an upper threshold at the scale end', { minValue: 0, maxValue: 12, minThreshold: 2, maxThreshold: 12 }, 'ring-maxThreshold', '2'],
+    ])('%s keeps its tick but prints no second number', (_, data, repeated, other) => {
+      big({ ...data, currentValue: 5 });
+      expect(text(repeated)).toBe('');
+      expect(drawn(`${repeated}-tick`)).toBeTruthy();
+      expect([text('ring-minThreshold'), text('ring-maxThreshold')]).toContain(other);
+    });
+
+    test('a lower threshold just above the start moves the start number down, clear of its tick', () => {
+      big({ minValue: 0, maxValue: 3, minThreshold: 0.2, maxThreshold: 1.5, currentValue: 1.71 });
+      expect(text('ring-minThreshold')).toBe('0.2');
+      expect(text('ring-min')).toBe('0');
+      // The far end, with nothing near it, stays where it was.
+      expect(y('ring-min')).toBeGreaterThan(y('ring-max') + 10);
+    });
+
+    test('an upper threshold just below the end moves the end number down', () => {
+      big({ minValue: 0, maxValue: 3, minThreshold: 1, maxThreshold: 2.8, currentValue: 1 });
+      expect(y('ring-max')).toBeGreaterThan(y('ring-min') + 10);
+    });
+
+    test('thresholds well inside the scale leave both end numbers level', () => {
+      big({ minValue: 0, maxValue: 50, minThreshold: 18, maxThreshold: 35, currentValue: 38 });
+      expect(y('ring-min')).toBe(y('ring-max'));
+    });
+  });
+
   test('a value of 0 shows 0', () => {
     render(<KvRingGraph ringsData={{ ...gauge, currentValue: 0 }} ringSize={120} />);
     expect(text('ring-value')).toBe('0');

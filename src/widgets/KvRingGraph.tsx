@@ -5,6 +5,7 @@ import Svg, { Path, Text as SvgText } from 'react-native-svg';
 import { svgFontFamily } from '../platform/svgFont';
 import {
   arcPath,
+  clearBaseline,
   DEFAULT_RING_WIDTH,
   getRingFill,
   getScaleText,
@@ -12,9 +13,12 @@ import {
   getThresholdLabelShift,
   getValueText,
   polar,
+  repeatsScaleEnd,
   RING_START_ANGLE,
   RING_SWEEP,
+  textBox,
   TICK_FILL,
+  tickBox,
   type RingGauge,
 } from './ringRules';
 import { cAlert, cGreenKv, cTxtBold, cTxtNormal } from './styles';
@@ -84,14 +88,26 @@ function KvRingGraphBase({
     const d = arcPath(c, c, tickRadius, angle, TICK_SWEEP);
     const end = polar(c, c, tickRadius, angle + TICK_SWEEP);
     const shift = getThresholdLabelShift(angle, ringWidth);
-    return [{ field, d, x: end.x + shift.dx, y: end.y - shift.raise, text: getScaleText(ringsData[field]) }];
+    // A threshold at a scale end shows no number of its own: the end's says it.
+    const text = repeatsScaleEnd(ringsData[field], ringsData) ? '' : getScaleText(ringsData[field]);
+    const x = end.x + shift.dx;
+    const y = end.y - shift.raise + 15 * 0.35;
+    const boxes = [tickBox(c, c, tickRadius, tickWidth, angle, TICK_SWEEP)];
+    if (text !== '') boxes.push(textBox(x, y, text, 15));
+    return [{ field, d, x, y, text, boxes }];
   });
 
-  // The scale's ends stand beside the ring's open bottom.
+  // The scale's ends stand beside the ring's open bottom; a tick or threshold
+  // number close to an end moves that end's number down, clear of them.
   const start = polar(c, c, r, RING_START_ANGLE);
   const finish = polar(c, c, r, RING_START_ANGLE + RING_SWEEP);
   const push = ringSize / 4.5;
   const endY = start.y - 10 + 16 * 0.35;
+  const obstacles = ticks.flatMap((t) => t.boxes);
+  const minText = getScaleText(ringsData.minValue);
+  const maxText = getScaleText(ringsData.maxValue);
+  const minY = clearBaseline(textBox(start.x - push, endY, minText, 16), endY, obstacles);
+  const maxY = clearBaseline(textBox(finish.x + push, endY, maxText, 16), endY, obstacles);
 
   return (
     <View testID={testID} style={{ width: ringSize, height: ringSize }}>
@@ -122,7 +138,7 @@ function KvRingGraphBase({
             key={`${t.field}-text`}
             testID={`${testID}-${t.field}`}
             x={t.x}
-            y={t.y + 15 * 0.35}
+            y={t.y}
             fontSize={15}
             fontWeight="bold"
             fill={cTxtNormal}
@@ -158,25 +174,25 @@ function KvRingGraphBase({
           fontFamily={svgFontFamily}
           testID={`${testID}-min`}
           x={start.x - push}
-          y={endY}
+          y={minY}
           fontSize={16}
           fontWeight="bold"
           fill={cScaleEnd}
           textAnchor="middle"
         >
-          {getScaleText(ringsData.minValue)}
+          {minText}
         </SvgText>
         <SvgText
           fontFamily={svgFontFamily}
           testID={`${testID}-max`}
           x={finish.x + push}
-          y={endY}
+          y={maxY}
           fontSize={16}
           fontWeight="bold"
           fill={cScaleEnd}
           textAnchor="middle"
         >
-          {getScaleText(ringsData.maxValue)}
+          {maxText}
         </SvgText>
       </Svg>
     </View>

@@ -6,6 +6,7 @@ import { fetchDouble, hold, ok, settle, type FetchDouble } from '../store/action
 import { makeStore } from '../store/store';
 import type { AlertRecord } from '../store/types';
 import { SensorRingGraphs, SensorRingGraphsView, type SensorRingGraphsViewProps } from './SensorRingGraphs';
+import { getThresholdTexts } from './ThresholdLinearGradient';
 
 jest.mock('../platform/secureStorage', () =>
   jest.requireActual('../platform/secureStorage/memory').memorySecureStorageModule({ jwt: 'tkn' }),
@@ -120,11 +121,11 @@ describe('one gauge for an alert', () => {
     station,
   };
 
-  test('a station air-temperature alert: the reading rounded, converted, red', () => {
+  test('a station air-temperature alert: the reading converted, then rounded, red', () => {
     Consts.Storage.course = { course_id: 1, measurement_system: 'METRIC' };
     view({ type: 'AIR_TEMPERATURE', alert: stationAlert, sensorId: undefined, measurementSystem: 'METRIC' });
-    // 34 °F is 1.1 °C; the scale 0..120 °F is -17.8..48.9 °C.
-    expect(drawnText('ring-alert-value')).toBe('1.1');
+    // 33.5 °F is 0.83 °C; the scale 0..120 °F is -17.8..48.9 °C.
+    expect(drawnText('ring-alert-value')).toBe('0.8');
     expect(drawnText('ring-alert-unit')).toBe('°C');
     expect(drawnText('ring-alert-min')).toBe('-17.8');
     expect(drawnText('ring-alert-max')).toBe('48.9');
@@ -132,8 +133,25 @@ describe('one gauge for an alert', () => {
 
   test('an imperial course, or an unknown unit system, keeps °F', () => {
     view({ type: 'AIR_TEMPERATURE', alert: stationAlert, sensorId: undefined, measurementSystem: 'US' });
-    expect(drawnText('ring-alert-value')).toBe('34');
+    expect(drawnText('ring-alert-value')).toBe('33.5');
     expect(drawnText('ring-alert-unit')).toBe('°F');
+  });
+
+  // The server speaks US units; the gauge must show what the alert's card shows.
+  test.each([
+    ['ET_RATE', 'ET_RATE', 0.311, 'METRIC', '7.9', 'mm/day'],
+    ['ET_RATE', 'ET_RATE', 0.311, 'IMPERIAL', '0.31', 'in/day'],
+    ['PRECIPITATION', 'PRECIPITATION', 1.118, 'METRIC', '28.4', 'mm'],
+    ['HORIZONTAL_WIND_SPEED', 'WIND_SPEED', 28.8, 'METRIC', '46.3', 'km/h'],
+    ['WIND_GUST', 'WIND_SPEED', 44.4, 'METRIC', '71.5', 'km/h'],
+  ])('a station %s alert of %p (unit key %s) on a %s course shows %s %s', (type, uom, reading, system, value, unit) => {
+    Consts.Storage.course = { course_id: 1, measurement_system: system };
+    const thresholds = [{ alert_type_id: type, min: 0, max: 100, alert_type: { uom, min: 0, max: 200 } }];
+    const alert: AlertRecord = { ...stationAlert, alert_type_id: type, reading, station: { ...station, thresholds } };
+    view({ type, alert, sensorId: undefined, measurementSystem: system });
+    expect(drawnText('ring-alert-value')).toBe(value);
+    expect(drawnText('ring-alert-unit')).toBe(unit);
+    expect(drawnText('ring-alert-value')).toBe(getThresholdTexts(alert).reading);
   });
 
   test('a station without a threshold for the type draws no gauge and does not fail', () => {

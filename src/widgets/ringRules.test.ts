@@ -1,13 +1,19 @@
 import {
   arcPath,
   buildSensorRingSet,
+  boxesMeet,
   buildStationGauge,
+  clearBaseline,
   getEtNoteKey,
   getRingFill,
   getThresholdAngle,
   getThresholdLabelShift,
   getValueText,
   pickAlertGauge,
+  repeatsScaleEnd,
+  textBox,
+  tickBox,
+  type Box,
   type RingGauge,
 } from './ringRules';
 
@@ -108,6 +114,39 @@ describe('arcPath', () => {
   });
 });
 
+describe('keeping numbers apart', () => {
+  test.each([
+    [0, true],
+    [50, true],
+    ['0', true],
+    [0.2, false],
+    [null, false],
+    [undefined, false],
+  ])('a threshold of %p repeats a scale end of 0..50: %p', (threshold, repeats) => {
+    expect(repeatsScaleEnd(threshold, { minValue: 0, maxValue: 50 })).toBe(repeats);
+  });
+
+  test('a tick box spans the tick from its inner to its outer edge', () => {
+    // At 180 degrees (straight down) a tick 10 thick on a circle of 50 runs from 45 to 55 below the centre.
+    const box = tickBox(100, 100, 50, 10, 180, 0);
+    expect(box.top).toBeCloseTo(145);
+    expect(box.bottom).toBeCloseTo(155);
+  });
+
+  const at = (top: number, bottom: number, left = 0, right = 20): Box => ({ left, right, top, bottom });
+  test.each([
+    ['nothing in the way', [], 100],
+    ['an obstacle elsewhere', [at(90, 100, 200, 220)], 100],
+    ['an obstacle over it', [at(85, 105)], 119],
+    ['two stacked obstacles', [at(85, 105), at(106, 110)], 124],
+  ])('a number at baseline 100 with %s', (_, obstacles, baseline) => {
+    const box = textBox(10, 100, '0', 16);
+    expect(clearBaseline(box, 100, obstacles)).toBeCloseTo(baseline);
+    const moved = textBox(10, clearBaseline(box, 100, obstacles), '0', 16);
+    expect(obstacles.some((o) => boxesMeet(moved, o))).toBe(false);
+  });
+});
+
 describe('station gauge', () => {
   const station = {
     thresholds: [
@@ -116,16 +155,26 @@ describe('station gauge', () => {
     ],
   };
 
-  test('an air-temperature alert of 33.5 gives a red gauge with 34', () => {
+  test('an air-temperature alert of 33.5 gives a red gauge with 33.5: rounding waits for the conversion', () => {
     expect(buildStationGauge({ reading: 33.5, station }, 'AIR_TEMPERATURE', (uom) => `unit of ${uom}`)).toEqual({
       alert: true,
       minValue: 0,
       maxValue: 120,
       minThreshold: 40,
       maxThreshold: 90,
-      currentValue: 34,
+      currentValue: 33.5,
       unit: 'unit of TEMP',
     });
+  });
+
+  test.each([
+    ['a fraction of a unit', 0.311, 0.311],
+    ['a numeric text', '1.118', 1.118],
+    ['no reading', null, null],
+    ['an unreadable reading', 'n/a', null],
+  ])('%s: the reading %p stays %p', (_, reading, expected) => {
+    const alert = { reading: reading as number | null, station };
+    expect(buildStationGauge(alert, 'WIND_GUST', () => 'mph')?.currentValue).toBe(expected);
   });
 
   test.each([

@@ -4,7 +4,7 @@
 import type { RingGraphRecord } from '../mixin/types';
 import { toNumber } from '../mixin/units';
 import type { StationThresholdRecord } from '../store/types';
-import { clamp, roundHalfUp, roundTrim } from './safeNumber';
+import { clamp, roundTrim } from './safeNumber';
 
 /** What one gauge draws, in the course's unit system. */
 export interface RingGauge {
@@ -94,6 +94,59 @@ export function getThresholdLabelShift(angle: number, ringWidth = DEFAULT_RING_W
   return { dx, raise: Math.min(ringWidth - DEFAULT_RING_WIDTH, 10) + band };
 }
 
+/**
+ * Whether a threshold's number would only repeat the scale end it stands at
+ * (a lower threshold of 0 on a scale from 0): the end's own number says it.
+ */
+export function repeatsScaleEnd(threshold: unknown, data: RingGauge): boolean {
+  const t = toNumber(threshold);
+  return t !== null && (t === toNumber(data.minValue) || t === toNumber(data.maxValue));
+}
+
+/** A drawn text's rough box, for keeping numbers apart. */
+export interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** The box of a one-line number centred on `x` at `baseline`: about 0.6 of the font size per character. */
+export function textBox(x: number, baseline: number, text: string, fontSize: number): Box {
+  const half = (text.length * fontSize * 0.6) / 2;
+  return { left: x - half, right: x + half, top: baseline - fontSize * 0.75, bottom: baseline };
+}
+
+/** The box of a tick: the short arc from `angle`, `width` thick, on the circle of radius `r`. */
+export function tickBox(cx: number, cy: number, r: number, width: number, angle: number, sweep: number): Box {
+  const corners = [r - width / 2, r + width / 2].flatMap((radius) =>
+    [angle, angle + sweep].map((a) => polar(cx, cy, radius, a)),
+  );
+  const xs = corners.map((p) => p.x);
+  const ys = corners.map((p) => p.y);
+  return { left: Math.min(...xs), right: Math.max(...xs), top: Math.min(...ys), bottom: Math.max(...ys) };
+}
+
+export function boxesMeet(a: Box, b: Box, gap = 2): boolean {
+  return a.left < b.right + gap && b.left < a.right + gap && a.top < b.bottom + gap && b.top < a.bottom + gap;
+}
+
+/**
+ * The baseline of a scale end's number: its own place, or, when a tick or a
+ * threshold number near that end is there, just below them.
+ */
+export function clearBaseline(box: Box, baseline: number, obstacles: readonly Box[], gap = 2): number {
+  let shift = 0;
+  // Each pass clears at least one more obstacle, so this ends.
+  for (let pass = 0; pass <= obstacles.length; pass += 1) {
+    const moved = { ...box, top: box.top + shift, bottom: box.bottom + shift };
+    const met = obstacles.filter((o) => boxesMeet(moved, o, gap));
+    if (met.length === 0) break;
+    shift = Math.max(...met.map((o) => o.bottom)) + gap - box.top;
+  }
+  return baseline + shift;
+}
+
 // --- geometry -------------------------------------------------------------
 
 /** A point on a circle at `angle` degrees clockwise from the top. */
@@ -123,8 +176,11 @@ export interface StationGaugeSource {
 
 /**
  * The one gauge of a weather-station alert, in server units, or null when the
- * station lists no threshold for the type. The reading is rounded to a whole
- * number, halves upwards; `unitOf` names the unit of the entry's unit key.
+ * station lists no threshold for the type. The reading stays as it came: it is
+ * rounded only after the conversion to the course's units, to that unit's
+ * display precision (`convertGauge`), as the alert's card shows it. Rounding
+ * the server value first would turn 0.31 in/day into 0 mm/day.
+ * `unitOf` names the unit of the entry's unit key.
  */
 export function buildStationGauge(
   alert: StationGaugeSource,
@@ -142,12 +198,15 @@ export function buildStationGauge(
     maxValue: entry.alert_type?.max ?? null,
     minThreshold: entry.min ?? null,
     maxThreshold: entry.max ?? null,
-    currentValue: reading === null ? null : roundHalfUp(reading),
+    currentValue: reading,
     unit: unitOf(entry.alert_type?.uom),
   };
 }
 
-/** A copy of a station gauge with every number passed through the unit conversion. */
+/**
+ * A copy of a station gauge with every number passed through the unit
+ * conversion, which also rounds to the unit's display precision.
+ */
 export function convertGauge(gauge: RingGauge, convert: (value: number) => unknown): RingGauge {
   const c = (v: unknown) => {
     const n = toNumber(v);
