@@ -375,7 +375,8 @@ export interface ActionData {
   [LOADING_ALERTS]: NoData;
   [GET_ALERTS]: { alerts: AlertRecord[] };
   [FINISH_LOADING_ALERTS]: NoData;
-  [LOADING_ALERT_DETAILS]: { loading: boolean };
+  /** `failedId`: the alert whose fetch has just failed, so the detail can say so. */
+  [LOADING_ALERT_DETAILS]: { loading: boolean; failedId?: number | string | null };
   [SET_SELECTED_ALERT]: { alert: AlertRecord };
   [RESET_SELECTED_ALERT]: NoData;
   [LOADING_ALERTS_DASHBOARD]: NoData;

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { createTranslator } from '../../mixin';
 import * as T from '../../store/actionTypes';
 import { setSelectedAlert } from '../../store/actions';
 import { rootReducer } from '../../store/rootReducer';
 import { makeStore } from '../../store/store';
-import { hold, ok, settle, type FetchDouble } from '../../store/actions/fetchDouble';
+import { hold, ok, refused, settle, type Answer, type FetchDouble } from '../../store/actions/fetchDouble';
 import type { AlertRecord, CourseRecord } from '../../store/types';
 import { AlertDetails } from './AlertDetails';
 import { cedar, fakeNavigation, harbour, renderWithStore, startServer } from './testKit';
@@ -46,14 +47,16 @@ beforeEach(() => {
 });
 
 const courses: CourseRecord[] = [cedar, harbour];
-function mount(alert?: AlertRecord, extra: Parameters<typeof renderWithStore>[1] = []) {
+/** `opened`: the alert of the card that opened the screen (its route's `sensorAlert`). */
+function mount(alert?: AlertRecord, extra: Parameters<typeof renderWithStore>[1] = [], opened?: AlertRecord) {
   const navigation = fakeNavigation();
   const records = [
     { type: T.LOAD_DASHBOARD, data: { golfCourses: courses, selectedGolfCourse: harbour, golfCourseId: 1 } } as const,
     ...extra,
     ...(alert ? [{ type: T.SET_SELECTED_ALERT, alert } as const] : []),
   ];
-  const utils = renderWithStore(<AlertDetails navigation={navigation} />, records);
+  const route = opened ? { params: { sensorAlert: opened } } : undefined;
+  const utils = renderWithStore(<AlertDetails navigation={navigation} route={route} />, records);
   return { navigation, ...utils };
 }
 const flush = () => act(() => settle());
@@ -89,6 +92,117 @@ describe('AlertDetails while the alert is not in the store', () => {
     expect(screen.queryByTestId('alert-details-spinner')).toBeNull();
     expect(screen.getByTestId('alert-details')).toBeTruthy();
     await flush();
+  });
+});
+
+describe('AlertDetails opened from a card', () => {
+  const fetched = () => server.to('GET', 'sensor/alert/9103').length;
+  const noTrace = () => {
+    // Nothing of the alert seen before: not its title, reading or Create task.
+    expect(screen.queryByText('KV-1001')).toBeNull();
+    expect(screen.queryByTestId('alert-details')).toBeNull();
+    expect(screen.queryByTestId('back-header-right')).toBeNull();
+    expect(screen.getByTestId('back-header-back')).toBeTruthy();
+  };
+
+  test('the alert seen before, still in the store, waits under a spinner until the tapped one arrives', async () => {
+    const answer = hold();
+    server.on('GET', 'sensor/alert/9103', answer);
+    mount(sensorAlert, [], stationAlert);
+    noTrace();
+    expect(screen.getByTestId('alert-details-spinner')).toBeTruthy();
+    await flush();
+    noTrace();
+    answer.release(ok(stationAlert));
+    await flush();
+    expect(screen.getByText('WS-0811')).toBeTruthy();
+    expect(screen.getByTestId('back-header-right')).toBeTruthy();
+    expect(fetched()).toBe(1);
+  });
+
+  test.each([
+    ['a 500', { status: 500, body: { status_code: 500, error_code: 1 } }],
+    ['a 404', refused(404, 20, 'Not found')],
+    ['an answer without an alert', ok(null)],
+    ['no answer', 'no answer' as const],
+  ])('%s: the load-failed text and a retry button, never the alert seen before', async (_, answer) => {
+    server.on('GET', 'sensor/alert/9103', answer as Answer);
+    const { navigation } = mount(sensorAlert, [], stationAlert);
+    await flush();
+    noTrace();
+    expect(screen.queryByTestId('alert-details-spinner')).toBeNull();
+    expect(screen.getByTestId('alert-details-failed')).toHaveTextContent('This alert could not be loaded');
+    expect(screen.getByTestId('alert-details-retry')).toHaveTextContent('Refresh');
+    // The way out still works.
+    fireEvent.press(screen.getByTestId('back-header-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('retry fetches again: a spinner meanwhile, then the alert; a second failure shows the text again', async () => {
+    server.on('GET', 'sensor/alert/9103', { status: 500 });
+    mount(undefined, [], stationAlert);
+    await flush();
+    expect(fetched()).toBe(1);
+
+    fireEvent.press(screen.getByTestId('alert-details-retry'));
+    expect(screen.getByTestId('alert-details-spinner')).toBeTruthy();
+    await flush();
+    expect(fetched()).toBe(2);
+    expect(screen.getByTestId('alert-details-failed')).toBeTruthy();
+
+    const answer = hold();
+    server.on('GET', 'sensor/alert/9103', answer);
+    fireEvent.press(screen.getByTestId('alert-details-retry'));
+    expect(screen.queryByTestId('alert-details-failed')).toBeNull();
+    expect(screen.getByTestId('alert-details-spinner')).toBeTruthy();
+    answer.release(ok(stationAlert));
+    await flush();
+    expect(fetched()).toBe(3);
+    expect(screen.getByText('WS-0811')).toBeTruthy();
+  });
+
+  test("the card's own fetch, still under way, is not sent a second time; its failure shows the retry", async () => {
+    const answer = hold();
+    server.on('GET', 'sensor/alert/9103', answer);
+    const store = makeStore();
+    store.dispatch({ type: T.LOAD_DASHBOARD, data: { golfCourses: courses, selectedGolfCourse: harbour, golfCourseId: 1 } });
+    // What a card tap does: fetch, then open the screen.
+    const tapped = store.dispatch(setSelectedAlert(9103));
+    render(
+      <Provider store={store}>
+        <AlertDetails navigation={fakeNavigation()} route={{ params: { sensorAlert: stationAlert } }} />
+      </Provider>,
+    );
+    await flush();
+    expect(fetched()).toBe(1);
+    expect(screen.getByTestId('alert-details-spinner')).toBeTruthy();
+    answer.release({ status: 500 });
+    await act(() => tapped);
+    expect(screen.getByTestId('alert-details-failed')).toBeTruthy();
+    expect(fetched()).toBe(1);
+  });
+
+  test('the texts follow the language', async () => {
+    server.on('GET', 'sensor/alert/9103', { status: 500 });
+    mount(undefined, [{ type: T.i18n_SETUP, translate: createTranslator('es') }], stationAlert);
+    await flush();
+    expect(screen.getByTestId('alert-details-failed')).toHaveTextContent('No se pudo cargar esta alerta');
+    expect(screen.getByTestId('alert-details-retry')).toHaveTextContent('Actualizar');
+  });
+
+  test('the tapped alert already in the store is shown at once and not fetched again by the screen', async () => {
+    mount(stationAlert, [], stationAlert);
+    expect(screen.getByText('WS-0811')).toBeTruthy();
+    await flush();
+    expect(fetched()).toBe(0);
+  });
+
+  test('an alert of another course, left from before, does not switch the course', async () => {
+    server.on('GET', 'sensor/alert/9103', hold());
+    const { store } = mount({ ...sensorAlert, course_id: 2 }, [], stationAlert);
+    await flush();
+    expect(store.getState().login.golfCourseId).toBe(1);
+    expect(courseLoads(2)).toEqual([]);
   });
 });
 

@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-import type { CreateTaskParams } from '../../app/navigation/types';
+import type { AlertDetailsParams, CreateTaskParams } from '../../app/navigation/types';
 import { G_formatDate, G_getAletDescription, getAlertType } from '../../mixin';
-import { resetSelectedAlert } from '../../store/actions';
-import { useAppDispatch, useAppSelector } from '../../store/store';
-import type { AlertRecord } from '../../store/types';
+import { resetSelectedAlert, setSelectedAlert } from '../../store/actions';
+import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
+import type { AlertRecord, Selectable } from '../../store/types';
 import { AlertTypeImage } from '../../widgets/AlertTypeImage';
 import { getStationTitle } from '../../widgets/alertRules';
 import { BackHeader } from '../../widgets/BackHeader';
@@ -14,7 +15,7 @@ import { KvText } from '../../widgets/KvText';
 import { LineGraph } from '../../widgets/LineGraph';
 import { getCardTitle } from '../../widgets/SensorAlert';
 import { SensorRingGraphs } from '../../widgets/SensorRingGraphs';
-import { cGreenKv } from '../../widgets/styles';
+import { cGreenKv, KvStyles } from '../../widgets/styles';
 import { alertTypeIdOf, ThresholdLinearGradient } from '../../widgets/ThresholdLinearGradient';
 import { switchCourseAndReload } from '../courseSwitch';
 import { getAlertCourseSwitch, isLoadedAlert } from './courseSwitch';
@@ -27,6 +28,25 @@ export interface AlertDetailsNavigation {
 
 export interface AlertDetailsProps {
   navigation: AlertDetailsNavigation;
+  /** The card that opened the screen names its alert; a tapped notification names none. */
+  route?: { params?: AlertDetailsParams };
+}
+
+const present = (id: unknown): id is number | string => id !== null && id !== undefined && id !== '';
+
+/**
+ * The alert to draw: the store's selected alert, but only when it is the one
+ * the screen was opened for. After leaving a detail without its back arrow
+ * (browser or hardware back) the store still holds the alert seen before,
+ * which must not stand in for the card just tapped, Create task included.
+ */
+export function alertToShow(
+  selected: Selectable<AlertRecord> | null | undefined,
+  wantedId: AlertRecord['alert_id'] | null | undefined,
+): AlertRecord | null {
+  if (!isLoadedAlert(selected)) return null;
+  if (present(wantedId) && String(selected.alert_id) !== String(wantedId)) return null;
+  return selected;
 }
 
 /** The header's title: the sensor's serial, else the station's name or serial. */
@@ -35,9 +55,12 @@ export function getTitleText(alert: AlertRecord): string {
 }
 
 /** One open alert of a sensor or a station: its reading, place, chart and gauge. */
-export function AlertDetails({ navigation }: AlertDetailsProps) {
+export function AlertDetails({ navigation, route }: AlertDetailsProps) {
   const dispatch = useAppDispatch();
-  const selectedAlert = useAppSelector((s) => s.alert.selectedAlert);
+  const store = useStore<RootState>();
+  const wantedId = route?.params?.sensorAlert?.alert_id;
+  const stored = useAppSelector((s) => s.alert.selectedAlert);
+  const selectedAlert = alertToShow(stored, wantedId);
   const golfCourses = useAppSelector((s) => s.login.golfCourses);
   const selectedGolfCourse = useAppSelector((s) => s.login.selectedGolfCourse);
   const user = useAppSelector((s) => s.login.user);
@@ -47,11 +70,21 @@ export function AlertDetails({ navigation }: AlertDetailsProps) {
 
   useEffect(() => sendAnalyticsEvent('app_alerts_details', 'App Alerts Details'), []);
 
+  const loadingDetail = useAppSelector((s) => s.alert.loadingAlertDetails);
+  const failedId = useAppSelector((s) => s.alert.alertDetailsFailedId);
+  // A card fetches its alert as it opens the screen. Opened any other way (an
+  // address reloaded, browser forward), the screen fetches the alert itself.
+  useEffect(() => {
+    const { alert } = store.getState();
+    if (!present(wantedId) || alert.loadingAlertDetails || alertToShow(alert.selectedAlert, wantedId)) return;
+    void dispatch(setSelectedAlert(wantedId));
+  }, [wantedId, dispatch, store]);
+
   // The switch is decided once per alert that arrives, after drawing; a course
   // the user picks later, while this screen stays beneath another, stands.
   const decidedFor = useRef<AlertRecord['alert_id'] | null>(null);
   useEffect(() => {
-    if (!isLoadedAlert(selectedAlert)) {
+    if (!selectedAlert) {
       decidedFor.current = null;
       return;
     }
@@ -64,13 +97,35 @@ export function AlertDetails({ navigation }: AlertDetailsProps) {
 
   const resetSensorData = () => dispatch(resetSelectedAlert());
 
-  if (!isLoadedAlert(selectedAlert)) {
-    // Still loading, or the load failed: the back arrow stays reachable.
+  if (!selectedAlert) {
+    // Still loading, or the load failed: the back arrow stays reachable, and
+    // nothing of another alert (nor its Create task) is drawn meanwhile.
+    const failed =
+      !loadingDetail && present(failedId) && (!present(wantedId) || String(failedId) === String(wantedId));
+    const retryId = present(wantedId) ? wantedId : failedId;
     return (
       <View style={styles.screen}>
         <BackHeader title="" navigation={navigation} action={resetSensorData} />
         <View style={styles.centre}>
-          <ActivityIndicator testID="alert-details-spinner" size="large" color={cGreenKv} />
+          {failed ? (
+            <>
+              <KvText testID="alert-details-failed" style={styles.failedText}>
+                {i18n.t('alerts.detailLoadFailed')}
+              </KvText>
+              <Pressable
+                testID="alert-details-retry"
+                accessibilityRole="button"
+                style={[KvStyles.btnPrimary, styles.retry, { width: width / 2 }]}
+                onPress={() => {
+                  if (present(retryId)) void dispatch(setSelectedAlert(retryId));
+                }}
+              >
+                <KvText style={styles.retryText}>{i18n.t('general.refresh')}</KvText>
+              </Pressable>
+            </>
+          ) : (
+            <ActivityIndicator testID="alert-details-spinner" size="large" color={cGreenKv} />
+          )}
         </View>
       </View>
     );
@@ -153,6 +208,9 @@ export default AlertDetails;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failedText: { color: '#5A5A5A', fontSize: 16, textAlign: 'center', marginHorizontal: 20, marginBottom: 16 },
+  retry: { alignItems: 'center', justifyContent: 'center' },
+  retryText: { color: '#FFF', fontWeight: 'bold' },
   iconRow: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 15, paddingRight: 10 },
   summary: { flex: 1, marginLeft: 12 },
   description: { fontWeight: 'bold', color: '#5A5A5A', fontSize: 16, marginBottom: 8 },
@@ -163,6 +221,7 @@ const styles = StyleSheet.create({
   date: { color: '#8F8F8F', fontSize: 12 },
   scroll: { paddingBottom: 30 },
   chartPanel: { backgroundColor: '#F4FCFF', height: 360 },
-  // The gauge reaches up over the lower edge of the chart panel.
-  gauge: { marginTop: -100 },
+  // The gauge reaches up over the lower edge of the chart panel, but not so
+  // far that a threshold number at its top meets the chart's legend.
+  gauge: { marginTop: -70 },
 });

@@ -69,9 +69,15 @@ describe('the selected alert', () => {
     server.on('GET', 'sensor/alert/2', next);
     const loading = store.dispatch(setSelectedAlert(2));
     expect(store.getState().alert.selectedAlert).toEqual(alert(1));
+    expect(store.getState().alert).toMatchObject({ loadingAlertDetails: true, alertDetailsFailedId: null });
     next.release(refused(404));
     await loading;
     expect(store.getState().alert.selectedAlert).toEqual(alert(1));
+    // The failure names the alert asked for, so the detail can offer a retry.
+    expect(store.getState().alert).toMatchObject({ loadingAlertDetails: false, alertDetailsFailedId: 2 });
+    server.on('GET', 'sensor/alert/2', ok(alert(2)));
+    await store.dispatch(setSelectedAlert(2));
+    expect(store.getState().alert).toMatchObject({ selectedAlert: alert(2), loadingAlertDetails: false, alertDetailsFailedId: null });
   });
 
   test('an alert that arrives after the detail was closed stays out of it', async () => {
@@ -81,7 +87,7 @@ describe('the selected alert', () => {
     store.dispatch(resetSelectedAlert());
     late.release(ok(alert(1)));
     await slow;
-    expect(store.getState().alert.selectedAlert).toEqual({});
+    expect(store.getState().alert).toMatchObject({ selectedAlert: {}, loadingAlertDetails: false, alertDetailsFailedId: null });
   });
 });
 

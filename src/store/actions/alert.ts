@@ -29,14 +29,24 @@ export const getAlerts =
 // The detail shows one alert: only the latest pick may fill it.
 const latestSelectedAlert = latestRequest();
 
-/** Fetches an alert for the detail; the alert on show stays until the new one arrives. */
+/**
+ * Fetches an alert for the detail; the alert on show stays until the new one
+ * arrives. The fetch is flagged while it runs, and a failure names the alert,
+ * so that the detail can offer a retry instead of waiting for ever.
+ */
 export const setSelectedAlert =
   (alertId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const request = latestSelectedAlert.start();
+    dispatch({ type: T.LOADING_ALERT_DETAILS, loading: true });
     const alert = await api.getAlert<AlertRecord>(alertId);
     if (!latestSelectedAlert.isLatest(request)) return;
-    if (alert && typeof alert === 'object' && alert.alert_id !== undefined) dispatch({ type: T.SET_SELECTED_ALERT, alert });
+    if (alert && typeof alert === 'object' && alert.alert_id !== undefined) {
+      dispatch({ type: T.SET_SELECTED_ALERT, alert });
+      dispatch({ type: T.LOADING_ALERT_DETAILS, loading: false });
+    } else {
+      dispatch({ type: T.LOADING_ALERT_DETAILS, loading: false, failedId: alertId });
+    }
   };
 
 /** Clears the detail; an alert still being fetched no longer lands there. */

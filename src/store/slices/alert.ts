@@ -17,6 +17,8 @@ export interface AlertState {
   loadFailed: boolean;
   selectedAlert: Selectable<AlertRecord>;
   loadingAlertDetails: boolean;
+  /** The alert whose last fetch for the detail failed; null otherwise. */
+  alertDetailsFailedId: number | string | null;
   noGroundTemperature: number;
   noMoisture: number;
   noDielectric: number;
@@ -35,6 +37,7 @@ export const initialAlertState: AlertState = {
   loadFailed: false,
   selectedAlert: {},
   loadingAlertDetails: false,
+  alertDetailsFailedId: null,
   noGroundTemperature: 0,
   noMoisture: 0,
   noDielectric: 0,
@@ -84,9 +87,9 @@ export function alertReducer(state: AlertState = initialAlertState, action: AppA
     case T.SET_SELECTED_ALERT:
       return { ...state, selectedAlert: action.alert ?? {} };
     case T.RESET_SELECTED_ALERT:
-      return { ...state, selectedAlert: {} };
+      return { ...state, selectedAlert: {}, loadingAlertDetails: false, alertDetailsFailedId: null };
     case T.LOADING_ALERT_DETAILS:
-      return { ...state, loadingAlertDetails: action.loading };
+      return { ...state, loadingAlertDetails: action.loading, alertDetailsFailedId: action.failedId ?? null };
     case T.LOADING_ALERTS_DASHBOARD:
       return { ...state, loadingDashboardAlerts: true };
     case T.GET_ALERTS_DASHBOARD:
