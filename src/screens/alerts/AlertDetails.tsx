@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { AlertDetailsParams, CreateTaskParams } from '../../app/navigation/types';
@@ -15,7 +15,8 @@ import { KvText } from '../../widgets/KvText';
 import { LineGraph } from '../../widgets/LineGraph';
 import { getCardTitle } from '../../widgets/SensorAlert';
 import { SensorRingGraphs } from '../../widgets/SensorRingGraphs';
-import { cGreenKv, KvStyles } from '../../widgets/styles';
+import { RefreshButton } from '../../widgets/RefreshButton';
+import { cGreenKv } from '../../widgets/styles';
 import { alertTypeIdOf, ThresholdLinearGradient } from '../../widgets/ThresholdLinearGradient';
 import { switchCourseAndReload } from '../courseSwitch';
 import { getAlertCourseSwitch, isLoadedAlert } from './courseSwitch';
@@ -112,16 +113,12 @@ export function AlertDetails({ navigation, route }: AlertDetailsProps) {
               <KvText testID="alert-details-failed" style={styles.failedText}>
                 {i18n.t('alerts.detailLoadFailed')}
               </KvText>
-              <Pressable
+              <RefreshButton
                 testID="alert-details-retry"
-                accessibilityRole="button"
-                style={[KvStyles.btnPrimary, styles.retry, { width: width / 2 }]}
                 onPress={() => {
                   if (present(retryId)) void dispatch(setSelectedAlert(retryId));
                 }}
-              >
-                <KvText style={styles.retryText}>{i18n.t('general.refresh')}</KvText>
-              </Pressable>
+              />
             </>
           ) : (
             <ActivityIndicator testID="alert-details-spinner" size="large" color={cGreenKv} />
@@ -209,8 +206,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failedText: { color: '#5A5A5A', fontSize: 16, textAlign: 'center', marginHorizontal: 20, marginBottom: 16 },
-  retry: { alignItems: 'center', justifyContent: 'center' },
-  retryText: { color: '#FFF', fontWeight: 'bold' },
   iconRow: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 15, paddingRight: 10 },
   summary: { flex: 1, marginLeft: 12 },
   description: { fontWeight: 'bold', color: '#5A5A5A', fontSize: 16, marginBottom: 8 },

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AlertStackParamList } from '../../app/navigation/types';
 import { getAlerts } from '../../store/actions';
@@ -10,6 +10,7 @@ import { ActionSheetCustom, type ActionSheetHandle } from '../../widgets/ActionS
 import { BackgroundImg } from '../../widgets/BackgroundImg';
 import { KvText } from '../../widgets/KvText';
 import { SensorAlert } from '../../widgets/SensorAlert';
+import { RefreshButton } from '../../widgets/RefreshButton';
 import { KvStyles } from '../../widgets/styles';
 import { alertsOfCourse, dataByFilter, filterFromParam, filterOptionKeys, getAlertFilter, SHOW_ALL } from './alertFilters';
 
@@ -28,7 +29,6 @@ export function Alerts({ navigation, route }: Props) {
   const i18n = useAppSelector((s) => s.common.i18n);
   // A new language brings a new translator; the background follows its own index.
   useAppSelector((s) => s.common.i18nLocale);
-  const { width } = useWindowDimensions();
 
   const [filter, setFilter] = useState(() => filterFromParam(route.params?.type));
   const [refreshing, setRefreshing] = useState(false);
@@ -120,14 +120,7 @@ export function Alerts({ navigation, route }: Props) {
             {i18n.t('alerts.noActiveAlerts')}
           </KvText>
         )}
-        <Pressable
-          testID="alerts-refresh"
-          accessibilityRole="button"
-          style={[KvStyles.btnPrimary, styles.refresh, { width: width / 2 }]}
-          onPress={redo}
-        >
-          <KvText style={styles.refreshText}>{i18n.t('general.refresh')}</KvText>
-        </Pressable>
+        <RefreshButton testID="alerts-refresh" onPress={redo} />
       </View>
     );
   })();
@@ -202,6 +195,4 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: '#FFF', fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  refresh: { alignItems: 'center', justifyContent: 'center' },
-  refreshText: { color: '#FFF', fontWeight: 'bold' },
 });
