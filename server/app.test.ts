@@ -208,6 +208,12 @@ describe('writes are kept', () => {
     // The profile form may clear the username (sign-in by e-mail still works), not the name.
     expect((await api('PUT', 'user/me', token, { username: '' })).json().data).toMatchObject({ username: '' });
     expect((await api('PUT', 'user/me', token, { name: '' })).statusCode).toBe(400);
+    // A blank login asks no reset mail, not even for an account whose username is blank.
+    await api('PUT', 'user/me', token, { username: '' });
+    const mails = server.state.outbox.length;
+    expect((await api('POST', 'user/forgot-password', undefined, { username: '' })).statusCode).toBe(200);
+    expect((await api('POST', 'user/forgot-password', undefined, { username: '  ' })).statusCode).toBe(200);
+    expect(server.state.outbox).toHaveLength(mails);
     await api('PUT', 'user/me', token, { username: DEFAULT_DEMO_EMAIL });
 
     const setDefault = await server.app.inject({ method: 'PUT', url: '/api/user/default-course/201', headers: { authorization: `Bearer ${token}` } });
@@ -387,6 +393,12 @@ describe('installation media', () => {
     await put(otherUrl.pathname + otherUrl.search, 'b');
     const bare = await api('POST', 'sensor/save-media-url/504', token, [{ media_url: `${otherUrl.origin}${otherUrl.pathname}` }]);
     expect(bare.statusCode).toBe(400);
+
+    // A grant sent back under another host is listed at this server's own address.
+    const moved = `https://elsewhere.example${otherUrl.pathname}${otherUrl.search}`;
+    expect((await api('POST', 'sensor/save-media-url/504', token, [{ media_url: moved }])).statusCode).toBe(200);
+    const listed = (await api('GET', 'sensor/upload-photos/504', token)).json().data as { URL: string }[];
+    expect(listed.map((m) => m.URL)).toEqual([`${url.origin}${url.pathname}`, `${otherUrl.origin}${otherUrl.pathname}`]);
   });
 
   test('a profile photo arrives as the multipart part "photo"', async () => {

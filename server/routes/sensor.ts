@@ -291,7 +291,7 @@ export function registerSensorRoutes(app: FastifyInstance, ctx: Ctx) {
     const urls = list.map((item: unknown) => {
       const entry = objectBody(item);
       requireFields(entry, { media_url: 'string' });
-      const found = slotOfUploadUrl(ctx, entry.media_url as string);
+      const found = slotOfUploadUrl(ctx, request, entry.media_url as string);
       if (!found || found.slot.sensor_id !== sensor.sensor_id) throw badRequest('This address was not handed out for this sensor');
       if (!found.slot.uploaded) throw badRequest('Nothing was uploaded to this address');
       return found;

@@ -43,7 +43,11 @@ function sameSecret(given: unknown, expected: string): boolean {
 }
 
 /** The slot an upload address names, when the address carries that slot's grant; with its read address. */
-export function slotOfUploadUrl(ctx: Ctx, url: string): { slot: UploadSlot; readAddress: string } | null {
+export function slotOfUploadUrl(
+  ctx: Ctx,
+  request: FastifyRequest,
+  url: string,
+): { slot: UploadSlot; readAddress: string } | null {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -53,7 +57,8 @@ export function slotOfUploadUrl(ctx: Ctx, url: string): { slot: UploadSlot; read
   const key = /^\/uploads\/([A-Za-z0-9_-]+)$/.exec(parsed.pathname)?.[1];
   const slot = key ? ctx.state.uploads.get(key) : undefined;
   if (!slot?.uploadKey || !sameSecret(parsed.searchParams.get(UPLOAD_KEY_PARAM), slot.uploadKey)) return null;
-  return { slot, readAddress: `${parsed.origin}${parsed.pathname}` };
+  // The read address is this server's own, whatever host the sender wrote.
+  return { slot, readAddress: new URL(readUrl(request, slot.key)).href };
 }
 
 /** Reads the multipart form of a photo upload; its one part "photo" may come as a file or a field. */

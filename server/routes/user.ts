@@ -130,7 +130,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/user/forgot-password', async (request) => {
     const body = objectBody(request.body);
     requireFields(body, { username: 'string' });
-    const account = byLogin(body.username as string);
+    const login = body.username as string;
+    // A blank login names nobody, not an account whose username was cleared.
+    const account = login.trim() ? byLogin(login) : undefined;
     // The answer does not tell whether the account exists.
     if (account) state.outbox.push({ to: account.user.email, kind: 'PASSWORD_RESET', time: isoNow(ctx) });
     return ok({ success: true });

@@ -65,6 +65,18 @@ describe('ForgotPassword', () => {
     expect(mocked.forgotPassword).toHaveBeenCalledTimes(1);
   });
 
+  it('a later visit, after a mail was sent, can send again', () => {
+    renderForgot([
+      { type: T.EMAIL_CHANGED, email: 'demo@example.com' },
+      { type: T.FORGOT_PASSWORD_ATTEMPT },
+      { type: T.FORGOT_PASSWORD_SUCCESS, response: true },
+      { type: T.FORGOT_PASSWORD_RESET },
+    ]);
+    expect(screen.getByTestId('forgot-form')).toBeTruthy();
+    fireEvent(screen.getByTestId('forgot-email'), 'submitEditing');
+    expect(mocked.forgotPassword).toHaveBeenCalledTimes(1);
+  });
+
   it('a refusal brings the button back and keeps the text', () => {
     const { store } = renderForgot([{ type: T.EMAIL_CHANGED, email: 'nobody' }]);
     fireEvent.press(screen.getByTestId('forgot-send'));

@@ -47,14 +47,20 @@ export function ForgotPassword({ navigation }: Props) {
 
   useHardwareBack(onBackPress);
 
+  // The keyboard's send key reaches the form too: one request, one mail. The
+  // store's flag stays up after a success, so this visit keeps its own.
+  const sending = useRef(false);
   useEffect(() => {
-    if (!submitting && !sent) sendButton.current?.showLoading(false);
+    if (!submitting && !sent) {
+      sending.current = false;
+      sendButton.current?.showLoading(false);
+    }
   }, [submitting, sent]);
 
   const submitForm = () => {
     Keyboard.dismiss();
-    // The keyboard's send key reaches here too: one request, one mail.
-    if (submitting || !email) return;
+    if (sending.current || !email) return;
+    sending.current = true;
     sendButton.current?.showLoading(true);
     dispatch(forgotPassword(email));
   };

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import * as actions from '../../store/actions';
 import * as T from '../../store/actionTypes';
 import type { CourseRecord, UserRecord } from '../../store/types';
-import { ModalMenu, PRIVACY_URL } from './ModalMenu';
+import { ModalMenu, PRIVACY_URL, SETTLE_FALLBACK_MS } from './ModalMenu';
 import { renderScreen, renderWithStore } from './testKit';
 
 const mockLog: string[] = [];
@@ -206,6 +206,25 @@ describe('user menu', () => {
     fireEvent.press(screen.getByTestId('sign-out'));
     expect(mockLog).toEqual(['i18nSetup', 'logoutUser']);
     expect(mocked.i18nSetup.mock.calls[0]).toEqual([]);
+  });
+
+  it('the rows come alive after the slide time even when the end of the slide is never reported', () => {
+    jest.useFakeTimers();
+    try {
+      renderScreen(ModalMenu, ['Main', 'ModalMenu'], [{ type: T.LOGIN_SUCCESS, response: { ...user, courses } }]);
+      act(() => {
+        jest.advanceTimersByTime(SETTLE_FALLBACK_MS - 1);
+      });
+      fireEvent.press(screen.getByTestId('sign-out'));
+      expect(mockLog).toEqual([]);
+      act(() => {
+        jest.advanceTimersByTime(1);
+      });
+      fireEvent.press(screen.getByTestId('sign-out'));
+      expect(mockLog).toEqual(['i18nSetup', 'logoutUser']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a tap that lands on a row while the panel is still sliding up does nothing', () => {

@@ -37,6 +37,9 @@ export const PRIVACY_URL = `${WEB_HOST}/privacy`;
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ModalMenu'>;
 
+/** Longer than the Modal's slide, which is about 300 ms on every platform. */
+export const SETTLE_FALLBACK_MS = 800;
+
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 export function ModalMenu({ navigation }: Props) {
@@ -56,6 +59,13 @@ export function ModalMenu({ navigation }: Props) {
   // on the tab would land on whichever row is passing (sign-out among them).
   // The panel's controls act only once it has come to rest.
   const [settled, setSettled] = useState(false);
+  // Should the platform never report the end of the slide (a browser with
+  // animations switched off), the rows come alive after the slide's time anyway.
+  useEffect(() => {
+    if (!isVisible) return undefined;
+    const timer = setTimeout(() => setSettled(true), SETTLE_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [isVisible]);
   const whenSettled = (action: () => void) => {
     if (settled) action();
   };

@@ -182,6 +182,27 @@ describe('AlertDetails opened from a card', () => {
     expect(fetched()).toBe(1);
   });
 
+  test.each([
+    ['another detail showed another alert', { type: T.SET_SELECTED_ALERT, alert: sensorAlert } as const],
+    ["another detail's back arrow cleared it", { type: T.RESET_SELECTED_ALERT } as const],
+  ])('shown again after %s, the screen fetches its own alert', async (_, record) => {
+    server.on('GET', 'sensor/alert/9103', ok(stationAlert));
+    const { navigation, store } = mount(stationAlert, [], stationAlert);
+    act(() => {
+      store.dispatch(record);
+    });
+    await flush();
+    expect(fetched()).toBe(0);
+    act(() => navigation.emit('focus'));
+    await flush();
+    expect(fetched()).toBe(1);
+    expect(screen.getByText('WS-0811')).toBeTruthy();
+    // Once it is back, a further focus fetches nothing.
+    act(() => navigation.emit('focus'));
+    await flush();
+    expect(fetched()).toBe(1);
+  });
+
   test('the texts follow the language', async () => {
     server.on('GET', 'sensor/alert/9103', { status: 500 });
     mount(undefined, [{ type: T.i18n_SETUP, translate: createTranslator('es') }], stationAlert);

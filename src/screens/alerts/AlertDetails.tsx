@@ -25,6 +25,7 @@ import { getAlertCourseSwitch, isLoadedAlert } from './courseSwitch';
 export interface AlertDetailsNavigation {
   goBack(): void;
   navigate(name: 'CreateTask', params: CreateTaskParams): void;
+  addListener(event: 'focus', listener: () => void): () => void;
 }
 
 export interface AlertDetailsProps {
@@ -73,13 +74,18 @@ export function AlertDetails({ navigation, route }: AlertDetailsProps) {
 
   const loadingDetail = useAppSelector((s) => s.alert.loadingAlertDetails);
   const failedId = useAppSelector((s) => s.alert.alertDetailsFailedId);
-  // A card fetches its alert as it opens the screen. Opened any other way (an
-  // address reloaded, browser forward), the screen fetches the alert itself.
+  // A card fetches its alert as it opens the screen. Reached any other way
+  // (browser forward), or shown again after another detail replaced or cleared
+  // the one alert the store holds, the screen fetches its alert itself.
   useEffect(() => {
-    const { alert } = store.getState();
-    if (!present(wantedId) || alert.loadingAlertDetails || alertToShow(alert.selectedAlert, wantedId)) return;
-    void dispatch(setSelectedAlert(wantedId));
-  }, [wantedId, dispatch, store]);
+    const fetchIfMissing = () => {
+      const { alert } = store.getState();
+      if (!present(wantedId) || alert.loadingAlertDetails || alertToShow(alert.selectedAlert, wantedId)) return;
+      void dispatch(setSelectedAlert(wantedId));
+    };
+    fetchIfMissing();
+    return navigation.addListener('focus', fetchIfMissing);
+  }, [wantedId, dispatch, store, navigation]);
 
   // The switch is decided once per alert that arrives, after drawing; a course
   // the user picks later, while this screen stays beneath another, stands.

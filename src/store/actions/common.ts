@@ -219,8 +219,9 @@ const loadPrecipitation =
 
 /**
  * The station readings and then the precipitation totals. Both are answered
- * with a record, each with its reply or nothing, unless a later load of the
- * same field has taken over.
+ * with a record, unless a later load of the same field has taken over: each
+ * with its reply or nothing, or, for a course no longer selected, with what is
+ * on show.
  */
 export const getStationWeather =
   (courseId: Id, silent?: SilentFlag): AppThunk<Promise<void>> =>
