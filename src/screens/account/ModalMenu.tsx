@@ -10,6 +10,7 @@ import {
   logoutUser,
   setDefaultCourse,
 } from '../../store/actions';
+import { sameId } from '../../store/ids';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import type { Id } from '../../store/types';
 import { switchCourseAndReload } from '../courseSwitch';
@@ -39,8 +40,6 @@ type Props = NativeStackScreenProps<MainStackParamList, 'ModalMenu'>;
 
 /** Longer than the Modal's slide, which is about 300 ms on every platform. */
 export const SETTLE_FALLBACK_MS = 800;
-
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 export function ModalMenu({ navigation }: Props) {
   const dispatch = useAppDispatch();

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import type { AlertDetailsParams, CreateTaskParams } from '../../app/navigation/types';
 import { G_formatDate, G_getAletDescription, getAlertType } from '../../mixin';
 import { resetSelectedAlert, setSelectedAlert } from '../../store/actions';
+import { hasId, sameId } from '../../store/ids';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
 import type { AlertRecord, Selectable } from '../../store/types';
 import { AlertTypeImage } from '../../widgets/AlertTypeImage';
@@ -34,8 +35,6 @@ export interface AlertDetailsProps {
   route?: { params?: AlertDetailsParams };
 }
 
-const present = (id: unknown): id is number | string => id !== null && id !== undefined && id !== '';
-
 /**
  * The alert to draw: the store's selected alert, but only when it is the one
  * the screen was opened for. After leaving a detail without its back arrow
@@ -47,7 +46,7 @@ export function alertToShow(
   wantedId: AlertRecord['alert_id'] | null | undefined,
 ): AlertRecord | null {
   if (!isLoadedAlert(selected)) return null;
-  if (present(wantedId) && String(selected.alert_id) !== String(wantedId)) return null;
+  if (hasId(wantedId) && !sameId(selected.alert_id, wantedId)) return null;
   return selected;
 }
 
@@ -80,7 +79,7 @@ export function AlertDetails({ navigation, route }: AlertDetailsProps) {
   useEffect(() => {
     const fetchIfMissing = () => {
       const { alert } = store.getState();
-      if (!present(wantedId) || alert.loadingAlertDetails || alertToShow(alert.selectedAlert, wantedId)) return;
+      if (!hasId(wantedId) || alert.loadingAlertDetails || alertToShow(alert.selectedAlert, wantedId)) return;
       void dispatch(setSelectedAlert(wantedId));
     };
     fetchIfMissing();
@@ -108,8 +107,8 @@ export function AlertDetails({ navigation, route }: AlertDetailsProps) {
     // Still loading, or the load failed: the back arrow stays reachable, and
     // nothing of another alert (nor its Create task) is drawn meanwhile.
     const failed =
-      !loadingDetail && present(failedId) && (!present(wantedId) || String(failedId) === String(wantedId));
-    const retryId = present(wantedId) ? wantedId : failedId;
+      !loadingDetail && hasId(failedId) && (!hasId(wantedId) || sameId(failedId, wantedId));
+    const retryId = hasId(wantedId) ? wantedId : failedId;
     return (
       <View style={styles.screen}>
         <BackHeader title="" navigation={navigation} action={resetSensorData} />
@@ -122,7 +121,7 @@ export function AlertDetails({ navigation, route }: AlertDetailsProps) {
               <RefreshButton
                 testID="alert-details-retry"
                 onPress={() => {
-                  if (present(retryId)) void dispatch(setSelectedAlert(retryId));
+                  if (hasId(retryId)) void dispatch(setSelectedAlert(retryId));
                 }}
               />
             </>

@@ -4,6 +4,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { AlertType, type AlertTypeId } from '../../mixin';
+import { hasId, sameId } from '../../store/ids';
 import type { AlertRecord } from '../../store/types';
 
 export interface AlertFilter {
@@ -69,8 +70,6 @@ export function filterOptionKeys(): string[] {
   return ['general.cancel', ...ALERT_FILTERS.map((f) => f.label)];
 }
 
-const hasId = (id: unknown): id is number | string => id !== null && id !== undefined && id !== '';
-
 /**
  * The alerts that belong to the selected course. After a course change the
  * store may still hold the previous course's list until the new one arrives
@@ -82,7 +81,7 @@ const hasId = (id: unknown): id is number | string => id !== null && id !== unde
 export function alertsOfCourse(alerts: readonly AlertRecord[] | null | undefined, courseId: unknown): readonly AlertRecord[] {
   const list = Array.isArray(alerts) ? alerts : [];
   if (!hasId(courseId)) return list;
-  return list.filter((alert) => !hasId(alert?.course_id) || String(alert.course_id) === String(courseId));
+  return list.filter((alert) => !hasId(alert?.course_id) || sameId(alert.course_id, courseId));
 }
 
 /**

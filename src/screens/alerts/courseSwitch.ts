@@ -1,13 +1,11 @@
 // The alert detail shows an alert under its own course: when the alert
 // belongs to another of the user's courses, the whole app moves there.
+import { hasId, sameId } from '../../store/ids';
 import type { AlertRecord, CourseRecord, Selectable } from '../../store/types';
-
-const present = (id: unknown): id is number | string => id !== null && id !== undefined && id !== '';
-const sameId = (a: unknown, b: unknown) => present(a) && present(b) && String(a) === String(b);
 
 /** The store holds a fetched alert, not the empty record of "nothing selected". */
 export function isLoadedAlert(alert: Selectable<AlertRecord> | null | undefined): alert is AlertRecord {
-  return !!alert && typeof alert === 'object' && present((alert as Partial<AlertRecord>).alert_id);
+  return !!alert && typeof alert === 'object' && hasId((alert as Partial<AlertRecord>).alert_id);
 }
 
 /**
@@ -19,7 +17,7 @@ export function getAlertCourseSwitch(
   selected: Pick<CourseRecord, 'course_id'> | null | undefined,
   courses: readonly CourseRecord[] | null | undefined,
 ): CourseRecord | null {
-  if (!isLoadedAlert(alert) || !present(alert.course_id)) return null;
+  if (!isLoadedAlert(alert) || !hasId(alert.course_id)) return null;
   if (sameId(alert.course_id, selected?.course_id)) return null;
   const list = Array.isArray(courses) ? courses : [];
   return list.find((course) => !!course && sameId(course.course_id, alert.course_id)) ?? null;
