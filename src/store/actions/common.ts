@@ -333,12 +333,10 @@ export const changeGolfCourse =
 export const setDefaultCourse =
   (golfCourseId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    let accepted = false;
-    try {
-      accepted = (await api.setDefaultCourse(golfCourseId)).ok;
-    } catch {
-      accepted = false;
-    }
+    const accepted = await api.setDefaultCourse(golfCourseId).then(
+      (result) => result.ok,
+      () => false,
+    );
     if (accepted) dispatch({ type: T.SET_DEFAULT_COURSE, golfCourseId });
   };
 
