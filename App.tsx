@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from './src/app/AppRouter';
+import { KeyboardProvider } from './src/platform/keyboard';
 import { startApp } from './src/app/startup';
 import { store } from './src/store/store';
 
@@ -13,9 +14,11 @@ export default function App() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
+        <KeyboardProvider>
         {/* Edge to edge: the bar is translucent over a transparent background; dark content. */}
         <StatusBar style="dark" />
         <AppRouter />
+        </KeyboardProvider>
       </SafeAreaProvider>
     </Provider>
   );

@@ -5,7 +5,7 @@ import { Image, ImageBackground, Keyboard, StyleSheet, useWindowDimensions, View
 import type { AuthStackParamList } from '../../app/navigation/types';
 import { activateUser, loginUser, resendCode, resetSignupValues } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '../../platform/keyboard';
 import { KvText, KvTextInput } from '../../widgets/KvText';
 import type { LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { cAlert, cGreenKv } from '../../widgets/styles';

@@ -15,7 +15,7 @@ import {
 import type { AuthStackParamList } from '../../app/navigation/types';
 import { emailChanged, forgotPassword } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '../../platform/keyboard';
 import { KvText, KvTextInput } from '../../widgets/KvText';
 import type { LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { useHardwareBack } from '../../widgets/useHardwareBack';

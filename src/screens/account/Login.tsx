@@ -23,7 +23,7 @@ import {
 } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { APP_VERSION } from '../../widgets/common';
-import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '../../platform/keyboard';
 import { KvText, KvTextInput } from '../../widgets/KvText';
 import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { cGreenKv } from '../../widgets/styles';

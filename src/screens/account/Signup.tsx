@@ -15,7 +15,7 @@ import { CONTACT_EMAIL } from '../../api/settings';
 import type { AuthStackParamList } from '../../app/navigation/types';
 import { resetSignupValues } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '../../platform/keyboard';
 import { KvText } from '../../widgets/KvText';
 import { useHardwareBack } from '../../widgets/useHardwareBack';
 import { LinkLine } from './formParts';

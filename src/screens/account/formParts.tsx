@@ -5,7 +5,7 @@ import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { BackHeader } from '../../widgets/BackHeader';
-import { KeyboardAwareScroll } from '../../widgets/KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '../../platform/keyboard';
 import { KvText } from '../../widgets/KvText';
 import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { cBlueLink, cGreenKv } from '../../widgets/styles';

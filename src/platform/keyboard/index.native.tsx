@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import { KeyboardAwareScrollView, KeyboardProvider as LibraryProvider } from 'react-native-keyboard-controller';
 
-export type KeyboardAwareScrollProps = {
-  children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+import type { KeyboardAwareScrollProps } from './types';
+
+export type { KeyboardAwareScrollProps } from './types';
+
+/** Follows the on-screen keyboard for every scroll view below it. */
+export function KeyboardProvider({ children }: { children: ReactNode }) {
+  return <LibraryProvider>{children}</LibraryProvider>;
+}
 
 /**
  * A scroll view that keeps the focused field above the on-screen keyboard.
@@ -21,11 +22,9 @@ export function KeyboardAwareScroll({ children, style, contentContainerStyle, te
       style={style}
       contentContainerStyle={contentContainerStyle}
       keyboardShouldPersistTaps="handled"
-      enableOnAndroid
+      bottomOffset={24}
     >
       {children}
     </KeyboardAwareScrollView>
   );
 }
-
-export default KeyboardAwareScroll;
