@@ -15,9 +15,9 @@ export default function App() {
     <Provider store={store}>
       <SafeAreaProvider>
         <KeyboardProvider>
-        {/* Edge to edge: the bar is translucent over a transparent background; dark content. */}
-        <StatusBar style="dark" />
-        <AppRouter />
+          {/* Edge to edge: the bar is translucent over a transparent background; dark content. */}
+          <StatusBar style="dark" />
+          <AppRouter />
         </KeyboardProvider>
       </SafeAreaProvider>
     </Provider>

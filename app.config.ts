@@ -101,7 +101,10 @@ const config: ExpoConfig = {
     'expo-video',
     ['expo-secure-store', { faceIDPermission: false }],
     // The splash picture is the same for every Android screen density.
-    ['expo-splash-screen', { image: './assets/img/splash_screen_logo3.png', resizeMode: 'cover', backgroundColor: '#ffffff' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/img/splash_screen_logo3.png', resizeMode: 'cover', backgroundColor: '#ffffff' },
+    ],
     // Foreground presentation (shown, with sound, no badge) is set at run time by the
     // notification handler; SDK 57 no longer has a top-level notification key.
     ['expo-notifications', { icon: './assets/img/app-icon.png', defaultChannel: 'default' }],

@@ -9,8 +9,14 @@ const bareText = {
   importNames: ['Text', 'TextInput'],
   message: 'Use KvText / KvTextInput from src/widgets/KvText.',
 };
-const serverPattern = { group: ['**/server', '**/server/*'], message: 'The stand-in server is for development and tests only.' };
-const apiPattern = { regex: '(^|/)api(/(?!settings$)[^]*)?$', message: 'Screens and widgets call action creators from src/store/actions, never src/api.' };
+const serverPattern = {
+  group: ['**/server', '**/server/*'],
+  message: 'The stand-in server is for development and tests only.',
+};
+const apiPattern = {
+  regex: '(^|/)api(/(?!settings$)[^]*)?$',
+  message: 'Screens and widgets call action creators from src/store/actions, never src/api.',
+};
 
 module.exports = defineConfig([
   expoConfig,

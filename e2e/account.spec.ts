@@ -49,7 +49,7 @@ describe('sign-in and account', () => {
     assert.equal(await page.getByTestId('email').count(), 0);
   });
 
-  it('a wrong password shows the server\'s refusal and the button returns', async () => {
+  it("a wrong password shows the server's refusal and the button returns", async () => {
     const page = await browser.page();
     await page.goto(BASE_URL);
     await page.getByTestId('email').waitFor({ timeout: 20_000 });
@@ -125,7 +125,10 @@ describe('sign-in and account', () => {
       if (paths.some((p) => p.includes('bycourse/102'))) break;
       await page.waitForTimeout(100);
     }
-    assert.ok(paths.some((p) => p.includes('sensor/bycourse/102')), `sensors reloaded for 102: ${paths.join(', ')}`);
+    assert.ok(
+      paths.some((p) => p.includes('sensor/bycourse/102')),
+      `sensors reloaded for 102: ${paths.join(', ')}`,
+    );
     assert.ok(paths.filter((p) => p.includes('102')).length >= 4, `several loads for 102: ${paths.join(', ')}`);
     assert.ok(!paths.some((p) => /\/101(\/|$)/.test(p)), 'nothing was loaded for the old facility');
     await shot(page, 'account-08-facility-changed');

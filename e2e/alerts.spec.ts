@@ -32,7 +32,10 @@ describe('alerts tab', () => {
   it('lists the seeded alerts as cards, and a filter narrows them', async () => {
     const page = await browser.page();
     await openAlertsTab(page);
-    assert.deepEqual(await cardIds(page), seeded.map((a) => a.alert_id));
+    assert.deepEqual(
+      await cardIds(page),
+      seeded.map((a) => a.alert_id),
+    );
     assert.equal(await page.getByTestId('alerts-filter-label').textContent(), 'Show all');
     await shot(page, 'alerts-01-list');
 
@@ -46,7 +49,10 @@ describe('alerts tab', () => {
       (count) => document.querySelectorAll('[data-testid^="alert-card-"][role="button"]').length === count,
       moisture.length,
     );
-    assert.deepEqual(await cardIds(page), moisture.map((a) => a.alert_id));
+    assert.deepEqual(
+      await cardIds(page),
+      moisture.map((a) => a.alert_id),
+    );
     assert.equal(await page.getByTestId('alerts-filter-label').textContent(), 'Moisture');
     await page.getByTestId('alerts-filter-sheet').waitFor({ state: 'detached' });
     await shot(page, 'alerts-03-filtered');
@@ -75,7 +81,10 @@ describe('alerts tab', () => {
     await page.getByTestId('back-header-back').click();
     await page.getByTestId(`alert-card-${first.alert_id}`).waitFor();
     assert.equal(await page.getByTestId('alert-details').count(), 0);
-    assert.deepEqual(await cardIds(page), seeded.map((a) => a.alert_id));
+    assert.deepEqual(
+      await cardIds(page),
+      seeded.map((a) => a.alert_id),
+    );
     await shot(page, 'alerts-06-back');
   });
 

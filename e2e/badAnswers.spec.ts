@@ -214,7 +214,10 @@ describe('bad server answers', () => {
       const page = (current = await newPage());
       await openAlertsTab(page);
       const before = await cardIds(page);
-      assert.deepEqual(before, seeded.map((a) => a.alert_id));
+      assert.deepEqual(
+        before,
+        seeded.map((a) => a.alert_id),
+      );
       await page.getByTestId('tab-Tasks').click();
       await page.waitForURL((url) => url.pathname === '/tasks');
       await injectFault({ method: 'GET', path: alertListPath, ...fault });
@@ -262,7 +265,10 @@ describe('bad server answers', () => {
     await shot(page, 'bad-02-detail-not-found');
     await page.getByTestId('back-header-back').click();
     await page.getByTestId(`alert-card-${first.alert_id}`).waitFor({ timeout: 10_000 });
-    assert.deepEqual(await cardIds(page), seeded.map((a) => a.alert_id));
+    assert.deepEqual(
+      await cardIds(page),
+      seeded.map((a) => a.alert_id),
+    );
     // Once the server answers again, the same card opens its detail.
     await resetServer();
     await page.getByTestId(`alert-card-${first.alert_id}`).click();

@@ -52,7 +52,9 @@ async function main() {
     raw += bytes.length;
     gz += gzipSync(bytes, { level: 9 }).length;
   }
-  console.log(`web bundle: ${js.length} file(s), ${(raw / 1024).toFixed(1)} KB raw, ${(gz / 1024).toFixed(1)} KB gzipped`);
+  console.log(
+    `web bundle: ${js.length} file(s), ${(raw / 1024).toFixed(1)} KB raw, ${(gz / 1024).toFixed(1)} KB gzipped`,
+  );
 
   const server = await createServer({ webDir });
   await server.app.listen({ port, host: '127.0.0.1' });
@@ -80,7 +82,9 @@ async function main() {
     await server.app.close();
   }
   console.log(`page load to sign-in form (ms): ${toForm.join(', ')}; median ${median(toForm)}`);
-  console.log(`page load to signed-in screen, signing in on the way (ms): ${toSignedIn.join(', ')}; median ${median(toSignedIn)}`);
+  console.log(
+    `page load to signed-in screen, signing in on the way (ms): ${toSignedIn.join(', ')}; median ${median(toSignedIn)}`,
+  );
 }
 
 main().catch((err) => {

@@ -52,7 +52,12 @@ interface Shape {
   box: Box;
 }
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
-const joinBox = (a: Box, b: Box): Box => [Math.min(a[0], b[0]), Math.min(a[1], b[1]), Math.max(a[2], b[2]), Math.max(a[3], b[3])];
+const joinBox = (a: Box, b: Box): Box => [
+  Math.min(a[0], b[0]),
+  Math.min(a[1], b[1]),
+  Math.max(a[2], b[2]),
+  Math.max(a[3], b[3]),
+];
 
 const circle = (cx: number, cy: number, r: number): Shape => ({
   d: (x, y) => Math.hypot(x - cx, y - cy) - r,
@@ -86,7 +91,8 @@ const seg = (ax: number, ay: number, bx: number, by: number, w: number): Shape =
 // Every shape lies inside its box, so a part whose box is farther away than the
 // nearest part found so far cannot be nearer; skipping it keeps text and other
 // many-part shapes fast.
-const boxDist = (b: Box, x: number, y: number) => Math.hypot(Math.max(b[0] - x, 0, x - b[2]), Math.max(b[1] - y, 0, y - b[3]));
+const boxDist = (b: Box, x: number, y: number) =>
+  Math.hypot(Math.max(b[0] - x, 0, x - b[2]), Math.max(b[1] - y, 0, y - b[3]));
 const union = (...s: Shape[]): Shape => ({
   d: (x, y) => {
     let m = Infinity;
@@ -130,7 +136,10 @@ const polygon = (pts: number[][]): Shape => ({
     }
     return s * Math.sqrt(dd);
   },
-  box: pts.reduce<Box>((b, p) => [Math.min(b[0], p[0]), Math.min(b[1], p[1]), Math.max(b[2], p[0]), Math.max(b[3], p[1])], [Infinity, Infinity, -Infinity, -Infinity]),
+  box: pts.reduce<Box>(
+    (b, p) => [Math.min(b[0], p[0]), Math.min(b[1], p[1]), Math.max(b[2], p[0]), Math.max(b[3], p[1])],
+    [Infinity, Infinity, -Infinity, -Infinity],
+  ),
 });
 // Angles in degrees, clockwise from east (screen coordinates).
 const arcPts = (cx: number, cy: number, r: number, a0: number, a1: number): number[][] => {
@@ -140,7 +149,8 @@ const arcPts = (cx: number, cy: number, r: number, a0: number, a1: number): numb
     return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
   });
 };
-const arc = (cx: number, cy: number, r: number, a0: number, a1: number, w: number) => line(arcPts(cx, cy, r, a0, a1), w);
+const arc = (cx: number, cy: number, r: number, a0: number, a1: number, w: number) =>
+  line(arcPts(cx, cy, r, a0, a1), w);
 const star = (cx: number, cy: number, R: number, r: number, n: number, turn = -90): Shape =>
   polygon(
     Array.from({ length: n * 2 }, (_, i) => {
@@ -159,10 +169,12 @@ const rotate = (a: Shape, deg: number, cx = 50, cy = 50): Shape => {
   const cos = Math.cos(t);
   const sin = Math.sin(t);
   const [x0, y0, x1, y1] = a.box;
-  const corners = [[x0, y0], [x1, y0], [x0, y1], [x1, y1]].map(([x, y]) => [
-    cx + (x - cx) * cos - (y - cy) * sin,
-    cy + (x - cx) * sin + (y - cy) * cos,
-  ]);
+  const corners = [
+    [x0, y0],
+    [x1, y0],
+    [x0, y1],
+    [x1, y1],
+  ].map(([x, y]) => [cx + (x - cx) * cos - (y - cy) * sin, cy + (x - cx) * sin + (y - cy) * cos]);
   return {
     d: (x, y) => a.d(cx + (x - cx) * cos + (y - cy) * sin, cy - (x - cx) * sin + (y - cy) * cos),
     box: polygon(corners).box,
@@ -223,12 +235,18 @@ const text = (s: string, x: number, y: number, h: number, w: number): Shape => {
     if (!def) return;
     for (const part of def.split('|')) {
       const pts = part.split(' ').map((p) => p.split(',').map(Number));
-      strokes.push(line(pts.map(([px, py]) => [x + (i * ADVANCE + px) * k, y + py * k]), w));
+      strokes.push(
+        line(
+          pts.map(([px, py]) => [x + (i * ADVANCE + px) * k, y + py * k]),
+          w,
+        ),
+      );
     }
   });
   return union(...strokes);
 };
-const textCentered = (s: string, cx: number, y: number, h: number, w: number) => text(s, cx - textWidth(s, h) / 2, y, h, w);
+const textCentered = (s: string, cx: number, y: number, h: number, w: number) =>
+  text(s, cx - textWidth(s, h) / 2, y, h, w);
 
 // ---------------------------------------------------------------- canvas
 class Canvas {
@@ -258,7 +276,8 @@ class Canvas {
   fill(color: RGBA | ((x: number, y: number) => RGBA)) {
     for (let y = 0; y < this.h; y++)
       for (let x = 0; x < this.w; x++) {
-        const c = typeof color === 'function' ? color((x + 0.5) / this.k - this.ox, (y + 0.5) / this.k - this.oy) : color;
+        const c =
+          typeof color === 'function' ? color((x + 0.5) / this.k - this.ox, (y + 0.5) / this.k - this.oy) : color;
         this.blend((y * this.w + x) * 4, c, c[3]);
       }
     return this;
@@ -314,22 +333,88 @@ function save(rel: string, c: Canvas, background: RGBA = C.white) {
 const icon = (rel: string, glyph: Shape, color: RGBA, w = 96, h = w) => save(rel, new Canvas(w, h).paint(glyph, color));
 
 // ---------------------------------------------------------------- glyphs (100 x 100 design space)
-const chevron = (deg: number, w = 11) => rotate(line([[36, 18], [66, 50], [36, 82]], w), deg);
-const check = (w = 11) => line([[24, 52], [42, 70], [76, 32]], w);
+const chevron = (deg: number, w = 11) =>
+  rotate(
+    line(
+      [
+        [36, 18],
+        [66, 50],
+        [36, 82],
+      ],
+      w,
+    ),
+    deg,
+  );
+const check = (w = 11) =>
+  line(
+    [
+      [24, 52],
+      [42, 70],
+      [76, 32],
+    ],
+    w,
+  );
 const cross = (w = 10) => union(seg(30, 30, 70, 70, w), seg(70, 30, 30, 70, w));
-const house = () => cut(union(polygon([[50, 12], [90, 48], [10, 48]]), rrect(22, 40, 56, 48, 5)), rrect(42, 60, 16, 28, 3));
+const house = () =>
+  cut(
+    union(
+      polygon([
+        [50, 12],
+        [90, 48],
+        [10, 48],
+      ]),
+      rrect(22, 40, 56, 48, 5),
+    ),
+    rrect(42, 60, 16, 28, 3),
+  );
 const bell = () =>
-  union(circle(50, 13, 6), rrect(27, 18, 46, 44, 22), polygon([[27, 44], [73, 44], [84, 72], [16, 72]]), rrect(12, 68, 76, 9, 4.5), circle(50, 84, 8));
+  union(
+    circle(50, 13, 6),
+    rrect(27, 18, 46, 44, 22),
+    polygon([
+      [27, 44],
+      [73, 44],
+      [84, 72],
+      [16, 72],
+    ]),
+    rrect(12, 68, 76, 9, 4.5),
+    circle(50, 84, 8),
+  );
 const clipboard = () =>
   union(
-    cut(rrect(18, 14, 64, 78, 9), line([[28, 38], [33, 43], [41, 33]], 5), seg(50, 38, 72, 38, 6), line([[28, 60], [33, 65], [41, 55]], 5), seg(50, 60, 72, 60, 6), seg(30, 80, 72, 80, 6)),
+    cut(
+      rrect(18, 14, 64, 78, 9),
+      line(
+        [
+          [28, 38],
+          [33, 43],
+          [41, 33],
+        ],
+        5,
+      ),
+      seg(50, 38, 72, 38, 6),
+      line(
+        [
+          [28, 60],
+          [33, 65],
+          [41, 55],
+        ],
+        5,
+      ),
+      seg(50, 60, 72, 60, 6),
+      seg(30, 80, 72, 80, 6),
+    ),
     rrect(35, 6, 30, 15, 6),
   );
 const probe = () =>
   union(
     cut(rrect(30, 26, 40, 26, 8), circle(50, 39, 4.5)),
     rrect(43, 50, 14, 26, 2),
-    polygon([[43, 74], [57, 74], [50, 96]]),
+    polygon([
+      [43, 74],
+      [57, 74],
+      [50, 96],
+    ]),
     arc(50, 22, 9, -150, -30, 5),
     arc(50, 22, 18, -145, -35, 5),
   );
@@ -350,36 +435,142 @@ const portable = () => union(phone(14), arc(56, 50, 14, -50, 50, 6), arc(56, 50,
 const person = () => union(circle(50, 30, 18), inter(circle(50, 96, 38), rrect(0, 0, 100, 92)));
 const closeBadge = () => cut(circle(50, 50, 46), cross(11));
 const phoneLock = () => union(phone(10), rrect(52, 52, 38, 32, 5), arc(71, 52, 11, 180, 360, 7));
-const documentGlyph = () => cut(rrect(20, 8, 60, 84, 9), seg(33, 30, 67, 30, 6), seg(33, 45, 67, 45, 6), seg(33, 60, 67, 60, 6), seg(33, 75, 53, 75, 6));
-const logoutGlyph = () => union(line([[50, 16], [22, 16], [22, 84], [50, 84]], 9), seg(40, 50, 82, 50, 9), line([[66, 33], [84, 50], [66, 67]], 9));
+const documentGlyph = () =>
+  cut(
+    rrect(20, 8, 60, 84, 9),
+    seg(33, 30, 67, 30, 6),
+    seg(33, 45, 67, 45, 6),
+    seg(33, 60, 67, 60, 6),
+    seg(33, 75, 53, 75, 6),
+  );
+const logoutGlyph = () =>
+  union(
+    line(
+      [
+        [50, 16],
+        [22, 16],
+        [22, 84],
+        [50, 84],
+      ],
+      9,
+    ),
+    seg(40, 50, 82, 50, 9),
+    line(
+      [
+        [66, 33],
+        [84, 50],
+        [66, 67],
+      ],
+      9,
+    ),
+  );
 const box = () => cut(rrect(10, 10, 80, 80, 16), rrect(20, 20, 60, 60, 8));
 const boxChecked = () => cut(rrect(10, 10, 80, 80, 16), check(10));
 const lens = () => inter(circle(50, 79, 51), circle(50, 21, 51));
 const eye = () => union(cut(lens(), circle(50, 50, 15)), circle(50, 50, 8.5));
 const eyeSlashed = () => union(cut(eye(), seg(16, 84, 84, 16, 16)), seg(20, 80, 80, 20, 7));
-const pin = () => cut(union(circle(50, 38, 30), polygon([[27, 57], [73, 57], [50, 95]])), circle(50, 38, 12));
+const pin = () =>
+  cut(
+    union(
+      circle(50, 38, 30),
+      polygon([
+        [27, 57],
+        [73, 57],
+        [50, 95],
+      ]),
+    ),
+    circle(50, 38, 12),
+  );
 const info = () => cut(circle(50, 50, 45), circle(50, 28, 7), rrect(43.5, 42, 13, 36, 5));
-const warning = () => cut(grow(polygon([[50, 14], [88, 82], [12, 82]]), 6), rrect(45, 36, 10, 28, 5), circle(50, 74, 6));
-const camera = () => union(cut(union(rrect(8, 28, 84, 58, 11), rrect(33, 17, 34, 18, 6)), circle(50, 57, 20)), circle(50, 57, 12));
+const warning = () =>
+  cut(
+    grow(
+      polygon([
+        [50, 14],
+        [88, 82],
+        [12, 82],
+      ]),
+      6,
+    ),
+    rrect(45, 36, 10, 28, 5),
+    circle(50, 74, 6),
+  );
+const camera = () =>
+  union(cut(union(rrect(8, 28, 84, 58, 11), rrect(33, 17, 34, 18, 6)), circle(50, 57, 20)), circle(50, 57, 12));
 const flipCamera = () =>
   cut(
     union(rrect(8, 28, 84, 58, 11), rrect(33, 17, 34, 18, 6)),
     arc(50, 57, 17, 200, 330, 6),
-    polygon([[64, 40], [76, 52], [60, 54]]),
+    polygon([
+      [64, 40],
+      [76, 52],
+      [60, 54],
+    ]),
     arc(50, 57, 17, 20, 150, 6),
-    polygon([[36, 74], [24, 62], [40, 60]]),
+    polygon([
+      [36, 74],
+      [24, 62],
+      [40, 60],
+    ]),
   );
-const overviewGrid = () => union(rrect(12, 12, 34, 34, 8), rrect(54, 12, 34, 34, 8), rrect(12, 54, 34, 34, 8), rrect(54, 54, 34, 34, 8));
+const overviewGrid = () =>
+  union(rrect(12, 12, 34, 34, 8), rrect(54, 12, 34, 34, 8), rrect(12, 54, 34, 34, 8), rrect(54, 54, 34, 34, 8));
 const chart = () =>
-  union(line([[12, 10], [12, 88], [90, 88]], 7), line([[24, 68], [42, 46], [58, 58], [82, 26]], 7), circle(42, 46, 6), circle(58, 58, 6), circle(82, 26, 6));
+  union(
+    line(
+      [
+        [12, 10],
+        [12, 88],
+        [90, 88],
+      ],
+      7,
+    ),
+    line(
+      [
+        [24, 68],
+        [42, 46],
+        [58, 58],
+        [82, 26],
+      ],
+      7,
+    ),
+    circle(42, 46, 6),
+    circle(58, 58, 6),
+    circle(82, 26, 6),
+  );
 const table = () =>
-  union(cut(rrect(10, 14, 80, 72, 10), rrect(18, 30, 64, 48, 2)), seg(18, 46, 82, 46, 5), seg(18, 62, 82, 62, 5), seg(44, 30, 44, 78, 5));
+  union(
+    cut(rrect(10, 14, 80, 72, 10), rrect(18, 30, 64, 48, 2)),
+    seg(18, 46, 82, 46, 5),
+    seg(18, 62, 82, 62, 5),
+    seg(44, 30, 44, 78, 5),
+  );
 const clock = () => cut(circle(50, 50, 45), seg(50, 50, 50, 24, 9), seg(50, 50, 70, 62, 9));
 const halfDone = () => union(ring(50, 50, 38, 10), inter(circle(50, 50, 26), rrect(50, 0, 50, 100)));
 const doneBadge = () => cut(circle(50, 50, 45), check(11));
-const arrowLeft = () => union(seg(22, 50, 82, 50, 10), line([[46, 24], [20, 50], [46, 76]], 10));
-const drop = () => union(circle(50, 62, 26), polygon([[50, 8], [74, 50], [26, 50]]));
-const thermometer = () => union(cut(rrect(38, 8, 24, 70, 12), rrect(45, 15, 10, 50, 5)), rrect(46, 30, 8, 50, 4), circle(50, 78, 15));
+const arrowLeft = () =>
+  union(
+    seg(22, 50, 82, 50, 10),
+    line(
+      [
+        [46, 24],
+        [20, 50],
+        [46, 76],
+      ],
+      10,
+    ),
+  );
+const drop = () =>
+  union(
+    circle(50, 62, 26),
+    polygon([
+      [50, 8],
+      [74, 50],
+      [26, 50],
+    ]),
+  );
+const thermometer = () =>
+  union(cut(rrect(38, 8, 24, 70, 12), rrect(45, 15, 10, 50, 5)), rrect(46, 30, 8, 50, 4), circle(50, 78, 15));
 // Three gusts: the top one curls up, the bottom one curls down.
 const windLines = () =>
   union(
@@ -387,17 +578,68 @@ const windLines = () =>
     seg(10, 56, 84, 56, 7),
     line([[10, 74], [58, 74], ...arcPts(58, 84, 10, -90, 180)], 7),
   );
-const bolt = () => polygon([[58, 6], [22, 56], [46, 56], [38, 94], [78, 40], [54, 40], [66, 6]]);
+const bolt = () =>
+  polygon([
+    [58, 6],
+    [22, 56],
+    [46, 56],
+    [38, 94],
+    [78, 40],
+    [54, 40],
+    [66, 6],
+  ]);
 const cloud = () => union(circle(36, 56, 18), circle(58, 46, 24), circle(76, 60, 14), rrect(18, 56, 72, 18, 9));
 const sun = (cx = 50, cy = 50, r = 20) =>
-  union(circle(cx, cy, r), ...Array.from({ length: 8 }, (_, i) => rotate(seg(cx, cy - r * 1.45, cx, cy - r * 1.9, r * 0.32), i * 45, cx, cy)));
+  union(
+    circle(cx, cy, r),
+    ...Array.from({ length: 8 }, (_, i) => rotate(seg(cx, cy - r * 1.45, cx, cy - r * 1.9, r * 0.32), i * 45, cx, cy)),
+  );
 const moon = (cx = 50, cy = 50, r = 30) => cut(circle(cx, cy, r), circle(cx + r * 0.55, cy - r * 0.35, r * 0.85));
 const gauge = () => union(arc(50, 58, 36, 150, 390, 9), seg(50, 58, 70, 34, 8), circle(50, 58, 9));
-const signalBars = () => union(rrect(12, 66, 14, 22, 3), rrect(33, 50, 14, 38, 3), rrect(54, 32, 14, 56, 3), rrect(75, 12, 14, 76, 3));
+const signalBars = () =>
+  union(rrect(12, 66, 14, 22, 3), rrect(33, 50, 14, 38, 3), rrect(54, 32, 14, 56, 3), rrect(75, 12, 14, 76, 3));
 const noSignal = () => union(cut(signalBars(), seg(10, 14, 90, 90, 18)), seg(14, 18, 86, 86, 7));
-const capacitor = () => union(seg(50, 6, 50, 38, 8), rrect(18, 36, 64, 9, 3), rrect(18, 55, 64, 9, 3), seg(50, 62, 50, 94, 8));
-const crystal = () => union(cut(polygon([[50, 8], [90, 50], [50, 92], [10, 50]]), polygon([[50, 26], [72, 50], [50, 74], [28, 50]])), circle(50, 50, 9));
-const riseArrows = () => union(seg(24, 36, 24, 12, 6), line([[16, 20], [24, 12], [32, 20]], 6), seg(76, 36, 76, 12, 6), line([[68, 20], [76, 12], [84, 20]], 6));
+const capacitor = () =>
+  union(seg(50, 6, 50, 38, 8), rrect(18, 36, 64, 9, 3), rrect(18, 55, 64, 9, 3), seg(50, 62, 50, 94, 8));
+const crystal = () =>
+  union(
+    cut(
+      polygon([
+        [50, 8],
+        [90, 50],
+        [50, 92],
+        [10, 50],
+      ]),
+      polygon([
+        [50, 26],
+        [72, 50],
+        [50, 74],
+        [28, 50],
+      ]),
+    ),
+    circle(50, 50, 9),
+  );
+const riseArrows = () =>
+  union(
+    seg(24, 36, 24, 12, 6),
+    line(
+      [
+        [16, 20],
+        [24, 12],
+        [32, 20],
+      ],
+      6,
+    ),
+    seg(76, 36, 76, 12, 6),
+    line(
+      [
+        [68, 20],
+        [76, 12],
+        [84, 20],
+      ],
+      6,
+    ),
+  );
 const percent = () => union(seg(38, 82, 62, 52, 5), circle(40, 56, 4.5), circle(60, 78, 4.5));
 const rainCloud = () =>
   union(place(cloud(), 2, -14, 0.96), seg(34, 74, 28, 90, 7), seg(52, 74, 46, 90, 7), seg(70, 74, 64, 90, 7));
@@ -473,7 +715,13 @@ function weather(rel: string, kind: Weather, night: boolean, colour: boolean) {
   if (kind === 'rain') behind(orb(34, 26, 14), orbColour);
   if (kind === 'broken') behind(place(cloud(), -12, -16, 0.8), col(C.cloudDark));
   if (kind === 'mist') {
-    for (const [y, x0, x1] of [[30, 18, 82], [46, 10, 74], [62, 26, 90], [78, 14, 70]]) c.paint(seg(x0, y, x1, y, 8), col(C.cloudDark));
+    for (const [y, x0, x1] of [
+      [30, 18, 82],
+      [46, 10, 74],
+      [62, 26, 90],
+      [78, 14, 70],
+    ])
+      c.paint(seg(x0, y, x1, y, 8), col(C.cloudDark));
     return save(rel, c);
   }
   if (kind !== 'clear') c.paint(front, col(C.cloud));
@@ -481,7 +729,8 @@ function weather(rel: string, kind: Weather, night: boolean, colour: boolean) {
   if (kind === 'shower' || kind === 'rain')
     below(union(seg(36, 74, 29, 92, 6.5), seg(54, 74, 47, 92, 6.5), seg(72, 74, 65, 92, 6.5)), col(C.blue));
   if (kind === 'thunder') below(place(bolt(), 28, 48, 0.5), col(C.orange));
-  if (kind === 'snow') for (const x of [32, 54, 76]) below(place(star(50, 50, 40, 15, 6), x - 50 * 0.24, 71, 0.24), col(hex('#64B5F6')));
+  if (kind === 'snow')
+    for (const x of [32, 54, 76]) below(place(star(50, 50, 40, 15, 6), x - 50 * 0.24, 71, 0.24), col(hex('#64B5F6')));
   save(rel, c);
 }
 const WEATHER: [string, string, Weather][] = [
@@ -501,8 +750,36 @@ function sunHorizon(rel: string, arrow: 'up' | 'down' | null) {
   const horizon = seg(8, 70, 92, 70, 7);
   c.paint(cut(inter(sun(50, 66, 20), rrect(0, 0, 100, 62)), grow(horizon, 3)), C.sun);
   c.paint(horizon, C.orange);
-  if (arrow === 'up') c.paint(union(seg(50, 92, 50, 80, 5), line([[44, 86], [50, 80], [56, 86]], 5)), C.orange);
-  if (arrow === 'down') c.paint(union(seg(50, 78, 50, 92, 5), line([[44, 86], [50, 92], [56, 86]], 5)), C.orange);
+  if (arrow === 'up')
+    c.paint(
+      union(
+        seg(50, 92, 50, 80, 5),
+        line(
+          [
+            [44, 86],
+            [50, 80],
+            [56, 86],
+          ],
+          5,
+        ),
+      ),
+      C.orange,
+    );
+  if (arrow === 'down')
+    c.paint(
+      union(
+        seg(50, 78, 50, 92, 5),
+        line(
+          [
+            [44, 86],
+            [50, 92],
+            [56, 86],
+          ],
+          5,
+        ),
+      ),
+      C.orange,
+    );
   save(rel, c);
 }
 
@@ -515,14 +792,32 @@ const ALERT_GLYPH: Record<string, [() => Shape, RGBA, number, number]> = {
   SENSOR_TRANSITION: [noSignal, C.greyDark, 102, 102],
   DIELECTRIC: [capacitor, C.green2, 96, 96],
   ET_RATE: [() => union(place(drop(), 18, 22, 0.76), riseArrows()), C.green2, 96, 96],
-  GROUND_TEMPERATURE: [() => union(place(thermometer(), 12, 0, 0.76), seg(8, 86, 92, 86, 6), seg(22, 96, 78, 96, 5)), C.green, 84, 105],
+  GROUND_TEMPERATURE: [
+    () => union(place(thermometer(), 12, 0, 0.76), seg(8, 86, 92, 86, 6), seg(22, 96, 78, 96, 5)),
+    C.green,
+    84,
+    105,
+  ],
   HORIZONTAL_WIND_SPEED: [windLines, C.slate, 96, 96],
   LIGHTNING_STRIKE: [bolt, C.orange, 102, 102],
   MOISTURE: [drop, C.blue, 84, 102],
   PRECIPITATION: [rainCloud, C.blue, 96, 96],
   RELATIVE_HUMIDITY: [() => cut(drop(), percent()), C.blue, 102, 102],
   SALINITY: [crystal, C.green, 96, 96],
-  WIND_GUST: [() => union(windLines(), polygon([[84, 44], [96, 56], [84, 68]])), C.slate, 102, 102],
+  WIND_GUST: [
+    () =>
+      union(
+        windLines(),
+        polygon([
+          [84, 44],
+          [96, 56],
+          [84, 68],
+        ]),
+      ),
+    C.slate,
+    102,
+    102,
+  ],
   signal: [signalBars, C.green2, 96, 96],
 };
 function alertIcons() {
@@ -569,7 +864,12 @@ function flags() {
   flag('newzealand', (p) => {
     p(rrect(0, 0, 100, 100), F.blue);
     unionJack(p, 0.5);
-    for (const [x, y] of [[72, 30], [62, 54], [84, 50], [72, 78]]) {
+    for (const [x, y] of [
+      [72, 30],
+      [62, 54],
+      [84, 50],
+      [72, 78],
+    ]) {
       p(star(x, y, 8, 3.4, 5), F.white);
       p(star(x, y, 5.5, 2.2, 5), F.red);
     }
@@ -578,7 +878,14 @@ function flags() {
     p(rrect(0, 0, 100, 100), F.blue);
     unionJack(p, 0.5);
     p(star(26, 76, 11, 5, 7), F.white);
-    for (const [x, y, r] of [[74, 26, 7], [62, 52, 7], [86, 46, 7], [74, 80, 7], [80, 60, 4]]) p(star(x, y, r, r * 0.45, 7), F.white);
+    for (const [x, y, r] of [
+      [74, 26, 7],
+      [62, 52, 7],
+      [86, 46, 7],
+      [74, 80, 7],
+      [80, 60, 4],
+    ])
+      p(star(x, y, r, r * 0.45, 7), F.white);
   });
   flag('canada', (p) => {
     stripes(p, [F.red, F.white, F.white, F.red], true);
@@ -627,7 +934,15 @@ function sensorPicture(rel: string, w: number, h: number, prongs: 1 | 2, cage = 
   const bodyBottom = H * 0.62;
   const cap = rrect(22, 6, 56, H * 0.16, 12);
   const body = rrect(28, 6 + H * 0.12, 44, bodyBottom - 6 - H * 0.12, 10);
-  const prong = (x: number, pw: number) => union(rrect(x - pw / 2, bodyBottom - 4, pw, H * 0.28, 2), polygon([[x - pw / 2, bodyBottom + H * 0.28 - 5], [x + pw / 2, bodyBottom + H * 0.28 - 5], [x, H - 3]]));
+  const prong = (x: number, pw: number) =>
+    union(
+      rrect(x - pw / 2, bodyBottom - 4, pw, H * 0.28, 2),
+      polygon([
+        [x - pw / 2, bodyBottom + H * 0.28 - 5],
+        [x + pw / 2, bodyBottom + H * 0.28 - 5],
+        [x, H - 3],
+      ]),
+    );
   for (const x of prongs === 2 ? [40, 60] : [50]) c.paint(prong(x, prongs === 2 ? 7 : 11), hex('#B0B0B0'));
   c.paint(body, C.greyDark).paint(cap, C.green);
   c.paint(circle(50, 6 + H * 0.08, 3.5), hex('#A5D6A7'));
@@ -636,7 +951,14 @@ function sensorPicture(rel: string, w: number, h: number, prongs: 1 | 2, cage = 
     // The guard is a frame around the prongs with two cross bars.
     const top = bodyBottom - 6;
     const frame = rrect(16, top, 68, H - 4 - top, 10);
-    c.paint(union(cut(frame, grow(frame, -5)), seg(18, top + (H - top) * 0.35, 82, top + (H - top) * 0.35, 4), seg(18, top + (H - top) * 0.7, 82, top + (H - top) * 0.7, 4)), C.orange);
+    c.paint(
+      union(
+        cut(frame, grow(frame, -5)),
+        seg(18, top + (H - top) * 0.35, 82, top + (H - top) * 0.35, 4),
+        seg(18, top + (H - top) * 0.7, 82, top + (H - top) * 0.7, 4),
+      ),
+      C.orange,
+    );
   }
   save(rel, c);
 }
@@ -651,9 +973,29 @@ function step3() {
 function step4() {
   const c = new Canvas(600, 484, 6, 0, 0); // 100 x 80.7
   c.paint(rrect(4, 44, 92, 34, 5), C.soil).paint(rrect(4, 40, 92, 8, 4), C.green2);
-  for (const [x, y] of [[16, 58], [30, 70], [76, 60], [86, 72], [62, 72]]) c.paint(circle(x, y, 1.6), mix(C.soil, C.white, 0.35));
+  for (const [x, y] of [
+    [16, 58],
+    [30, 70],
+    [76, 60],
+    [86, 72],
+    [62, 72],
+  ])
+    c.paint(circle(x, y, 1.6), mix(C.soil, C.white, 0.35));
   c.paint(place(probe(), 25, 10, 0.5), C.greyDark);
-  c.paint(union(seg(74, 6, 74, 28, 3.5), line([[67, 21], [74, 28], [81, 21]], 3.5)), C.orange);
+  c.paint(
+    union(
+      seg(74, 6, 74, 28, 3.5),
+      line(
+        [
+          [67, 21],
+          [74, 28],
+          [81, 21],
+        ],
+        3.5,
+      ),
+    ),
+    C.orange,
+  );
   save('sensors/provisioning/step4/step4_img.png', c);
 }
 function step5() {
@@ -693,7 +1035,16 @@ function toastPicture(rel: string, bg: RGBA, glyph: Shape) {
 }
 function flagMarker(rel: string, colour: RGBA) {
   const c = new Canvas(96, 96);
-  c.paint(circle(30, 90, 6), mix(C.ink, C.white, 0.6)).paint(seg(30, 10, 30, 90, 6), C.ink).paint(polygon([[33, 10], [84, 28], [33, 46]]), colour);
+  c.paint(circle(30, 90, 6), mix(C.ink, C.white, 0.6))
+    .paint(seg(30, 10, 30, 90, 6), C.ink)
+    .paint(
+      polygon([
+        [33, 10],
+        [84, 28],
+        [33, 46],
+      ]),
+      colour,
+    );
   save(rel, c);
 }
 
@@ -751,7 +1102,19 @@ function main() {
   flagMarker('map/ic_flag_blue.png', C.blue);
   flagMarker('map/ic_flag_red.png', C.red);
   const marker = new Canvas(200, 200);
-  marker.paint(union(circle(50, 38, 32), polygon([[25, 58], [75, 58], [50, 96]])), C.blue).paint(place(station(), 30, 18, 0.4), C.white);
+  marker
+    .paint(
+      union(
+        circle(50, 38, 32),
+        polygon([
+          [25, 58],
+          [75, 58],
+          [50, 96],
+        ]),
+      ),
+      C.blue,
+    )
+    .paint(place(station(), 30, 18, 0.4), C.white);
   save('map/ico_marker_station.png', marker);
 
   const details: [string, () => Shape][] = [
@@ -789,7 +1152,10 @@ function main() {
   badge('user/ico_edit_photo.png', C.blue, camera(), 200);
   icon('user/ico_favorite_gold.png', star(50, 53, 46, 19, 5), C.gold, 64);
   const photo = new Canvas(220, 220);
-  photo.paint(circle(50, 50, 48), hex('#ffffff', 0.25)).paint(ring(50, 50, 47, 3), C.white).paint(inter(place(person(), 18, 16, 0.64), circle(50, 50, 46)), C.white);
+  photo
+    .paint(circle(50, 50, 48), hex('#ffffff', 0.25))
+    .paint(ring(50, 50, 47, 3), C.white)
+    .paint(inter(place(person(), 18, 16, 0.64), circle(50, 50, 46)), C.white);
   save('login/signIn/user_circle_photo.png', photo);
 
   for (const [code, folder, kind] of WEATHER) {

@@ -21,10 +21,12 @@ beforeEach(() => server.reset());
 /** A plain GET over a real socket (the test environment's fetch is a stand-in). */
 const getStatus = (url: string) =>
   new Promise<number>((resolve, reject) => {
-    http.get(url, (res) => {
-      res.resume();
-      resolve(res.statusCode ?? 0);
-    }).on('error', reject);
+    http
+      .get(url, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      })
+      .on('error', reject);
   });
 
 const signIn = async (username = DEFAULT_DEMO_EMAIL, password = DEFAULT_DEMO_PASSWORD) => {
@@ -42,7 +44,10 @@ const api = async (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token
 
 describe('sign-in', () => {
   test('issues a signed token with expiry and identity, and the courses', async () => {
-    const res = await api('POST', 'user/auth/v2', undefined, { username: DEFAULT_DEMO_EMAIL.toUpperCase(), password: DEFAULT_DEMO_PASSWORD });
+    const res = await api('POST', 'user/auth/v2', undefined, {
+      username: DEFAULT_DEMO_EMAIL.toUpperCase(),
+      password: DEFAULT_DEMO_PASSWORD,
+    });
     expect(res.statusCode).toBe(200);
     const { jwt: token, courses } = res.json().data;
     const claims = jwt.verify(token, SECRET, { algorithms: ['HS256'] }) as jwt.JwtPayload;
@@ -50,7 +55,9 @@ describe('sign-in', () => {
     expect(claims.identity).not.toHaveProperty('password_hash');
     expect(claims.exp! - claims.iat!).toBe(12 * 3600);
     expect(courses.map((c: { course_id: number }) => c.course_id).sort()).toEqual([101, 102, 201]);
-    expect(courses.find((c: { facility_type?: { is_golf_course: boolean } }) => c.facility_type?.is_golf_course === false)).toBeDefined();
+    expect(
+      courses.find((c: { facility_type?: { is_golf_course: boolean } }) => c.facility_type?.is_golf_course === false),
+    ).toBeDefined();
   });
 
   test.each([
@@ -79,7 +86,11 @@ describe('the bearer token', () => {
     ['an expired token', `Bearer ${jwt.sign({ sub: '1', exp: Math.floor(Date.now() / 1000) - 10 }, SECRET)}`],
     ['an unsigned token', `Bearer ${jwt.sign({ sub: '1' }, '', { algorithm: 'none' })}`],
   ])('is refused with %s', async (_name, authorization) => {
-    const res = await server.app.inject({ method: 'GET', url: '/api/sensor/bycourse/101', headers: authorization === undefined ? {} : { authorization } });
+    const res = await server.app.inject({
+      method: 'GET',
+      url: '/api/sensor/bycourse/101',
+      headers: authorization === undefined ? {} : { authorization },
+    });
     expect(res.statusCode).toBe(401);
     expect(res.json()).toMatchObject({ status_code: 401 });
   });
@@ -106,21 +117,28 @@ describe('bad requests get the envelope', () => {
     const res = await server.app.inject({
       method: method as 'GET',
       url: `/api/${url}`,
-      headers: { authorization: `Bearer ${token}`, 'content-type': payload === 'hello' ? 'text/plain' : 'application/json' },
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': payload === 'hello' ? 'text/plain' : 'application/json',
+      },
       payload,
     });
     expect(res.statusCode).toBe(status);
     expect(res.json()).toMatchObject({ status_code: status, message: expect.any(String) });
   });
 
-  test.each(['sensor/99999', 'sensor/..%2F501', 'task/1', 'sensor/alert/1', 'golf-course/weather/station/NOPE/data?limit=1&next=', 'golf-course/999/weather/local/last-reading'])(
-    'an unknown id: %s',
-    async (url) => {
-      const res = await api('GET', url, await signIn());
-      expect(res.statusCode).toBe(404);
-      expect(res.json()).toMatchObject({ status_code: 404, error_code: 20 });
-    },
-  );
+  test.each([
+    'sensor/99999',
+    'sensor/..%2F501',
+    'task/1',
+    'sensor/alert/1',
+    'golf-course/weather/station/NOPE/data?limit=1&next=',
+    'golf-course/999/weather/local/last-reading',
+  ])('an unknown id: %s', async (url) => {
+    const res = await api('GET', url, await signIn());
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ status_code: 404, error_code: 20 });
+  });
 
   // The slash is part of a path, so a client that drops or adds one is caught here.
   test.each([
@@ -163,10 +181,19 @@ describe('writes are kept', () => {
     const refused = await api('PUT', 'sensor/501/provisioned-password', token, { ...body, password: 'wrong' });
     expect(refused.json()).toMatchObject({ status_code: 400, error_code: 1 });
 
-    const saved = await api('PUT', 'sensor/501/provisioned-password', token, { ...body, password: DEFAULT_DEMO_PASSWORD });
+    const saved = await api('PUT', 'sensor/501/provisioned-password', token, {
+      ...body,
+      password: DEFAULT_DEMO_PASSWORD,
+    });
     expect(saved.statusCode).toBe(200);
     const sensor = (await api('GET', 'sensor/501', token)).json().data;
-    expect(sensor).toMatchObject({ hole_id: 1005, hole: { hole_number: 5 }, location_code: '5GR-M-NW', prongs_depth: 3.937, grass_type: { name: 'Poa annua' } });
+    expect(sensor).toMatchObject({
+      hole_id: 1005,
+      hole: { hole_number: 5 },
+      location_code: '5GR-M-NW',
+      prongs_depth: 3.937,
+      grass_type: { name: 'Poa annua' },
+    });
   });
 
   test('a task made, commented and begun shows in the search', async () => {
@@ -195,16 +222,27 @@ describe('writes are kept', () => {
     });
     const task = search.json().data.rows.find((t: { task_id: number }) => t.task_id === taskId);
     expect(task.users).toEqual([expect.objectContaining({ user_id: 3, name: 'Aroha' })]);
-    expect(task.activities.map((a: { type: string }) => a.type)).toEqual(['ACTIVITY_STARTED', 'COMMENT', 'ACTIVITY_CREATED']);
+    expect(task.activities.map((a: { type: string }) => a.type)).toEqual([
+      'ACTIVITY_STARTED',
+      'COMMENT',
+      'ACTIVITY_CREATED',
+    ]);
     const recent = (await api('GET', 'task/activity/recent/bycourse/101', token)).json().data;
     expect(recent[0]).toMatchObject({ comment: 'Nozzle blocked', task: { status: 'IN_PROGRESS' } });
   });
 
   test('profile, default course and password changes', async () => {
     const token = await signIn();
-    expect((await api('PUT', 'user/me', token, { email: 'marco.ibanez@korvalen.example' })).json()).toMatchObject({ error_code: 105 });
-    expect((await api('PUT', 'user/me', token, { username: 'marco.ibanez' })).json()).toMatchObject({ error_code: 106 });
-    expect((await api('PUT', 'user/me', token, { name: 'Dee', language: 'es' })).json().data).toMatchObject({ user_id: 1, name: 'Dee' });
+    expect((await api('PUT', 'user/me', token, { email: 'marco.ibanez@korvalen.example' })).json()).toMatchObject({
+      error_code: 105,
+    });
+    expect((await api('PUT', 'user/me', token, { username: 'marco.ibanez' })).json()).toMatchObject({
+      error_code: 106,
+    });
+    expect((await api('PUT', 'user/me', token, { name: 'Dee', language: 'es' })).json().data).toMatchObject({
+      user_id: 1,
+      name: 'Dee',
+    });
     // The profile form may clear the username (sign-in by e-mail still works), not the name.
     expect((await api('PUT', 'user/me', token, { username: '' })).json().data).toMatchObject({ username: '' });
     expect((await api('PUT', 'user/me', token, { name: '' })).statusCode).toBe(400);
@@ -216,17 +254,39 @@ describe('writes are kept', () => {
     expect(server.state.outbox).toHaveLength(mails);
     await api('PUT', 'user/me', token, { username: DEFAULT_DEMO_EMAIL });
 
-    const setDefault = await server.app.inject({ method: 'PUT', url: '/api/user/default-course/201', headers: { authorization: `Bearer ${token}` } });
+    const setDefault = await server.app.inject({
+      method: 'PUT',
+      url: '/api/user/default-course/201',
+      headers: { authorization: `Bearer ${token}` },
+    });
     expect(setDefault.statusCode).toBe(200);
-    expect((await api('GET', 'user/me', token)).json().data).toMatchObject({ name: 'Dee', language: 'es', default_course_id: 201 });
+    expect((await api('GET', 'user/me', token)).json().data).toMatchObject({
+      name: 'Dee',
+      language: 'es',
+      default_course_id: 201,
+    });
 
-    const wrong = await api('POST', 'user/change-password', token, { username: DEFAULT_DEMO_EMAIL, password: 'nope', new_password: 'brand-new-1' });
+    const wrong = await api('POST', 'user/change-password', token, {
+      username: DEFAULT_DEMO_EMAIL,
+      password: 'nope',
+      new_password: 'brand-new-1',
+    });
     expect(wrong.json()).toMatchObject({ error_code: 1 });
-    await api('POST', 'user/change-password', token, { username: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD, new_password: 'brand-new-1' });
-    expect((await api('POST', 'user/auth/v2', undefined, { username: DEFAULT_DEMO_EMAIL, password: 'brand-new-1' })).statusCode).toBe(200);
+    await api('POST', 'user/change-password', token, {
+      username: DEFAULT_DEMO_EMAIL,
+      password: DEFAULT_DEMO_PASSWORD,
+      new_password: 'brand-new-1',
+    });
+    expect(
+      (await api('POST', 'user/auth/v2', undefined, { username: DEFAULT_DEMO_EMAIL, password: 'brand-new-1' }))
+        .statusCode,
+    ).toBe(200);
 
     server.reset();
-    expect((await api('POST', 'user/auth/v2', undefined, { username: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD })).statusCode).toBe(200);
+    expect(
+      (await api('POST', 'user/auth/v2', undefined, { username: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD }))
+        .statusCode,
+    ).toBe(200);
   });
 
   test('the clean-up refuses a wrong password and then clears the place', async () => {
@@ -280,7 +340,11 @@ describe('rights by user kind', () => {
     const res = await api(method, url, await tokenOf[who](), body);
     if (isRefused) {
       expect(res.statusCode).toBe(403);
-      expect(res.json()).toEqual({ status_code: 403, error_code: 43, message: 'You do not have permission to perform this request' });
+      expect(res.json()).toEqual({
+        status_code: 403,
+        error_code: 43,
+        message: 'You do not have permission to perform this request',
+      });
       expect(JSON.stringify([server.state.sensors, server.state.tasks, server.state.commands])).toBe(before);
     } else {
       // Past the rights check: what follows (here a save of an address never handed out) answers on its own terms.
@@ -293,7 +357,10 @@ describe('rights by user kind', () => {
       expect((await api('GET', 'sensor/501', token)).statusCode).toBe(200);
       expect((await api('POST', 'task/search', token, { filters: { course_id: 101 } })).statusCode).toBe(200);
     }
-    expect((await api('POST', 'user/device', await guestToken(), { device_id: 'guest-phone', platform: 'android' })).statusCode).toBe(200);
+    expect(
+      (await api('POST', 'user/device', await guestToken(), { device_id: 'guest-phone', platform: 'android' }))
+        .statusCode,
+    ).toBe(200);
   });
 });
 
@@ -307,7 +374,13 @@ describe('paged readings', () => {
     const raw = await api('GET', `golf-course/101/weather/local/data?limit=200&next=${first.next_page}`, token);
     expect(raw.statusCode).toBe(400);
 
-    const second = (await api('GET', `golf-course/101/weather/local/data?limit=200&next=${encodeURIComponent(first.next_page)}`, token)).json().data;
+    const second = (
+      await api(
+        'GET',
+        `golf-course/101/weather/local/data?limit=200&next=${encodeURIComponent(first.next_page)}`,
+        token,
+      )
+    ).json().data;
     expect(second.rows[0].reading_time < first.rows[199].reading_time).toBe(true);
     expect(second.next_page).toBeNull();
   });
@@ -345,11 +418,24 @@ describe('installation media', () => {
 
     const url = new URL(slots[0].media_url);
     const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-    const put = await server.app.inject({ method: 'PUT', url: url.pathname + url.search, headers: { 'content-type': 'image/jpeg' }, payload: bytes });
+    const put = await server.app.inject({
+      method: 'PUT',
+      url: url.pathname + url.search,
+      headers: { 'content-type': 'image/jpeg' },
+      payload: bytes,
+    });
     expect(put.statusCode).toBe(200);
-    expect(server.requests.at(-1)).toMatchObject({ method: 'PUT', authorization: 'absent', contentType: 'image/jpeg', body: { bytes: 7 } });
+    expect(server.requests.at(-1)).toMatchObject({
+      method: 'PUT',
+      authorization: 'absent',
+      contentType: 'image/jpeg',
+      body: { bytes: 7 },
+    });
     // The grant stays out of the log.
-    expect(server.requests.at(-1)).toMatchObject({ query: { upload_key: '[redacted]' }, url: `${url.pathname}?upload_key=%5Bredacted%5D` });
+    expect(server.requests.at(-1)).toMatchObject({
+      query: { upload_key: '[redacted]' },
+      url: `${url.pathname}?upload_key=%5Bredacted%5D`,
+    });
     expect(JSON.stringify(server.requests)).not.toContain(url.searchParams.get('upload_key'));
 
     // A medium that was never uploaded is not saved.
@@ -362,15 +448,24 @@ describe('installation media', () => {
 
     const back = await server.app.inject({ method: 'GET', url: url.pathname });
     expect(back.rawPayload).toEqual(bytes);
-    expect((await server.app.inject({ method: 'PUT', url: '/uploads/not-handed-out', payload: bytes })).statusCode).toBe(404);
+    expect(
+      (await server.app.inject({ method: 'PUT', url: '/uploads/not-handed-out', payload: bytes })).statusCode,
+    ).toBe(404);
   });
 
   test('an upload is taken only with its grant, and only until the medium is saved', async () => {
     const token = await signIn();
-    const [slot] = (await api('POST', 'sensor/upload-photos/504', token, [{ mimetype: 'image/jpeg', filename: 'a.jpg' }])).json().data;
+    const [slot] = (
+      await api('POST', 'sensor/upload-photos/504', token, [{ mimetype: 'image/jpeg', filename: 'a.jpg' }])
+    ).json().data;
     const url = new URL(slot.media_url);
     const put = (target: string, payload: string) =>
-      server.app.inject({ method: 'PUT', url: target, headers: { 'content-type': 'image/jpeg' }, payload: Buffer.from(payload) });
+      server.app.inject({
+        method: 'PUT',
+        url: target,
+        headers: { 'content-type': 'image/jpeg' },
+        payload: Buffer.from(payload),
+      });
     const stored = async () => (await server.app.inject({ method: 'GET', url: url.pathname })).payload;
     const wrongKey = `${url.pathname}?upload_key=${'A'.repeat(url.searchParams.get('upload_key')!.length)}`;
 
@@ -388,24 +483,33 @@ describe('installation media', () => {
     expect(await stored()).toBe('second');
 
     // The read address alone cannot be saved for the sensor either.
-    const other = (await api('POST', 'sensor/upload-photos/504', token, [{ mimetype: 'image/jpeg', filename: 'b.jpg' }])).json().data[0];
+    const other = (
+      await api('POST', 'sensor/upload-photos/504', token, [{ mimetype: 'image/jpeg', filename: 'b.jpg' }])
+    ).json().data[0];
     const otherUrl = new URL(other.media_url);
     await put(otherUrl.pathname + otherUrl.search, 'b');
-    const bare = await api('POST', 'sensor/save-media-url/504', token, [{ media_url: `${otherUrl.origin}${otherUrl.pathname}` }]);
+    const bare = await api('POST', 'sensor/save-media-url/504', token, [
+      { media_url: `${otherUrl.origin}${otherUrl.pathname}` },
+    ]);
     expect(bare.statusCode).toBe(400);
 
     // A grant sent back under another host is listed at this server's own address.
     const moved = `https://elsewhere.example${otherUrl.pathname}${otherUrl.search}`;
     expect((await api('POST', 'sensor/save-media-url/504', token, [{ media_url: moved }])).statusCode).toBe(200);
     const listed = (await api('GET', 'sensor/upload-photos/504', token)).json().data as { URL: string }[];
-    expect(listed.map((m) => m.URL)).toEqual([`${url.origin}${url.pathname}`, `${otherUrl.origin}${otherUrl.pathname}`]);
+    expect(listed.map((m) => m.URL)).toEqual([
+      `${url.origin}${url.pathname}`,
+      `${otherUrl.origin}${otherUrl.pathname}`,
+    ]);
   });
 
   test('a profile photo arrives as the multipart part "photo"', async () => {
     const token = await signIn();
     const boundary = '----korvalen';
     const payload = Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="photo"; filename="me.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="photo"; filename="me.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
+      ),
       Buffer.from([0xff, 0xd8, 0xff]),
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
@@ -417,7 +521,10 @@ describe('installation media', () => {
     });
     expect(res.statusCode).toBe(200);
     expect(res.json().data.file_url).toMatch(/\/uploads\//);
-    expect(server.requests.at(-1)).toMatchObject({ body: ['photo'], contentType: expect.stringMatching(/^multipart\/form-data/) });
+    expect(server.requests.at(-1)).toMatchObject({
+      body: ['photo'],
+      contentType: expect.stringMatching(/^multipart\/form-data/),
+    });
 
     const other = await server.app.inject({
       method: 'PUT',
@@ -430,21 +537,43 @@ describe('installation media', () => {
     // The stored photo's address is handed to colleagues: no PUT replaces it.
     const photo = new URL(res.json().data.file_url, 'http://localhost');
     for (const target of [photo.pathname, `${photo.pathname}?upload_key=x`]) {
-      const overwrite = await server.app.inject({ method: 'PUT', url: target, headers: { 'content-type': 'text/html' }, payload: '<html>' });
+      const overwrite = await server.app.inject({
+        method: 'PUT',
+        url: target,
+        headers: { 'content-type': 'text/html' },
+        payload: '<html>',
+      });
       expect(overwrite.statusCode).toBe(403);
     }
-    expect((await server.app.inject({ method: 'GET', url: photo.pathname })).rawPayload).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    expect((await server.app.inject({ method: 'GET', url: photo.pathname })).rawPayload).toEqual(
+      Buffer.from([0xff, 0xd8, 0xff]),
+    );
   });
 });
 
 describe('the request log', () => {
   test('keeps what was sent without its secrets', async () => {
     const token = await signIn();
-    await api('POST', 'user/device', token, { device_id: 'abc-123', push_token: 'ExpoPushToken-xyz', platform: 'android' });
+    await api('POST', 'user/device', token, {
+      device_id: 'abc-123',
+      push_token: 'ExpoPushToken-xyz',
+      platform: 'android',
+    });
     const [login, device] = server.requests;
-    expect(login).toMatchObject({ path: '/api/user/auth/v2', authorization: 'absent', body: { username: DEFAULT_DEMO_EMAIL, password: '[redacted]' } });
-    expect(device).toMatchObject({ method: 'POST', authorization: 'bearer', headers: { authorization: '[redacted]' }, body: { platform: 'android' } });
-    expect(JSON.stringify(server.requests)).not.toMatch(new RegExp(`${DEFAULT_DEMO_PASSWORD}|${token}|ExpoPushToken-xyz|abc-123`));
+    expect(login).toMatchObject({
+      path: '/api/user/auth/v2',
+      authorization: 'absent',
+      body: { username: DEFAULT_DEMO_EMAIL, password: '[redacted]' },
+    });
+    expect(device).toMatchObject({
+      method: 'POST',
+      authorization: 'bearer',
+      headers: { authorization: '[redacted]' },
+      body: { platform: 'android' },
+    });
+    expect(JSON.stringify(server.requests)).not.toMatch(
+      new RegExp(`${DEFAULT_DEMO_PASSWORD}|${token}|ExpoPushToken-xyz|abc-123`),
+    );
   });
 });
 

@@ -91,7 +91,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) return reply.code(error.statusCode).send(error.toBody());
-    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) request.log.error({ err: error }, 'unexpected failure');
     const message =
       status === 500
@@ -115,7 +118,13 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
       // The app routes its own pages: every unknown page gets the app.
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     }
-    return reply.code(404).send({ status_code: 404, error_code: ErrorCode.NOT_FOUND, message: 'The requested resource could not be found' });
+    return reply
+      .code(404)
+      .send({
+        status_code: 404,
+        error_code: ErrorCode.NOT_FOUND,
+        message: 'The requested resource could not be found',
+      });
   });
 
   registerUserRoutes(app, ctx);

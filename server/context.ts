@@ -24,7 +24,9 @@ export interface TokenClaims {
 }
 
 export const coursesOf = (ctx: Ctx, account: UserAccount): CourseRecord[] =>
-  account.course_ids.map((id) => ctx.state.courses.find((c) => c.course_id === id)).filter((c): c is CourseRecord => !!c);
+  account.course_ids
+    .map((id) => ctx.state.courses.find((c) => c.course_id === id))
+    .filter((c): c is CourseRecord => !!c);
 
 export function issueToken(ctx: Ctx, account: UserAccount, withCourses = false): string {
   const identity = withCourses ? { ...account.user, courses: coursesOf(ctx, account) } : { ...account.user };

@@ -122,7 +122,11 @@ describe('user/', () => {
       api.saveDevice({ device_id: 'contract-device', push_token: 'ExponentPushToken[contract]', platform: 'android' }),
     );
     expectRequest(request, 'POST', '/api/user/device', JSON_TYPE);
-    expect(request.body).toMatchObject({ platform: 'android', device_id: expect.any(String), push_token: expect.any(String) });
+    expect(request.body).toMatchObject({
+      platform: 'android',
+      device_id: expect.any(String),
+      push_token: expect.any(String),
+    });
     expect(result.ok).toBe(true);
   });
 
@@ -183,12 +187,22 @@ describe('user/', () => {
   test('updatePassword: a wrong current password is error_code 1; the right one is taken', async () => {
     const me = (await api.getMe<Rec>()) as Rec;
     const username = me.username as string;
-    const wrong = await received(() => api.updatePassword({ username, password: 'nope-nope', new_password: 'another-pass-1' }));
+    const wrong = await received(() =>
+      api.updatePassword({ username, password: 'nope-nope', new_password: 'another-pass-1' }),
+    );
     expectRequest(wrong.request, 'POST', '/api/user/change-password', JSON_TYPE);
-    expect(wrong.request.body).toMatchObject({ username, password: expect.any(String), new_password: expect.any(String) });
+    expect(wrong.request.body).toMatchObject({
+      username,
+      password: expect.any(String),
+      new_password: expect.any(String),
+    });
     expect(wrong.result).toMatchObject({ ok: false, error_code: 1 });
 
-    const right = await api.updatePassword({ username, password: DEFAULT_DEMO_PASSWORD, new_password: 'another-pass-1' });
+    const right = await api.updatePassword({
+      username,
+      password: DEFAULT_DEMO_PASSWORD,
+      new_password: 'another-pass-1',
+    });
     expect(right.ok).toBe(true);
     await api.updatePassword({ username, password: 'another-pass-1', new_password: DEFAULT_DEMO_PASSWORD });
   });
@@ -236,7 +250,11 @@ describe('sensor/', () => {
     expectRequest(list.request, 'GET', `/api/sensor/bycourse/${ids.courseId}`);
     const sensors = list.result?.sensors ?? [];
     expect(sensors.length).toBeGreaterThan(0);
-    expect(sensors[0]).toMatchObject({ sensor_id: expect.anything(), serial_number: expect.any(String), status_id: expect.any(String) });
+    expect(sensors[0]).toMatchObject({
+      sensor_id: expect.anything(),
+      serial_number: expect.any(String),
+      status_id: expect.any(String),
+    });
     ids.sensorId = (sensors.find((s) => s.status_id === 'DEPLOYED') ?? sensors[0]).sensor_id as number;
 
     const one = await received(() => api.getSensorsById<Rec>(ids.sensorId));
@@ -248,7 +266,9 @@ describe('sensor/', () => {
     const first = await received(() => api.getSensorsData<Rec>({ sensorId: ids.sensorId, limit: 5, next: '' }));
     expectRequest(first.request, 'GET', `/api/sensor/${ids.sensorId}/data`);
     expect(first.request.query).toEqual({ limit: '5', next: '' });
-    expect(first.result?.rows).toEqual(expect.arrayContaining([expect.objectContaining({ reading_time: expect.any(String), vwc: expect.any(Number) })]));
+    expect(first.result?.rows).toEqual(
+      expect.arrayContaining([expect.objectContaining({ reading_time: expect.any(String), vwc: expect.any(Number) })]),
+    );
     const cursor = first.result?.next_page as string;
     expect(typeof cursor).toBe('string');
     const second = await received(() => api.getSensorsData<Rec>({ sensorId: ids.sensorId, limit: 5, next: cursor }));
@@ -264,7 +284,11 @@ describe('sensor/', () => {
     ['getRSSIRanges', () => api.getRSSIRanges(), () => '/api/sensor/rssi'],
     ['getThresholds', () => api.getThresholds(), () => '/api/sensor/thresholds'],
     ['getSensorRSSI', () => api.getSensorRSSI(ids.sensorId), () => `/api/sensor/${ids.sensorId}/rssi`],
-    ['getSensorCircleGraph', () => api.getSensorCircleGraph(ids.sensorId), () => `/api/sensor/${ids.sensorId}/ring-graph`],
+    [
+      'getSensorCircleGraph',
+      () => api.getSensorCircleGraph(ids.sensorId),
+      () => `/api/sensor/${ids.sensorId}/ring-graph`,
+    ],
   ])('%s', async (_name, call, path) => {
     const { result, request } = await received(call);
     expectRequest(request, 'GET', path());
@@ -319,9 +343,16 @@ describe('sensor/', () => {
       api.updateSensor<Rec>({ ...location, password: DEFAULT_DEMO_PASSWORD }, ids.sensorId),
     );
     expectRequest(request, 'PUT', `/api/sensor/${ids.sensorId}/provisioned-password`, JSON_TYPE);
-    expect(request.body).toMatchObject({ sensor_depth: 4, prongs_depth: 2.5, location_code: 'G1', password: expect.any(String) });
+    expect(request.body).toMatchObject({
+      sensor_depth: 4,
+      prongs_depth: 2.5,
+      location_code: 'G1',
+      password: expect.any(String),
+    });
     expect(okData(result)).toMatchObject({ sensor_id: ids.sensorId });
-    await expect(api.updateSensor({ ...location, password: 'wrong-one' }, ids.sensorId)).resolves.toMatchObject({ ok: false });
+    await expect(api.updateSensor({ ...location, password: 'wrong-one' }, ids.sensorId)).resolves.toMatchObject({
+      ok: false,
+    });
   });
 
   test('updateGPS: commands 6 and 13', async () => {
@@ -372,7 +403,8 @@ describe('sensor/', () => {
 
   test('activateSensor, cleanSensor, moveSensorToInventory on a sensor being installed', async () => {
     const sensors = ((await api.getSensorsByCourse<{ sensors: Rec[] }>(ids.courseId))?.sensors ?? []) as Rec[];
-    const target = sensors.find((s) => s.sensor_id !== ids.sensorId && s.status_id !== 'DEPLOYED') ?? sensors[sensors.length - 1];
+    const target =
+      sensors.find((s) => s.sensor_id !== ids.sensorId && s.status_id !== 'DEPLOYED') ?? sensors[sensors.length - 1];
     const id = target.sensor_id as number;
 
     const activated = await received(() => api.activateSensor({ ...location, model: 'KL-1A' }, id));
@@ -404,7 +436,11 @@ describe('sensor/alert/', () => {
     expectRequest(list.request, 'GET', `/api/sensor/alert/opened/bycourse/${ids.courseId}`);
     const alerts = list.result?.alerts ?? [];
     expect(alerts.length).toBeGreaterThan(0);
-    expect(alerts[0]).toMatchObject({ alert_id: expect.anything(), alert_type_id: expect.anything(), violation: expect.any(String) });
+    expect(alerts[0]).toMatchObject({
+      alert_id: expect.anything(),
+      alert_type_id: expect.anything(),
+      violation: expect.any(String),
+    });
     ids.alertId = alerts[0].alert_id as number;
 
     const one = await received(() => api.getAlert<Rec>(ids.alertId));
@@ -438,7 +474,11 @@ describe('golf-course/', () => {
     const { result, request } = await received(() => api.getStationsByCourse<Rec[]>(ids.courseId));
     expectRequest(request, 'GET', `/api/golf-course/${ids.courseId}/weather/station/`);
     expect(result?.length).toBeGreaterThan(0);
-    expect(result?.[0]).toMatchObject({ station_id: expect.anything(), device_sn: expect.any(String), name: expect.any(String) });
+    expect(result?.[0]).toMatchObject({
+      station_id: expect.anything(),
+      device_sn: expect.any(String),
+      name: expect.any(String),
+    });
     ids.stationId = result?.[0].station_id as number;
     ids.deviceSn = result?.[0].device_sn as string;
 
@@ -452,9 +492,15 @@ describe('golf-course/', () => {
     const page = await received(() => api.getStationData<Rec>({ device_sn: ids.deviceSn, limit: 100, next: '' }));
     expectRequest(page.request, 'GET', `/api/golf-course/weather/station/${sn}/data`);
     expect(page.request.query).toEqual({ limit: '100', next: '' });
-    expect((page.result?.rows as Rec[])[0]).toMatchObject({ reading_time: expect.any(String), temp: expect.any(Number), precipitation: expect.any(Number) });
+    expect((page.result?.rows as Rec[])[0]).toMatchObject({
+      reading_time: expect.any(String),
+      temp: expect.any(Number),
+      precipitation: expect.any(Number),
+    });
 
-    const graph = await received(() => api.getStationGraph<Rec[]>({ device_sn: ids.deviceSn, alias: 'temp', until: 1 }));
+    const graph = await received(() =>
+      api.getStationGraph<Rec[]>({ device_sn: ids.deviceSn, alias: 'temp', until: 1 }),
+    );
     expectRequest(graph.request, 'GET', `/api/golf-course/weather/station/${sn}/graph/temp`);
     expect(graph.request.query).toEqual({ until: '1' });
     expect(Array.isArray(graph.result)).toBe(true);
@@ -488,15 +534,26 @@ describe('golf-course/', () => {
       weather: [expect.objectContaining({ icon: expect.any(String) })],
     });
 
-    const localPage = await received(() => api.getLocalWeatherData<Rec>({ course_id: ids.courseId, limit: 100, next: '' }));
+    const localPage = await received(() =>
+      api.getLocalWeatherData<Rec>({ course_id: ids.courseId, limit: 100, next: '' }),
+    );
     expectRequest(localPage.request, 'GET', `/api/golf-course/${ids.courseId}/weather/local/data`);
-    expect((localPage.result?.rows as Rec[])[0]).toMatchObject({ reading_time: expect.any(String), temp: expect.any(Number), uvi: expect.any(Number) });
+    expect((localPage.result?.rows as Rec[])[0]).toMatchObject({
+      reading_time: expect.any(String),
+      temp: expect.any(Number),
+      uvi: expect.any(Number),
+    });
 
     const stations = await received(() => api.getStationWeather<Rec[]>(ids.courseId));
     expectRequest(stations.request, 'GET', `/api/golf-course/${ids.courseId}/weather/stations/last-reading`);
     expect(stations.result?.[0]).toMatchObject({
       station: { station_id: expect.anything(), name: expect.any(String) },
-      last_reading: { device_sn: expect.any(String), reading_time: expect.any(String), desc_code: expect.any(String), temp: expect.any(Number) },
+      last_reading: {
+        device_sn: expect.any(String),
+        reading_time: expect.any(String),
+        desc_code: expect.any(String),
+        temp: expect.any(Number),
+      },
     });
 
     const rain = await received(() => api.getStationWeatherPrecipitation<Rec[]>(ids.courseId));
@@ -531,7 +588,13 @@ describe('task/', () => {
     expect(request.body).toEqual(search('PENDING'));
     const rows = okData(result).rows as Rec[];
     expect(rows.length).toBeGreaterThan(0);
-    for (const row of rows) expect(row).toMatchObject({ task_id: expect.any(Number), status: 'PENDING', description: expect.any(String), users: expect.any(Array) });
+    for (const row of rows)
+      expect(row).toMatchObject({
+        task_id: expect.any(Number),
+        status: 'PENDING',
+        description: expect.any(String),
+        users: expect.any(Array),
+      });
   });
 
   test('saveTask, getTaskById, saveTaskActivity, updateStatus', async () => {
@@ -553,7 +616,9 @@ describe('task/', () => {
     ids.taskId = okData(created.result).task_id;
     expect(ids.taskId).toEqual(expect.any(Number));
 
-    const comment = await received(() => api.saveTaskActivity({ task_id: ids.taskId, type: 'COMMENT', comment: 'on it' }));
+    const comment = await received(() =>
+      api.saveTaskActivity({ task_id: ids.taskId, type: 'COMMENT', comment: 'on it' }),
+    );
     expectRequest(comment.request, 'POST', '/api/task/activity/', JSON_TYPE);
     expect(comment.request.body).toEqual({ task_id: ids.taskId, type: 'COMMENT', comment: 'on it' });
     expect(comment.result.ok).toBe(true);
@@ -571,7 +636,11 @@ describe('task/', () => {
   test('getTasksDashboard and getRecentCommentsDashboard', async () => {
     const counts = await received(() => api.getTasksDashboard<Rec>(ids.courseId));
     expectRequest(counts.request, 'GET', `/api/task/dashboard/bycourse/${ids.courseId}`);
-    expect(counts.result).toMatchObject({ PENDING: expect.any(Number), IN_PROGRESS: expect.any(Number), COMPLETED: expect.any(Number) });
+    expect(counts.result).toMatchObject({
+      PENDING: expect.any(Number),
+      IN_PROGRESS: expect.any(Number),
+      COMPLETED: expect.any(Number),
+    });
 
     const comments = await received(() => api.getRecentCommentsDashboard<Rec[]>(ids.courseId));
     expectRequest(comments.request, 'GET', `/api/task/activity/recent/bycourse/${ids.courseId}`);

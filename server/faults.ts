@@ -29,10 +29,12 @@ export function parseFault(raw: unknown): Fault {
   const num = (field: string, min: number, max: number) => {
     const v = body[field];
     if (v === undefined) return undefined;
-    if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) throw badRequest(`${field} must be a whole number from ${min} to ${max}`);
+    if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max)
+      throw badRequest(`${field} must be a whole number from ${min} to ${max}`);
     return v;
   };
-  if (body.body !== undefined && !BODIES.includes(body.body as FaultBody)) throw badRequest(`body is one of ${BODIES.join(', ')}`);
+  if (body.body !== undefined && !BODIES.includes(body.body as FaultBody))
+    throw badRequest(`body is one of ${BODIES.join(', ')}`);
   if (body.method !== undefined && typeof body.method !== 'string') throw badRequest('method must be text');
   if (body.message !== undefined && typeof body.message !== 'string') throw badRequest('message must be text');
   const path = body.path.startsWith('/') ? body.path : `/api/${body.path}`;
@@ -56,13 +58,19 @@ export function matches(fault: Fault, method: string, path: string): boolean {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const HTML = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1><p>The upstream server did not answer.</p></body></html>';
+const HTML =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1><p>The upstream server did not answer.</p></body></html>';
 
 /**
  * Applies the first matching fault. Returns true when the fault answered (or
  * dropped) the request, false when the request should go on normally.
  */
-export async function applyFault(faults: Fault[], request: FastifyRequest, reply: FastifyReply, path: string): Promise<boolean> {
+export async function applyFault(
+  faults: Fault[],
+  request: FastifyRequest,
+  reply: FastifyReply,
+  path: string,
+): Promise<boolean> {
   const index = faults.findIndex((f) => matches(f, request.method, path));
   if (index === -1) return false;
   const fault = faults[index];
@@ -96,7 +104,9 @@ export async function applyFault(faults: Fault[], request: FastifyRequest, reply
     default:
       // A 2xx json fault answers an envelope without data.
       await reply.send(
-        success ? {} : { status_code: status, error_code: fault.error_code ?? 0, message: fault.message ?? 'Injected failure' },
+        success
+          ? {}
+          : { status_code: status, error_code: fault.error_code ?? 0, message: fault.message ?? 'Injected failure' },
       );
   }
   return true;

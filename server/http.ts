@@ -32,11 +32,13 @@ export class ApiError extends Error {
   }
 }
 
-export const badRequest = (message: string, errorCode: number = ErrorCode.NONE) => new ApiError(400, errorCode, message);
+export const badRequest = (message: string, errorCode: number = ErrorCode.NONE) =>
+  new ApiError(400, errorCode, message);
 export const unauthorized = (message = 'Authentication required') => new ApiError(401, ErrorCode.NONE, message);
 export const forbidden = (message = 'You do not have permission to perform this request') =>
   new ApiError(403, ErrorCode.FORBIDDEN, message);
-export const notFound = (what = 'resource') => new ApiError(404, ErrorCode.NOT_FOUND, `The requested ${what} could not be found`);
+export const notFound = (what = 'resource') =>
+  new ApiError(404, ErrorCode.NOT_FOUND, `The requested ${what} could not be found`);
 
 export const ok = <T>(data: T) => ({ data });
 
@@ -51,7 +53,8 @@ type Shape = Record<string, 'string' | 'number' | 'boolean' | 'object' | 'array'
 
 /** Checks a JSON body is an object; returns it typed loosely for field reads. */
 export function objectBody(body: unknown): Record<string, unknown> {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw badRequest('The request body must be a JSON object');
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    throw badRequest('The request body must be a JSON object');
   return body as Record<string, unknown>;
 }
 
@@ -72,7 +75,11 @@ export function requireFields(body: Record<string, unknown>, shape: Shape): void
 }
 
 /** An optional field: absent or null passes, otherwise it must be of the kind. */
-export function optionalField(body: Record<string, unknown>, field: string, kind: 'string' | 'number' | 'boolean' | 'id'): void {
+export function optionalField(
+  body: Record<string, unknown>,
+  field: string,
+  kind: 'string' | 'number' | 'boolean' | 'id',
+): void {
   const value = body[field];
   if (value === undefined || value === null) return;
   requireFields(body, { [field]: kind });

@@ -80,7 +80,10 @@ export function redactBody(body: unknown): unknown {
   if (Array.isArray(body)) return body.map(redactBody);
   if (body && typeof body === 'object' && !Buffer.isBuffer(body)) {
     return Object.fromEntries(
-      Object.entries(body as Record<string, unknown>).map(([k, v]) => [k, SECRET_FIELDS.has(k) ? (typeof v === 'string' && v !== '' ? '[redacted]' : v) : redactBody(v)]),
+      Object.entries(body as Record<string, unknown>).map(([k, v]) => [
+        k,
+        SECRET_FIELDS.has(k) ? (typeof v === 'string' && v !== '' ? '[redacted]' : v) : redactBody(v),
+      ]),
     );
   }
   return body;

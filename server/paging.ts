@@ -23,7 +23,8 @@ export function readPage(query: unknown, kind: string, key: string): PageRequest
   if (Array.isArray(rawLimit) || Array.isArray(rawNext)) throw badRequest('limit and next may be given once each');
   let limit = DEFAULT_PAGE_SIZE;
   if (rawLimit !== undefined && rawLimit !== '') {
-    if (typeof rawLimit !== 'string' || !/^\d{1,4}$/.test(rawLimit) || Number(rawLimit) === 0) throw badRequest('limit must be a positive whole number');
+    if (typeof rawLimit !== 'string' || !/^\d{1,4}$/.test(rawLimit) || Number(rawLimit) === 0)
+      throw badRequest('limit must be a positive whole number');
     limit = Math.min(Number(rawLimit), MAX_PAGE_SIZE);
   }
   let offset = 0;

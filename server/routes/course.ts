@@ -6,7 +6,10 @@ import { notFound, ok } from '../http';
 import { pageOf, readPage } from '../paging';
 import { readGraphQuery } from './sensor';
 
-type P<T extends string> = FastifyRequest<{ Params: Record<T, string>; Querystring: Record<string, string | undefined> }>;
+type P<T extends string> = FastifyRequest<{
+  Params: Record<T, string>;
+  Querystring: Record<string, string | undefined>;
+}>;
 
 export function registerCourseRoutes(app: FastifyInstance, ctx: Ctx) {
   const { state } = ctx;

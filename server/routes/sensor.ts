@@ -16,13 +16,25 @@ import {
   type UserAccount,
 } from '../../fixtures';
 import { Security } from '../../src/mixin/consts';
-import { courseFor, isoNow, requireAccount, requireRight, requireWriter, sensorFor, stationFor, type Ctx } from '../context';
+import {
+  courseFor,
+  isoNow,
+  requireAccount,
+  requireRight,
+  requireWriter,
+  sensorFor,
+  stationFor,
+  type Ctx,
+} from '../context';
 import { badRequest, ErrorCode, notFound, objectBody, ok, optionalField, parseId, requireFields } from '../http';
 import { pageOf, readPage } from '../paging';
 import { verifyPassword } from '../passwords';
 import { newSlot, slotOfUploadUrl, uploadUrl } from './uploads';
 
-type P<T extends string> = FastifyRequest<{ Params: Record<T, string>; Querystring: Record<string, string | undefined> }>;
+type P<T extends string> = FastifyRequest<{
+  Params: Record<T, string>;
+  Querystring: Record<string, string | undefined>;
+}>;
 
 const MODELS: SensorModel[] = ['KL-1A', 'KL-1F', 'KL-1S'];
 const MEDIA_TYPES = ['image/jpeg', 'video/mp4'];
@@ -31,9 +43,11 @@ const reports = (s: SensorRecord) => s.last_reading !== null;
 /** Reads `until` (days) and `resampleFreq` of a chart request. */
 export function readGraphQuery(query: Record<string, string | undefined>) {
   const until = query.until ?? '7';
-  if (!/^\d{1,3}$/.test(until) || Number(until) < 1 || Number(until) > 400) throw badRequest('until must be a number of days');
+  if (!/^\d{1,3}$/.test(until) || Number(until) < 1 || Number(until) > 400)
+    throw badRequest('until must be a number of days');
   const resample = query.resampleFreq;
-  if (resample !== undefined && resample !== '' && !/^\d{1,2}[hd]$/.test(resample)) throw badRequest('resampleFreq is not valid');
+  if (resample !== undefined && resample !== '' && !/^\d{1,2}[hd]$/.test(resample))
+    throw badRequest('resampleFreq is not valid');
   return { until: Number(until), resampleFreq: resample || null };
 }
 
@@ -64,20 +78,35 @@ export function registerSensorRoutes(app: FastifyInstance, ctx: Ctx) {
 
   /** Checks and applies the location fields shared by activation and the edit form. */
   const applyLocation = (sensor: SensorRecord, body: Record<string, unknown>) => {
-    for (const f of ['hole_id', 'zone_id', 'location_id', 'tee_marker_id', 'quadrant_id', 'grass_type_id', 'soil_type_id']) optionalField(body, f, 'id');
+    for (const f of [
+      'hole_id',
+      'zone_id',
+      'location_id',
+      'tee_marker_id',
+      'quadrant_id',
+      'grass_type_id',
+      'soil_type_id',
+    ])
+      optionalField(body, f, 'id');
     for (const f of ['location_code', 'location_desc', 'location_note']) optionalField(body, f, 'string');
     requireFields(body, { sensor_depth: 'number', prongs_depth: 'number' });
     const sensorDepth = body.sensor_depth as number;
     const prongsDepth = body.prongs_depth as number;
-    if (sensorDepth < 0 || prongsDepth < 0 || sensorDepth > 48 || prongsDepth > 48) throw badRequest('Depths are given in inches, between 0 and 48');
+    if (sensorDepth < 0 || prongsDepth < 0 || sensorDepth > 48 || prongsDepth > 48)
+      throw badRequest('Depths are given in inches, between 0 and 48');
     const id = (f: string) => (body[f] ?? null) as number | null;
-    const hole = id('hole_id') === null ? null : state.holes.find((h) => h.hole_id === id('hole_id') && h.course_id === sensor.course_id);
+    const hole =
+      id('hole_id') === null
+        ? null
+        : state.holes.find((h) => h.hole_id === id('hole_id') && h.course_id === sensor.course_id);
     if (hole === undefined) throw badRequest('The hole is not one of this course');
     const zone = id('zone_id') === null ? null : state.zones.find((z) => z.zone_id === id('zone_id'));
     if (zone === undefined) throw badRequest('Unknown zone');
-    const grass = id('grass_type_id') === null ? null : state.grassTypes.find((g) => g.grass_type_id === id('grass_type_id'));
+    const grass =
+      id('grass_type_id') === null ? null : state.grassTypes.find((g) => g.grass_type_id === id('grass_type_id'));
     if (grass === undefined) throw badRequest('Unknown grass type');
-    const soil = id('soil_type_id') === null ? null : state.soilTypes.find((s) => s.soil_type_id === id('soil_type_id'));
+    const soil =
+      id('soil_type_id') === null ? null : state.soilTypes.find((s) => s.soil_type_id === id('soil_type_id'));
     if (soil === undefined) throw badRequest('Unknown soil type');
     Object.assign(sensor, {
       hole_id: hole?.hole_id ?? null,
@@ -99,7 +128,8 @@ export function registerSensorRoutes(app: FastifyInstance, ctx: Ctx) {
   };
 
   const checkPassword = (account: UserAccount, body: Record<string, unknown>) => {
-    if (!verifyPassword(body.password, account.password_hash)) throw badRequest('Wrong password', ErrorCode.WRONG_PASSWORD);
+    if (!verifyPassword(body.password, account.password_hash))
+      throw badRequest('Wrong password', ErrorCode.WRONG_PASSWORD);
   };
 
   // Sensors
@@ -119,7 +149,9 @@ export function registerSensorRoutes(app: FastifyInstance, ctx: Ctx) {
     return ok(thresholds);
   });
 
-  app.get('/api/sensor/:sensorId', async (request: P<'sensorId'>) => ok(sensorFor(ctx, requireAccount(ctx, request), request.params.sensorId)));
+  app.get('/api/sensor/:sensorId', async (request: P<'sensorId'>) =>
+    ok(sensorFor(ctx, requireAccount(ctx, request), request.params.sensorId)),
+  );
 
   app.get('/api/sensor/:sensorId/data', async (request: P<'sensorId'>) => {
     const sensor = sensorFor(ctx, requireAccount(ctx, request), request.params.sensorId);
@@ -233,7 +265,11 @@ export function registerSensorRoutes(app: FastifyInstance, ctx: Ctx) {
     requireWriter(account);
     const sensor = sensorFor(ctx, account, request.params.sensorId);
     objectBody(request.body);
-    Object.assign(sensor, { status_id: 'DEPLOY_PENDING', status: { i18n: sensorStatusKey.DEPLOY_PENDING }, in_inventory: true });
+    Object.assign(sensor, {
+      status_id: 'DEPLOY_PENDING',
+      status: { i18n: sensorStatusKey.DEPLOY_PENDING },
+      in_inventory: true,
+    });
     return { message: 'The sensor was moved to the inventory' };
   });
 
@@ -251,7 +287,14 @@ export function registerSensorRoutes(app: FastifyInstance, ctx: Ctx) {
       if (typeof attributes.mode !== 'number') throw badRequest('Command 13 needs attributes.mode');
       sensor.ble_mode = attributes.mode;
     }
-    const record = { command_id: state.nextIds.command++, sensor_id: sensor.sensor_id, command, attributes, user_id: account.user.user_id, time: isoNow(ctx) };
+    const record = {
+      command_id: state.nextIds.command++,
+      sensor_id: sensor.sensor_id,
+      command,
+      attributes,
+      user_id: account.user.user_id,
+      time: isoNow(ctx),
+    };
     state.commands.push(record);
     return ok({ command_id: record.command_id, status: 'QUEUED' });
   });
@@ -292,7 +335,8 @@ export function registerSensorRoutes(app: FastifyInstance, ctx: Ctx) {
       const entry = objectBody(item);
       requireFields(entry, { media_url: 'string' });
       const found = slotOfUploadUrl(ctx, request, entry.media_url as string);
-      if (!found || found.slot.sensor_id !== sensor.sensor_id) throw badRequest('This address was not handed out for this sensor');
+      if (!found || found.slot.sensor_id !== sensor.sensor_id)
+        throw badRequest('This address was not handed out for this sensor');
       if (!found.slot.uploaded) throw badRequest('Nothing was uploaded to this address');
       return found;
     });

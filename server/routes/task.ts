@@ -14,7 +14,8 @@ const personOf = (account: UserAccount) => {
 };
 
 /** The search order the app asks for: "orden asc, time_updated desc". */
-const bySearchOrder = (a: TaskRecord, b: TaskRecord) => a.orden - b.orden || b.time_updated.localeCompare(a.time_updated);
+const bySearchOrder = (a: TaskRecord, b: TaskRecord) =>
+  a.orden - b.orden || b.time_updated.localeCompare(a.time_updated);
 
 export function registerTaskRoutes(app: FastifyInstance, ctx: Ctx) {
   const { state } = ctx;
@@ -27,7 +28,12 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: Ctx) {
     return task;
   };
 
-  const addHistory = (task: TaskRecord, account: UserAccount, type: TaskActivityRecord['type'], comment: string | null = null) => {
+  const addHistory = (
+    task: TaskRecord,
+    account: UserAccount,
+    type: TaskActivityRecord['type'],
+    comment: string | null = null,
+  ) => {
     const entry: TaskActivityRecord = {
       activity_id: state.nextIds.taskActivity++,
       task_id: task.task_id,
@@ -86,13 +92,19 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: Ctx) {
       .flatMap((t) =>
         t.activities
           .filter((a) => a.type === 'COMMENT')
-          .map((a) => ({ ...a, task_id: t.task_id, task: { task_id: t.task_id, status: t.status, description: t.description } })),
+          .map((a) => ({
+            ...a,
+            task_id: t.task_id,
+            task: { task_id: t.task_id, status: t.status, description: t.description },
+          })),
       )
       .sort((a, b) => b.time_created.localeCompare(a.time_created));
     return ok(comments.slice(0, 10));
   });
 
-  app.get('/api/task/:taskId', async (request: P<'taskId'>) => ok(taskFor(requireAccount(ctx, request), request.params.taskId)));
+  app.get('/api/task/:taskId', async (request: P<'taskId'>) =>
+    ok(taskFor(requireAccount(ctx, request), request.params.taskId)),
+  );
 
   app.post('/api/task/', async (request) => {
     const account = requireAccount(ctx, request);
@@ -106,20 +118,34 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: Ctx) {
     for (const f of ['latitude', 'longitude']) optionalField(body, f, 'number');
     for (const f of ['location_attached', 'all_holes']) optionalField(body, f, 'boolean');
     optionalField(body, 'materials', 'string');
-    if (body.users !== undefined && body.users !== null && !(Array.isArray(body.users) && body.users.every((u) => Number.isInteger(u)))) {
+    if (
+      body.users !== undefined &&
+      body.users !== null &&
+      !(Array.isArray(body.users) && body.users.every((u) => Number.isInteger(u)))
+    ) {
       throw badRequest('users is a list of user ids');
     }
-    const ids = [...new Set([...((body.users as number[] | undefined) ?? []), ...(body.assigned_to ? [body.assigned_to as number] : [])])];
+    const ids = [
+      ...new Set([
+        ...((body.users as number[] | undefined) ?? []),
+        ...(body.assigned_to ? [body.assigned_to as number] : []),
+      ]),
+    ];
     const assignees = ids.map((id) => {
       const assignee = findAccount(ctx, id);
-      if (!assignee || !assignee.course_ids.includes(course.course_id)) throw badRequest(`User ${id} cannot be assigned at this course`);
+      if (!assignee || !assignee.course_ids.includes(course.course_id))
+        throw badRequest(`User ${id} cannot be assigned at this course`);
       return personOf(assignee);
     });
     const activity = body.activity_id ? state.activities.find((a) => a.activity_id === body.activity_id) : undefined;
     if (body.activity_id && !activity) throw badRequest('Unknown activity');
-    const alert = body.alert_id ? state.alerts.find((a) => a.alert_id === body.alert_id && a.course_id === course.course_id) : null;
+    const alert = body.alert_id
+      ? state.alerts.find((a) => a.alert_id === body.alert_id && a.course_id === course.course_id)
+      : null;
     if (body.alert_id && !alert) throw badRequest('The alert is not one of this course');
-    const hole = body.hole_id ? state.holes.find((h) => h.hole_id === body.hole_id && h.course_id === course.course_id) : null;
+    const hole = body.hole_id
+      ? state.holes.find((h) => h.hole_id === body.hole_id && h.course_id === course.course_id)
+      : null;
     if (body.hole_id && !hole) throw badRequest('The hole is not one of this course');
     const attached = body.location_attached === true;
     const now = isoNow(ctx);

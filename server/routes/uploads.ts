@@ -29,8 +29,18 @@ export function uploadUrl(request: FastifyRequest, slot: UploadSlot): string {
 const newKey = () => randomBytes(18).toString('base64url');
 
 /** A new stored file; `uploadable` gives it a grant for one PUT address until it is saved. */
-export function newSlot(ctx: Ctx, fields: Omit<UploadSlot, 'key' | 'uploadKey' | 'uploaded' | 'saved'>, uploadable: boolean): UploadSlot {
-  const slot: UploadSlot = { key: newKey(), uploadKey: uploadable ? newKey() : null, uploaded: null, saved: false, ...fields };
+export function newSlot(
+  ctx: Ctx,
+  fields: Omit<UploadSlot, 'key' | 'uploadKey' | 'uploaded' | 'saved'>,
+  uploadable: boolean,
+): UploadSlot {
+  const slot: UploadSlot = {
+    key: newKey(),
+    uploadKey: uploadable ? newKey() : null,
+    uploaded: null,
+    saved: false,
+    ...fields,
+  };
   ctx.state.uploads.set(slot.key, slot);
   return slot;
 }
@@ -74,7 +84,8 @@ export async function receivePhoto(ctx: Ctx, request: FastifyRequest): Promise<s
     } else {
       const text = String(part.value);
       parts.push({ name: part.fieldname, size: Buffer.byteLength(text) });
-      if (part.fieldname === 'photo') photo = { bytes: Buffer.from(text), mimetype: 'application/octet-stream', filename: 'photo' };
+      if (part.fieldname === 'photo')
+        photo = { bytes: Buffer.from(text), mimetype: 'application/octet-stream', filename: 'photo' };
     }
   }
   if (request.logEntry) {
@@ -93,7 +104,9 @@ export async function registerUploadRoutes(app: FastifyInstance, ctx: Ctx) {
   app.register(async (storage) => {
     // Any content type is taken as raw bytes here.
     storage.removeAllContentTypeParsers();
-    storage.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT_BYTES }, (_req, body, done) => done(null, body));
+    storage.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT_BYTES }, (_req, body, done) =>
+      done(null, body),
+    );
 
     type Put = FastifyRequest<{ Params: { key: string }; Querystring: Record<string, string | undefined> }>;
     const slotTakingUpload = (request: Put): UploadSlot => {

@@ -2,7 +2,18 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { UserAccount } from '../../fixtures';
 import { coursesOf, courseFor, findAccount, isoNow, issueToken, requireAccount, type Ctx } from '../context';
-import { ApiError, badRequest, ErrorCode, forbidden, notFound, objectBody, ok, optionalField, parseId, requireFields } from '../http';
+import {
+  ApiError,
+  badRequest,
+  ErrorCode,
+  forbidden,
+  notFound,
+  objectBody,
+  ok,
+  optionalField,
+  parseId,
+  requireFields,
+} from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
 import { receivePhoto } from './uploads';
 
@@ -122,7 +133,12 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx) {
     const prospect = state.prospects.find((p) => sameText(p.email, body.email as string));
     if (!prospect) throw badRequest('There is no sign-up waiting for this e-mail address');
     prospect.validation_code = String(Math.floor(1000 + Math.random() * 9000));
-    state.outbox.push({ to: prospect.email, kind: 'ACTIVATION_CODE', code: prospect.validation_code, time: isoNow(ctx) });
+    state.outbox.push({
+      to: prospect.email,
+      kind: 'ACTIVATION_CODE',
+      code: prospect.validation_code,
+      time: isoNow(ctx),
+    });
     // A resent code carries no payload.
     return { message: 'A new code was sent' };
   });
@@ -200,14 +216,25 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx) {
 
   const usersOfCourse = (courseId: number, customersOnly: boolean) =>
     state.accounts
-      .filter((a) => a.user.active && a.user.type_id !== 10 && a.course_ids.includes(courseId) && (!customersOnly || a.customer))
-      .map((a) => ({ user_id: a.user.user_id, name: a.user.name, last_name: a.user.last_name, photo_url: a.user.photo_url }));
+      .filter(
+        (a) =>
+          a.user.active && a.user.type_id !== 10 && a.course_ids.includes(courseId) && (!customersOnly || a.customer),
+      )
+      .map((a) => ({
+        user_id: a.user.user_id,
+        name: a.user.name,
+        last_name: a.user.last_name,
+        photo_url: a.user.photo_url,
+      }));
 
-  app.get('/api/user/bycourse/:courseId/customer', async (request: FastifyRequest<{ Params: { courseId: string } }>) => {
-    const account = requireAccount(ctx, request);
-    const course = courseFor(ctx, account, request.params.courseId);
-    return ok({ users: usersOfCourse(course.course_id, true) });
-  });
+  app.get(
+    '/api/user/bycourse/:courseId/customer',
+    async (request: FastifyRequest<{ Params: { courseId: string } }>) => {
+      const account = requireAccount(ctx, request);
+      const course = courseFor(ctx, account, request.params.courseId);
+      return ok({ users: usersOfCourse(course.course_id, true) });
+    },
+  );
 
   app.get('/api/user/allbycourse/:courseId', async (request: FastifyRequest<{ Params: { courseId: string } }>) => {
     const account = requireAccount(ctx, request);

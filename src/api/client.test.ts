@@ -75,9 +75,24 @@ describe('toast text of a failed request', () => {
   test.each<[string, number, string, () => Promise<ApiResult<unknown>>]>([
     ['login', 1, 'Wrong username or password.', () => login('a@b.c', 'pw')],
     ['createUser', 105, 'This email is already registered. Please use a different one.', () => createUser(anyAccount)],
-    ['createUser', 106, 'This username is already registered. Please use a different one', () => createUser(anyAccount)],
-    ['updateProfile', 105, 'This email is already registered. Please use a different one.', () => updateProfile({ language: 'es' })],
-    ['updateProfile', 106, 'This username is already registered. Please use a different one', () => updateProfile({ language: 'es' })],
+    [
+      'createUser',
+      106,
+      'This username is already registered. Please use a different one',
+      () => createUser(anyAccount),
+    ],
+    [
+      'updateProfile',
+      105,
+      'This email is already registered. Please use a different one.',
+      () => updateProfile({ language: 'es' }),
+    ],
+    [
+      'updateProfile',
+      106,
+      'This username is already registered. Please use a different one',
+      () => updateProfile({ language: 'es' }),
+    ],
     ['updatePassword', 1, 'Wrong current password', () => updatePassword(newPassword)],
     ['updatePassword', 3, 'Could not update the password', () => updatePassword(newPassword)],
     ['login (a code listed only for other endpoints)', 105, ERROR_TEXTS.unexpected, () => login('a@b.c', 'pw')],
@@ -226,18 +241,43 @@ describe('HttpGet', () => {
 
 describe('bad answers through the real client', () => {
   const secrets = [TOKEN, 'hunter2', 'ExponentPushToken[abc]', 'device-1234', 'X-Amz-Signature'];
-  const body = { username: 'ann@example.com', password: 'hunter2', push_token: 'ExponentPushToken[abc]', device_id: 'device-1234' };
+  const body = {
+    username: 'ann@example.com',
+    password: 'hunter2',
+    push_token: 'ExponentPushToken[abc]',
+    device_id: 'device-1234',
+  };
   const uploadUrl = 'https://bucket.test/obj?X-Amz-Signature=abc';
 
   test.each<[string, Reply, Partial<{ status: number; status_code: number; error_code: number; message: string }>]>([
     ['an empty body', { status: 500, body: '' }, { status: 500, status_code: 500, error_code: 0, message: '' }],
-    ['an HTML body', { status: 503, body: '<!doctype html><p>down</p>' }, { status: 503, status_code: 503, error_code: 0 }],
-    ['null fields', { status: 400, body: json({ status_code: null, error_code: null, message: null, data: null }) }, { status: 400, status_code: 400, error_code: 0, message: '' }],
+    [
+      'an HTML body',
+      { status: 503, body: '<!doctype html><p>down</p>' },
+      { status: 503, status_code: 503, error_code: 0 },
+    ],
+    [
+      'null fields',
+      { status: 400, body: json({ status_code: null, error_code: null, message: null, data: null }) },
+      { status: 400, status_code: 400, error_code: 0, message: '' },
+    ],
     ['a JSON list', { status: 400, body: json([1, 2]) }, { status: 400, status_code: 400, error_code: 0 }],
-    ['401', { status: 401, body: json({ status_code: 401, error_code: 0, message: 'Unauthorized' }) }, { status: 401, status_code: 401, message: 'Unauthorized' }],
-    ['404', { status: 404, body: json({ status_code: 404, error_code: 20, message: 'Not found' }) }, { status: 404, error_code: 20 }],
+    [
+      '401',
+      { status: 401, body: json({ status_code: 401, error_code: 0, message: 'Unauthorized' }) },
+      { status: 401, status_code: 401, message: 'Unauthorized' },
+    ],
+    [
+      '404',
+      { status: 404, body: json({ status_code: 404, error_code: 20, message: 'Not found' }) },
+      { status: 404, error_code: 20 },
+    ],
     ['413', { status: 413, body: 'Request Entity Too Large' }, { status: 413, status_code: 413 }],
-    ['500', { status: 500, body: json({ status_code: 500, error_code: 3, message: 'boom' }) }, { status: 500, error_code: 3, message: 'boom' }],
+    [
+      '500',
+      { status: 500, body: json({ status_code: 500, error_code: 3, message: 'boom' }) },
+      { status: 500, error_code: 3, message: 'boom' },
+    ],
   ])('%s: a visible failure, no secret logged', async (_name, reply, expected) => {
     answer(reply);
     const result = await login(body.username, body.password);
@@ -245,7 +285,9 @@ describe('bad answers through the real client', () => {
     expect(result).toMatchObject(expected);
     await expect(HttpGet(URL_)).resolves.toBeUndefined();
     answer(reply);
-    await expect(uploadImage({ url: uploadUrl, file: { fileUri: 'file:///a.jpg', mimetype: 'image/jpeg', filename: 'a.jpg' } })).resolves.toBe(false);
+    await expect(
+      uploadImage({ url: uploadUrl, file: { fileUri: 'file:///a.jpg', mimetype: 'image/jpeg', filename: 'a.jpg' } }),
+    ).resolves.toBe(false);
     const logged = consoleText();
     for (const secret of secrets) expect(logged).not.toContain(secret);
     expect(show).toHaveBeenCalledTimes(1);
@@ -310,7 +352,9 @@ describe('uploadImage', () => {
   );
 
   test('an entry without a file sends nothing and gives nothing', async () => {
-    await expect(uploadImage({ url: 'https://bucket.test/x', file: { ...file, fileUri: undefined } })).resolves.toBeUndefined();
+    await expect(
+      uploadImage({ url: 'https://bucket.test/x', file: { ...file, fileUri: undefined } }),
+    ).resolves.toBeUndefined();
     expect(fetchMock).not.toHaveBeenCalled();
   });
 

@@ -36,7 +36,8 @@ export type QueryValue = string | number | null | undefined;
  */
 export function query(params: Readonly<Record<string, QueryValue>>): string {
   const parts = Object.entries(params).map(
-    ([key, value]) => `${encodeURIComponent(key)}=${value === null || value === undefined ? '' : encodeURIComponent(String(value))}`,
+    ([key, value]) =>
+      `${encodeURIComponent(key)}=${value === null || value === undefined ? '' : encodeURIComponent(String(value))}`,
   );
   return parts.length > 0 ? `?${parts.join('&')}` : '';
 }

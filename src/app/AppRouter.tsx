@@ -36,12 +36,7 @@ function MainContainer() {
   const i18n = useAppSelector((state) => state.common.i18n);
   return (
     <>
-      <NavigationContainer
-        ref={navigationRefMain}
-        theme={theme}
-        linking={mainLinking}
-        onReady={onMainContainerReady}
-      >
+      <NavigationContainer ref={navigationRefMain} theme={theme} linking={mainLinking} onReady={onMainContainerReady}>
         <StackNavigator i18n={i18n} />
       </NavigationContainer>
       <Toast config={toastConfig} />

@@ -17,7 +17,11 @@ export function startApp(): void {
   // Notifications that arrive while the app is open show with sound, no badge.
   setForegroundPresentation();
   // The shared library writes its texts through the app's current translator.
-  G_init({ store: undefined, language: 'en', translate: (key, options) => store.getState().common.i18n.t(key, options) });
+  G_init({
+    store: undefined,
+    language: 'en',
+    translate: (key, options) => store.getState().common.i18n.t(key, options),
+  });
   // No endpoint: reports stay on the device.
   initErrorReporting({ environment, endpoint: errorReportingEndpoint });
   holdSplash();

@@ -93,24 +93,44 @@ export interface AlertTypeEntry {
   i18n: string;
 }
 
-const alertType = (
-  id: AlertTypeId,
-  uom: UomKey,
-  alias: string,
-  key: string,
-  i18n: string,
-): AlertTypeEntry => ({ id, uom, alias, max_alias: `max_${alias}`, min_alias: `min_${alias}`, key, i18n });
+const alertType = (id: AlertTypeId, uom: UomKey, alias: string, key: string, i18n: string): AlertTypeEntry => ({
+  id,
+  uom,
+  alias,
+  max_alias: `max_${alias}`,
+  min_alias: `min_${alias}`,
+  key,
+  i18n,
+});
 
 export const AlertType: Readonly<Record<AlertTypeId, AlertTypeEntry>> = {
   AIR_TEMPERATURE: alertType('AIR_TEMPERATURE', 'TEMP', 'temp', 'air_temp', 'alerts.airTemperature'),
-  BAROMETRIC_PRESSURE: alertType('BAROMETRIC_PRESSURE', 'PRESSURE', 'pressure', 'pressure', 'alerts.barometricPressure'),
+  BAROMETRIC_PRESSURE: alertType(
+    'BAROMETRIC_PRESSURE',
+    'PRESSURE',
+    'pressure',
+    'pressure',
+    'alerts.barometricPressure',
+  ),
   // Lost signal is charted from the signal strength series.
   COMMUNICATION_FAILURE: alertType('COMMUNICATION_FAILURE', 'RSSI', 'rssi', 'rssi', 'alerts.lowSignal'),
   DIELECTRIC: alertType('DIELECTRIC', 'DIELECTRIC', 'dielectric', 'dielectric', 'alerts.Dielectric'),
   ET_RATE: alertType('ET_RATE', 'ET_RATE', 'et_rate', 'et_rate', 'alerts.eTRate'),
   GROUND_TEMPERATURE: alertType('GROUND_TEMPERATURE', 'TEMP', 'temperature', 'temp', 'alerts.Temperature'),
-  HORIZONTAL_WIND_SPEED: alertType('HORIZONTAL_WIND_SPEED', 'WIND_SPEED', 'wind_speed', 'wind_speed', 'alerts.horizontalWindSpeed'),
-  LIGHTNING_STRIKE: alertType('LIGHTNING_STRIKE', 'UNKNOWN', 'lightning_strike', 'lightning_strike', 'alerts.lightningStrike'),
+  HORIZONTAL_WIND_SPEED: alertType(
+    'HORIZONTAL_WIND_SPEED',
+    'WIND_SPEED',
+    'wind_speed',
+    'wind_speed',
+    'alerts.horizontalWindSpeed',
+  ),
+  LIGHTNING_STRIKE: alertType(
+    'LIGHTNING_STRIKE',
+    'UNKNOWN',
+    'lightning_strike',
+    'lightning_strike',
+    'alerts.lightningStrike',
+  ),
   MOISTURE: alertType('MOISTURE', 'MOISTURE', 'vwc', 'moisture', 'alerts.Moisture'),
   PRECIPITATION: alertType('PRECIPITATION', 'PRECIPITATION', 'precipitation', 'precipitation', 'alerts.precipitation'),
   RELATIVE_HUMIDITY: alertType('RELATIVE_HUMIDITY', 'HUMIDITY', 'humidity', 'humidity', 'alerts.relativeHumidity'),

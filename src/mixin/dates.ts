@@ -5,7 +5,13 @@ import { es } from 'date-fns/locale/es';
 import { currentLanguage } from './language';
 
 const patterns = {
-  en: { justHour: 'h:mm a', day: 'MMM d, yyyy', pretty: 'MMM d, yyyy h:mm a', plain: 'MM/dd/yyyy h:mm a', weekDay: 'EEE' },
+  en: {
+    justHour: 'h:mm a',
+    day: 'MMM d, yyyy',
+    pretty: 'MMM d, yyyy h:mm a',
+    plain: 'MM/dd/yyyy h:mm a',
+    weekDay: 'EEE',
+  },
   es: { justHour: 'HH:mm', day: 'd MMM yyyy', pretty: 'd MMM yyyy HH:mm', plain: 'dd/MM/yyyy HH:mm', weekDay: 'EEE' },
 } as const;
 

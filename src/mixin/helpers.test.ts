@@ -26,8 +26,20 @@ afterEach(() => {
 
 describe('G_getOrdinalSuffix', () => {
   test.each([
-    [1, '1st'], [2, '2nd'], [3, '3rd'], [4, '4th'], [10, '10th'], [11, '11th'], [12, '12th'],
-    [13, '13th'], [21, '21st'], [22, '22nd'], [23, '23rd'], [101, '101st'], [111, '111th'], ['7', '7th'],
+    [1, '1st'],
+    [2, '2nd'],
+    [3, '3rd'],
+    [4, '4th'],
+    [10, '10th'],
+    [11, '11th'],
+    [12, '12th'],
+    [13, '13th'],
+    [21, '21st'],
+    [22, '22nd'],
+    [23, '23rd'],
+    [101, '101st'],
+    [111, '111th'],
+    ['7', '7th'],
   ])('%p gives %p', (n, expected) => {
     expect(G_getOrdinalSuffix(n)).toBe(expected);
   });
@@ -40,9 +52,24 @@ describe('G_getOrdinalSuffix', () => {
 
 describe('G_getWindDirection', () => {
   test.each([
-    [0, 'N'], [11.24, 'N'], [11.25, 'NNE'], [45, 'NE'], [90, 'E'], [135, 'SE'], [180, 'S'], [202.5, 'SSW'],
-    [225, 'SW'], [270, 'W'], [315, 'NW'], [348.74, 'NNW'], [348.75, 'N'], [360, 'N'], [-90, 'W'], [450, 'E'],
-    [null, 'unknown'], ['abc', 'unknown'],
+    [0, 'N'],
+    [11.24, 'N'],
+    [11.25, 'NNE'],
+    [45, 'NE'],
+    [90, 'E'],
+    [135, 'SE'],
+    [180, 'S'],
+    [202.5, 'SSW'],
+    [225, 'SW'],
+    [270, 'W'],
+    [315, 'NW'],
+    [348.74, 'NNW'],
+    [348.75, 'N'],
+    [360, 'N'],
+    [-90, 'W'],
+    [450, 'E'],
+    [null, 'unknown'],
+    ['abc', 'unknown'],
   ])('%p degrees gives %p', (deg, expected) => {
     expect(G_getWindDirection(deg)).toBe(expected);
   });
@@ -56,8 +83,18 @@ describe('G_getWindDirection', () => {
 
 describe('G_getUVRange', () => {
   test.each([
-    [0, 'low'], [2.9, 'low'], [3, 'moderate'], [5.9, 'moderate'], [6, 'high'], [7.9, 'high'],
-    [8, 'veryHigh'], [10.9, 'veryHigh'], [11, 'extreme'], [15, 'extreme'], [undefined, 'unknown'], [-1, 'unknown'],
+    [0, 'low'],
+    [2.9, 'low'],
+    [3, 'moderate'],
+    [5.9, 'moderate'],
+    [6, 'high'],
+    [7.9, 'high'],
+    [8, 'veryHigh'],
+    [10.9, 'veryHigh'],
+    [11, 'extreme'],
+    [15, 'extreme'],
+    [undefined, 'unknown'],
+    [-1, 'unknown'],
   ])('%p gives %p', (uvi, expected) => {
     expect(G_getUVRange(uvi)).toBe(expected);
   });
@@ -98,7 +135,10 @@ describe('G_createTaskFromAlert', () => {
       violation: 'READING_HIGH',
       sensor: { serial_number: 'KV-1001', location_code: 'H3-GRN' },
     };
-    expect(G_createTaskFromAlert(alert)).toMatchObject({ description: 'High Moisture - KV-1001 (H3-GRN)', alert_id: 5 });
+    expect(G_createTaskFromAlert(alert)).toMatchObject({
+      description: 'High Moisture - KV-1001 (H3-GRN)',
+      alert_id: 5,
+    });
   });
 
   test('a station alert names the station, or its serial number', () => {
@@ -125,8 +165,16 @@ describe('G_getZoneName', () => {
 
 describe('G_validateLatLong', () => {
   test.each([
-    [40.7, -74.0, true], ['40.7', '-74.0', true], [90, 180, true], [0, 0, false], [91, 0, false],
-    [0, -181, false], [null, 10, false], ['', 10, false], ['abc', 10, false], [10, 0, true],
+    [40.7, -74.0, true],
+    ['40.7', '-74.0', true],
+    [90, 180, true],
+    [0, 0, false],
+    [91, 0, false],
+    [0, -181, false],
+    [null, 10, false],
+    ['', 10, false],
+    ['abc', 10, false],
+    [10, 0, true],
   ])('%p, %p gives %p', (lat, lng, expected) => {
     expect(G_validateLatLong(lat, lng)).toBe(expected);
   });
@@ -145,7 +193,13 @@ describe('G_getSensorRingsData', () => {
     Storage.course = { measurement_system: 'METRIC' };
     const rings = G_getSensorRingsData(ringsData);
     expect(rings.temperature).toEqual({
-      minValue: 0, maxValue: 50, minThreshold: 10, maxThreshold: 30, currentValue: 25, unit: '°C', alert: false,
+      minValue: 0,
+      maxValue: 50,
+      minThreshold: 10,
+      maxThreshold: 30,
+      currentValue: 25,
+      unit: '°C',
+      alert: false,
     });
     expect(rings.moisture).toMatchObject({ currentValue: 12, unit: '%', alert: true });
     expect(rings.et_rate).toMatchObject({ currentValue: 5.1, unit: 'mm/day', fromWS: true });
@@ -161,7 +215,9 @@ describe('G_getSensorRingsData', () => {
   });
 
   test('a gauge without a value keeps null and raises no alert', () => {
-    const rings = G_getSensorRingsData({ moisture: { value: null, min: 0, max: 60, min_threshold: 15, max_threshold: 40 } });
+    const rings = G_getSensorRingsData({
+      moisture: { value: null, min: 0, max: 60, min_threshold: 15, max_threshold: 40 },
+    });
     expect(rings.moisture).toMatchObject({ currentValue: null, alert: false });
   });
 
@@ -181,8 +237,14 @@ describe('tables', () => {
   });
 
   test.each([
-    [SIM, 1, 'SIM 1'], [SIM, '1', 'SIM 1'], [SIM, ' 2 ', 'SIM 2'], [SIM, 9, undefined], [SIM, null, undefined],
-    [SIM, '', undefined], [NET_SWITCHING, '1', 'sensors.nsAuto'], [BLE_MODE, 2, 'sensors.bleModeInstall'],
+    [SIM, 1, 'SIM 1'],
+    [SIM, '1', 'SIM 1'],
+    [SIM, ' 2 ', 'SIM 2'],
+    [SIM, 9, undefined],
+    [SIM, null, undefined],
+    [SIM, '', undefined],
+    [NET_SWITCHING, '1', 'sensors.nsAuto'],
+    [BLE_MODE, 2, 'sensors.bleModeInstall'],
   ])('findKeyValue matches number and text alike (%#)', (table, field, value) => {
     expect(findKeyValue(table, field)?.value).toBe(value);
   });

@@ -1,14 +1,7 @@
 import { getAlertType } from './consts';
 import { currentLanguage, translate } from './language';
 import { convertValue, currentSystemName, toNumber, unitText } from './units';
-import type {
-  MixinAlert,
-  MixinHole,
-  RingGaugeData,
-  RingGraphEntry,
-  RingGraphRecord,
-  SensorRingsData,
-} from './types';
+import type { MixinAlert, MixinHole, RingGaugeData, RingGraphEntry, RingGraphRecord, SensorRingsData } from './types';
 
 /** Zone name of a hole at a facility that is not a golf course. */
 export function G_getZoneName({ zone }: { zone?: MixinHole | null }): string {
@@ -72,8 +65,22 @@ export function G_getUVRange(uvi: unknown): 'low' | 'moderate' | 'high' | 'veryH
 }
 
 export const WIND_DIRECTIONS = [
-  'N', 'NNE', 'NE', 'ENE', 'E', 'ESE', 'SE', 'SSE',
-  'S', 'SSW', 'SW', 'WSW', 'W', 'WNW', 'NW', 'NNW',
+  'N',
+  'NNE',
+  'NE',
+  'ENE',
+  'E',
+  'ESE',
+  'SE',
+  'SSE',
+  'S',
+  'SSW',
+  'SW',
+  'WSW',
+  'W',
+  'WNW',
+  'NW',
+  'NNW',
 ] as const;
 export type WindDirection = (typeof WIND_DIRECTIONS)[number];
 
@@ -103,7 +110,8 @@ function englishSuffix(n: number): string {
 /** "1st", "2nd", "13th" (English); "1.º" (Spanish). */
 export function G_getOrdinalSuffix(holeNumber: unknown): string {
   const n = toNumber(holeNumber);
-  if (n === null || !Number.isInteger(n)) return holeNumber === null || holeNumber === undefined ? '' : String(holeNumber);
+  if (n === null || !Number.isInteger(n))
+    return holeNumber === null || holeNumber === undefined ? '' : String(holeNumber);
   return currentLanguage() === 'es' ? `${n}.º` : `${n}${englishSuffix(n)}`;
 }
 
@@ -133,7 +141,12 @@ export function G_createTaskFromAlert(alert: MixinAlert | null | undefined): {
   };
 }
 
-function gauge(entry: RingGraphEntry | null | undefined, uom: string, scale = 1, unitOverride?: string): RingGaugeData | undefined {
+function gauge(
+  entry: RingGraphEntry | null | undefined,
+  uom: string,
+  scale = 1,
+  unitOverride?: string,
+): RingGaugeData | undefined {
   if (!entry || typeof entry !== 'object') return undefined;
   const system = currentSystemName();
   const conv = (v: unknown) => {

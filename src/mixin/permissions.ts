@@ -9,15 +9,7 @@ const ALLOWED: Readonly<Record<SecurityAction, readonly number[]>> = {
   [Security.Action.UPDATE_GPS]: STAFF,
   [Security.Action.CLEAN_SENSOR]: STAFF,
   [Security.Action.EDIT_SENSOR]: [...STAFF, CUSTOMER_ADMIN, SUPERINTENDENT, ASSISTANT],
-  [Security.Action.SEE_ONLY_LAST_READING]: [
-    ...STAFF,
-    CUSTOMER_ADMIN,
-    SUPERINTENDENT,
-    ASSISTANT,
-    CREW,
-    VIEWER,
-    GUEST,
-  ],
+  [Security.Action.SEE_ONLY_LAST_READING]: [...STAFF, CUSTOMER_ADMIN, SUPERINTENDENT, ASSISTANT, CREW, VIEWER, GUEST],
 };
 
 /** The user's kind: `user_type.type_id`, else `type_id`; null when neither is a number. */

@@ -27,13 +27,14 @@ export function PlaceholderScreen({ title, back = false, header, testID, childre
   return (
     <View style={styles.screen} testID={testID ?? `screen-${title.replace(/\s+/g, '')}`}>
       <BackgroundImg course={course} />
-      {header ?? (back ? (
-        <BackHeader title={title} navigation={navigation} />
-      ) : (
-        <View style={KvStyles.titleSection}>
-          <KvText style={styles.title}>{title}</KvText>
-        </View>
-      ))}
+      {header ??
+        (back ? (
+          <BackHeader title={title} navigation={navigation} />
+        ) : (
+          <View style={KvStyles.titleSection}>
+            <KvText style={styles.title}>{title}</KvText>
+          </View>
+        ))}
       <View style={styles.body}>{children}</View>
     </View>
   );

@@ -4,7 +4,8 @@ import type { ActionType } from './actionTypes';
 type Module = typeof import('./actionTypes');
 type Constants = { [K in keyof Module]: Module[K] extends string ? Module[K] : never }[keyof Module];
 // Every constant has a record shape in the union, and the union names no type without a constant.
-const closed: [Exclude<Constants, ActionType>, Exclude<ActionType, Constants>] extends [never, never] ? true : false = true;
+const closed: [Exclude<Constants, ActionType>, Exclude<ActionType, Constants>] extends [never, never] ? true : false =
+  true;
 
 const constants = Object.entries(types as Record<string, unknown>).filter(
   (entry): entry is [string, string] => typeof entry[1] === 'string',

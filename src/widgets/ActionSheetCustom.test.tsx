@@ -47,7 +47,9 @@ describe('ActionSheetCustom', () => {
 
   test('drawn rows are shown and report their own index', () => {
     const rows = ['Cancel', 'en', 'es'].map((code, i) =>
-      i === 0 ? code : (
+      i === 0 ? (
+        code
+      ) : (
         <View key={code} testID={`flag-${code}`}>
           <KvText>{code === 'en' ? 'English' : 'Español'}</KvText>
         </View>

@@ -58,12 +58,7 @@ export const ActionSheetCustom = forwardRef<ActionSheetHandle, ActionSheetCustom
   const cancelOption = options[cancelButtonIndex];
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={() => choose(cancelButtonIndex)}
-    >
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => choose(cancelButtonIndex)}>
       <View style={styles.overlay} testID={testID}>
         <Pressable
           testID={`${testID}-backdrop`}

@@ -113,7 +113,8 @@ export function getAlertTypePicture(
   options: { fill?: boolean; white?: boolean; height?: number; width?: number } = {},
 ): AlertTypePicture {
   const variant: PictureVariant = options.white ? 'white' : options.fill ? 'fill' : 'color';
-  const found = type && Object.prototype.hasOwnProperty.call(TYPE_TABLE, type) ? TYPE_TABLE[type as AlertTypeId] : undefined;
+  const found =
+    type && Object.prototype.hasOwnProperty.call(TYPE_TABLE, type) ? TYPE_TABLE[type as AlertTypeId] : undefined;
   const name: PictureName = found?.name ?? (variant === 'white' ? 'DIELECTRIC' : 'MOISTURE');
   const [h, w] = found ? (variant === 'white' ? found.whiteSize : found.size) : [34, 34];
   return {

@@ -27,7 +27,9 @@ describe('BackHeader', () => {
     ['SensorDetail', false, null],
     [undefined, undefined, null],
   ])('type %s with showCleanup %s shows %s', (type, showCleanup, label) => {
-    render(<BackHeader title="T" navigation={{ goBack: jest.fn() }} type={type} showCleanup={showCleanup} i18n={i18n} />);
+    render(
+      <BackHeader title="T" navigation={{ goBack: jest.fn() }} type={type} showCleanup={showCleanup} i18n={i18n} />,
+    );
     const right = screen.queryByTestId('back-header-right');
     if (label === null) {
       expect(right).toBeNull();

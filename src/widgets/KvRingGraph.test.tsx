@@ -10,10 +10,10 @@ interface Node {
   type: unknown;
   props: Record<string, unknown>;
 }
-const root = () => screen.UNSAFE_root as unknown as { find(p: (n: Node) => boolean): Node; findAll(p: (n: Node) => boolean): Node[] };
+const root = () =>
+  screen.UNSAFE_root as unknown as { find(p: (n: Node) => boolean): Node; findAll(p: (n: Node) => boolean): Node[] };
 /** The drawing element as the gauge built it, before the SVG layer rewrites its props. */
-const drawn = (id: string): Node =>
-  root().find((n) => n.props.testID === id && typeof n.type !== 'string');
+const drawn = (id: string): Node => root().find((n) => n.props.testID === id && typeof n.type !== 'string');
 const queryDrawn = (id: string): Node | undefined =>
   root().findAll((n) => n.props.testID === id && typeof n.type !== 'string')[0];
 const text = (id: string) => ([] as unknown[]).concat(drawn(id).props.children).join('');
@@ -88,8 +88,18 @@ describe('KvRingGraph', () => {
     const y = (id: string) => drawn(id).props.y as number;
 
     test.each([
-      ['a lower threshold at the scale start', { minValue: 0, maxValue: 120, minThreshold: 0, maxThreshold: 40 }, 'ring-minThreshold', '40'],
-      ['an upper threshold at the scale end', { minValue: 0, maxValue: 12, minThreshold: 2, maxThreshold: 12 }, 'ring-maxThreshold', '2'],
+      [
+        'a lower threshold at the scale start',
+        { minValue: 0, maxValue: 120, minThreshold: 0, maxThreshold: 40 },
+        'ring-minThreshold',
+        '40',
+      ],
+      [
+        'an upper threshold at the scale end',
+        { minValue: 0, maxValue: 12, minThreshold: 2, maxThreshold: 12 },
+        'ring-maxThreshold',
+        '2',
+      ],
     ])('%s keeps its tick but prints no second number', (_, data, repeated, other) => {
       big({ ...data, currentValue: 5 });
       expect(text(repeated)).toBe('');

@@ -25,7 +25,9 @@ const i18n = { t: (key: string) => key };
 const hour = 3600_000;
 const t0 = new Date(2024, 2, 5, 13).getTime();
 const points = (values: (number | null)[], extra: (i: number) => Record<string, number> = () => ({})) =>
-  values.map((vwc, i) => ({ reading_time: new Date(t0 + i * hour).toISOString(), vwc, ...extra(i) }) as GraphPointRecord);
+  values.map(
+    (vwc, i) => ({ reading_time: new Date(t0 + i * hour).toISOString(), vwc, ...extra(i) }) as GraphPointRecord,
+  );
 
 interface Node {
   type: unknown;
@@ -104,7 +106,11 @@ describe('LineGraphView', () => {
     ['US', '°F'],
     [null, '°F'],
   ])('course system %p shows the legend in %s', (system, unit) => {
-    view({ type: 'GROUND_TEMPERATURE', graphData: [{ reading_time: 'x', temperature: 50 }], measurementSystem: system });
+    view({
+      type: 'GROUND_TEMPERATURE',
+      graphData: [{ reading_time: 'x', temperature: 50 }],
+      measurementSystem: system,
+    });
     expect(screen.getByTestId('line-graph-legend')).toHaveTextContent(unit);
   });
 
@@ -119,7 +125,13 @@ describe('LineGraphView', () => {
     ['DIELECTRIC', 'dielectric', '#68478D', 2],
     ['SALINITY', 'bulk_ec', '#00A296', 3],
   ])('%s: line colour and y decimals', (type, alias, colour, digits) => {
-    view({ type, graphData: [{ reading_time: 'x', [alias]: 1 }, { reading_time: 'y', [alias]: 2 }] });
+    view({
+      type,
+      graphData: [
+        { reading_time: 'x', [alias]: 1 },
+        { reading_time: 'y', [alias]: 2 },
+      ],
+    });
     expect(chartProps()?.color1).toBe(colour);
     expect(chartProps()?.roundToDigits).toBe(digits);
   });

@@ -68,7 +68,9 @@ export function LineGraphView({
   const chart = useMemo(() => {
     if (!entry) return null;
     const points = Array.isArray(graphData) ? graphData : [];
-    const series = buildSeries(points, entry, (val) => G_getMeasurement({ val, uom, addUnit: false, invertUOM: false }));
+    const series = buildSeries(points, entry, (val) =>
+      G_getMeasurement({ val, uom, addUnit: false, invertUOM: false }),
+    );
     if (series.values.length === 0) return null;
     const labels = loading ? [] : buildChartLabels(points, period, locale);
     const range = getYRange([series.values, series.max, series.min]);
@@ -141,7 +143,11 @@ function ChartBody({ type, width, background, unit, series, labels, range }: Cha
   const single = longest === 1;
   const toData = (values: number[]) => values.map((value) => ({ value }));
   const legend = getLegend(unit, series);
-  const legendColours = [lineColour, ...(series.max.length ? [cSeriesMax] : []), ...(series.min.length ? [cSeriesMin] : [])];
+  const legendColours = [
+    lineColour,
+    ...(series.max.length ? [cSeriesMax] : []),
+    ...(series.min.length ? [cSeriesMin] : []),
+  ];
 
   return (
     <View testID="line-graph-chart">

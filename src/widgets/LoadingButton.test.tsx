@@ -31,16 +31,51 @@ afterEach(() => {
 describe('loading button timeline', () => {
   test.each<[string, Step[]]>([
     ['starts idle', [['expect', 'idle']]],
-    ['busy at once on true', [['call', true], ['expect', 'busy']]],
+    [
+      'busy at once on true',
+      [
+        ['call', true],
+        ['expect', 'busy'],
+      ],
+    ],
     [
       'returns 1000 ms after false',
-      [['call', true], ['call', false], ['wait', 999], ['expect', 'busy'], ['wait', 1], ['expect', 'idle']],
+      [
+        ['call', true],
+        ['call', false],
+        ['wait', 999],
+        ['expect', 'busy'],
+        ['wait', 1],
+        ['expect', 'idle'],
+      ],
     ],
-    ['true twice stays busy', [['call', true], ['call', true], ['wait', 5000], ['expect', 'busy']]],
-    ['false on an idle button stays idle', [['call', false], ['wait', 1500], ['expect', 'idle']]],
+    [
+      'true twice stays busy',
+      [
+        ['call', true],
+        ['call', true],
+        ['wait', 5000],
+        ['expect', 'busy'],
+      ],
+    ],
+    [
+      'false on an idle button stays idle',
+      [
+        ['call', false],
+        ['wait', 1500],
+        ['expect', 'idle'],
+      ],
+    ],
     [
       'true within 1000 ms of false cancels the return',
-      [['call', true], ['call', false], ['wait', 500], ['call', true], ['wait', 2000], ['expect', 'busy']],
+      [
+        ['call', true],
+        ['call', false],
+        ['wait', 500],
+        ['call', true],
+        ['wait', 2000],
+        ['expect', 'busy'],
+      ],
     ],
     [
       'a later false after a cancelled return still returns',
@@ -58,11 +93,26 @@ describe('loading button timeline', () => {
     ],
     [
       'a second false keeps the time of the first',
-      [['call', true], ['call', false], ['wait', 600], ['call', false], ['wait', 399], ['expect', 'busy'], ['wait', 1], ['expect', 'idle']],
+      [
+        ['call', true],
+        ['call', false],
+        ['wait', 600],
+        ['call', false],
+        ['wait', 399],
+        ['expect', 'busy'],
+        ['wait', 1],
+        ['expect', 'idle'],
+      ],
     ],
     [
       'a second round after a return',
-      [['call', true], ['call', false], ['wait', 1000], ['call', true], ['expect', 'busy']],
+      [
+        ['call', true],
+        ['call', false],
+        ['wait', 1000],
+        ['call', true],
+        ['expect', 'busy'],
+      ],
     ],
   ])('%s', (_name, steps) => {
     const { ref } = setup();

@@ -111,7 +111,13 @@ describe('SensorAlert bound to the store', () => {
     render(
       <Provider store={store}>
         {[sensorAlert, stationAlert].map((a) => (
-          <SensorAlert key={a.alert_id} testID={`card-${a.alert_id}`} sensorAlert={a} filter={1} navigation={navigation} />
+          <SensorAlert
+            key={a.alert_id}
+            testID={`card-${a.alert_id}`}
+            sensorAlert={a}
+            filter={1}
+            navigation={navigation}
+          />
         ))}
       </Provider>,
     );

@@ -42,7 +42,14 @@ const drawnText = (id: string) =>
 
 const view = (props: Partial<SensorRingGraphsViewProps>) =>
   render(
-    <SensorRingGraphsView sensorId={9} ringsData={ringsData} thresholds={[]} dailyTemps={dailyTemps} i18n={i18n} {...props} />,
+    <SensorRingGraphsView
+      sensorId={9}
+      ringsData={ringsData}
+      thresholds={[]}
+      dailyTemps={dailyTemps}
+      i18n={i18n}
+      {...props}
+    />,
   );
 
 afterEach(() => {

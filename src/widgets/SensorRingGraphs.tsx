@@ -190,8 +190,10 @@ export interface RingLoaders {
   getDailyTemps: (sensorId: Id) => void;
 }
 
-export interface SensorRingGraphsProps
-  extends Omit<SensorRingGraphsViewProps, 'ringsData' | 'thresholds' | 'dailyTemps' | 'measurementSystem' | 'i18n'> {
+export interface SensorRingGraphsProps extends Omit<
+  SensorRingGraphsViewProps,
+  'ringsData' | 'thresholds' | 'dailyTemps' | 'measurementSystem' | 'i18n'
+> {
   /** Passed by the alert detail; the panel reads only `alert` and `type`. */
   selectedAlert?: AlertRecord | null;
 }

@@ -53,7 +53,11 @@ describe('crossed threshold', () => {
   // The server's numbers may come as text, as the readings may.
   const textLimit = (max: string) =>
     sensorAlert({
-      sensor: { sensor_id: 9, serial_number: 'KV-1', threshold: { max_moisture: max } as unknown as SensorThresholdRecord },
+      sensor: {
+        sensor_id: 9,
+        serial_number: 'KV-1',
+        threshold: { max_moisture: max } as unknown as SensorThresholdRecord,
+      },
     });
   test.each([
     ['high moisture', sensorAlert({}), 'moisture', 38],
@@ -70,7 +74,12 @@ describe('crossed threshold', () => {
       'temp',
       50,
     ],
-    ['sensor without a threshold record', sensorAlert({ sensor: { sensor_id: 9, serial_number: 'KV-1' } }), 'moisture', null],
+    [
+      'sensor without a threshold record',
+      sensorAlert({ sensor: { sensor_id: 9, serial_number: 'KV-1' } }),
+      'moisture',
+      null,
+    ],
     ['limit missing from the record', sensorAlert({ alert_type_id: 'DIELECTRIC' }), 'dielectric', null],
     ['limit sent as numeric text', textLimit('35.0'), 'moisture', 35],
     ['limit that is no number', textLimit('n/a'), 'moisture', null],

@@ -95,7 +95,15 @@ describe('background pictures', () => {
   });
 
   test.each([
-    [null, 0], [undefined, 0], [0, 1], [1, 2], [3, 4], [4, 0], [7, 0], [-1, 0], [Number.NaN, 0],
+    [null, 0],
+    [undefined, 0],
+    [0, 1],
+    [1, 2],
+    [3, 4],
+    [4, 0],
+    [7, 0],
+    [-1, 0],
+    [Number.NaN, 0],
   ])('after %p comes %p', (index, next) => {
     expect(getBackgroundImgIndex(index)).toBe(next);
   });

@@ -211,7 +211,15 @@ describe('one gauge for an alert', () => {
     const station = { minValue: 0, maxValue: 100, minThreshold: 10, maxThreshold: 80, currentValue: 34, unit: '°C' };
     expect(pick('ET_RATE', true, station)).toEqual({
       kind: 'gauge',
-      gauge: { minValue: 0, maxValue: 200, minThreshold: 20, maxThreshold: 160, currentValue: 68, unit: '°C', alert: true },
+      gauge: {
+        minValue: 0,
+        maxValue: 200,
+        minThreshold: 20,
+        maxThreshold: 160,
+        currentValue: 68,
+        unit: '°C',
+        alert: true,
+      },
     });
   });
 

@@ -14,7 +14,11 @@ export const loadSoilTypes = <T = unknown>(): Promise<T | undefined> => HttpGet<
 export const getStationsByCourse = <T = unknown>(courseId: Id): Promise<T | undefined> =>
   HttpGet<T>(API_COURSE + path`${courseId}/weather/station/`);
 
-export const getStationData = <T = unknown>({ device_sn, limit, next }: PageRequest & { device_sn: Id }): Promise<T | undefined> =>
+export const getStationData = <T = unknown>({
+  device_sn,
+  limit,
+  next,
+}: PageRequest & { device_sn: Id }): Promise<T | undefined> =>
   HttpGet<T>(API_COURSE + path`weather/station/${device_sn}/data` + query({ limit, next }));
 
 export const getStationGraph = <T = unknown>({
@@ -25,7 +29,8 @@ export const getStationGraph = <T = unknown>({
   device_sn: Id;
   alias: string;
   until: QueryValue;
-}): Promise<T | undefined> => HttpGet<T>(API_COURSE + path`weather/station/${device_sn}/graph/${alias}` + query({ until }));
+}): Promise<T | undefined> =>
+  HttpGet<T>(API_COURSE + path`weather/station/${device_sn}/graph/${alias}` + query({ until }));
 
 export const getStationGraphResample = <T = unknown>({
   device_sn,
@@ -46,7 +51,11 @@ export const getStationMinMaxTemps = <T = unknown>(device_sn: Id): Promise<T | u
 export const getLocalWeather = <T = unknown>(courseId: Id): Promise<T | undefined> =>
   HttpGet<T>(API_COURSE + path`${courseId}/weather/local/last-reading`);
 
-export const getLocalWeatherData = <T = unknown>({ course_id, limit, next }: PageRequest & { course_id: Id }): Promise<T | undefined> =>
+export const getLocalWeatherData = <T = unknown>({
+  course_id,
+  limit,
+  next,
+}: PageRequest & { course_id: Id }): Promise<T | undefined> =>
   HttpGet<T>(API_COURSE + path`${course_id}/weather/local/data` + query({ limit, next }));
 
 export const getStationWeather = <T = unknown>(courseId: Id): Promise<T | undefined> =>

@@ -31,8 +31,16 @@ describe('values in the address', () => {
 
   test.each<[string, () => Promise<unknown>, string]>([
     ['sensor readings', () => api.getSensorsData({ sensorId: 12, limit: 50, next: awkward }), `${API_SENSOR}12/data`],
-    ['station readings', () => api.getStationData({ device_sn: 'WS-1', limit: 50, next: awkward }), `${API_COURSE}weather/station/WS-1/data`],
-    ['local weather readings', () => api.getLocalWeatherData({ course_id: 3, limit: 50, next: awkward }), `${API_COURSE}3/weather/local/data`],
+    [
+      'station readings',
+      () => api.getStationData({ device_sn: 'WS-1', limit: 50, next: awkward }),
+      `${API_COURSE}weather/station/WS-1/data`,
+    ],
+    [
+      'local weather readings',
+      () => api.getLocalWeatherData({ course_id: 3, limit: 50, next: awkward }),
+      `${API_COURSE}3/weather/local/data`,
+    ],
   ])('a %s cursor with spaces, &, =, + and %% reaches the server as one value', async (_name, call, address) => {
     await call();
     const { url } = sent();
@@ -50,8 +58,16 @@ describe('values in the address', () => {
 
   test.each<[string, () => Promise<unknown>, string]>([
     ['a sensor id', () => api.getSensorsById('1/clean-up'), `${API_SENSOR}1%2Fclean-up`],
-    ['a serial number', () => api.getStationMinMaxTemps('../../user/me'), `${API_COURSE}weather/station/min-max/..%2F..%2Fuser%2Fme`],
-    ['an alias', () => api.getSensorGraph(4, 'MOISTURE?until=999&x=', 7), `${API_SENSOR}4/graph/MOISTURE%3Funtil%3D999%26x%3D?until=7`],
+    [
+      'a serial number',
+      () => api.getStationMinMaxTemps('../../user/me'),
+      `${API_COURSE}weather/station/min-max/..%2F..%2Fuser%2Fme`,
+    ],
+    [
+      'an alias',
+      () => api.getSensorGraph(4, 'MOISTURE?until=999&x=', 7),
+      `${API_SENSOR}4/graph/MOISTURE%3Funtil%3D999%26x%3D?until=7`,
+    ],
     ['a task id', () => api.getTaskById('9#frag'), `${API_TASK}9%23frag`],
     ['a course id', () => api.setDefaultCourse('2?admin=1'), `${API_USER}default-course/2%3Fadmin%3D1`],
   ])('%s cannot add a path segment or a query parameter', async (_name, call, address) => {
@@ -74,7 +90,9 @@ describe('values in the address', () => {
 
 describe('toast setting', () => {
   const failWith = (status: number) =>
-    fetchMock.mockImplementation(async () => new Response(JSON.stringify({ status_code: status, error_code: 7 }), { status }));
+    fetchMock.mockImplementation(
+      async () => new Response(JSON.stringify({ status_code: status, error_code: 7 }), { status }),
+    );
 
   const search = { page: 1, rows: 100, order_by: 'orden asc', filters: { course_id: 1, status: 'PENDING' as const } };
   const newTask = {

@@ -28,7 +28,11 @@ export const getSensorsByCourse = <T = unknown>(courseId: Id): Promise<T | undef
 export const getSensorsById = <T = unknown>(sensorId: Id): Promise<T | undefined> =>
   HttpGet<T>(API_SENSOR + path`${sensorId}`);
 
-export const getSensorsData = <T = unknown>({ sensorId, limit, next }: PageRequest & { sensorId: Id }): Promise<T | undefined> =>
+export const getSensorsData = <T = unknown>({
+  sensorId,
+  limit,
+  next,
+}: PageRequest & { sensorId: Id }): Promise<T | undefined> =>
   HttpGet<T>(API_SENSOR + path`${sensorId}/data` + query({ limit, next }));
 
 export const getRSSIRanges = <T = unknown>(): Promise<T | undefined> => HttpGet<T>(`${API_SENSOR}rssi`);
@@ -76,7 +80,10 @@ export const updateGPS = (command: SensorCommandBody): Promise<ApiResult<unknown
 export const getInstallationPictures = <T = unknown>(sensorId: Id): Promise<T | undefined> =>
   HttpGet<T>(API_SENSOR + path`upload-photos/${sensorId}`);
 
-export const postInstallationPictures = (sensorId: Id, files: MediaUploadBody): Promise<ApiResult<UploadSlotRecord[]>> =>
+export const postInstallationPictures = (
+  sensorId: Id,
+  files: MediaUploadBody,
+): Promise<ApiResult<UploadSlotRecord[]>> =>
   Http<UploadSlotRecord[]>(API_SENSOR + path`upload-photos/${sensorId}`, 'POST', files, true);
 
 export const saveInstallationPictures = (sensorId: Id, urls: SavedMediaBody): Promise<ApiResult<unknown>> =>

@@ -1,6 +1,15 @@
 import { Http, HttpGet } from '../client';
 import { API_TASK } from '../settings';
-import type { ApiResult, Id, NewTaskReply, TaskCommentBody, TaskCreateBody, TaskSearchBody, TaskStatus, TaskStatusBody } from '../types';
+import type {
+  ApiResult,
+  Id,
+  NewTaskReply,
+  TaskCommentBody,
+  TaskCreateBody,
+  TaskSearchBody,
+  TaskStatus,
+  TaskStatusBody,
+} from '../types';
 import { path } from '../url';
 
 export const getTasks = <T = unknown>(search: TaskSearchBody): Promise<ApiResult<T>> =>
@@ -11,7 +20,13 @@ export const getTaskById = <T = unknown>(taskId: Id): Promise<T | undefined> => 
 export const saveTask = (body: TaskCreateBody): Promise<ApiResult<NewTaskReply>> =>
   Http<NewTaskReply>(API_TASK, 'POST', body, true);
 
-export const updateStatus = <T = unknown>({ taskId, status }: { taskId: Id; status: TaskStatus }): Promise<ApiResult<T>> => {
+export const updateStatus = <T = unknown>({
+  taskId,
+  status,
+}: {
+  taskId: Id;
+  status: TaskStatus;
+}): Promise<ApiResult<T>> => {
   const body: TaskStatusBody = { status };
   return Http<T>(API_TASK + path`${taskId}/status`, 'PUT', body, true);
 };

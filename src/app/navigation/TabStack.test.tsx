@@ -92,17 +92,14 @@ test('the Dashboard tab goes home and the other tabs lose their open screens', a
   expect(stackOf('Tasks')).toBeUndefined();
 });
 
-test.each(['SensorDetail', 'SensorInventory', 'SensorProvisioning'])(
-  'the tab bar hides on %s',
-  async (route) => {
-    await renderMain();
-    fireEvent.press(screen.getByTestId('tab-Sensors'));
-    act(() =>
-      navigationRefMain.navigate('Main', {
-        screen: 'Sensors',
-        params: { screen: route as 'SensorDetail', params: { sensor: { sensor_id: 1 } as never } },
-      }),
-    );
-    expect(screen.queryByTestId('tab-Sensors')).toBeNull();
-  },
-);
+test.each(['SensorDetail', 'SensorInventory', 'SensorProvisioning'])('the tab bar hides on %s', async (route) => {
+  await renderMain();
+  fireEvent.press(screen.getByTestId('tab-Sensors'));
+  act(() =>
+    navigationRefMain.navigate('Main', {
+      screen: 'Sensors',
+      params: { screen: route as 'SensorDetail', params: { sensor: { sensor_id: 1 } as never } },
+    }),
+  );
+  expect(screen.queryByTestId('tab-Sensors')).toBeNull();
+});

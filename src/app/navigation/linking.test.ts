@@ -25,7 +25,11 @@ const sensor = { sensor_id: 12, serial_number: 'KV-0012', user: { email: 'ana@ex
 const alert = { alert_id: 5, title: 'Low moisture' };
 
 /** A state as the app holds it: the tab bar in "Main", one stack per tab. */
-function inTab(tab: string, routes: { name: string; params?: object }[], above: { name: string; params?: object }[] = []) {
+function inTab(
+  tab: string,
+  routes: { name: string; params?: object }[],
+  above: { name: string; params?: object }[] = [],
+) {
   return {
     index: above.length,
     routes: [

@@ -7,7 +7,13 @@ const tabRoute = (focused: string | null, params?: object) => ({
   state:
     focused === null
       ? undefined
-      : { index: 1, routes: [{ key: 'a', name: 'First' }, { key: 'b', name: focused, params: { user: { password: 'x' } } }] },
+      : {
+          index: 1,
+          routes: [
+            { key: 'a', name: 'First' },
+            { key: 'b', name: focused, params: { user: { password: 'x' } } },
+          ],
+        },
 });
 
 let log: jest.SpyInstance;

@@ -162,7 +162,8 @@ export const en = {
     cancelProvisioning: 'Cancel installation',
     charts: 'Charts',
     cleanUp: 'Clean up',
-    cleanUpConformation: 'Enter your password to confirm. The sensor will be taken out of service and its location cleared.',
+    cleanUpConformation:
+      'Enter your password to confirm. The sensor will be taken out of service and its location cleared.',
     cleanUpSensor: 'Clean up sensor',
     completeInstallation: 'Complete installation',
     data: 'Data',

@@ -102,7 +102,24 @@ export function runtimeKeys(): string[] {
 
 /** The weather description codes (`desc_code`) the server sends. */
 export const WEATHER_CODES = [
-  'clearSky', 'fewClouds', 'scatteredClouds', 'brokenClouds', 'overcastClouds', 'drizzle', 'lightRain',
-  'rain', 'heavyRain', 'showerRain', 'thunderstorm', 'snow', 'sleet', 'mist', 'fog', 'haze', 'dust',
-  'smoke', 'squalls', 'tornado',
+  'clearSky',
+  'fewClouds',
+  'scatteredClouds',
+  'brokenClouds',
+  'overcastClouds',
+  'drizzle',
+  'lightRain',
+  'rain',
+  'heavyRain',
+  'showerRain',
+  'thunderstorm',
+  'snow',
+  'sleet',
+  'mist',
+  'fog',
+  'haze',
+  'dust',
+  'smoke',
+  'squalls',
+  'tornado',
 ] as const;

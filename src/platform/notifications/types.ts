@@ -16,10 +16,7 @@ export interface PushPayload {
  * The outcome of asking for a push token. `refused`: the user did not allow
  * notifications; `unavailable`: this platform or the push service gave none.
  */
-export type PushTokenResult =
-  | { status: 'granted'; token: string }
-  | { status: 'refused' }
-  | { status: 'unavailable' };
+export type PushTokenResult = { status: 'granted'; token: string } | { status: 'refused' } | { status: 'unavailable' };
 
 export interface Subscription {
   remove(): void;

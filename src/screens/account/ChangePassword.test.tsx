@@ -14,7 +14,8 @@ jest.mock('../../store/actions', () => {
 const mocked = actions as jest.Mocked<typeof actions>;
 const signedIn = { type: T.LOGIN_SUCCESS, response: { user_id: 5, username: 'demo', courses: [] } } as const;
 
-const renderChangePassword = () => renderScreen(ChangePassword, ['Main', 'ModalMenu', 'ChangePassword'], [signedIn as never]);
+const renderChangePassword = () =>
+  renderScreen(ChangePassword, ['Main', 'ModalMenu', 'ChangePassword'], [signedIn as never]);
 
 const opacity = () => StyleSheet.flatten(screen.getByTestId('update-password-frame').props.style).opacity;
 
@@ -81,12 +82,16 @@ describe('ChangePassword', () => {
   it.each([
     ['no flag left over', []],
     // An earlier visit was left while its request ran, and its success came with no screen there.
-    ['a success flag left from an earlier visit', [{ type: T.UPDATE_PASSWORD_ATTEMPT }, { type: T.UPDATE_PASSWORD_SUCCESS }]],
+    [
+      'a success flag left from an earlier visit',
+      [{ type: T.UPDATE_PASSWORD_ATTEMPT }, { type: T.UPDATE_PASSWORD_SUCCESS }],
+    ],
   ])('with %s: a change sent here closes itself and the user menu in one step and clears the flag', (_, left) => {
-    const { store, nav } = renderScreen(ChangePassword, ['Main', 'ModalMenu', 'ChangePassword'], [
-      signedIn as never,
-      ...(left as never[]),
-    ]);
+    const { store, nav } = renderScreen(
+      ChangePassword,
+      ['Main', 'ModalMenu', 'ChangePassword'],
+      [signedIn as never, ...(left as never[])],
+    );
     expect(nav.pop).not.toHaveBeenCalled();
     sendChange();
     act(() => {
@@ -101,20 +106,21 @@ describe('ChangePassword', () => {
   });
 
   it('a success left from an earlier visit does not close the screen at opening', () => {
-    const { nav } = renderScreen(ChangePassword, ['Main', 'ModalMenu', 'ChangePassword'], [
-      signedIn as never,
-      { type: T.UPDATE_PASSWORD_ATTEMPT },
-      { type: T.UPDATE_PASSWORD_SUCCESS },
-    ]);
+    const { nav } = renderScreen(
+      ChangePassword,
+      ['Main', 'ModalMenu', 'ChangePassword'],
+      [signedIn as never, { type: T.UPDATE_PASSWORD_ATTEMPT }, { type: T.UPDATE_PASSWORD_SUCCESS }],
+    );
     expect(nav.pop).not.toHaveBeenCalled();
     expect(screen.getByTestId('current-password')).toBeTruthy();
   });
 
   it("an earlier visit's request that lands now, before anything is sent here, does not close the screen", () => {
-    const { store, nav } = renderScreen(ChangePassword, ['Main', 'ModalMenu', 'ChangePassword'], [
-      signedIn as never,
-      { type: T.UPDATE_PASSWORD_ATTEMPT },
-    ]);
+    const { store, nav } = renderScreen(
+      ChangePassword,
+      ['Main', 'ModalMenu', 'ChangePassword'],
+      [signedIn as never, { type: T.UPDATE_PASSWORD_ATTEMPT }],
+    );
     act(() => {
       store.dispatch({ type: T.UPDATE_PASSWORD_SUCCESS });
     });

@@ -6,7 +6,14 @@ import * as T from '../../store/actionTypes';
 import { RETURN_DELAY_MS } from '../../widgets/LoadingButton';
 import { ForgotPassword } from './ForgotPassword';
 import { Login } from './Login';
-import { fakeNavigation, fakeTimersInEachTest, renderScreen, renderWithStore, screenProps, trackBackKey } from './testKit';
+import {
+  fakeNavigation,
+  fakeTimersInEachTest,
+  renderScreen,
+  renderWithStore,
+  screenProps,
+  trackBackKey,
+} from './testKit';
 
 jest.mock('../../store/actions', () => {
   const actual = jest.requireActual('../../store/actions');
@@ -94,7 +101,7 @@ describe('ForgotPassword', () => {
     expect(screen.getByTestId('forgot-email').props.value).toBe('nobody');
   });
 
-  it('typing here changes the sign-in screen\'s field too', () => {
+  it("typing here changes the sign-in screen's field too", () => {
     const { store } = renderForgot();
     fireEvent.changeText(screen.getByTestId('forgot-email'), 'ana@example.com');
     expect(store.getState().login.email).toBe('ana@example.com');

@@ -59,7 +59,10 @@ describe('KvCamera', () => {
   });
 
   it('cancel closes the camera and keeps the photo that was there', () => {
-    const { store } = renderWithStore(<KvCamera />, [openRecord, { type: T.SET_NEW_USER_PHOTO, file: { uri: 'file:///old.jpg' } }]);
+    const { store } = renderWithStore(<KvCamera />, [
+      openRecord,
+      { type: T.SET_NEW_USER_PHOTO, file: { uri: 'file:///old.jpg' } },
+    ]);
     fireEvent.press(screen.getByTestId('camera-cancel'));
     expect(mockTakePicture).not.toHaveBeenCalled();
     expect(store.getState().common.cameraVisible).toBe(false);

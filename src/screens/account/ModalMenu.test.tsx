@@ -57,10 +57,11 @@ const user: UserRecord = {
 
 /** Draws the menu and lets its panel finish sliding up, as it would on a phone. */
 function renderMenu(extra: Parameters<typeof renderWithStore>[1] = []) {
-  const utils = renderScreen(ModalMenu, ['Main', 'ModalMenu'], [
-    { type: T.LOGIN_SUCCESS, response: { ...user, courses } },
-    ...extra,
-  ]);
+  const utils = renderScreen(
+    ModalMenu,
+    ['Main', 'ModalMenu'],
+    [{ type: T.LOGIN_SUCCESS, response: { ...user, courses } }, ...extra],
+  );
   settle();
   return utils;
 }
@@ -165,7 +166,7 @@ describe('user menu', () => {
   });
 
   it.each([
-    ['the user\'s language', [], 'singapore'],
+    ["the user's language", [], 'singapore'],
     ['the chosen flag', [{ type: T.CHANGE_FLAG, flag: 'mexico' }], 'mexico'],
   ] as const)('shows the flag of %s', (_label, records, flag) => {
     renderMenu(records as never);
@@ -228,8 +229,19 @@ describe('user menu', () => {
   });
 
   it('a tap that lands on a row while the panel is still sliding up does nothing', () => {
-    const { nav } = renderScreen(ModalMenu, ['Main', 'ModalMenu'], [{ type: T.LOGIN_SUCCESS, response: { ...user, courses } }]);
-    const ids = ['sign-out', 'menu-profile', 'menu-change-password', 'menu-privacy', 'menu-default-checkbox', 'menu-facility'];
+    const { nav } = renderScreen(
+      ModalMenu,
+      ['Main', 'ModalMenu'],
+      [{ type: T.LOGIN_SUCCESS, response: { ...user, courses } }],
+    );
+    const ids = [
+      'sign-out',
+      'menu-profile',
+      'menu-change-password',
+      'menu-privacy',
+      'menu-default-checkbox',
+      'menu-facility',
+    ];
     for (const id of ids) fireEvent.press(screen.getByTestId(id));
     expect(mockLog).toEqual([]);
     expect(nav.navigate).not.toHaveBeenCalled();

@@ -4,12 +4,7 @@ import { Image, Linking, Modal, Pressable, StyleSheet, View, type ImageSourcePro
 
 import { WEB_HOST } from '../../api/settings';
 import type { MainStackParamList } from '../../app/navigation/types';
-import {
-  changeFlag,
-  i18nSetup,
-  logoutUser,
-  setDefaultCourse,
-} from '../../store/actions';
+import { changeFlag, i18nSetup, logoutUser, setDefaultCourse } from '../../store/actions';
 import { sameId } from '../../store/ids';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import type { Id } from '../../store/types';
@@ -169,7 +164,12 @@ export function ModalMenu({ navigation }: Props) {
         onRequestClose={goBack}
       >
         <View style={styles.overlay}>
-          <Pressable testID="menu-outside" accessibilityLabel="close" style={StyleSheet.absoluteFill} onPress={goBack} />
+          <Pressable
+            testID="menu-outside"
+            accessibilityLabel="close"
+            style={StyleSheet.absoluteFill}
+            onPress={goBack}
+          />
           <View style={styles.panel} testID="user-menu">
             <View style={styles.topRow}>
               <Pressable

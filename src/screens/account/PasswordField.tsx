@@ -1,4 +1,12 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { KvTextInput, type KvTextInputProps } from '../../widgets/KvText';
 import { formStyles } from './formParts';

@@ -47,7 +47,11 @@ const user: UserRecord = {
 
 function renderProfile(me?: UserRecord) {
   mocked.getMe.mockImplementation(() => (() => Promise.resolve(me)) as never);
-  return renderScreen(Profile, ['Main', 'ModalMenu', 'Profile'], [{ type: T.LOGIN_SUCCESS, response: { ...user, courses: [] } }]);
+  return renderScreen(
+    Profile,
+    ['Main', 'ModalMenu', 'Profile'],
+    [{ type: T.LOGIN_SUCCESS, response: { ...user, courses: [] } }],
+  );
 }
 
 const saveOpacity = () => StyleSheet.flatten(screen.getByTestId('profile-save-frame').props.style).opacity;
@@ -57,7 +61,7 @@ beforeEach(() => {
 });
 
 describe('Profile', () => {
-  it('opens with the signed-in record and takes the server\'s fresh copy when it comes', async () => {
+  it("opens with the signed-in record and takes the server's fresh copy when it comes", async () => {
     renderProfile({ ...user, name: 'Anabel' });
     expect(screen.getByTestId('profile-last_name').props.value).toBe('Ruiz');
     await waitFor(() => expect(screen.getByTestId('profile-name').props.value).toBe('Anabel'));
@@ -139,10 +143,14 @@ describe('Profile', () => {
   });
 
   it('a success left from an earlier visit does not close the screen at opening', async () => {
-    const { nav, store } = renderScreen(Profile, ['Main', 'ModalMenu', 'Profile'], [
-      { type: T.LOGIN_SUCCESS, response: { ...user, courses: [] } },
-      { type: T.UPDATING_USER_SUCCESS, user },
-    ]);
+    const { nav, store } = renderScreen(
+      Profile,
+      ['Main', 'ModalMenu', 'Profile'],
+      [
+        { type: T.LOGIN_SUCCESS, response: { ...user, courses: [] } },
+        { type: T.UPDATING_USER_SUCCESS, user },
+      ],
+    );
     await act(async () => {});
     expect(nav.pop).not.toHaveBeenCalled();
     expect(store.getState().user.userSuccess).toBe(false);
@@ -156,18 +164,20 @@ describe('opening after a visit left with the camera up', () => {
     const native = jest.requireActual<{ Image: ComponentType<ImageProps> }>('react-native');
     const RealImage = native.Image;
     const drawnPhotos: unknown[] = [];
-    const image = jest.spyOn(native, 'Image', 'get').mockReturnValue(
-      (props: ImageProps) => {
-        if (props.testID === 'profile-photo') drawnPhotos.push(props.source);
-        return <RealImage {...props} />;
-      },
-    );
+    const image = jest.spyOn(native, 'Image', 'get').mockReturnValue((props: ImageProps) => {
+      if (props.testID === 'profile-photo') drawnPhotos.push(props.source);
+      return <RealImage {...props} />;
+    });
     try {
-      const { store } = renderScreen(Profile, ['Main', 'ModalMenu', 'Profile'], [
-        { type: T.LOGIN_SUCCESS, response: { ...user, photo_url: 'https://media.example/ana.jpg', courses: [] } },
-        { type: T.SET_NEW_USER_PHOTO, file: { uri: 'file:///unsaved.jpg' } },
-        { type: T.OPEN_CAMERA, open: true },
-      ]);
+      const { store } = renderScreen(
+        Profile,
+        ['Main', 'ModalMenu', 'Profile'],
+        [
+          { type: T.LOGIN_SUCCESS, response: { ...user, photo_url: 'https://media.example/ana.jpg', courses: [] } },
+          { type: T.SET_NEW_USER_PHOTO, file: { uri: 'file:///unsaved.jpg' } },
+          { type: T.OPEN_CAMERA, open: true },
+        ],
+      );
       await act(async () => {});
       expect(mockedCamera.CameraView).not.toHaveBeenCalled();
       expect(screen.queryByTestId('kv-camera')).toBeNull();
@@ -183,15 +193,18 @@ describe('opening after a visit left with the camera up', () => {
 describe('profile photo', () => {
   it('a photo taken in an earlier, unsaved visit gives way to the stored one', async () => {
     mocked.getMe.mockImplementation(() => (() => Promise.resolve(undefined)) as never);
-    const { store } = renderScreen(Profile, ['Main', 'ModalMenu', 'Profile'], [
-      { type: T.LOGIN_SUCCESS, response: { ...user, photo_url: 'https://media.example/ana.jpg', courses: [] } },
-      { type: T.SET_NEW_USER_PHOTO, file: { uri: 'file:///unsaved.jpg' } },
-    ]);
+    const { store } = renderScreen(
+      Profile,
+      ['Main', 'ModalMenu', 'Profile'],
+      [
+        { type: T.LOGIN_SUCCESS, response: { ...user, photo_url: 'https://media.example/ana.jpg', courses: [] } },
+        { type: T.SET_NEW_USER_PHOTO, file: { uri: 'file:///unsaved.jpg' } },
+      ],
+    );
     await act(async () => {});
     expect(store.getState().user.newUserPhoto).toBeNull();
     expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: 'https://media.example/ana.jpg' });
   });
-
 
   const choose = async (index: number) => {
     fireEvent.press(screen.getByTestId('profile-photo-edit'));

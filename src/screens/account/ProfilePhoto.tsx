@@ -58,7 +58,12 @@ export function ProfilePhoto({ user, showHeldPhoto = true }: ProfilePhotoProps) 
       {uri ? (
         <View style={styles.frame}>
           <Image testID="profile-photo" source={{ uri }} style={styles.photo} />
-          <Pressable testID="profile-photo-edit" accessibilityRole="button" style={styles.badge} onPress={() => sheet.current?.show()}>
+          <Pressable
+            testID="profile-photo-edit"
+            accessibilityRole="button"
+            style={styles.badge}
+            onPress={() => sheet.current?.show()}
+          >
             <Image source={pictures.badge} style={styles.badgeIcon} />
           </Pressable>
         </View>

@@ -37,9 +37,11 @@ describe('Signup', () => {
 
   it('the back key and the sign-in link pop once and reset the sign-up flags', () => {
     const back = trackBackKey();
-    const { nav, store } = renderScreen(Signup, ['Login', 'Signup'], [
-      { type: T.CREATE_PROSPECT_FAIL, response: { message: 'taken' } },
-    ]);
+    const { nav, store } = renderScreen(
+      Signup,
+      ['Login', 'Signup'],
+      [{ type: T.CREATE_PROSPECT_FAIL, response: { message: 'taken' } }],
+    );
     expect(back.press()).toBe(true);
     expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(store.getState().login.signupFail).toBe(false);
@@ -116,7 +118,7 @@ describe('EmailValidation', () => {
     expect(mocked.loginUser).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the server\'s message for a refused code', () => {
+  it("shows the server's message for a refused code", () => {
     const { store } = renderCode();
     act(() => {
       store.dispatch({ type: T.ACTIVATE_USER_FAIL, response: { message: 'Wrong code' } });

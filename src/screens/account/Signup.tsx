@@ -63,7 +63,12 @@ export function Signup({ navigation }: Props) {
           <Pressable testID="sign-up-mail" accessibilityRole="link" onPress={mailTo}>
             <KvText style={styles.mailTo}>{i18n.t('login.signUpMailTo')}</KvText>
           </Pressable>
-          <LinkLine text={i18n.t('login.haveAccount')} link={i18n.t('login.login')} testID="sign-up-back" onPress={goBack} />
+          <LinkLine
+            text={i18n.t('login.haveAccount')}
+            link={i18n.t('login.login')}
+            testID="sign-up-back"
+            onPress={goBack}
+          />
         </View>
       </KeyboardAwareScroll>
     </ImageBackground>

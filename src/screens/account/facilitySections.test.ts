@@ -34,7 +34,11 @@ describe('getFacilitiesListItems', () => {
 
   it('sorts by the translated names in upper case by character code, not by locale', () => {
     // "b" (98) sorts after "Z" (90) by character code; upper-casing first puts it before.
-    const names: Record<string, string> = { 'country_code.xa': 'zulu', 'country_code.xb': 'Bravo', 'country_code.xc': 'Écru' };
+    const names: Record<string, string> = {
+      'country_code.xa': 'zulu',
+      'country_code.xb': 'Bravo',
+      'country_code.xc': 'Écru',
+    };
     const sections = getFacilitiesListItems(
       [course(1, 'a', 'XA'), course(2, 'b', 'XB'), course(3, 'c', 'XC')],
       (key) => names[key] ?? key,

@@ -47,6 +47,13 @@ export function filterFacilitySections(sections: readonly FacilitySection[], sea
   const needle = search.trim().toLowerCase();
   if (needle === '') return [...sections];
   return sections
-    .map((s) => ({ ...s, courses: s.courses.filter((c) => String(c.name ?? '').toLowerCase().includes(needle)) }))
+    .map((s) => ({
+      ...s,
+      courses: s.courses.filter((c) =>
+        String(c.name ?? '')
+          .toLowerCase()
+          .includes(needle),
+      ),
+    }))
     .filter((s) => s.courses.length > 0);
 }

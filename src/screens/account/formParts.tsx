@@ -87,10 +87,7 @@ export function LinkLine({ text, link, testID, onPress, textStyle = formStyles.t
     <View style={styles.row}>
       <KvText style={textStyle}>{text}</KvText>
       <Pressable testID={testID} accessibilityRole="link" onPress={onPress}>
-        <KvText style={formStyles.link}>
-          {' '}
-          {link}
-        </KvText>
+        <KvText style={formStyles.link}> {link}</KvText>
       </Pressable>
     </View>
   );

@@ -24,7 +24,15 @@ describe('profile form', () => {
 
   it('takes the six fields of a user record, and nulls without one', () => {
     expect(
-      getUserBean({ user_id: 1, name: 'Ana', last_name: 'Ruiz', username: 'aruiz', email: 'a@b.co', phone: null, language: 'es' }),
+      getUserBean({
+        user_id: 1,
+        name: 'Ana',
+        last_name: 'Ruiz',
+        username: 'aruiz',
+        email: 'a@b.co',
+        phone: null,
+        language: 'es',
+      }),
     ).toEqual({ name: 'Ana', last_name: 'Ruiz', username: 'aruiz', email: 'a@b.co', phone: null, photo_url: null });
     expect(Object.values(getUserBean(false)).every((v) => v === null)).toBe(true);
   });

@@ -14,7 +14,8 @@ export interface UserBean {
 
 type Editable = Exclude<keyof UserBean, 'photo_url'>;
 
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : value == null ? null : String(value));
+const text = (value: unknown): string | null =>
+  typeof value === 'string' ? value : value == null ? null : String(value);
 
 export function getUserBean(user: UserRecord | null | undefined | '' | false): UserBean {
   if (!user) return { name: null, last_name: null, username: null, email: null, phone: null, photo_url: null };

@@ -34,7 +34,11 @@ export function fakeNavigation(routes: readonly string[] = ['Main', 'ModalMenu',
     getState: jest.fn(() => ({ index: routes.length - 1, routes: routes.map((name) => ({ name })) })),
     addListener: jest.fn((event: string, fn: () => void) => {
       listeners.set(event, [...(listeners.get(event) ?? []), fn]);
-      return () => listeners.set(event, (listeners.get(event) ?? []).filter((f) => f !== fn));
+      return () =>
+        listeners.set(
+          event,
+          (listeners.get(event) ?? []).filter((f) => f !== fn),
+        );
     }),
     emit: (event) => (listeners.get(event) ?? []).forEach((fn) => fn()),
   };

@@ -165,7 +165,10 @@ describe('AlertDetails opened from a card', () => {
     const answer = hold();
     server.on('GET', 'sensor/alert/9103', answer);
     const store = makeStore();
-    store.dispatch({ type: T.LOAD_DASHBOARD, data: { golfCourses: courses, selectedGolfCourse: harbour, golfCourseId: 1 } });
+    store.dispatch({
+      type: T.LOAD_DASHBOARD,
+      data: { golfCourses: courses, selectedGolfCourse: harbour, golfCourseId: 1 },
+    });
     // What a card tap does: fetch, then open the screen.
     const tapped = store.dispatch(setSelectedAlert(9103));
     render(
@@ -325,7 +328,10 @@ describe('the switch to the alert course', () => {
       types.push(action.type);
       return rootReducer(state, action);
     });
-    store.dispatch({ type: T.LOAD_DASHBOARD, data: { golfCourses: courses, selectedGolfCourse: harbour, golfCourseId: 1 } });
+    store.dispatch({
+      type: T.LOAD_DASHBOARD,
+      data: { golfCourses: courses, selectedGolfCourse: harbour, golfCourseId: 1 },
+    });
     store.dispatch({ type: T.SET_SELECTED_ALERT, alert: { ...sensorAlert, course_id: 2 } });
     types.length = 0;
     render(

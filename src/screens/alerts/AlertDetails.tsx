@@ -106,8 +106,7 @@ export function AlertDetails({ navigation, route }: AlertDetailsProps) {
   if (!selectedAlert) {
     // Still loading, or the load failed: the back arrow stays reachable, and
     // nothing of another alert (nor its Create task) is drawn meanwhile.
-    const failed =
-      !loadingDetail && hasId(failedId) && (!hasId(wantedId) || sameId(failedId, wantedId));
+    const failed = !loadingDetail && hasId(failedId) && (!hasId(wantedId) || sameId(failedId, wantedId));
     const retryId = hasId(wantedId) ? wantedId : failedId;
     return (
       <View style={styles.screen}>
@@ -150,9 +149,7 @@ export function AlertDetails({ navigation, route }: AlertDetailsProps) {
         action2={goToCreateTask}
         i18n={i18n}
       />
-      <View
-        style={[styles.iconRow, { paddingLeft: width >= 380 ? 15 : 10, marginBottom: height >= 800 ? 25 : 10 }]}
-      >
+      <View style={[styles.iconRow, { paddingLeft: width >= 380 ? 15 : 10, marginBottom: height >= 800 ? 25 : 10 }]}>
         <AlertTypeImage testID="alert-details-icon" type={alert.alert_type_id} fill width={55} height={55} />
         <View style={styles.summary}>
           <KvText testID="alert-details-description" style={styles.description}>

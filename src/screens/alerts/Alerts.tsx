@@ -12,7 +12,14 @@ import { KvText } from '../../widgets/KvText';
 import { SensorAlert } from '../../widgets/SensorAlert';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { KvStyles } from '../../widgets/styles';
-import { alertsOfCourse, dataByFilter, filterFromParam, filterOptionKeys, getAlertFilter, SHOW_ALL } from './alertFilters';
+import {
+  alertsOfCourse,
+  dataByFilter,
+  filterFromParam,
+  filterOptionKeys,
+  getAlertFilter,
+  SHOW_ALL,
+} from './alertFilters';
 
 const dropdownArrow = require('../../../assets/img/common/arrows/ico_dropdown.png');
 

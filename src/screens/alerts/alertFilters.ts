@@ -78,7 +78,10 @@ export function filterOptionKeys(): string[] {
  * that names no course is kept, and without a selected course nothing is
  * dropped.
  */
-export function alertsOfCourse(alerts: readonly AlertRecord[] | null | undefined, courseId: unknown): readonly AlertRecord[] {
+export function alertsOfCourse(
+  alerts: readonly AlertRecord[] | null | undefined,
+  courseId: unknown,
+): readonly AlertRecord[] {
   const list = Array.isArray(alerts) ? alerts : [];
   if (!hasId(courseId)) return list;
   return list.filter((alert) => !hasId(alert?.course_id) || sameId(alert.course_id, courseId));
@@ -88,7 +91,10 @@ export function alertsOfCourse(alerts: readonly AlertRecord[] | null | undefined
  * The alerts a filter lets through, in the store's order. An alert without
  * `alert_type` passes only "show all"; an unknown filter number lists nothing.
  */
-export function dataByFilter(alerts: readonly AlertRecord[] | null | undefined, filter: number): readonly AlertRecord[] {
+export function dataByFilter(
+  alerts: readonly AlertRecord[] | null | undefined,
+  filter: number,
+): readonly AlertRecord[] {
   const list = Array.isArray(alerts) ? alerts : [];
   if (filter === SHOW_ALL) return list;
   const entry = getAlertFilter(filter);

@@ -36,7 +36,11 @@ export function fakeNavigation() {
     isFocused: jest.fn(() => true),
     addListener: jest.fn((event: string, fn: () => void) => {
       listeners.set(event, [...(listeners.get(event) ?? []), fn]);
-      return () => listeners.set(event, (listeners.get(event) ?? []).filter((f) => f !== fn));
+      return () =>
+        listeners.set(
+          event,
+          (listeners.get(event) ?? []).filter((f) => f !== fn),
+        );
     }),
     /** Runs the listeners added for an event, as the navigator would. */
     emit: (event: string) => (listeners.get(event) ?? []).forEach((fn) => fn()),

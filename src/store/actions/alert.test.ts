@@ -19,24 +19,28 @@ beforeEach(() => {
 });
 
 const alert = (id: number): AlertRecord => ({ alert_id: id, alert_type_id: 'MOISTURE', violation: 'READING_LOW' });
-const selectCourse = (id: number) => store.dispatch({ type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse: { course_id: id, name: `C${id}` } });
+const selectCourse = (id: number) =>
+  store.dispatch({ type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse: { course_id: id, name: `C${id}` } });
 
 describe('getAlerts', () => {
   test.each<[string, Answer]>([
     ['refused', refused(500)],
     ['unanswered', 'no answer'],
     ['answered without a list', ok({})],
-  ])('a load that is %s ends with loading false, the earlier alerts listed and the failure marked', async (_name, answer) => {
-    server.on('GET', 'sensor/alert/opened/bycourse/1', ok({ alerts: [alert(1)] }));
-    await store.dispatch(getAlerts(1));
-    expect(store.getState().alert.loadFailed).toBe(false);
-    server.on('GET', 'sensor/alert/opened/bycourse/1', answer);
-    await store.dispatch(getAlerts(1));
-    expect(store.getState().alert).toMatchObject({ alerts: [alert(1)], loading: false, loadFailed: true });
-    server.on('GET', 'sensor/alert/opened/bycourse/1', ok({ alerts: [] }));
-    await store.dispatch(getAlerts(1));
-    expect(store.getState().alert).toMatchObject({ alerts: [], loading: false, loadFailed: false });
-  });
+  ])(
+    'a load that is %s ends with loading false, the earlier alerts listed and the failure marked',
+    async (_name, answer) => {
+      server.on('GET', 'sensor/alert/opened/bycourse/1', ok({ alerts: [alert(1)] }));
+      await store.dispatch(getAlerts(1));
+      expect(store.getState().alert.loadFailed).toBe(false);
+      server.on('GET', 'sensor/alert/opened/bycourse/1', answer);
+      await store.dispatch(getAlerts(1));
+      expect(store.getState().alert).toMatchObject({ alerts: [alert(1)], loading: false, loadFailed: true });
+      server.on('GET', 'sensor/alert/opened/bycourse/1', ok({ alerts: [] }));
+      await store.dispatch(getAlerts(1));
+      expect(store.getState().alert).toMatchObject({ alerts: [], loading: false, loadFailed: false });
+    },
+  );
 
   test('a list that arrives for a course left meanwhile is not taken as loaded', async () => {
     const late = hold();
@@ -77,7 +81,11 @@ describe('the selected alert', () => {
     expect(store.getState().alert).toMatchObject({ loadingAlertDetails: false, alertDetailsFailedId: 2 });
     server.on('GET', 'sensor/alert/2', ok(alert(2)));
     await store.dispatch(setSelectedAlert(2));
-    expect(store.getState().alert).toMatchObject({ selectedAlert: alert(2), loadingAlertDetails: false, alertDetailsFailedId: null });
+    expect(store.getState().alert).toMatchObject({
+      selectedAlert: alert(2),
+      loadingAlertDetails: false,
+      alertDetailsFailedId: null,
+    });
   });
 
   test('an alert that arrives after the detail was closed stays out of it', async () => {
@@ -87,7 +95,11 @@ describe('the selected alert', () => {
     store.dispatch(resetSelectedAlert());
     late.release(ok(alert(1)));
     await slow;
-    expect(store.getState().alert).toMatchObject({ selectedAlert: {}, loadingAlertDetails: false, alertDetailsFailedId: null });
+    expect(store.getState().alert).toMatchObject({
+      selectedAlert: {},
+      loadingAlertDetails: false,
+      alertDetailsFailedId: null,
+    });
   });
 });
 

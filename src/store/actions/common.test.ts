@@ -65,10 +65,18 @@ describe('checkForToken', () => {
 
     expect(typesOf(mockSeen)).toEqual(['i18n_SETUP', 'TOKENS_VERIFIED']);
     const sorted = [course(201, 'Álamo Verde'), course(102, 'Cedar Ridge'), course(101, 'harbour Point')];
-    expect(mockSeen[1]).toEqual({ type: 'TOKENS_VERIFIED', response: { ...identity, courses: sorted, user: { ...me, golf_courses: sorted } } });
+    expect(mockSeen[1]).toEqual({
+      type: 'TOKENS_VERIFIED',
+      response: { ...identity, courses: sorted, user: { ...me, golf_courses: sorted } },
+    });
     await expect(kv.getItem('@courses')).resolves.toBe(JSON.stringify(sorted));
     const { login, common } = store.getState();
-    expect(login).toMatchObject({ lookingForTokens: false, user: { user_id: 1 }, golfCourses: sorted, golfCourseId: 102 });
+    expect(login).toMatchObject({
+      lookingForTokens: false,
+      user: { user_id: 1 },
+      golfCourses: sorted,
+      golfCourseId: 102,
+    });
     expect(common.i18nLocale).toBe('en');
     expect(Consts.Storage.course).toEqual(course(102, 'Cedar Ridge'));
     expect(server.sent.map((r) => r.authorization)).toEqual([`Bearer ${token}`]);
@@ -384,7 +392,11 @@ describe('updatePassword', () => {
 
     await store.dispatch(actions.updatePassword('dana', 'old-secret', 'new-secret'));
 
-    expect(server.bodyOf('POST user/change-password')).toEqual({ username: 'dana', password: 'old-secret', new_password: 'new-secret' });
+    expect(server.bodyOf('POST user/change-password')).toEqual({
+      username: 'dana',
+      password: 'old-secret',
+      new_password: 'new-secret',
+    });
     expect(typesOf(mockSeen)).toEqual(['UPDATE_PASSWORD_ATTEMPT', last]);
     expect(store.getState().common).toMatchObject({ updatingPassword: false, passwordSuccess: succeeded });
     if (succeeded) expect(toast).toHaveBeenCalledWith(successToast);
@@ -407,8 +419,15 @@ describe('single home-screen loaders', () => {
 
     await store.dispatch(actions.getStationWeather(101, 0));
 
-    expect(typesOf(mockSeen)).toEqual(['LOADING_WEATHER_STATION', 'GET_STATION_WEATHER', 'GET_STATION_WEATHER_PRECIPITATION']);
-    expect(store.getState().common).toMatchObject({ loadingDashboardStationWeather: false, weatherPrecipitation: null });
+    expect(typesOf(mockSeen)).toEqual([
+      'LOADING_WEATHER_STATION',
+      'GET_STATION_WEATHER',
+      'GET_STATION_WEATHER_PRECIPITATION',
+    ]);
+    expect(store.getState().common).toMatchObject({
+      loadingDashboardStationWeather: false,
+      weatherPrecipitation: null,
+    });
   });
 
   test('getStationWeather with both reads failed still answers with both records, each with nothing', async () => {
@@ -441,7 +460,8 @@ describe('home-screen answers for a course no longer selected', () => {
     ['golf-course/:id/weather/stations/last-reading', (id) => [{ station: { station_id: id, name: `WS ${id}` } }]],
     ['golf-course/:id/weather/stations/precipitation-totals', (id) => [{ station_id: id, total: id }]],
   ];
-  const pathOf = (route: string, id: number) => (route.includes(':id') ? route.replace(':id', String(id)) : `${route}${id}`);
+  const pathOf = (route: string, id: number) =>
+    route.includes(':id') ? route.replace(':id', String(id)) : `${route}${id}`;
   const homeOf = (id: number) => {
     const [comments, local, stations, totals] = homeData.map(([, data]) => data(id));
     return { recentComments: comments, localWeather: local, stationWeather: stations, weatherPrecipitation: totals };
@@ -534,6 +554,9 @@ describe('home-screen answers for a course no longer selected', () => {
     first.release(ok([{ task_id: 1, comment: 'older' }]));
     await slow;
 
-    expect(store.getState().common).toMatchObject({ recentComments: [{ task_id: 2, comment: 'newer' }], loadingDashboardRecent: false });
+    expect(store.getState().common).toMatchObject({
+      recentComments: [{ task_id: 2, comment: 'newer' }],
+      loadingDashboardRecent: false,
+    });
   });
 });

@@ -41,11 +41,7 @@ export type SilentFlag = 0 | 1 | boolean | undefined;
 
 /** The `user` of the login slice as screens hold it: "" or false when nobody is signed in. */
 type SignedInUser<Fields extends keyof UserRecord> =
-  | (Pick<UserRecord, Fields> & Partial<UserRecord>)
-  | ''
-  | false
-  | null
-  | undefined;
+  (Pick<UserRecord, Fields> & Partial<UserRecord>) | '' | false | null | undefined;
 
 const ENGLISH_CODES = new Set([
   'en',
@@ -347,7 +343,9 @@ export const getUsersByCourse =
     const kind = Number(user ? user.type_id : undefined);
     const everyone = kind === 1 || kind === 2;
     type Reply = { users?: AssignableUserRecord[] };
-    const reply = everyone ? await api.getAllUsersByCourse<Reply>(courseId) : await api.getUsersByCourse<Reply>(courseId);
+    const reply = everyone
+      ? await api.getAllUsersByCourse<Reply>(courseId)
+      : await api.getUsersByCourse<Reply>(courseId);
     if (isRecord(reply)) dispatch({ type: T.GET_USERS_BY_COURSE, users: reply.users as AssignableUserRecord[] });
   };
 

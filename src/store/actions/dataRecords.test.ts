@@ -48,10 +48,30 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the records of a reading page, in order', () => {
   test.each<[string, number, Answer, string[]]>([
-    ['a first page', 0, ok({ rows: [{ reading_time: 'a' }] }), [T.GETTING_SENSOR_DATA, T.SET_SENSOR_DATA, T.SET_PAGE_SENSOR_DATA, T.GETTING_SENSOR_DATA]],
-    ['a later page with rows', 1, ok({ rows: [{ reading_time: 'b' }] }), [T.GETTING_SENSOR_DATA, T.EXTEND_SENSOR_DATA, T.SET_PAGE_SENSOR_DATA, T.GETTING_SENSOR_DATA]],
-    ['an empty later page', 1, ok({ rows: [] }), [T.GETTING_SENSOR_DATA, T.RESET_NEXT_PAGE_SENSOR_DATA, T.GETTING_SENSOR_DATA]],
-    ['a failed later page', 1, 'no answer', [T.GETTING_SENSOR_DATA, T.RESET_NEXT_PAGE_SENSOR_DATA, T.GETTING_SENSOR_DATA]],
+    [
+      'a first page',
+      0,
+      ok({ rows: [{ reading_time: 'a' }] }),
+      [T.GETTING_SENSOR_DATA, T.SET_SENSOR_DATA, T.SET_PAGE_SENSOR_DATA, T.GETTING_SENSOR_DATA],
+    ],
+    [
+      'a later page with rows',
+      1,
+      ok({ rows: [{ reading_time: 'b' }] }),
+      [T.GETTING_SENSOR_DATA, T.EXTEND_SENSOR_DATA, T.SET_PAGE_SENSOR_DATA, T.GETTING_SENSOR_DATA],
+    ],
+    [
+      'an empty later page',
+      1,
+      ok({ rows: [] }),
+      [T.GETTING_SENSOR_DATA, T.RESET_NEXT_PAGE_SENSOR_DATA, T.GETTING_SENSOR_DATA],
+    ],
+    [
+      'a failed later page',
+      1,
+      'no answer',
+      [T.GETTING_SENSOR_DATA, T.RESET_NEXT_PAGE_SENSOR_DATA, T.GETTING_SENSOR_DATA],
+    ],
   ])('%s', async (_name, currentPage, answer, expected) => {
     server.on('GET', 'sensor/7/data', answer);
     await store.dispatch(getSensorData({ sensorId: 7, limit: 50, next: currentPage ? 'c' : '', currentPage }));
@@ -76,7 +96,12 @@ describe('sensor writes that need the server to answer with a record', () => {
   };
 
   test.each<[string, Answer, string, boolean]>([
-    ['the activated sensor', ok({ sensor_id: 5, serial_number: 'KV-5', status_id: 'DEPLOYED' } satisfies SensorRecord), T.ACTIVATE_SENSOR_SUCCESS, true],
+    [
+      'the activated sensor',
+      ok({ sensor_id: 5, serial_number: 'KV-5', status_id: 'DEPLOYED' } satisfies SensorRecord),
+      T.ACTIVATE_SENSOR_SUCCESS,
+      true,
+    ],
     ['an accepted answer without the sensor', ok(), T.ACTIVATE_SENSOR_FAIL, false],
     ['a refusal', refused(400, 3), T.ACTIVATE_SENSOR_FAIL, false],
   ])('activateSensor answered with %s', async (_name, answer, last, submitted) => {
@@ -98,7 +123,9 @@ describe('sensor writes that need the server to answer with a record', () => {
     const i18n = createTranslator('es');
     server.on('POST', 'sensor/command/', refused(400, 7));
     await store.dispatch(updateGPS({ attributes: {}, command: 6, sensor_id: 5 }, i18n));
-    expect(show.mock.calls).toEqual([[{ type: 'error', text2: i18n.t('sensorCommand.error'), topOffset: 65, visibilityTime: 1500 }]]);
+    expect(show.mock.calls).toEqual([
+      [{ type: 'error', text2: i18n.t('sensorCommand.error'), topOffset: 65, visibilityTime: 1500 }],
+    ]);
   });
 });
 
@@ -135,10 +162,17 @@ describe('the task list spinner', () => {
 });
 
 describe('activity labels', () => {
-  const activity = (i18n: unknown): ActivityRecord => ({ activity_id: 1, name: 'Mowing', i18n } as ActivityRecord);
+  const activity = (i18n: unknown): ActivityRecord => ({ activity_id: 1, name: 'Mowing', i18n }) as ActivityRecord;
 
   test.each<[string, unknown, string]>([
-    ['the entry of the language asked for', [{ language: 'en', i18n: 'Mow' }, { language: 'es', i18n: 'Siega' }], 'Siega'],
+    [
+      'the entry of the language asked for',
+      [
+        { language: 'en', i18n: 'Mow' },
+        { language: 'es', i18n: 'Siega' },
+      ],
+      'Siega',
+    ],
     ['the name when no entry has that language', [{ language: 'en', i18n: 'Mow' }], 'Mowing'],
     ['the name when the list is empty', [], 'Mowing'],
     ['the name when the server sent no list', null, 'Mowing'],

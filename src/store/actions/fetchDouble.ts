@@ -63,7 +63,13 @@ export function fetchDouble() {
         // kept raw
       }
     }
-    const request: SentRequest = { method, path, query, headers: { ...(init.headers as Record<string, string>) }, body };
+    const request: SentRequest = {
+      method,
+      path,
+      query,
+      headers: { ...(init.headers as Record<string, string>) },
+      body,
+    };
     sent.push(request);
     // The route added last wins, so a test can override a default.
     const route = [...routes].reverse().find((r) => r.method === method && r.path === path);

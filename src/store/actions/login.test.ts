@@ -104,7 +104,9 @@ describe('loginUser', () => {
     await store.dispatch(actions.loginUser('dana@example.com', null, PASSWORD));
 
     expect(secure.entries().secure_deviceid).toBe(first);
-    const devices = server.sent.filter((r) => r.path === 'user/device').map((r) => (r.body as { device_id: string }).device_id);
+    const devices = server.sent
+      .filter((r) => r.path === 'user/device')
+      .map((r) => (r.body as { device_id: string }).device_id);
     expect(devices).toEqual([first, first]);
   });
 
@@ -138,7 +140,9 @@ describe('loginUser', () => {
     notifications.getPushToken.mockResolvedValue(granted());
     serverSignsIn(failure(401, 1, 'Wrong username or password'));
     await store.dispatch(actions.loginUser('dana@example.com', undefined, PASSWORD));
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: 'Wrong username or password.' }));
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text2: 'Wrong username or password.' }),
+    );
   });
 
   test('refused notifications: the fixed note, and the phone is registered without a push token', async () => {
@@ -237,7 +241,7 @@ describe('isLoginAsGuestEnable', () => {
 describe('loginGuest', () => {
   const guestToken = (identity: Record<string, unknown>) => makeToken({ identity, exp: inOneHour() });
 
-  test('a guest without courses of its own never inherits the earlier user\'s list', async () => {
+  test("a guest without courses of its own never inherits the earlier user's list", async () => {
     const { actions, store, secure, notifications, kv } = start();
     notifications.getPushToken.mockResolvedValue(granted());
     await kv.setItem('@courses', JSON.stringify(COURSES));
@@ -313,7 +317,9 @@ describe('a sign-in that cannot store its session', () => {
       jest.spyOn(kv, 'removeItem').mockRejectedValue(new Error('disk full'));
     }
 
-    await store.dispatch(kind === 'user' ? actions.loginUser('dana@example.com', undefined, PASSWORD) : actions.loginGuest());
+    await store.dispatch(
+      kind === 'user' ? actions.loginUser('dana@example.com', undefined, PASSWORD) : actions.loginGuest(),
+    );
 
     expect(typesOf(mockSeen).at(-1)).toBe('LOGIN_FAIL');
     expect(store.getState().login).toMatchObject({ user: '', submitting: false, submittingGuest: false });
@@ -375,7 +381,11 @@ describe('sign-up and account recovery', () => {
       photo_url: 'https://media.example/p/1.jpg',
     });
     expect(typesOf(mockSeen)).toEqual(['CREATE_PROSPECT_ATTEMPT', 'CREATE_PROSPECT']);
-    expect(store.getState().login).toMatchObject({ signupSuccess: true, signupEmail: 'ana@example.com', signupPassword: PASSWORD });
+    expect(store.getState().login).toMatchObject({
+      signupSuccess: true,
+      signupEmail: 'ana@example.com',
+      signupPassword: PASSWORD,
+    });
   });
 
   test.each<[string, Reply, string | null]>([
@@ -389,7 +399,12 @@ describe('sign-up and account recovery', () => {
     await store.dispatch(actions.createUser(form, null));
 
     expect(typesOf(mockSeen)).toEqual(['CREATE_PROSPECT_ATTEMPT', 'CREATE_PROSPECT_FAIL']);
-    expect(store.getState().login).toMatchObject({ submittingSignUp: false, signupFail: true, signupSuccess: false, signupErrorMsg: message });
+    expect(store.getState().login).toMatchObject({
+      submittingSignUp: false,
+      signupFail: true,
+      signupSuccess: false,
+      signupErrorMsg: message,
+    });
   });
 
   test.each<[string, Reply, string]>([

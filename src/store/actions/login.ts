@@ -241,7 +241,9 @@ export const activateUser =
     dispatch({ type: T.ACTIVATE_USER_ATTEMPT });
     try {
       const reply = await api.activateUser(activation);
-      dispatch(reply.ok ? { type: T.ACTIVATE_USER_SUCCESS } : { type: T.ACTIVATE_USER_FAIL, response: messageOf(reply) });
+      dispatch(
+        reply.ok ? { type: T.ACTIVATE_USER_SUCCESS } : { type: T.ACTIVATE_USER_FAIL, response: messageOf(reply) },
+      );
     } catch {
       dispatch({ type: T.ACTIVATE_USER_FAIL, response: NO_ANSWER });
     }

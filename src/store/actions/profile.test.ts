@@ -1,6 +1,14 @@
 import type { ProfileBody } from '../../api/types';
 import type { AppAction } from '../actionTypes';
-import { envelope, failure, installFetchDouble, startApp, typesOf, type FetchDouble, type Reply } from './sessionTestKit';
+import {
+  envelope,
+  failure,
+  installFetchDouble,
+  startApp,
+  typesOf,
+  type FetchDouble,
+  type Reply,
+} from './sessionTestKit';
 
 const mockSeen: AppAction[] = [];
 jest.mock('../rootReducer', () =>
@@ -41,10 +49,17 @@ const form: ProfileBody = {
   phone: '555',
   photo_url: 'https://media.example/old.jpg',
 };
-const saved = { user_id: 5, name: 'Dana', last_name: 'Whitfield', email: 'dana@example.com', photo_url: 'https://media.example/old.jpg', language: 'en' };
+const saved = {
+  user_id: 5,
+  name: 'Dana',
+  last_name: 'Whitfield',
+  email: 'dana@example.com',
+  photo_url: 'https://media.example/old.jpg',
+  language: 'en',
+};
 
 describe('updateProfile', () => {
-  test('without a new photo only the profile is sent, and the server\'s record becomes the signed-in user', async () => {
+  test("without a new photo only the profile is sent, and the server's record becomes the signed-in user", async () => {
     const { actions, store } = start();
     server.on('PUT user/me', envelope(saved));
 
@@ -62,14 +77,20 @@ describe('updateProfile', () => {
   });
 
   test.each<[string, Reply, string]>([
-    ['an uploaded photo replaces the address', envelope({ file_url: 'https://media.example/new.jpg' }), 'https://media.example/new.jpg'],
+    [
+      'an uploaded photo replaces the address',
+      envelope({ file_url: 'https://media.example/new.jpg' }),
+      'https://media.example/new.jpg',
+    ],
     ['a refused upload keeps the old address', failure(413), 'https://media.example/old.jpg'],
   ])('%s', async (_name, photoReply, photoUrl) => {
     const { actions, store } = start();
     server.on('PUT user/5/photo', photoReply);
     server.on('PUT user/me', envelope({ ...saved, photo_url: photoUrl }));
 
-    await store.dispatch(actions.updateProfile({ userId: 5, newUserPhoto: { uri: 'file:///tmp/new.jpg' }, user: form }));
+    await store.dispatch(
+      actions.updateProfile({ userId: 5, newUserPhoto: { uri: 'file:///tmp/new.jpg' }, user: form }),
+    );
 
     expect(server.paths()).toEqual(['PUT user/5/photo', 'PUT user/me']);
     expect(server.bodyOf('PUT user/me')).toEqual({ ...form, photo_url: photoUrl });
@@ -98,7 +119,9 @@ describe('updateProfile', () => {
   test('a photo upload without an answer ends the save cleanly', async () => {
     const { actions, store } = start();
     server.on('PUT user/5/photo', 'drop');
-    await store.dispatch(actions.updateProfile({ userId: 5, newUserPhoto: { uri: 'file:///tmp/new.jpg' }, user: form }));
+    await store.dispatch(
+      actions.updateProfile({ userId: 5, newUserPhoto: { uri: 'file:///tmp/new.jpg' }, user: form }),
+    );
     expect(typesOf(mockSeen)).toEqual(['UPDATING_USER', 'UPDATING_USER']);
     expect(server.paths()).toEqual(['PUT user/5/photo']);
   });

@@ -59,7 +59,10 @@ const sensor = (id: number, extra: Partial<SensorRecord> = {}): SensorRecord => 
 });
 
 const selectCourse = (courseId: number) =>
-  store.dispatch({ type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse: { course_id: courseId, name: `Course ${courseId}` } });
+  store.dispatch({
+    type: T.CHANGE_SELECTED_GOLF_COURSE,
+    golfCourse: { course_id: courseId, name: `Course ${courseId}` },
+  });
 
 describe('chart period table', () => {
   test.each<[number, string, string | undefined]>([
@@ -112,14 +115,59 @@ describe('paged readings', () => {
   ];
   const held: ReadingPageRecord = { rows: [{ reading_time: 'r1' }], next_page: 'c1' };
 
-  const cases: [string, { data: ReadingPageRecord; page: number }, number, Answer, { sensorData: ReadingPageRecord; sensorDataCurrentPage: number }][] = [
-    ['a first page', { data: {}, page: 0 }, 0, ok({ rows: [{ reading_time: 'a' }], next_page: 'n' }), { sensorData: { rows: [{ reading_time: 'a' }], next_page: 'n' }, sensorDataCurrentPage: 1 }],
-    ['a first page without rows', { data: held, page: 2 }, 0, ok({ next_page: 'n' }), { sensorData: {}, sensorDataCurrentPage: 1 }],
+  const cases: [
+    string,
+    { data: ReadingPageRecord; page: number },
+    number,
+    Answer,
+    { sensorData: ReadingPageRecord; sensorDataCurrentPage: number },
+  ][] = [
+    [
+      'a first page',
+      { data: {}, page: 0 },
+      0,
+      ok({ rows: [{ reading_time: 'a' }], next_page: 'n' }),
+      { sensorData: { rows: [{ reading_time: 'a' }], next_page: 'n' }, sensorDataCurrentPage: 1 },
+    ],
+    [
+      'a first page without rows',
+      { data: held, page: 2 },
+      0,
+      ok({ next_page: 'n' }),
+      { sensorData: {}, sensorDataCurrentPage: 1 },
+    ],
     ['a failed first page', { data: held, page: 2 }, 0, refused(500), { sensorData: {}, sensorDataCurrentPage: 1 }],
-    ['a later page with rows', { data: held, page: 1 }, 1, ok({ rows: [{ reading_time: 'r2' }], next_page: 'c2' }), { sensorData: { rows: [{ reading_time: 'r1' }, { reading_time: 'r2' }], next_page: 'c2' }, sensorDataCurrentPage: 2 }],
-    ['an empty later page', { data: held, page: 2 }, 2, ok({ rows: [], next_page: 'c9' }), { sensorData: { rows: [{ reading_time: 'r1' }], next_page: null }, sensorDataCurrentPage: 2 }],
-    ['a failed later page', { data: held, page: 2 }, 2, refused(500), { sensorData: { rows: [{ reading_time: 'r1' }], next_page: null }, sensorDataCurrentPage: 2 }],
-    ['a later page that gets no answer', { data: held, page: 1 }, 1, 'no answer', { sensorData: { rows: [{ reading_time: 'r1' }], next_page: null }, sensorDataCurrentPage: 1 }],
+    [
+      'a later page with rows',
+      { data: held, page: 1 },
+      1,
+      ok({ rows: [{ reading_time: 'r2' }], next_page: 'c2' }),
+      {
+        sensorData: { rows: [{ reading_time: 'r1' }, { reading_time: 'r2' }], next_page: 'c2' },
+        sensorDataCurrentPage: 2,
+      },
+    ],
+    [
+      'an empty later page',
+      { data: held, page: 2 },
+      2,
+      ok({ rows: [], next_page: 'c9' }),
+      { sensorData: { rows: [{ reading_time: 'r1' }], next_page: null }, sensorDataCurrentPage: 2 },
+    ],
+    [
+      'a failed later page',
+      { data: held, page: 2 },
+      2,
+      refused(500),
+      { sensorData: { rows: [{ reading_time: 'r1' }], next_page: null }, sensorDataCurrentPage: 2 },
+    ],
+    [
+      'a later page that gets no answer',
+      { data: held, page: 1 },
+      1,
+      'no answer',
+      { sensorData: { rows: [{ reading_time: 'r1' }], next_page: null }, sensorDataCurrentPage: 1 },
+    ],
   ];
 
   describe.each(loaders)('%s table', (_name, load, path) => {
@@ -141,7 +189,9 @@ describe('paged readings', () => {
       store.dispatch({ type: T.SET_SENSOR_DATA, data: held });
       store.dispatch({ type: T.SET_PAGE_SENSOR_DATA, page: 1 });
       const later = hold();
-      server.on('GET', path, (request) => (request.query.next ? later.answer : ok({ rows: [{ reading_time: 'fresh' }], next_page: 'f' })));
+      server.on('GET', path, (request) =>
+        request.query.next ? later.answer : ok({ rows: [{ reading_time: 'fresh' }], next_page: 'f' }),
+      );
       const slow = store.dispatch(load({ limit: 100, next: 'c1', currentPage: 1 }));
       await store.dispatch(load({ limit: 100, next: '', currentPage: 0 }));
       later.release(ok({ rows: [{ reading_time: 'r2' }], next_page: 'c2' }));
@@ -154,14 +204,18 @@ describe('paged readings', () => {
     });
   });
 
-  test("a page for the sensor that was left is dropped when the table is reset, and the flag comes down", async () => {
+  test('a page for the sensor that was left is dropped when the table is reset, and the flag comes down', async () => {
     const page = hold();
     server.on('GET', 'sensor/7/data', page);
     const slow = store.dispatch(getSensorData({ sensorId: 7, limit: 100, next: '', currentPage: 0 }));
     store.dispatch(resetSensorData());
     page.release(ok({ rows: [{ reading_time: 'of sensor 7' }] }));
     await slow;
-    expect(store.getState().sensor).toMatchObject({ sensorData: {}, sensorDataCurrentPage: 0, gettingSensorData: false });
+    expect(store.getState().sensor).toMatchObject({
+      sensorData: {},
+      sensorDataCurrentPage: 0,
+      gettingSensorData: false,
+    });
   });
 
   test('a page of another table that was opened meanwhile wins over a late one', async () => {
@@ -223,23 +277,61 @@ describe('detail loaders for one sensor or station at a time', () => {
   const alertsOf = (id: number) => [{ alert_id: id, alert_type: 'MOISTURE' }];
   const detailLoaders: DetailLoader[] = [
     ['getSensor', getSensor, (id) => `sensor/${id}`, sensor, (s) => s.sensor.selectedSensor, sensor],
-    ['getAlertsBySensor', getAlertsBySensor, (id) => `sensor/${id}/alert/opened`, (id) => ({ alerts: alertsOf(id) }), (s) => s.sensor.sensorAlerts, alertsOf],
-    ['getSensorCircleGraph', getSensorCircleGraph, (id) => `sensor/${id}/ring-graph`, (id) => ({ data: { vwc: id } }), (s) => s.sensor.ringsData, (id) => ({ vwc: id })],
-    ['getDailyTemps', getDailyTemps, (id) => `sensor/sensor-daily-readings/${id}`, (id) => [{ min_temp: id }], (s) => s.sensor.dailyTemps, (id) => ({ min_temp: id })],
-    ['getAlertsByStation', getAlertsByStation, (id) => `sensor/alert/station/${id}/opened`, (id) => ({ alerts: alertsOf(id) }), (s) => s.station.stationAlerts, alertsOf],
-    ['getDailyTempsWeather', (id) => getDailyTempsWeather(`SN-${id}`), (id) => `golf-course/weather/station/min-max/SN-${id}`, (id) => [{ min_temp: id }], (s) => s.sensor.weatherTemps, (id) => ({ min_temp: id })],
+    [
+      'getAlertsBySensor',
+      getAlertsBySensor,
+      (id) => `sensor/${id}/alert/opened`,
+      (id) => ({ alerts: alertsOf(id) }),
+      (s) => s.sensor.sensorAlerts,
+      alertsOf,
+    ],
+    [
+      'getSensorCircleGraph',
+      getSensorCircleGraph,
+      (id) => `sensor/${id}/ring-graph`,
+      (id) => ({ data: { vwc: id } }),
+      (s) => s.sensor.ringsData,
+      (id) => ({ vwc: id }),
+    ],
+    [
+      'getDailyTemps',
+      getDailyTemps,
+      (id) => `sensor/sensor-daily-readings/${id}`,
+      (id) => [{ min_temp: id }],
+      (s) => s.sensor.dailyTemps,
+      (id) => ({ min_temp: id }),
+    ],
+    [
+      'getAlertsByStation',
+      getAlertsByStation,
+      (id) => `sensor/alert/station/${id}/opened`,
+      (id) => ({ alerts: alertsOf(id) }),
+      (s) => s.station.stationAlerts,
+      alertsOf,
+    ],
+    [
+      'getDailyTempsWeather',
+      (id) => getDailyTempsWeather(`SN-${id}`),
+      (id) => `golf-course/weather/station/min-max/SN-${id}`,
+      (id) => [{ min_temp: id }],
+      (s) => s.sensor.weatherTemps,
+      (id) => ({ min_temp: id }),
+    ],
   ];
 
-  test.each(detailLoaders)('%s: a late answer for the one left does not replace the next one', async (_name, load, path, reply, shown, stored) => {
-    const late = hold();
-    server.on('GET', path(1), late);
-    server.on('GET', path(2), ok(reply(2)));
-    const slow = store.dispatch(load(1));
-    await store.dispatch(load(2));
-    late.release(ok(reply(1)));
-    await slow;
-    expect(shown(store.getState())).toEqual(stored(2));
-  });
+  test.each(detailLoaders)(
+    '%s: a late answer for the one left does not replace the next one',
+    async (_name, load, path, reply, shown, stored) => {
+      const late = hold();
+      server.on('GET', path(1), late);
+      server.on('GET', path(2), ok(reply(2)));
+      const slow = store.dispatch(load(1));
+      await store.dispatch(load(2));
+      late.release(ok(reply(1)));
+      await slow;
+      expect(shown(store.getState())).toEqual(stored(2));
+    },
+  );
 
   test('a sensor picked while another is being fetched stays on show', async () => {
     const late = hold();
@@ -315,13 +407,21 @@ describe('writes on a sensor', () => {
     store.dispatch({ type: T.SET_SELECTED_SENSOR, sensor: sensor(5) });
     server.on('PUT', 'sensor/5/provisioned-password', answer);
     await store.dispatch(updateSensor({ ...body, password: 'pw' }, 5));
-    expect(store.getState().sensor).toMatchObject({ selectedSensor: sensor(5), submitting: false, updateSuccess: false });
+    expect(store.getState().sensor).toMatchObject({
+      selectedSensor: sensor(5),
+      submitting: false,
+      updateSuccess: false,
+    });
   });
 
   test('updateSensor stores the saved record', async () => {
     server.on('PUT', 'sensor/5/provisioned-password', ok(sensor(5, { location_code: 'G1' })));
     await store.dispatch(updateSensor({ ...body, password: 'pw' }, 5));
-    expect(store.getState().sensor).toMatchObject({ selectedSensor: { location_code: 'G1' }, submitting: false, updateSuccess: true });
+    expect(store.getState().sensor).toMatchObject({
+      selectedSensor: { location_code: 'G1' },
+      submitting: false,
+      updateSuccess: true,
+    });
   });
 
   const refusals: [string, Answer][] = [
@@ -341,7 +441,10 @@ describe('writes on a sensor', () => {
   test.each(refusals)('moveSensorToInventory: %s is a failure', async (_name, answer) => {
     server.on('PUT', 'sensor/5/to-inventory', answer);
     await store.dispatch(moveSensorToInventory(5));
-    expect(store.getState().sensor).toMatchObject({ movingSensorToInventory: false, moveSensorToInventorySuccess: false });
+    expect(store.getState().sensor).toMatchObject({
+      movingSensorToInventory: false,
+      moveSensorToInventorySuccess: false,
+    });
   });
 
   test.each(refusals)('activateSensor: %s is a failure', async (_name, answer) => {
@@ -378,7 +481,9 @@ describe('installation media upload', () => {
 
   beforeEach(() => {
     store.dispatch({ type: T.SET_PICTURES_CAMERA, pictures: [{ uri: 'file:///x/old.jpg' }], mediaCount: 1 });
-    server.on('POST', `sensor/upload-photos/${SENSOR}`, (request) => ok(slotsFor(request.body as { filename: string }[])));
+    server.on('POST', `sensor/upload-photos/${SENSOR}`, (request) =>
+      ok(slotsFor(request.body as { filename: string }[])),
+    );
     server.on('POST', `sensor/save-media-url/${SENSOR}`, ok({ saved: 1 }));
     for (let i = 0; i < 5; i += 1) server.on('PUT', `https://storage.example/slot-${i}`, ok());
   });
@@ -393,8 +498,18 @@ describe('installation media upload', () => {
   });
 
   test('each file goes to its own address without Authorization, typed by its extension', async () => {
-    const media = ['file:///cache/abc/IMG_1.jpg', 'file:///cache/clip.mp4', 'file:///cache/CLIP.MP4', 'file:///cache/mp4_cover.jpg'];
-    await store.dispatch(uploadInstallationImages(SENSOR, media.map((uri) => ({ uri }))));
+    const media = [
+      'file:///cache/abc/IMG_1.jpg',
+      'file:///cache/clip.mp4',
+      'file:///cache/CLIP.MP4',
+      'file:///cache/mp4_cover.jpg',
+    ];
+    await store.dispatch(
+      uploadInstallationImages(
+        SENSOR,
+        media.map((uri) => ({ uri })),
+      ),
+    );
     expect(server.to('POST', `sensor/upload-photos/${SENSOR}`)[0].body).toEqual([
       { mimetype: 'image/jpeg', filename: 'IMG_1.jpg', fileUri: media[0] },
       { mimetype: 'video/mp4', filename: 'clip.mp4', fileUri: media[1] },
@@ -403,7 +518,11 @@ describe('installation media upload', () => {
     ]);
     expect(puts()).toHaveLength(4);
     for (const put of puts()) expect(Object.keys(put.headers)).toEqual(['Content-Type']);
-    expect(puts().map((p) => p.headers['Content-Type']).sort()).toEqual(['image/jpeg', 'image/jpeg', 'video/mp4', 'video/mp4']);
+    expect(
+      puts()
+        .map((p) => p.headers['Content-Type'])
+        .sort(),
+    ).toEqual(['image/jpeg', 'image/jpeg', 'video/mp4', 'video/mp4']);
     expect(saved()).toHaveLength(4);
     expect(store.getState().common).toMatchObject({ pictures: [], mediaCount: 0 });
   });
@@ -413,7 +532,10 @@ describe('installation media upload', () => {
     const media = [{ uri: 'file:///c/a.jpg' }, { uri: 'file:///c/b.jpg' }, { uri: 'file:///c/c.jpg' }];
     await store.dispatch(uploadInstallationImages(SENSOR, media));
     expect(puts()).toHaveLength(3);
-    expect(saved()).toEqual([[{ media_url: 'https://storage.example/slot-0' }], [{ media_url: 'https://storage.example/slot-2' }]]);
+    expect(saved()).toEqual([
+      [{ media_url: 'https://storage.example/slot-0' }],
+      [{ media_url: 'https://storage.example/slot-2' }],
+    ]);
   });
 
   test('two files with the same name are both uploaded, each to its own address', async () => {

@@ -101,9 +101,10 @@ export const changeSelectedGrass = (
   grassType: GrassTypeRecord | null,
 ): ActionOf<typeof T.CHANGE_SELECTED_GRASS_TYPE> => ({ type: T.CHANGE_SELECTED_GRASS_TYPE, grass_type: grassType });
 
-export const changeSelectedSoil = (
-  soilType: SoilTypeRecord | null,
-): ActionOf<typeof T.CHANGE_SELECTED_SOIL_TYPE> => ({ type: T.CHANGE_SELECTED_SOIL_TYPE, soil_type: soilType });
+export const changeSelectedSoil = (soilType: SoilTypeRecord | null): ActionOf<typeof T.CHANGE_SELECTED_SOIL_TYPE> => ({
+  type: T.CHANGE_SELECTED_SOIL_TYPE,
+  soil_type: soilType,
+});
 
 export const changeSelectedModel = (model: string): ActionOf<typeof T.CHANGE_SELECTED_MODEL> => ({
   type: T.CHANGE_SELECTED_MODEL,
@@ -222,7 +223,8 @@ export const getSensorCircleGraph =
     const request = latestRingGraph.start();
     const reply = await api.getSensorCircleGraph<{ data?: RingGraphRecord }>(sensorId);
     if (!latestRingGraph.isLatest(request)) return;
-    if (isRecord(reply)) dispatch({ type: T.SET_SENSOR_CIRCLE_GRAPH, ringsData: isRecord(reply.data) ? reply.data : {} });
+    if (isRecord(reply))
+      dispatch({ type: T.SET_SENSOR_CIRCLE_GRAPH, ringsData: isRecord(reply.data) ? reply.data : {} });
   };
 
 export const getThresholds = (): AppThunk<Promise<void>> => async (dispatch) => {

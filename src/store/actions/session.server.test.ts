@@ -63,7 +63,11 @@ test('against the stand-in server: sign in, start again from the stored token, s
   expect(signedIn.user).toMatchObject({ user_id: 1 });
   expect(signedIn.golfCourseId).toBe(101);
   const device = server.state.devices.find((d) => d.user_id === 1);
-  expect(device).toMatchObject({ device_id: first.secure.entries().secure_deviceid, push_token: 'server-push', platform: 'android' });
+  expect(device).toMatchObject({
+    device_id: first.secure.entries().secure_deviceid,
+    push_token: 'server-push',
+    platform: 'android',
+  });
   const logged = JSON.stringify(server.requests);
   expect(logged).not.toContain('korvalen-demo');
 
@@ -79,7 +83,7 @@ test('against the stand-in server: sign in, start again from the stored token, s
   await expect(again.kv.getItem('@courses')).resolves.toBeNull();
 });
 
-test('against the stand-in server: a wrong password ends in LOGIN_FAIL with the server\'s message', async () => {
+test("against the stand-in server: a wrong password ends in LOGIN_FAIL with the server's message", async () => {
   const app = start();
   await app.store.dispatch(app.actions.loginUser('demo@korvalen.example', undefined, 'wrong-password'));
   expect(types()).toEqual(['LOGIN_ATTEMPT', 'LOGIN_FAIL']);

@@ -53,8 +53,16 @@ describe('plain and one-record action creators', () => {
     ['emailChanged', (a) => a.emailChanged('dana@example.com'), { type: 'EMAIL_CHANGED', email: 'dana@example.com' }],
     ['passwordChanged', (a) => a.passwordChanged('pw'), { type: 'PASSWORD_CHANGED', password: 'pw' }],
     ['resetPasswordState', (a) => a.resetPasswordState(), { type: 'RESET_PASSWORD_STATE' }],
-    ['setBackgroundImgIndex', (a) => a.setBackgroundImgIndex(3), { type: 'SET_BACKGROUND_IMG_INDEX', backgroundImgIndex: 3 }],
-    ['setBackgroundImgIndex(null)', (a) => a.setBackgroundImgIndex(null), { type: 'SET_BACKGROUND_IMG_INDEX', backgroundImgIndex: null }],
+    [
+      'setBackgroundImgIndex',
+      (a) => a.setBackgroundImgIndex(3),
+      { type: 'SET_BACKGROUND_IMG_INDEX', backgroundImgIndex: 3 },
+    ],
+    [
+      'setBackgroundImgIndex(null)',
+      (a) => a.setBackgroundImgIndex(null),
+      { type: 'SET_BACKGROUND_IMG_INDEX', backgroundImgIndex: null },
+    ],
     ['openCamera', (a) => a.openCamera({ open: true }), { type: 'OPEN_CAMERA', open: true }],
     ['openCameraMultiple', (a) => a.openCameraMultiple({ open: false }), { type: 'OPEN_CAMERA_MULTIPLE', open: false }],
     [
@@ -81,22 +89,25 @@ describe('single home-screen loaders', () => {
     ['answered', envelope(comments), comments],
     ['failed', failure(500), shown],
     ['unanswered', 'drop', shown],
-  ])('recent comments %s: the spinner ends, and only an answer replaces the comments on show', async (_name, reply, after) => {
-    const { actions, store, toast } = start();
-    server.on('GET task/activity/recent/bycourse/101', envelope(shown));
-    await store.dispatch(actions.getRecentCommentsDashboard(101, 0));
-    mockSeen.length = 0;
-    server.sent.length = 0;
-    server.on('GET task/activity/recent/bycourse/101', reply);
+  ])(
+    'recent comments %s: the spinner ends, and only an answer replaces the comments on show',
+    async (_name, reply, after) => {
+      const { actions, store, toast } = start();
+      server.on('GET task/activity/recent/bycourse/101', envelope(shown));
+      await store.dispatch(actions.getRecentCommentsDashboard(101, 0));
+      mockSeen.length = 0;
+      server.sent.length = 0;
+      server.on('GET task/activity/recent/bycourse/101', reply);
 
-    await store.dispatch(actions.getRecentCommentsDashboard(101, 0));
+      await store.dispatch(actions.getRecentCommentsDashboard(101, 0));
 
-    expect(typesOf(mockSeen)).toEqual(['LOADING_DASHBOARD_COMMENTS', 'GET_RECENT_COMMENTS']);
-    expect(store.getState().common).toMatchObject({ recentComments: after, loadingDashboardRecent: false });
-    expect(server.paths()).toEqual(['GET task/activity/recent/bycourse/101']);
-    // A read never shows a toast.
-    expect(toast).not.toHaveBeenCalled();
-  });
+      expect(typesOf(mockSeen)).toEqual(['LOADING_DASHBOARD_COMMENTS', 'GET_RECENT_COMMENTS']);
+      expect(store.getState().common).toMatchObject({ recentComments: after, loadingDashboardRecent: false });
+      expect(server.paths()).toEqual(['GET task/activity/recent/bycourse/101']);
+      // A read never shows a toast.
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 
   test('the local weather always ends its spinner, with nothing after a failed read', async () => {
     const { actions, store } = start();
@@ -165,7 +176,10 @@ describe('sign-in order', () => {
 
   test('a guest sign-in sets no language', async () => {
     const { actions, store } = start();
-    server.on('POST user/auth/guest', envelope({ jwt: makeToken({ identity: { ...identity, courses }, exp: inOneHour() }) }));
+    server.on(
+      'POST user/auth/guest',
+      envelope({ jwt: makeToken({ identity: { ...identity, courses }, exp: inOneHour() }) }),
+    );
     server.on('POST user/device', envelope({}));
     await store.dispatch(actions.loginGuest());
     expect(typesOf(mockSeen)).toEqual(['LOGIN_ATTEMPT_GUEST', 'LOGIN_SUCCESS']);
@@ -200,16 +214,19 @@ describe('sign-out', () => {
   });
 });
 
-describe('screens hand over the login slice\'s user as it is', () => {
+describe("screens hand over the login slice's user as it is", () => {
   const courses = [course(101, 'Harbour Point'), course(102, 'Cedar Ridge')];
 
-  test.each(['' as const, false as const])('loadDashboardData with no user (%p) takes the first course', async (user) => {
-    const { actions, store, kv } = start();
-    await kv.setItem('@courses', JSON.stringify(courses));
-    await store.dispatch(actions.loadDashboardData(user, 1, null));
-    await settle();
-    expect(store.getState().login).toMatchObject({ golfCourseId: 101, dashboardLoaded: true });
-  });
+  test.each(['' as const, false as const])(
+    'loadDashboardData with no user (%p) takes the first course',
+    async (user) => {
+      const { actions, store, kv } = start();
+      await kv.setItem('@courses', JSON.stringify(courses));
+      await store.dispatch(actions.loadDashboardData(user, 1, null));
+      await settle();
+      expect(store.getState().login).toMatchObject({ golfCourseId: 101, dashboardLoaded: true });
+    },
+  );
 
   test('the assignable users follow type_id, not user_type', async () => {
     const { actions, store } = start();

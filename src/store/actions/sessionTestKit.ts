@@ -105,11 +105,19 @@ export function installFetchDouble(): FetchDouble {
       }
     }
     sent.push({ method, path, body, authorization: headers.Authorization ?? '' });
-    const reply = routes.get(`${method} ${path}`) ?? { status: 404, body: { status_code: 404, error_code: 20, message: 'not found' } };
+    const reply = routes.get(`${method} ${path}`) ?? {
+      status: 404,
+      body: { status_code: 404, error_code: 20, message: 'not found' },
+    };
     if (reply === 'drop') throw new TypeError('Network request failed');
-    const text = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+    const text =
+      reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
     // Only what the client reads; the platform's Response differs between test set-ups.
-    return { status: reply.status, ok: reply.status >= 200 && reply.status < 300, text: async () => text } as unknown as Response;
+    return {
+      status: reply.status,
+      ok: reply.status >= 200 && reply.status < 300,
+      text: async () => text,
+    } as unknown as Response;
   });
   global.fetch = fetchMock as unknown as typeof fetch;
   return {
@@ -141,16 +149,20 @@ export const typesOf = (actions: readonly AppAction[]): string[] =>
 export function installNodeFetch(): void {
   const nodeFetch = (input: string, init: RequestInit = {}) =>
     new Promise<Response>((resolve, reject) => {
-      const req = httpRequest(input, { method: init.method ?? 'GET', headers: init.headers as Record<string, string> }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          const status = res.statusCode ?? 0;
-          resolve({ status, ok: status >= 200 && status < 300, text: async () => text } as unknown as Response);
-        });
-        res.on('error', reject);
-      });
+      const req = httpRequest(
+        input,
+        { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            const status = res.statusCode ?? 0;
+            resolve({ status, ok: status >= 200 && status < 300, text: async () => text } as unknown as Response);
+          });
+          res.on('error', reject);
+        },
+      );
       req.on('error', () => reject(new TypeError('Network request failed')));
       if (typeof init.body === 'string') req.write(init.body);
       req.end();

@@ -44,10 +44,18 @@ const searches = () => server.to('POST', 'task/search').map((r) => r.body);
 
 describe('the task search body', () => {
   test.each<[string, TaskUser, object]>([
-    ['a user of kind 6 sees only tasks assigned to them', user(6), { course_id: 1, status: 'PENDING', assigned_to: 42 }],
+    [
+      'a user of kind 6 sees only tasks assigned to them',
+      user(6),
+      { course_id: 1, status: 'PENDING', assigned_to: 42 },
+    ],
     ['a user of another kind sees all', user(2), { course_id: 1, status: 'PENDING' }],
     ['a user record without a kind sees all', user(null), { course_id: 1, status: 'PENDING' }],
-    ['a kind-6 type_id alone does not restrict', { user_id: 42, type_id: 6, user_type: { type_id: 1 } }, { course_id: 1, status: 'PENDING' }],
+    [
+      'a kind-6 type_id alone does not restrict',
+      { user_id: 42, type_id: 6, user_type: { type_id: 1 } },
+      { course_id: 1, status: 'PENDING' },
+    ],
   ])('%s', async (_name, who, filters) => {
     server.on('POST', 'task/search', ok({ rows: [] }));
     await store.dispatch(getTasks(1, 'PENDING', who));
@@ -89,7 +97,9 @@ describe('getTasks', () => {
 
   test('a list for the course left is dropped', async () => {
     const late = hold();
-    server.on('POST', 'task/search', (r) => ((r.body as { filters: { course_id: number } }).filters.course_id === 1 ? late.answer : ok({ rows: [task(2)] })));
+    server.on('POST', 'task/search', (r) =>
+      (r.body as { filters: { course_id: number } }).filters.course_id === 1 ? late.answer : ok({ rows: [task(2)] }),
+    );
     const slow = store.dispatch(getTasks(1, 'PENDING', user(1)));
     store.dispatch({ type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse: { course_id: 2, name: 'Two' } });
     await store.dispatch(getTasks(2, 'PENDING', user(1)));
@@ -179,7 +189,9 @@ describe('saveTask', () => {
 
   test('a comment that gets no answer does not stop the others', async () => {
     server.on('POST', 'task/', ok({ task_id: 77 }));
-    server.on('POST', 'task/activity/', (r) => ((r.body as { comment: string }).comment === 'second' ? 'no answer' : ok({})));
+    server.on('POST', 'task/activity/', (r) =>
+      (r.body as { comment: string }).comment === 'second' ? 'no answer' : ok({}),
+    );
     server.on('POST', 'task/search', ok({ rows: [] }));
     await store.dispatch(saveTask(body, newestFirst, 1, user(1)));
     expect(server.to('POST', 'task/activity/')).toHaveLength(3);
@@ -237,7 +249,11 @@ describe('the selected task', () => {
 
   test('saveComment posts the comment and shows the task again', async () => {
     server.on('POST', 'task/activity/', ok({}));
-    server.on('GET', 'task/3', ok({ ...task(3), activities: [{ activity_id: 1, type: 'COMMENT', comment: 'hi', time_created: 't' }] }));
+    server.on(
+      'GET',
+      'task/3',
+      ok({ ...task(3), activities: [{ activity_id: 1, type: 'COMMENT', comment: 'hi', time_created: 't' }] }),
+    );
     await store.dispatch(saveComment(3, 'hi'));
     expect(server.to('POST', 'task/activity/')[0].body).toEqual({ task_id: 3, type: 'COMMENT', comment: 'hi' });
     expect(store.getState().task.selectedTask?.activities).toHaveLength(1);
@@ -253,7 +269,12 @@ describe('task counters', () => {
     await store.dispatch(getTasksDashboard(1));
     server.on('GET', 'task/dashboard/bycourse/1', answer);
     await store.dispatch(getTasksDashboard(1));
-    expect(store.getState().task).toMatchObject({ noTasksPending: 3, noTasksProgress: 2, noTasksComplete: 1, loadingDashboardTasks: false });
+    expect(store.getState().task).toMatchObject({
+      noTasksPending: 3,
+      noTasksProgress: 2,
+      noTasksComplete: 1,
+      loadingDashboardTasks: false,
+    });
   });
 
   test('a silent refresh leaves the spinner down; counts of the course left are dropped', async () => {

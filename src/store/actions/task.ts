@@ -214,7 +214,10 @@ export function activityLabel(activity: ActivityRecord, language: string): strin
 
 /** By label, upper-cased, in character-code order; equal labels keep the server's order. */
 export function sortActivities(activities: readonly ActivityRecord[], language: string): ActivityRecord[] {
-  const keyed = activities.map((activity) => ({ activity, key: String(activityLabel(activity, language) ?? '').toUpperCase() }));
+  const keyed = activities.map((activity) => ({
+    activity,
+    key: String(activityLabel(activity, language) ?? '').toUpperCase(),
+  }));
   keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
   return keyed.map(({ activity }) => activity);
 }

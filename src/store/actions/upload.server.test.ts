@@ -50,7 +50,10 @@ function localFile(relative: string, bytes: string): string {
 beforeAll(async () => {
   Object.defineProperty(globalThis, 'fetch', { value: phoneFetch, configurable: true, writable: true });
   server = await listenOnLoopback(mockBase, await createServer({ jwtSecret: 'upload-test-secret' }));
-  const signIn = await api.login<{ jwt: string; courses: { course_id: number }[] }>(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+  const signIn = await api.login<{ jwt: string; courses: { course_id: number }[] }>(
+    DEFAULT_DEMO_EMAIL,
+    DEFAULT_DEMO_PASSWORD,
+  );
   if (!signIn.ok || !signIn.data) throw new Error('sign-in refused');
   await secureStorage.setItem('jwt', signIn.data.jwt);
   const list = await api.getSensorsByCourse<{ sensors: SensorRecord[] }>(signIn.data.courses[0].course_id);

@@ -51,7 +51,14 @@ export const initialAlertState: AlertState = {
 
 type DashboardCounts = Pick<
   AlertState,
-  'noDielectric' | 'noGroundTemperature' | 'noLowRSSI' | 'noMoisture' | 'noSalinity' | 'noET' | 'noExtraText' | 'noExtra'
+  | 'noDielectric'
+  | 'noGroundTemperature'
+  | 'noLowRSSI'
+  | 'noMoisture'
+  | 'noSalinity'
+  | 'noET'
+  | 'noExtraText'
+  | 'noExtra'
 >;
 
 /**

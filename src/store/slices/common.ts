@@ -98,7 +98,11 @@ export function commonReducer(state: CommonState = initialCommonState, action: A
     case T.LOADING_PRECIPITATION_STATION:
       return { ...state, weatherPrecipitationLoading: true };
     case T.GET_STATION_WEATHER_PRECIPITATION:
-      return { ...state, weatherPrecipitation: action.weatherPrecipitation ?? null, weatherPrecipitationLoading: false };
+      return {
+        ...state,
+        weatherPrecipitation: action.weatherPrecipitation ?? null,
+        weatherPrecipitationLoading: false,
+      };
     case T.GET_USERS_BY_COURSE:
       return { ...state, userList: action.users ?? null };
     case T.UPDATE_PASSWORD_ATTEMPT:

@@ -57,12 +57,38 @@ describe('login slice: course choice', () => {
   });
 
   it.each<[string, AppAction, Partial<LoginState>]>([
-    ['CHANGE_SELECTED_GOLF_COURSE', { type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse: courses[2] }, { selectedGolfCourse: courses[2], golfCourseId: courses[2].course_id, golfCourseDefault: CEDAR_RIDGE_ID }],
-    ['CHANGE_SELECTED_GOLF_COURSE without a course', { type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse: null }, { selectedGolfCourse: null, golfCourseId: 0 }],
-    ['SET_DEFAULT_COURSE keeps the selected course', { type: T.SET_DEFAULT_COURSE, golfCourseId: HARBOUR_POINT_ID }, { selectedGolfCourse: courses[1], golfCourseId: HARBOUR_POINT_ID, golfCourseDefault: HARBOUR_POINT_ID }],
-    ['LOAD_DASHBOARD', { type: T.LOAD_DASHBOARD, data: { golfCourses: courses.slice(0, 1), selectedGolfCourse: courses[0], golfCourseId: HARBOUR_POINT_ID } }, { golfCourses: courses.slice(0, 1), selectedGolfCourse: courses[0], golfCourseId: HARBOUR_POINT_ID, dashboardLoaded: true }],
+    [
+      'CHANGE_SELECTED_GOLF_COURSE',
+      { type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse: courses[2] },
+      { selectedGolfCourse: courses[2], golfCourseId: courses[2].course_id, golfCourseDefault: CEDAR_RIDGE_ID },
+    ],
+    [
+      'CHANGE_SELECTED_GOLF_COURSE without a course',
+      { type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse: null },
+      { selectedGolfCourse: null, golfCourseId: 0 },
+    ],
+    [
+      'SET_DEFAULT_COURSE keeps the selected course',
+      { type: T.SET_DEFAULT_COURSE, golfCourseId: HARBOUR_POINT_ID },
+      { selectedGolfCourse: courses[1], golfCourseId: HARBOUR_POINT_ID, golfCourseDefault: HARBOUR_POINT_ID },
+    ],
+    [
+      'LOAD_DASHBOARD',
+      {
+        type: T.LOAD_DASHBOARD,
+        data: { golfCourses: courses.slice(0, 1), selectedGolfCourse: courses[0], golfCourseId: HARBOUR_POINT_ID },
+      },
+      {
+        golfCourses: courses.slice(0, 1),
+        selectedGolfCourse: courses[0],
+        golfCourseId: HARBOUR_POINT_ID,
+        dashboardLoaded: true,
+      },
+    ],
   ])('%s', (_name, action, expected) => {
-    const signedIn = apply([{ type: T.LOGIN_SUCCESS, response: identity({ courses, default_course_id: CEDAR_RIDGE_ID }) }]);
+    const signedIn = apply([
+      { type: T.LOGIN_SUCCESS, response: identity({ courses, default_course_id: CEDAR_RIDGE_ID }) },
+    ]);
     expect(loginReducer(signedIn, action)).toMatchObject(expected);
   });
 });
@@ -92,28 +118,82 @@ describe('login slice: sign-in and forms', () => {
   });
 
   it('a failed sign-in ends both kinds of attempt and keeps the message', () => {
-    const state = apply([{ type: T.LOGIN_ATTEMPT }, { type: T.LOGIN_ATTEMPT_GUEST }, { type: T.LOGIN_FAIL, message: 'Wrong username or password.' }]);
-    expect(state).toMatchObject({ submitting: false, submittingGuest: false, loginFail: true, loginErrorMsg: 'Wrong username or password.' });
+    const state = apply([
+      { type: T.LOGIN_ATTEMPT },
+      { type: T.LOGIN_ATTEMPT_GUEST },
+      { type: T.LOGIN_FAIL, message: 'Wrong username or password.' },
+    ]);
+    expect(state).toMatchObject({
+      submitting: false,
+      submittingGuest: false,
+      loginFail: true,
+      loginErrorMsg: 'Wrong username or password.',
+    });
     expect(loginReducer(state, { type: T.LOGIN_FAIL })).toMatchObject({ loginErrorMsg: null });
     expect(loginReducer(state, { type: T.LOGIN_ATTEMPT }).loginFail).toBe(false);
   });
 
   // Each attempt clears the outcome of the one before it.
   it.each<[string, AppAction[], AppAction, Partial<LoginState>]>([
-    ['forgotten password', [{ type: T.FORGOT_PASSWORD_ATTEMPT }, { type: T.FORGOT_PASSWORD_SUCCESS, response: true }], { type: T.FORGOT_PASSWORD_ATTEMPT }, { forgotPasswordSend: false, submittingForgotPassword: true }],
-    ['sign-up', [{ type: T.CREATE_PROSPECT_ATTEMPT }, { type: T.CREATE_PROSPECT, response: { email: 'a@b.c' } }], { type: T.CREATE_PROSPECT_ATTEMPT }, { signupSuccess: false, submittingSignUp: true, signupFail: false }],
-    ['activation', [{ type: T.ACTIVATE_USER_ATTEMPT }, { type: T.ACTIVATE_USER_SUCCESS }], { type: T.ACTIVATE_USER_ATTEMPT }, { emailValidSuccess: false, submittingEmailValid: true }],
+    [
+      'forgotten password',
+      [{ type: T.FORGOT_PASSWORD_ATTEMPT }, { type: T.FORGOT_PASSWORD_SUCCESS, response: true }],
+      { type: T.FORGOT_PASSWORD_ATTEMPT },
+      { forgotPasswordSend: false, submittingForgotPassword: true },
+    ],
+    [
+      'sign-up',
+      [{ type: T.CREATE_PROSPECT_ATTEMPT }, { type: T.CREATE_PROSPECT, response: { email: 'a@b.c' } }],
+      { type: T.CREATE_PROSPECT_ATTEMPT },
+      { signupSuccess: false, submittingSignUp: true, signupFail: false },
+    ],
+    [
+      'activation',
+      [{ type: T.ACTIVATE_USER_ATTEMPT }, { type: T.ACTIVATE_USER_SUCCESS }],
+      { type: T.ACTIVATE_USER_ATTEMPT },
+      { emailValidSuccess: false, submittingEmailValid: true },
+    ],
     ['code re-send', [{ type: T.RESEND_CODE_SUCCESS }], { type: T.RESEND_CODE_ATTEMPT }, { resend_status: false }],
   ])('a new %s attempt clears the earlier success', (_name, earlier, attempt, expected) => {
     expect(loginReducer(apply(earlier), attempt)).toMatchObject(expected);
   });
 
   it.each<[string, AppAction[], Partial<LoginState>]>([
-    ['forgotten-password success keeps the request flag', [{ type: T.FORGOT_PASSWORD_ATTEMPT }, { type: T.FORGOT_PASSWORD_SUCCESS, response: true }], { forgotPasswordSend: true, submittingForgotPassword: true }],
-    ['forgotten-password failure', [{ type: T.FORGOT_PASSWORD_ATTEMPT }, { type: T.FORGOT_PASSWORD_FAIL }], { forgotPasswordSend: false, submittingForgotPassword: false }],
-    ['sign-up failure', [{ type: T.CREATE_PROSPECT_ATTEMPT }, { type: T.CREATE_PROSPECT_FAIL, response: { message: 'taken' } }], { signupFail: true, submittingSignUp: false, signupErrorMsg: 'taken' }],
-    ['activation failure', [{ type: T.ACTIVATE_USER_ATTEMPT }, { type: T.ACTIVATE_USER_FAIL, response: { message: 'bad code' } }], { emailValidFail: true, submittingEmailValid: false, emailValidErrorMsg: 'bad code' }],
-    ['reset of the sign-up values keeps the accepted e-mail', [{ type: T.CREATE_PROSPECT, response: { email: 'a@b.c', password: 'p' } }, { type: T.ACTIVATE_USER_FAIL, response: { message: 'x' } }, { type: T.RESET_SIGNUP_VALUES }], { signupSuccess: false, emailValidFail: false, emailValidErrorMsg: null, signupEmail: 'a@b.c', signupPassword: 'p' }],
+    [
+      'forgotten-password success keeps the request flag',
+      [{ type: T.FORGOT_PASSWORD_ATTEMPT }, { type: T.FORGOT_PASSWORD_SUCCESS, response: true }],
+      { forgotPasswordSend: true, submittingForgotPassword: true },
+    ],
+    [
+      'forgotten-password failure',
+      [{ type: T.FORGOT_PASSWORD_ATTEMPT }, { type: T.FORGOT_PASSWORD_FAIL }],
+      { forgotPasswordSend: false, submittingForgotPassword: false },
+    ],
+    [
+      'sign-up failure',
+      [{ type: T.CREATE_PROSPECT_ATTEMPT }, { type: T.CREATE_PROSPECT_FAIL, response: { message: 'taken' } }],
+      { signupFail: true, submittingSignUp: false, signupErrorMsg: 'taken' },
+    ],
+    [
+      'activation failure',
+      [{ type: T.ACTIVATE_USER_ATTEMPT }, { type: T.ACTIVATE_USER_FAIL, response: { message: 'bad code' } }],
+      { emailValidFail: true, submittingEmailValid: false, emailValidErrorMsg: 'bad code' },
+    ],
+    [
+      'reset of the sign-up values keeps the accepted e-mail',
+      [
+        { type: T.CREATE_PROSPECT, response: { email: 'a@b.c', password: 'p' } },
+        { type: T.ACTIVATE_USER_FAIL, response: { message: 'x' } },
+        { type: T.RESET_SIGNUP_VALUES },
+      ],
+      {
+        signupSuccess: false,
+        emailValidFail: false,
+        emailValidErrorMsg: null,
+        signupEmail: 'a@b.c',
+        signupPassword: 'p',
+      },
+    ],
     ['guest sign-in offer', [{ type: T.LOGIN_AS_GUEST_ENABLE, enable: true }], { loginAsGuestEnable: true }],
     ['no stored token', [{ type: T.TOKENS_NOT_EXISTANT }], { lookingForTokens: false, user: '' }],
   ])('%s', (_name, actions, expected) => {
@@ -136,7 +216,10 @@ describe('login slice: sign-in and forms', () => {
       { type: T.EMAIL_CHANGED, email: 'ana@example.com' },
       { type: T.LOGIN_ATTEMPT },
       { type: T.LOGIN_SUCCESS, response: identity({ courses }) },
-      { type: T.LOAD_DASHBOARD, data: { golfCourses: courses, selectedGolfCourse: courses[0], golfCourseId: HARBOUR_POINT_ID } },
+      {
+        type: T.LOAD_DASHBOARD,
+        data: { golfCourses: courses, selectedGolfCourse: courses[0], golfCourseId: HARBOUR_POINT_ID },
+      },
       { type: T.LOGGED_OUT },
     ]);
     expect(state).toEqual({ ...initialLoginState, user: false, lookingForTokens: false });

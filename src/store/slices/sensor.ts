@@ -237,7 +237,12 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
     case T.UPDATE_SENSOR_ATTEMPT:
       return { ...state, submitting: true, updateSuccess: false };
     case T.UPDATE_SENSOR_SUCCESS:
-      return { ...state, submitting: false, updateSuccess: true, selectedSensor: action.sensor ?? state.selectedSensor };
+      return {
+        ...state,
+        submitting: false,
+        updateSuccess: true,
+        selectedSensor: action.sensor ?? state.selectedSensor,
+      };
     case T.UPDATE_SENSOR_FAIL:
       return { ...state, submitting: false };
     case T.RESTORE_SENSOR_STATE:

@@ -20,9 +20,7 @@ export function userReducer(state: UserState = initialUserState, action: AppActi
   switch (action.type) {
     case T.UPDATING_USER:
       // A new save starts with no success on record, so a failure cannot read as the last one's success.
-      return action.updating
-        ? { ...state, updatingUser: true, userSuccess: false }
-        : { ...state, updatingUser: false };
+      return action.updating ? { ...state, updatingUser: true, userSuccess: false } : { ...state, updatingUser: false };
     case T.UPDATING_USER_SUCCESS:
       return { ...state, userSuccess: true };
     case T.SET_NEW_USER_PHOTO:
