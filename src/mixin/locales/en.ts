@@ -380,6 +380,12 @@ export const en = {
     NNW: 'NNW',
     unknown: '-',
   },
+  errors: {
+    screenFailed: 'This screen could not be shown',
+    screenFailedHint: 'Something in the data or in the app went wrong. The problem has been reported.',
+    reloadScreen: 'Reload the screen',
+    toFirstScreen: 'Go to the first screen',
+  },
   country_code: countryNames('en'),
 };
 

@@ -382,5 +382,11 @@ export const es: TranslationTable = {
     NNW: 'NNO',
     unknown: '-',
   },
+  errors: {
+    screenFailed: 'No se pudo mostrar esta pantalla',
+    screenFailedHint: 'Algo falló en los datos o en la aplicación. Se ha informado del problema.',
+    reloadScreen: 'Volver a cargar la pantalla',
+    toFirstScreen: 'Ir a la primera pantalla',
+  },
   country_code: countryNames('es'),
 };
