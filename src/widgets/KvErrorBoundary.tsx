@@ -90,25 +90,17 @@ function BoundaryScreen({ message, onReload, onFirstScreen }: BoundaryScreenProp
           {message}
         </KvText>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={i18n.t('errors.reloadScreen')}
-        onPress={onReload}
-        style={styles.button}
-      >
-        <KvText style={styles.buttonText}>{i18n.t('errors.reloadScreen')}</KvText>
-      </Pressable>
-      {onFirstScreen && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={i18n.t('errors.toFirstScreen')}
-          onPress={onFirstScreen}
-          style={styles.button}
-        >
-          <KvText style={styles.buttonText}>{i18n.t('errors.toFirstScreen')}</KvText>
-        </Pressable>
-      )}
+      <WayBack label={i18n.t('errors.reloadScreen')} onPress={onReload} />
+      {onFirstScreen && <WayBack label={i18n.t('errors.toFirstScreen')} onPress={onFirstScreen} />}
     </ScrollView>
+  );
+}
+
+function WayBack({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+      <KvText style={styles.buttonText}>{label}</KvText>
+    </Pressable>
   );
 }
 
