@@ -5,6 +5,8 @@
 // that is not a number is no value. Fields a shape does not name pass through
 // untouched: the server may add fields that no screen reads.
 
+import { toNumber } from '../../mixin/units';
+
 /** A JSON object, as opposed to null, an array or a plain value. */
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -12,9 +14,11 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** A text, or undefined for anything else. */
 export const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
-/** A finite number, or undefined for anything else (numeric texts included: the server sends numbers). */
-export const numberOf = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+/**
+ * A finite number, or undefined for anything else. A number written as text
+ * ("12.5", as some servers write decimals) reads as that number.
+ */
+export const numberOf = (value: unknown): number | undefined => toNumber(value) ?? undefined;
 
 /** The records of a list; undefined when it is no list at all. */
 export const recordsOf = (value: unknown): Record<string, unknown>[] | undefined =>
@@ -24,7 +28,7 @@ export const recordsOf = (value: unknown): Record<string, unknown>[] | undefined
  * How one field is read.
  * - `text`: a text the screens draw as is; anything else becomes "".
  * - `text?`: an optional text; null stays null, anything else not text is dropped.
- * - `number`: a number; null stays null, anything else not a number is dropped.
+ * - `number`: a number (or one written as text); null stays null, anything else is dropped.
  * - `label`: a text or a number (a hole number); anything else becomes "".
  * - `id`: a number or a text that names the record; a record without it is refused.
  * - a shape: a nested record; null stays null, anything else not a record is dropped.
