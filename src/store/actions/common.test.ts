@@ -149,7 +149,7 @@ describe('checkForToken', () => {
     expect(store.getState().common.i18nLocale).toBe('es');
   });
 
-  test('storage that cannot keep the course list ends the check, not a hang', async () => {
+  test('storage that cannot keep the course list is noted, and the user is signed in all the same', async () => {
     const { actions, store, secure, kv } = start();
     await secure.setItem('jwt', makeToken({ identity, exp: inOneHour() }));
     server.on('GET user/me', envelope(me));
@@ -157,7 +157,40 @@ describe('checkForToken', () => {
 
     await store.dispatch(actions.checkForToken());
 
-    expect(typesOf(mockSeen)).toEqual(['TOKENS_NOT_EXISTANT']);
+    expect(typesOf(mockSeen)).toEqual(['i18n_SETUP', 'TOKENS_VERIFIED']);
+    expect(store.getState().login.golfCourses).toHaveLength(3);
+    expect(consoleLines).toContain('The facility list could not be stored');
+  });
+
+  test('a user/me read that never answers ends the check at the start-up limit; its late answer signs nobody in', async () => {
+    const { actions, store, secure } = start();
+    await secure.setItem('jwt', makeToken({ identity, exp: inOneHour() }));
+    server.on('GET user/me', envelope(me));
+    // The read of user/me waits until the test lets it answer.
+    const answer = global.fetch;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    global.fetch = (async (...args: Parameters<typeof fetch>) => {
+      if (String(args[0]).endsWith('user/me')) await held;
+      return answer(...args);
+    }) as typeof fetch;
+    jest.useFakeTimers();
+    try {
+      const checking = store.dispatch(actions.checkForToken());
+      await jest.advanceTimersByTimeAsync(actions.STARTUP_CHECK_MS - 1);
+      expect(store.getState().login.lookingForTokens).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      await checking;
+      expect(typesOf(mockSeen)).toEqual(['TOKENS_NOT_EXISTANT']);
+      expect(store.getState().login.lookingForTokens).toBe(false);
+      release();
+      await jest.advanceTimersByTimeAsync(0);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(typesOf(mockSeen)).toEqual(['TOKENS_NOT_EXISTANT']);
+      expect(store.getState().login.user).toBe('');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -96,7 +96,7 @@ async function verifyStoredToken(): Promise<TokenCheck> {
   if (!(exp * 1000 > Date.now())) return { kind: 'expired' };
 
   const courses = Array.isArray(me.golf_courses) ? me.golf_courses.sort(byLowerCaseName) : [];
-  await keyValue.setItem(COURSES_KEY, JSON.stringify(courses));
+  await storeCourseList(courses);
   const identity = isRecord(payload.identity) ? payload.identity : {};
   return {
     kind: 'verified',
@@ -107,16 +107,32 @@ async function verifyStoredToken(): Promise<TokenCheck> {
 }
 
 /**
+ * How long start-up waits for the stored token to be checked. Until the check
+ * ends the app shows nothing but its splash, so a server that never answers
+ * must not keep it there: after this the sign-in screen is shown.
+ */
+export const STARTUP_CHECK_MS = 20000;
+
+/** The check, or a failure once the start-up limit has passed; a later result is dropped. */
+function checkWithinLimit(): Promise<TokenCheck> {
+  return new Promise((resolve) => {
+    const limit = setTimeout(() => resolve({ kind: 'failed' }), STARTUP_CHECK_MS);
+    verifyStoredToken()
+      .catch((): TokenCheck => ({ kind: 'failed' }))
+      .then((check) => {
+        clearTimeout(limit);
+        resolve(check);
+      });
+  });
+}
+
+/**
  * Start-up: signs the user in again from the stored token, or ends the check
- * with `TOKENS_NOT_EXISTANT`. Always ends the check with one of the two.
+ * with `TOKENS_NOT_EXISTANT`. Always ends the check with one of the two, by
+ * the start-up limit at the latest.
  */
 export const checkForToken = (): AppThunk<Promise<void>> => async (dispatch) => {
-  let check: TokenCheck;
-  try {
-    check = await verifyStoredToken();
-  } catch {
-    check = { kind: 'failed' };
-  }
+  const check = await checkWithinLimit();
   if (check.kind === 'verified') {
     dispatch(applyLocale(check.locale));
     Consts.Storage.course = check.course;
@@ -241,13 +257,34 @@ export const getStationWeather =
     }
   };
 
-async function readStoredCourses(): Promise<CourseRecord[]> {
+/** The stored course list; undefined when none is stored or it cannot be read. */
+async function readStoredCourses(): Promise<CourseRecord[] | undefined> {
   try {
     const text = await keyValue.getItem(COURSES_KEY);
-    const list: unknown = text ? JSON.parse(text) : [];
-    return readRecords<CourseRecord>(list, COURSE) ?? [];
+    return text ? readRecords<CourseRecord>(JSON.parse(text), COURSE) : undefined;
   } catch {
-    return [];
+    return undefined;
+  }
+}
+
+/**
+ * Stores the user's course list, or removes it. The stored list is only a copy
+ * of what the server sent: storage that cannot take it (a list of many
+ * thousand facilities in a browser's storage) is noted and the session goes
+ * on, the screens reading the list that the session holds.
+ */
+export async function storeCourseList(courses: readonly CourseRecord[] | null): Promise<void> {
+  try {
+    if (courses) await keyValue.setItem(COURSES_KEY, JSON.stringify(courses));
+    else await keyValue.removeItem(COURSES_KEY);
+  } catch {
+    logger.note('The facility list could not be stored');
+    try {
+      // An earlier user's list must not stand in for this one.
+      await keyValue.removeItem(COURSES_KEY);
+    } catch {
+      // Nothing more can be done; the next sign-in or start-up writes it again.
+    }
   }
 }
 
@@ -287,8 +324,8 @@ export const loadDashboardData =
     silent?: SilentFlag,
     chosen?: CourseRecord | null,
   ): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    const courses = await readStoredCourses();
+  async (dispatch, getState) => {
+    const courses = (await readStoredCourses()) ?? getState().login.golfCourses;
     const asked = await readAskedCourse();
     const selected = pickDashboardCourse(courses, user, asked, chosen);
     const data: DashboardCourseChoice = {
