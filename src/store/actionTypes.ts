@@ -39,6 +39,7 @@ import type {
   TeeMarkerRecord,
   ThresholdsRecord,
   UserPhoto,
+  ProfileSaveFailure,
   UserRecord,
   VerifiedSession,
   ZoneLocationRecord,
@@ -290,7 +291,8 @@ export interface ActionData {
   [SET_BACKGROUND_IMG_INDEX]: { backgroundImgIndex: number | null };
   [RESET_USER_STATE]: NoData;
 
-  [UPDATING_USER]: { updating: boolean };
+  /** `failure` says, when a save ends, what did not go through. */
+  [UPDATING_USER]: { updating: boolean; failure?: ProfileSaveFailure };
   [SET_NEW_USER_PHOTO]: { file: UserPhoto | null };
 
   [GET_SENSORS]: { sensors: SensorRecord[] };

@@ -385,6 +385,8 @@ export const en = {
     screenFailedHint: 'Something in the data or in the app went wrong. The problem has been reported.',
     reloadScreen: 'Reload the screen',
     toFirstScreen: 'Go to the first screen',
+    photoUploadFailed: 'The new photo could not be uploaded, so nothing was saved. Please try again.',
+    profileSaveFailed: 'The profile could not be saved. Please try again.',
   },
   country_code: countryNames('en'),
 };

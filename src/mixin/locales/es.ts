@@ -387,6 +387,8 @@ export const es: TranslationTable = {
     screenFailedHint: 'Algo falló en los datos o en la aplicación. Se ha informado del problema.',
     reloadScreen: 'Volver a cargar la pantalla',
     toFirstScreen: 'Ir a la primera pantalla',
+    photoUploadFailed: 'No se pudo subir la nueva foto, así que no se guardó nada. Inténtelo de nuevo.',
+    profileSaveFailed: 'No se pudo guardar el perfil. Inténtelo de nuevo.',
   },
   country_code: countryNames('es'),
 };

@@ -1,6 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import * as api from '../../api/endpoints';
+import { errorText } from '../../api/client';
 import { readToken } from '../../api/token';
 import type { ChangePasswordBody, Id as PathId } from '../../api/types';
 import { logger } from '../../logger';
@@ -155,7 +156,10 @@ export const i18nSetup =
     const locale = code ? localeForLanguage(code) : 'en';
     if (code) {
       try {
-        await api.updateProfile({ language: code });
+        const reply = await api.updateProfile({ language: code });
+        // A refusal has its toast from the client; a 2xx without the saved
+        // record saved nothing either, and says so too.
+        if (reply.ok && !readRecord(reply.data, USER)) showFailure(errorText(null));
       } catch {
         // The toast has said so; the app still switches.
       }
@@ -367,11 +371,17 @@ export const changeGolfCourse =
 export const setDefaultCourse =
   (golfCourseId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const accepted = await api.setDefaultCourse(golfCourseId).then(
-      (result) => result.ok,
-      () => false,
-    );
-    if (accepted) dispatch({ type: T.SET_DEFAULT_COURSE, golfCourseId });
+    const result = await api.setDefaultCourse(golfCourseId);
+    // A 2xx status alone, with an empty or unreadable body, is no answer; a
+    // reply that names another default is not this one.
+    const reply = result.ok && isRecord(result.data) ? result.data : undefined;
+    const named = reply?.default_course_id;
+    if (reply && (named === undefined || String(named) === String(golfCourseId))) {
+      dispatch({ type: T.SET_DEFAULT_COURSE, golfCourseId });
+      return;
+    }
+    // The request is silent by itself; the user must learn that the star did not move.
+    showFailure(result.ok ? errorText(null) : errorText(result.status === 0 ? null : result));
   };
 
 /** Managers and administrators may assign to anyone on the course; others to its customer users. */
@@ -389,18 +399,27 @@ export const getUsersByCourse =
 
 export const PASSWORD_UPDATED_TEXT = 'Password update successful!';
 
+/** A failure toast in the client's own layout, for a failure the client could not see. */
+function showFailure(text: string): void {
+  Toast.show({ type: 'error', text2: text, topOffset: 65, visibilityTime: 1500 });
+}
+
 export const updatePassword =
   (username: string, password: string, newPassword: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch({ type: T.UPDATE_PASSWORD_ATTEMPT });
     const body: ChangePasswordBody = { username, password, new_password: newPassword };
-    let ok = false;
+    let changed = false;
     try {
-      ok = (await api.updatePassword(body)).ok;
+      const reply = await api.updatePassword(body);
+      // Only the server's own word is a change: an HTML page, a cut-off body or
+      // `success: "no"` behind a 2xx status changed nothing that the user can sign in with.
+      changed = reply.ok && isRecord(reply.data) && reply.data.success === true;
+      if (reply.ok && !changed) showFailure(errorText(null));
     } catch {
       // No answer: the toast has said so, and the form must leave its busy state.
     }
-    if (!ok) {
+    if (!changed) {
       dispatch({ type: T.UPDATE_PASSWORD_FAIL });
       return;
     }
