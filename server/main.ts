@@ -3,7 +3,17 @@ import { DEFAULT_DEMO_PASSWORD, demoAccountFromEnv } from './demoAccount';
 
 // Development server: `npx tsx server/main.ts`. Settings come from the
 // environment: KORVALEN_PORT, KORVALEN_WEB_DIR, KORVALEN_FAULTS=1,
-// KORVALEN_JWT_SECRET, KORVALEN_DEMO_EMAIL, KORVALEN_DEMO_PASSWORD.
+// KORVALEN_JWT_SECRET, KORVALEN_DEMO_EMAIL, KORVALEN_DEMO_PASSWORD, and
+// KORVALEN_ALLOWED_HOSTS (host names answered, comma-separated; loopback names
+// by default).
+const hostList = (raw: string | undefined): string[] | undefined =>
+  raw
+    ? raw
+        .split(',')
+        .map((name: string) => name.trim())
+        .filter((name: string) => name !== '')
+    : undefined;
+
 async function main() {
   const rawPort = process.env.KORVALEN_PORT ?? '8080';
   const port = Number(rawPort);
@@ -17,6 +27,7 @@ async function main() {
     webDir: process.env.KORVALEN_WEB_DIR || undefined,
     faults,
     logger: process.env.KORVALEN_LOG === '1',
+    allowedHosts: hostList(process.env.KORVALEN_ALLOWED_HOSTS),
   });
   const address = await app.listen({ host: '127.0.0.1', port });
   const demo = demoAccountFromEnv();
