@@ -7,7 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { Ctx } from './context';
 import { DEFAULT_DEMO_PASSWORD, demoAccountFromEnv } from './demoAccount';
-import { applyFault, parseFault, type Fault } from './faults';
+import { applyFault, parseFault, transformAnswer, type Fault } from './faults';
 import { ApiError, badRequest, ErrorCode } from './http';
 import { entryFor, redactBody, type LoggedRequest } from './log';
 import { hashPassword } from './passwords';
@@ -123,6 +123,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
   });
 
   app.decorateRequest('logEntry', null);
+  app.decorateRequest('answerTransform', null);
 
   // Registered first, so that nothing else runs for a foreign host name.
   app.addHook('onRequest', async (request, reply) => {
@@ -137,6 +138,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
       keep(entry);
     }
     if (options.faults && entry && (await applyFault(faults, request, reply, entry.path))) return reply;
+  });
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const transform = request.answerTransform;
+    return transform && typeof payload === 'string' ? transformAnswer(payload, transform) : payload;
   });
 
   app.addHook('preHandler', async (request) => {
