@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { alerts, HARBOUR_POINT_ID } from '../fixtures';
-import { BASE_URL, injectFault, signIn, waitSignedIn } from './support';
+import { BASE_URL, demo, injectFault, signIn, waitSignedIn } from './support';
 
 export const seeded = alerts.filter((a) => a.course_id === HARBOUR_POINT_ID);
 export const sensorAlert = seeded.find((a) => a.sensor);
@@ -131,4 +131,19 @@ export async function openProfile(page: Page): Promise<void> {
   await page.waitForFunction(
     () => (document.querySelector('[data-testid="profile-email"]') as HTMLInputElement | null)?.value !== '',
   );
+}
+
+/** The password form reached from the menu, with a fault on its save, filled in and sent. */
+export async function changePasswordWithFault(page: Page, fault: Record<string, unknown>): Promise<void> {
+  const next = 'Fresh-green7!';
+  await openSignedIn(page);
+  await openMenu(page);
+  await page.getByTestId('menu-change-password').click();
+  await page.getByTestId('current-password').waitFor();
+  await page.getByTestId('user-menu').waitFor({ state: 'detached' });
+  await injectFault({ method: 'POST', path: '/api/user/change-password', ...fault });
+  await page.getByTestId('current-password').fill(demo.password);
+  await page.getByTestId('new-password').fill(next);
+  await page.getByTestId('confirm-password').fill(next);
+  await page.getByTestId('update-password').click();
 }

@@ -11,6 +11,7 @@ import {
   alertListPath,
   assertAppDrawn,
   assertNoSuccessToast,
+  changePasswordWithFault,
   cardIds,
   forgetRequests,
   openAlertsTab,
@@ -197,17 +198,7 @@ const passwordRow = (kind: Kind): Row => ({
   family: 'password change',
   kind,
   run: async (page) => {
-    const next = 'Fresh-green7!';
-    await openSignedIn(page);
-    await openMenu(page);
-    await page.getByTestId('menu-change-password').click();
-    await page.getByTestId('current-password').waitFor();
-    await page.getByTestId('user-menu').waitFor({ state: 'detached' });
-    await injectFault(changed('POST', '/api/user/change-password', kind));
-    await page.getByTestId('current-password').fill(demo.password);
-    await page.getByTestId('new-password').fill(next);
-    await page.getByTestId('confirm-password').fill(next);
-    await page.getByTestId('update-password').click();
+    await changePasswordWithFault(page, { body: kind });
     const toast = page.getByTestId('toast-error');
     await toast.waitFor({ timeout: 10_000 });
     assert.match(await toast.innerText(), UNEXPECTED);

@@ -9,6 +9,7 @@ import {
   alertListPath,
   assertAppDrawn,
   assertNoSuccessToast,
+  changePasswordWithFault,
   cardIds,
   clearFaults,
   forgetRequests,
@@ -272,17 +273,7 @@ describe('bad server answers', () => {
   for (const { name, fault } of passwordFailures) {
     it(`a password change answered with ${name} reports no success and the button returns`, async () => {
       const page = (current = await newPage());
-      const next = 'Fresh-green7!';
-      await openSignedIn(page);
-      await openMenu(page);
-      await page.getByTestId('menu-change-password').click();
-      await page.getByTestId('current-password').waitFor();
-      await page.getByTestId('user-menu').waitFor({ state: 'detached' });
-      await injectFault({ method: 'POST', path: '/api/user/change-password', ...fault });
-      await page.getByTestId('current-password').fill(demo.password);
-      await page.getByTestId('new-password').fill(next);
-      await page.getByTestId('confirm-password').fill(next);
-      await page.getByTestId('update-password').click();
+      await changePasswordWithFault(page, fault);
       const toast = page.getByTestId('toast-error');
       await toast.waitFor({ timeout: 10_000 });
       assert.match(await toast.innerText(), UNEXPECTED);
