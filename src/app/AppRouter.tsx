@@ -1,4 +1,4 @@
-import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { NavigationContainer, DefaultTheme, type NavigationState, type Theme } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -20,22 +20,27 @@ import { StackNavigator } from './navigation/StackNavigator';
 // Screens draw their own backgrounds; the containers add none.
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
 
-// A container's way back starts it over at its first screen: the address (on
-// the web) would otherwise open the screen that failed again.
-let startOverSignIn = false;
-let startOverMain = false;
+// A container built anew after a failure starts from its address (on the
+// web) or its first screen. Its ways back say where it goes instead: the
+// screens as they last stood (reload), or the first screen.
+type Restart = 'reload' | 'firstScreen' | null;
+let restartSignIn: Restart = null;
+let restartMain: Restart = null;
+let lastSignInState: NavigationState | undefined;
+let lastMainState: NavigationState | undefined;
 
 function onSignInReady() {
-  if (!startOverSignIn) return;
-  startOverSignIn = false;
-  navigationRef.resetRoot({ index: 0, routes: [{ name: 'Login' }] });
+  const restart = restartSignIn;
+  restartSignIn = null;
+  if (restart === 'reload' && lastSignInState) navigationRef.resetRoot(lastSignInState);
+  else if (restart === 'firstScreen') navigationRef.resetRoot({ index: 0, routes: [{ name: 'Login' }] });
 }
 
 function onMainReady() {
-  if (startOverMain) {
-    startOverMain = false;
-    navigationRefMain.resetRoot({ index: 0, routes: [{ name: 'Main' }] });
-  }
+  const restart = restartMain;
+  restartMain = null;
+  if (restart === 'reload' && lastMainState) navigationRefMain.resetRoot(lastMainState);
+  else if (restart === 'firstScreen') navigationRefMain.resetRoot({ index: 0, routes: [{ name: 'Main' }] });
   onMainContainerReady();
 }
 
@@ -44,8 +49,18 @@ function SignInContainer() {
   useEffect(() => hideSplashAfter(1000), []);
   return (
     <>
-      <KvErrorBoundary where="SignIn" onFirstScreen={() => (startOverSignIn = true)}>
-        <NavigationContainer ref={navigationRef} theme={theme} linking={authLinking} onReady={onSignInReady}>
+      <KvErrorBoundary
+        where="SignIn"
+        onReload={() => (restartSignIn = 'reload')}
+        onFirstScreen={() => (restartSignIn = 'firstScreen')}
+      >
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          linking={authLinking}
+          onReady={onSignInReady}
+          onStateChange={(state) => (lastSignInState = state)}
+        >
           <AuthStack />
         </NavigationContainer>
       </KvErrorBoundary>
@@ -58,8 +73,18 @@ function MainContainer() {
   const i18n = useAppSelector((state) => state.common.i18n);
   return (
     <>
-      <KvErrorBoundary where="Main" onFirstScreen={() => (startOverMain = true)}>
-        <NavigationContainer ref={navigationRefMain} theme={theme} linking={mainLinking} onReady={onMainReady}>
+      <KvErrorBoundary
+        where="Main"
+        onReload={() => (restartMain = 'reload')}
+        onFirstScreen={() => (restartMain = 'firstScreen')}
+      >
+        <NavigationContainer
+          ref={navigationRefMain}
+          theme={theme}
+          linking={mainLinking}
+          onReady={onMainReady}
+          onStateChange={(state) => (lastMainState = state)}
+        >
           <StackNavigator i18n={i18n} />
         </NavigationContainer>
       </KvErrorBoundary>
