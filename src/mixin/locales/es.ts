@@ -150,6 +150,17 @@ export const es: TranslationTable = {
     type_6: 'Actualizar GPS',
     version: 'Versión de firmware',
   },
+  sensorList: {
+    loadFailed: 'No se pudieron cargar los sensores',
+    nextPage: 'Página siguiente',
+    partFailed: 'Esta parte no se pudo mostrar',
+    password: 'Contraseña',
+    picture: 'Foto de la instalación',
+    previousPage: 'Página anterior',
+    showPassword: 'Mostrar contraseña',
+    thresholdAlert: 'Una lectura supera su umbral',
+    video: 'Vídeo de la instalación',
+  },
   sensors: {
     abortConformation: 'Escriba su contraseña para abortar la instalación.',
     abortProcess: 'Abortar instalación',

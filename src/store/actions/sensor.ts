@@ -37,8 +37,11 @@ import type {
 import { loadChart } from './charts';
 import { isRecord } from './guards';
 import { matchSlots, mediaUploadBody, type SlotMatch } from './media';
-import { dropPendingPages, loadReadingPage, type ReadingPageRequest } from './paging';
+import { dropPendingPages, loadReadingPage, readingKey, type ReadingPageRequest } from './paging';
 import { isSelectedCourse, latestRequest } from './requestKeys';
+
+export { readingKey } from './paging';
+export { isVideoUrl } from './media';
 
 const isSensorRecord = (value: unknown): value is SensorRecord => isRecord(value) && value.sensor_id !== undefined;
 
@@ -171,8 +174,9 @@ const latestSensorList = latestRequest();
 
 /**
  * The course's sensors. The spinner always ends; a failed load, or one for a
- * course that is no longer selected, keeps the list that was on show. Of two
- * overlapping loads the one started last decides.
+ * course that is no longer selected, keeps the list that was on show and is
+ * marked as failed, so that an empty list then does not read as "no sensors".
+ * Of two overlapping loads the one started last decides.
  */
 export const getSensors =
   (courseId: Id): AppThunk<Promise<void>> =>
@@ -182,7 +186,8 @@ export const getSensors =
     const reply = await api.getSensorsByCourse<{ sensors?: SensorRecord[] }>(courseId);
     if (!latestSensorList.isLatest(request)) return;
     const fresh = Array.isArray(reply?.sensors) && isSelectedCourse(getState(), courseId);
-    dispatch({ type: T.GET_SENSORS, sensors: fresh && reply?.sensors ? reply.sensors : getState().sensor.sensors });
+    if (fresh && reply?.sensors) dispatch({ type: T.GET_SENSORS, sensors: reply.sensors, courseId });
+    else dispatch({ type: T.GET_SENSORS, sensors: getState().sensor.sensors, failed: true });
   };
 
 export const getSensor =
@@ -274,10 +279,20 @@ export const getDailyTemps =
     dispatch({ type: T.SET_DAILYTEMPS, dailyTemps: firstOf<DailyReadingsRecord>(reply) });
   };
 
+const latestImages = latestRequest();
+
+/**
+ * The sensor's installation media. The list on show is emptied first, so
+ * that another sensor's media never stand in while these load; only the
+ * latest load may fill it.
+ */
 export const getInstallationImages =
   (sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const request = latestImages.start();
+    dispatch({ type: T.GET_PICTURES_INSTALLATION, images: [] });
     const reply = await api.getInstallationPictures<InstallationImageRecord[]>(sensorId);
+    if (!latestImages.isLatest(request)) return;
     dispatch({ type: T.GET_PICTURES_INSTALLATION, images: Array.isArray(reply) ? reply : [] });
   };
 
@@ -292,7 +307,11 @@ export const getSensorGraph = (sensorId: Id, alias: string, period: number): App
 export type SensorPageRequest = ReadingPageRequest & { sensorId: Id };
 
 export const getSensorData = ({ sensorId, limit, next, currentPage }: SensorPageRequest): AppThunk<Promise<void>> =>
-  loadReadingPage(currentPage, () => api.getSensorsData<ReadingPageRecord>({ sensorId, limit, next }));
+  loadReadingPage(
+    currentPage,
+    () => api.getSensorsData<ReadingPageRecord>({ sensorId, limit, next }),
+    readingKey('sensor', sensorId),
+  );
 
 // ---------------------------------------------------------------- writes
 

@@ -5,7 +5,7 @@ import type { ActionOf } from '../actionTypes';
 import type { AppThunk } from '../store';
 import type { AlertRecord, GraphPointRecord, MinMaxTempsRecord, ReadingPageRecord, StationRecord } from '../types';
 import { loadChart } from './charts';
-import { loadReadingPage, type ReadingPageRequest } from './paging';
+import { loadReadingPage, readingKey, type ReadingPageRequest } from './paging';
 import { isSelectedCourse, latestRequest } from './requestKeys';
 
 export const setSelectedStation = (station: StationRecord): ActionOf<typeof T.SET_SELECTED_STATION> => ({
@@ -75,7 +75,11 @@ export const getStationData = ({
   next,
   currentPage,
 }: ReadingPageRequest & { device_sn: string }): AppThunk<Promise<void>> =>
-  loadReadingPage(currentPage, () => api.getStationData<ReadingPageRecord>({ device_sn, limit, next }));
+  loadReadingPage(
+    currentPage,
+    () => api.getStationData<ReadingPageRecord>({ device_sn, limit, next }),
+    readingKey('station', device_sn),
+  );
 
 export const getLocalWeatherData = ({
   course_id,
@@ -83,4 +87,8 @@ export const getLocalWeatherData = ({
   next,
   currentPage,
 }: ReadingPageRequest & { course_id: Id }): AppThunk<Promise<void>> =>
-  loadReadingPage(currentPage, () => api.getLocalWeatherData<ReadingPageRecord>({ course_id, limit, next }));
+  loadReadingPage(
+    currentPage,
+    () => api.getLocalWeatherData<ReadingPageRecord>({ course_id, limit, next }),
+    readingKey('weather', course_id),
+  );
