@@ -8,6 +8,7 @@ import { addTapListener } from '../platform/notifications';
 import { hideSplashAfter } from '../platform/splash';
 import { checkForToken, i18nSetup } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/store';
+import { KvErrorBoundary } from '../widgets/KvErrorBoundary';
 import { toastConfig } from '../widgets/toastConfig';
 import { getGateState } from './gate';
 import { listen } from './listen';
@@ -19,14 +20,35 @@ import { StackNavigator } from './navigation/StackNavigator';
 // Screens draw their own backgrounds; the containers add none.
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
 
+// A container's way back starts it over at its first screen: the address (on
+// the web) would otherwise open the screen that failed again.
+let startOverSignIn = false;
+let startOverMain = false;
+
+function onSignInReady() {
+  if (!startOverSignIn) return;
+  startOverSignIn = false;
+  navigationRef.resetRoot({ index: 0, routes: [{ name: 'Login' }] });
+}
+
+function onMainReady() {
+  if (startOverMain) {
+    startOverMain = false;
+    navigationRefMain.resetRoot({ index: 0, routes: [{ name: 'Main' }] });
+  }
+  onMainContainerReady();
+}
+
 function SignInContainer() {
   // Each time the sign-in side is drawn the splash goes a second later.
   useEffect(() => hideSplashAfter(1000), []);
   return (
     <>
-      <NavigationContainer ref={navigationRef} theme={theme} linking={authLinking}>
-        <AuthStack />
-      </NavigationContainer>
+      <KvErrorBoundary where="SignIn" onFirstScreen={() => (startOverSignIn = true)}>
+        <NavigationContainer ref={navigationRef} theme={theme} linking={authLinking} onReady={onSignInReady}>
+          <AuthStack />
+        </NavigationContainer>
+      </KvErrorBoundary>
       <Toast config={toastConfig} />
     </>
   );
@@ -36,9 +58,11 @@ function MainContainer() {
   const i18n = useAppSelector((state) => state.common.i18n);
   return (
     <>
-      <NavigationContainer ref={navigationRefMain} theme={theme} linking={mainLinking} onReady={onMainContainerReady}>
-        <StackNavigator i18n={i18n} />
-      </NavigationContainer>
+      <KvErrorBoundary where="Main" onFirstScreen={() => (startOverMain = true)}>
+        <NavigationContainer ref={navigationRefMain} theme={theme} linking={mainLinking} onReady={onMainReady}>
+          <StackNavigator i18n={i18n} />
+        </NavigationContainer>
+      </KvErrorBoundary>
       <Toast config={toastConfig} />
     </>
   );

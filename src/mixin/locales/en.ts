@@ -152,7 +152,6 @@ export const en = {
   sensorList: {
     loadFailed: 'The sensors could not be loaded',
     nextPage: 'Next page',
-    partFailed: 'This part could not be shown',
     password: 'Password',
     picture: 'Installation picture',
     previousPage: 'Previous page',
@@ -390,6 +389,12 @@ export const en = {
     NW: 'NW',
     NNW: 'NNW',
     unknown: '-',
+  },
+  errors: {
+    screenFailed: 'This screen could not be shown',
+    screenFailedHint: 'Something in the data or in the app went wrong. The problem has been reported.',
+    reloadScreen: 'Reload the screen',
+    toFirstScreen: 'Go to the first screen',
   },
   country_code: countryNames('en'),
 };

@@ -153,7 +153,6 @@ export const es: TranslationTable = {
   sensorList: {
     loadFailed: 'No se pudieron cargar los sensores',
     nextPage: 'Página siguiente',
-    partFailed: 'Esta parte no se pudo mostrar',
     password: 'Contraseña',
     picture: 'Foto de la instalación',
     previousPage: 'Página anterior',
@@ -392,6 +391,12 @@ export const es: TranslationTable = {
     NW: 'NO',
     NNW: 'NNO',
     unknown: '-',
+  },
+  errors: {
+    screenFailed: 'No se pudo mostrar esta pantalla',
+    screenFailedHint: 'Algo falló en los datos o en la aplicación. Se ha informado del problema.',
+    reloadScreen: 'Volver a cargar la pantalla',
+    toFirstScreen: 'Ir a la primera pantalla',
   },
   country_code: countryNames('es'),
 };

@@ -7,7 +7,7 @@ import { cleanupSensor, getSensors, resetCircleGraph, resetSensorData } from '..
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import type { SensorRecord } from '../../store/types';
 import { BackHeader } from '../../widgets/BackHeader';
-import { ErrorBoundary } from '../../widgets/ErrorBoundary';
+import { KvErrorBoundary } from '../../widgets/KvErrorBoundary';
 import { KvText } from '../../widgets/KvText';
 import { PasswordDialog } from '../../widgets/PasswordDialog';
 import { cTabActiveBack, cTabBack, DETAIL_TABS, type DetailTab } from './detailTabs';
@@ -120,9 +120,9 @@ export function SensorDetail({ navigation, route }: Props) {
         })}
       </View>
       <View style={styles.content}>
-        <ErrorBoundary i18n={i18n} resetKey={tab} testID="sensor-tab-failed">
+        <KvErrorBoundary key={tab} where={`SensorDetail tab ${tab}`} onFirstScreen={() => setTab(1)}>
           {content}
-        </ErrorBoundary>
+        </KvErrorBoundary>
       </View>
       <PasswordDialog
         visible={modalVisible}

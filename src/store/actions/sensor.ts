@@ -35,15 +35,14 @@ import type {
   ZoneRecord,
 } from '../types';
 import { loadChart } from './charts';
-import { isRecord } from './guards';
+import { isRecord, readRecord, readRecords } from './guards';
+import { ALERT, SENSOR } from './recordShapes';
 import { matchSlots, mediaUploadBody, type SlotMatch } from './media';
 import { dropPendingPages, loadReadingPage, readingKey, type ReadingPageRequest } from './paging';
 import { isSelectedCourse, latestRequest } from './requestKeys';
 
 export { readingKey } from './paging';
 export { isVideoUrl } from './media';
-
-const isSensorRecord = (value: unknown): value is SensorRecord => isRecord(value) && value.sensor_id !== undefined;
 
 // ---------------------------------------------------------------- plain records
 
@@ -183,10 +182,11 @@ export const getSensors =
   async (dispatch, getState) => {
     const request = latestSensorList.start();
     dispatch({ type: T.LOADING_SENSORS });
-    const reply = await api.getSensorsByCourse<{ sensors?: SensorRecord[] }>(courseId);
+    const reply = await api.getSensorsByCourse<{ sensors?: unknown }>(courseId);
     if (!latestSensorList.isLatest(request)) return;
-    const fresh = Array.isArray(reply?.sensors) && isSelectedCourse(getState(), courseId);
-    if (fresh && reply?.sensors) dispatch({ type: T.GET_SENSORS, sensors: reply.sensors, courseId });
+    const sensors = readRecords<SensorRecord>(reply?.sensors, SENSOR);
+    const fresh = sensors !== undefined && isSelectedCourse(getState(), courseId);
+    if (fresh) dispatch({ type: T.GET_SENSORS, sensors, courseId });
     else dispatch({ type: T.GET_SENSORS, sensors: getState().sensor.sensors, failed: true });
   };
 
@@ -194,9 +194,9 @@ export const getSensor =
   (sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const request = latestSelectedSensor.start();
-    const reply = await api.getSensorsById<SensorRecord>(sensorId);
+    const sensor = readRecord<SensorRecord>(await api.getSensorsById(sensorId), SENSOR);
     if (!latestSelectedSensor.isLatest(request)) return;
-    if (isSensorRecord(reply)) dispatch({ type: T.SET_SELECTED_SENSOR, sensor: reply });
+    if (sensor) dispatch({ type: T.SET_SELECTED_SENSOR, sensor });
   };
 
 export const getSensorAceptableSignal =
@@ -217,9 +217,10 @@ export const getAlertsBySensor =
   (sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const request = latestSensorAlerts.start();
-    const reply = await api.getSensorAlerts<{ alerts?: AlertRecord[] }>(sensorId);
+    const reply = await api.getSensorAlerts<{ alerts?: unknown }>(sensorId);
     if (!latestSensorAlerts.isLatest(request)) return;
-    if (Array.isArray(reply?.alerts)) dispatch({ type: T.SET_SENSOR_ALERTS, alerts: reply.alerts });
+    const alerts = readRecords<AlertRecord>(reply?.alerts, ALERT);
+    if (alerts) dispatch({ type: T.SET_SENSOR_ALERTS, alerts });
   };
 
 export const getSensorCircleGraph =
@@ -326,8 +327,9 @@ export const updateSensor =
     dispatch({ type: T.UPDATE_SENSOR_ATTEMPT });
     try {
       const result = await api.updateSensor<SensorRecord>(body, sensorId);
-      if (result.ok && isSensorRecord(result.data)) {
-        dispatch({ type: T.UPDATE_SENSOR_SUCCESS, sensor: result.data });
+      const saved = result.ok ? readRecord<SensorRecord>(result.data, SENSOR) : undefined;
+      if (saved) {
+        dispatch({ type: T.UPDATE_SENSOR_SUCCESS, sensor: saved });
         return;
       }
     } catch {
