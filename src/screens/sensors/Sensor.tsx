@@ -60,7 +60,7 @@ function SensorCard({ sensor, i18n, user, selectedGolfCourse, onPress }: SensorP
           </KvText>
           {sensor.threshold_alert === true ? (
             <Image
-              testID="sensor-card-warning"
+              testID="card-warning"
               accessibilityLabel={i18n.t('sensorList.thresholdAlert')}
               source={warningRed}
               style={styles.warning}
@@ -74,7 +74,7 @@ function SensorCard({ sensor, i18n, user, selectedGolfCourse, onPress }: SensorP
           </View>
           {sensor.location_code ? (
             <View
-              testID="sensor-card-chip"
+              testID="card-chip"
               style={[styles.chip, { backgroundColor: sensor.hidden ? cChipHidden : cChipShown }]}
             >
               <KvText style={styles.chipText} numberOfLines={1}>

@@ -35,7 +35,7 @@ import type {
   ZoneRecord,
 } from '../types';
 import { loadChart } from './charts';
-import { isRecord, readRecord, readRecords } from './guards';
+import { isRecord, readRecord, readRecords, shape } from './guards';
 import { ALERT, SENSOR } from './recordShapes';
 import { matchSlots, mediaUploadBody, type SlotMatch } from './media';
 import { dropPendingPages, loadReadingPage, readingKey, type ReadingPageRequest } from './paging';
@@ -281,6 +281,7 @@ export const getDailyTemps =
   };
 
 const latestImages = latestRequest();
+const MEDIA = shape({ URL: 'text' });
 
 /**
  * The sensor's installation media. The list on show is emptied first, so
@@ -292,9 +293,11 @@ export const getInstallationImages =
   async (dispatch) => {
     const request = latestImages.start();
     dispatch({ type: T.GET_PICTURES_INSTALLATION, images: [] });
-    const reply = await api.getInstallationPictures<InstallationImageRecord[]>(sensorId);
+    const reply = await api.getInstallationPictures<unknown>(sensorId);
     if (!latestImages.isLatest(request)) return;
-    dispatch({ type: T.GET_PICTURES_INSTALLATION, images: Array.isArray(reply) ? reply : [] });
+    // An entry without an address has nothing to show.
+    const images = (readRecords<InstallationImageRecord>(reply, MEDIA) ?? []).filter((image) => image.URL !== '');
+    dispatch({ type: T.GET_PICTURES_INSTALLATION, images });
   };
 
 /** `alias` is the reading's name in the chart path; `period` a chart button, 1 to 5. */
