@@ -1,5 +1,3 @@
-import { countryNames } from './countries';
-
 // English texts. Every key here must also be in es.ts (the type of es.ts and
 // the key-coverage test both hold that).
 export const en = {
@@ -380,7 +378,6 @@ export const en = {
     NNW: 'NNW',
     unknown: '-',
   },
-  country_code: countryNames('en'),
 };
 
 /** The shape both tables share: the same families with the same keys. */

@@ -1,4 +1,3 @@
-import { countryNames } from './countries';
 import type { TranslationTable } from './en';
 
 // Spanish texts: the same keys as en.ts, which the type below enforces.
@@ -382,5 +381,4 @@ export const es: TranslationTable = {
     NNW: 'NNO',
     unknown: '-',
   },
-  country_code: countryNames('es'),
 };
