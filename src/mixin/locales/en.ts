@@ -1,5 +1,3 @@
-import { countryNames } from './countries';
-
 // English texts. Every key here must also be in es.ts (the type of es.ts and
 // the key-coverage test both hold that).
 export const en = {
@@ -386,7 +384,6 @@ export const en = {
     reloadScreen: 'Reload the screen',
     toFirstScreen: 'Go to the first screen',
   },
-  country_code: countryNames('en'),
 };
 
 /** The shape both tables share: the same families with the same keys. */

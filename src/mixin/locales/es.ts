@@ -1,4 +1,3 @@
-import { countryNames } from './countries';
 import type { TranslationTable } from './en';
 
 // Spanish texts: the same keys as en.ts, which the type below enforces.
@@ -388,5 +387,4 @@ export const es: TranslationTable = {
     reloadScreen: 'Volver a cargar la pantalla',
     toFirstScreen: 'Ir a la primera pantalla',
   },
-  country_code: countryNames('es'),
 };
