@@ -171,8 +171,9 @@ const latestSensorList = latestRequest();
 
 /**
  * The course's sensors. The spinner always ends; a failed load, or one for a
- * course that is no longer selected, keeps the list that was on show. Of two
- * overlapping loads the one started last decides.
+ * course that is no longer selected, keeps the list that was on show (a
+ * course switch has emptied it) and is marked as failed. Of two overlapping
+ * loads the one started last decides.
  */
 export const getSensors =
   (courseId: Id): AppThunk<Promise<void>> =>
@@ -181,8 +182,11 @@ export const getSensors =
     dispatch({ type: T.LOADING_SENSORS });
     const reply = await api.getSensorsByCourse<{ sensors?: SensorRecord[] }>(courseId);
     if (!latestSensorList.isLatest(request)) return;
-    const fresh = Array.isArray(reply?.sensors) && isSelectedCourse(getState(), courseId);
-    dispatch({ type: T.GET_SENSORS, sensors: fresh && reply?.sensors ? reply.sensors : getState().sensor.sensors });
+    if (Array.isArray(reply?.sensors) && isSelectedCourse(getState(), courseId)) {
+      dispatch({ type: T.GET_SENSORS, sensors: reply.sensors });
+    } else {
+      dispatch({ type: T.GET_SENSORS, sensors: getState().sensor.sensors, failed: true });
+    }
   };
 
 export const getSensor =

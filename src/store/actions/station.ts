@@ -18,7 +18,7 @@ const latestStationList = latestRequest();
 /**
  * The course's weather stations (the reply is the list itself). The spinner
  * always ends; a failed load, or one for a course no longer selected, keeps
- * the list on show.
+ * the list on show (a course switch has emptied it) and is marked as failed.
  */
 export const getStations =
   (courseId: Id): AppThunk<Promise<void>> =>
@@ -27,8 +27,11 @@ export const getStations =
     dispatch({ type: T.LOADING_STATIONS });
     const reply = await api.getStationsByCourse<StationRecord[]>(courseId);
     if (!latestStationList.isLatest(request)) return;
-    const fresh = Array.isArray(reply) && isSelectedCourse(getState(), courseId);
-    dispatch({ type: T.GET_STATIONS, stations: fresh && reply ? reply : getState().station.stations });
+    if (Array.isArray(reply) && isSelectedCourse(getState(), courseId)) {
+      dispatch({ type: T.GET_STATIONS, stations: reply });
+    } else {
+      dispatch({ type: T.GET_STATIONS, stations: getState().station.stations, failed: true });
+    }
   };
 
 // The station detail and the home screen's station cards show one station at a
