@@ -36,7 +36,7 @@ import type {
 } from '../types';
 import { loadChart } from './charts';
 import { isRecord } from './guards';
-import { matchSlots, mediaUploadBody, type SlotMatch } from './media';
+import { matchSlots, mediaUploadBody, slotRequestBody, type SlotMatch } from './media';
 import { dropPendingPages, loadReadingPage, type ReadingPageRequest } from './paging';
 import { isSelectedCourse, latestRequest } from './requestKeys';
 
@@ -51,6 +51,8 @@ const latestSelectedSensor = latestRequest();
 const latestSensorAlerts = latestRequest();
 const latestRingGraph = latestRequest();
 const latestDailyTemps = latestRequest();
+const latestInstallationImages = latestRequest();
+const latestSignalCheck = latestRequest();
 
 /** Shows a sensor; a fetch of another sensor still under way no longer replaces it. */
 export const setSelectedSensor = (sensor: SensorRecord): ActionOf<typeof T.SET_SELECTED_SENSOR> => {
@@ -145,7 +147,16 @@ export const setLocationDescription = (desc: string | null): ActionOf<typeof T.S
   desc,
 });
 
-export const restoreSensor = (): ActionOf<typeof T.RESTORE_SENSOR_STATE> => ({ type: T.RESTORE_SENSOR_STATE });
+/**
+ * Starts the next installation afresh. The last one's media and signal
+ * verdict, if still under way, no longer land: a late weak-signal verdict
+ * would open the low-signal notice in the next installation.
+ */
+export const restoreSensor = (): ActionOf<typeof T.RESTORE_SENSOR_STATE> => {
+  latestInstallationImages.drop();
+  latestSignalCheck.drop();
+  return { type: T.RESTORE_SENSOR_STATE };
+};
 
 // ---------------------------------------------------------------- wizard steps
 
@@ -201,7 +212,9 @@ export const getSensor =
 export const getSensorAceptableSignal =
   (sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const request = latestSignalCheck.start();
     const reply = await api.getSensorRSSI<Partial<SignalCheckRecord>>(sensorId);
+    if (!latestSignalCheck.isLatest(request)) return;
     if (isRecord(reply) && reply.aceptable_signal !== undefined) {
       dispatch({ type: T.SET_SENSOR_ACEPTABLE_SIGNAL, aceptableSignal: Boolean(reply.aceptable_signal) });
     }
@@ -281,7 +294,9 @@ export const getDailyTemps =
 export const getInstallationImages =
   (sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const request = latestInstallationImages.start();
     const reply = await api.getInstallationPictures<InstallationImageRecord[]>(sensorId);
+    if (!latestInstallationImages.isLatest(request)) return;
     dispatch({ type: T.GET_PICTURES_INSTALLATION, images: Array.isArray(reply) ? reply : [] });
   };
 
@@ -419,7 +434,7 @@ export const uploadInstallationImages =
     const files = mediaUploadBody(media);
     let slots: UploadSlotRecord[] = [];
     try {
-      const result = await api.postInstallationPictures(sensorId, files);
+      const result = await api.postInstallationPictures(sensorId, slotRequestBody(files));
       if (result.ok && Array.isArray(result.data)) slots = result.data;
     } catch {
       // No answer: the client has said so; nothing can be uploaded.
