@@ -255,6 +255,7 @@ export const en = {
     changePassword: 'Change password',
     currentPassword: 'Current password',
     logOut: 'Sign out',
+    logOutFailed: 'Could not sign out on this phone. Please try again.',
     newPassword: 'New password',
     profile: 'Profile',
     setDefaultFacility: 'Set as default facility',

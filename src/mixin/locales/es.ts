@@ -258,6 +258,7 @@ export const es: TranslationTable = {
     changePassword: 'Cambiar contraseña',
     currentPassword: 'Contraseña actual',
     logOut: 'Cerrar sesión',
+    logOutFailed: 'No se pudo cerrar la sesión en este teléfono. Inténtalo de nuevo.',
     newPassword: 'Nueva contraseña',
     profile: 'Perfil',
     setDefaultFacility: 'Usar como instalación predeterminada',

@@ -37,7 +37,7 @@ import type {
 import { loadChart } from './charts';
 import { isRecord, readRecord, readRecords } from './guards';
 import { ALERT, SENSOR } from './recordShapes';
-import { matchSlots, mediaUploadBody, type SlotMatch } from './media';
+import { matchSlots, mediaUploadBody, slotRequestBody, type SlotMatch } from './media';
 import { dropPendingPages, loadReadingPage, type ReadingPageRequest } from './paging';
 import { isSelectedCourse, latestRequest } from './requestKeys';
 
@@ -50,6 +50,8 @@ const latestSelectedSensor = latestRequest();
 const latestSensorAlerts = latestRequest();
 const latestRingGraph = latestRequest();
 const latestDailyTemps = latestRequest();
+const latestInstallationImages = latestRequest();
+const latestSignalCheck = latestRequest();
 
 /** Shows a sensor; a fetch of another sensor still under way no longer replaces it. */
 export const setSelectedSensor = (sensor: SensorRecord): ActionOf<typeof T.SET_SELECTED_SENSOR> => {
@@ -144,7 +146,16 @@ export const setLocationDescription = (desc: string | null): ActionOf<typeof T.S
   desc,
 });
 
-export const restoreSensor = (): ActionOf<typeof T.RESTORE_SENSOR_STATE> => ({ type: T.RESTORE_SENSOR_STATE });
+/**
+ * Starts the next installation afresh. The last one's media and signal
+ * verdict, if still under way, no longer land: a late weak-signal verdict
+ * would open the low-signal notice in the next installation.
+ */
+export const restoreSensor = (): ActionOf<typeof T.RESTORE_SENSOR_STATE> => {
+  latestInstallationImages.drop();
+  latestSignalCheck.drop();
+  return { type: T.RESTORE_SENSOR_STATE };
+};
 
 // ---------------------------------------------------------------- wizard steps
 
@@ -170,8 +181,9 @@ const latestSensorList = latestRequest();
 
 /**
  * The course's sensors. The spinner always ends; a failed load, or one for a
- * course that is no longer selected, keeps the list that was on show. Of two
- * overlapping loads the one started last decides.
+ * course that is no longer selected, keeps the list that was on show (a
+ * course switch has emptied it) and is marked as failed. Of two overlapping
+ * loads the one started last decides.
  */
 export const getSensors =
   (courseId: Id): AppThunk<Promise<void>> =>
@@ -181,8 +193,11 @@ export const getSensors =
     const reply = await api.getSensorsByCourse<{ sensors?: unknown }>(courseId);
     if (!latestSensorList.isLatest(request)) return;
     const sensors = readRecords<SensorRecord>(reply?.sensors, SENSOR);
-    const fresh = sensors !== undefined && isSelectedCourse(getState(), courseId);
-    dispatch({ type: T.GET_SENSORS, sensors: fresh ? sensors : getState().sensor.sensors });
+    if (sensors !== undefined && isSelectedCourse(getState(), courseId)) {
+      dispatch({ type: T.GET_SENSORS, sensors });
+    } else {
+      dispatch({ type: T.GET_SENSORS, sensors: getState().sensor.sensors, failed: true });
+    }
   };
 
 export const getSensor =
@@ -197,7 +212,9 @@ export const getSensor =
 export const getSensorAceptableSignal =
   (sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const request = latestSignalCheck.start();
     const reply = await api.getSensorRSSI<Partial<SignalCheckRecord>>(sensorId);
+    if (!latestSignalCheck.isLatest(request)) return;
     if (isRecord(reply) && reply.aceptable_signal !== undefined) {
       dispatch({ type: T.SET_SENSOR_ACEPTABLE_SIGNAL, aceptableSignal: Boolean(reply.aceptable_signal) });
     }
@@ -278,7 +295,9 @@ export const getDailyTemps =
 export const getInstallationImages =
   (sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const request = latestInstallationImages.start();
     const reply = await api.getInstallationPictures<InstallationImageRecord[]>(sensorId);
+    if (!latestInstallationImages.isLatest(request)) return;
     dispatch({ type: T.GET_PICTURES_INSTALLATION, images: Array.isArray(reply) ? reply : [] });
   };
 
@@ -417,7 +436,7 @@ export const uploadInstallationImages =
     const files = mediaUploadBody(media);
     let slots: UploadSlotRecord[] = [];
     try {
-      const result = await api.postInstallationPictures(sensorId, files);
+      const result = await api.postInstallationPictures(sensorId, slotRequestBody(files));
       if (result.ok && Array.isArray(result.data)) slots = result.data;
     } catch {
       // No answer: the client has said so; nothing can be uploaded.

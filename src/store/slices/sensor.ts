@@ -30,6 +30,12 @@ export const DEFAULT_SENSOR_MODEL: SensorModel = 'KL-1A';
 export interface SensorState {
   sensors: SensorRecord[];
   loading: boolean;
+  /**
+   * The latest load ended without a list for the selected course (no answer,
+   * a refusal, or an answer for a course left meanwhile); an empty list then
+   * means "not known", not "none". A list that arrives clears it.
+   */
+  loadFailed: boolean;
   /** The empty record until a sensor is chosen. */
   selectedSensor: Selectable<SensorRecord>;
   sensorAlerts: AlertRecord[];
@@ -82,6 +88,7 @@ export interface SensorState {
 export const initialSensorState: SensorState = {
   sensors: [],
   loading: true,
+  loadFailed: false,
   selectedSensor: {},
   sensorAlerts: [],
   ringsData: {},
@@ -148,9 +155,12 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
         ...state,
         sensors: keepUnchanged(state.sensors, listOf(action.sensors)),
         loading: false,
+        loadFailed: action.failed === true,
         cleanupSuccess: false,
         updateSuccess: false,
       };
+    case T.CLEAR_COURSE_DATA:
+      return { ...state, sensors: [], loadFailed: false };
     case T.SET_SELECTED_SENSOR:
       return { ...state, selectedSensor: action.sensor ?? {} };
     case T.SET_SENSOR_ALERTS:
