@@ -303,7 +303,11 @@ export interface ActionData {
   [UPDATING_USER]: { updating: boolean };
   [SET_NEW_USER_PHOTO]: { file: UserPhoto | null };
 
-  [GET_SENSORS]: { sensors: SensorRecord[] } & LoadOutcome;
+  /**
+   * `courseId`: the course the list belongs to; `failed`: the load brought no
+   * list for the selected course, and `sensors` is the list that was held.
+   */
+  [GET_SENSORS]: { sensors: SensorRecord[]; courseId?: Id | string | null } & LoadOutcome;
   [LOADING_SENSORS]: NoData;
   [SET_SELECTED_SENSOR]: { sensor: SensorRecord };
   [GET_RSSI]: { sensors: RssiRangesRecord };
@@ -347,7 +351,8 @@ export interface ActionData {
   [RESET_CIRCLE_GRAPH]: NoData;
   [GETTING_SENSOR_DATA]: { getting: boolean };
   /** The first page, or nothing when the read failed. */
-  [SET_SENSOR_DATA]: { data?: ReadingPageRecord | null };
+  /** `key` names whose readings these are ("sensor-501"), so that a table never shows another's rows. */
+  [SET_SENSOR_DATA]: { data?: ReadingPageRecord | null; key?: string | null };
   [EXTEND_SENSOR_DATA]: { data: ReadingPageRecord };
   [RESET_NEXT_PAGE_SENSOR_DATA]: NoData;
   [SET_PAGE_SENSOR_DATA]: { page: number };

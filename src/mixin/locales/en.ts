@@ -147,6 +147,16 @@ export const en = {
     type_6: 'Update GPS',
     version: 'Firmware version',
   },
+  sensorList: {
+    loadFailed: 'The sensors could not be loaded',
+    nextPage: 'Next page',
+    password: 'Password',
+    picture: 'Installation picture',
+    previousPage: 'Previous page',
+    showPassword: 'Show password',
+    thresholdAlert: 'A reading is beyond its threshold',
+    video: 'Installation video',
+  },
   sensors: {
     abortConformation: 'Enter your password to abort the installation.',
     abortProcess: 'Abort installation',

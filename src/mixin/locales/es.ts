@@ -149,6 +149,16 @@ export const es: TranslationTable = {
     type_6: 'Actualizar GPS',
     version: 'Versión de firmware',
   },
+  sensorList: {
+    loadFailed: 'No se pudieron cargar los sensores',
+    nextPage: 'Página siguiente',
+    password: 'Contraseña',
+    picture: 'Foto de la instalación',
+    previousPage: 'Página anterior',
+    showPassword: 'Mostrar contraseña',
+    thresholdAlert: 'Una lectura supera su umbral',
+    video: 'Vídeo de la instalación',
+  },
   sensors: {
     abortConformation: 'Escriba su contraseña para abortar la instalación.',
     abortProcess: 'Abortar instalación',

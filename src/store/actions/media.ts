@@ -1,9 +1,22 @@
 import type { MediaUploadBody, UploadFileEntry, UploadSlotRecord } from '../../api/types';
 import type { CapturedMedia } from '../types';
 
+const VIDEO_EXTENSION = /\.mp4$/i;
+
 /** A video only by its extension, in any case; a name that merely contains "mp4" is a picture. */
 export function mimeTypeOf(filename: string): UploadFileEntry['mimetype'] {
-  return /\.mp4$/i.test(filename) ? 'video/mp4' : 'image/jpeg';
+  return VIDEO_EXTENSION.test(filename) ? 'video/mp4' : 'image/jpeg';
+}
+
+/**
+ * Whether an uploaded medium's address is a video, by the same rule as the
+ * upload: the file name's extension, in any case. A query or fragment after
+ * the name is not part of it.
+ */
+export function isVideoUrl(url: unknown): boolean {
+  if (typeof url !== 'string') return false;
+  const path = url.split(/[?#]/)[0];
+  return mimeTypeOf(fileNameOf(path)) === 'video/mp4';
 }
 
 /** The part of a local address after its last "/". */

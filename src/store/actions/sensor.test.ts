@@ -240,7 +240,16 @@ describe('getSensors', () => {
     await store.dispatch(getSensors(1));
     server.on('GET', 'sensor/bycourse/1', 'no answer');
     await store.dispatch(getSensors(1));
-    expect(store.getState().sensor).toMatchObject({ loading: false, sensors: [sensor(1)] });
+    expect(store.getState().sensor).toMatchObject({
+      loading: false,
+      sensors: [sensor(1)],
+      sensorsCourseId: 1,
+      loadFailed: true,
+    });
+    // A list that arrives clears the mark.
+    server.on('GET', 'sensor/bycourse/1', ok({ sensors: [] }));
+    await store.dispatch(getSensors(1));
+    expect(store.getState().sensor).toMatchObject({ sensors: [], loadFailed: false });
   });
 
   test('a list for a course that is no longer selected is dropped', async () => {
@@ -264,7 +273,7 @@ describe('getSensors', () => {
     selectCourse(2);
     first.release(ok({ sensors: [sensor(10)] }));
     await slow;
-    expect(store.getState().sensor).toMatchObject({ loading: false, sensors: [] });
+    expect(store.getState().sensor).toMatchObject({ loading: false, sensors: [], loadFailed: true });
   });
 });
 

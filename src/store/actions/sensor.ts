@@ -35,11 +35,14 @@ import type {
   ZoneRecord,
 } from '../types';
 import { loadChart } from './charts';
-import { isRecord, readRecord, readRecords } from './guards';
+import { isRecord, readRecord, readRecords, shape } from './guards';
 import { ALERT, SENSOR } from './recordShapes';
 import { matchSlots, mediaUploadBody, slotRequestBody, type SlotMatch } from './media';
-import { dropPendingPages, loadReadingPage, type ReadingPageRequest } from './paging';
+import { dropPendingPages, loadReadingPage, readingKey, type ReadingPageRequest } from './paging';
 import { isSelectedCourse, latestRequest } from './requestKeys';
+
+export { readingKey } from './paging';
+export { isVideoUrl } from './media';
 
 // ---------------------------------------------------------------- plain records
 
@@ -182,8 +185,9 @@ const latestSensorList = latestRequest();
 /**
  * The course's sensors. The spinner always ends; a failed load, or one for a
  * course that is no longer selected, keeps the list that was on show (a
- * course switch has emptied it) and is marked as failed. Of two overlapping
- * loads the one started last decides.
+ * course switch has emptied it) and is marked as failed, so that an empty list
+ * then does not read as "no sensors". Of two overlapping loads the one started
+ * last decides.
  */
 export const getSensors =
   (courseId: Id): AppThunk<Promise<void>> =>
@@ -193,11 +197,9 @@ export const getSensors =
     const reply = await api.getSensorsByCourse<{ sensors?: unknown }>(courseId);
     if (!latestSensorList.isLatest(request)) return;
     const sensors = readRecords<SensorRecord>(reply?.sensors, SENSOR);
-    if (sensors !== undefined && isSelectedCourse(getState(), courseId)) {
-      dispatch({ type: T.GET_SENSORS, sensors });
-    } else {
-      dispatch({ type: T.GET_SENSORS, sensors: getState().sensor.sensors, failed: true });
-    }
+    const fresh = sensors !== undefined && isSelectedCourse(getState(), courseId);
+    if (fresh) dispatch({ type: T.GET_SENSORS, sensors, courseId });
+    else dispatch({ type: T.GET_SENSORS, sensors: getState().sensor.sensors, failed: true });
   };
 
 export const getSensor =
@@ -292,13 +294,23 @@ export const getDailyTemps =
     dispatch({ type: T.SET_DAILYTEMPS, dailyTemps: firstOf<DailyReadingsRecord>(reply) });
   };
 
+const MEDIA = shape({ URL: 'text' });
+
+/**
+ * The sensor's installation media. The list on show is emptied first, so
+ * that another sensor's media never stand in while these load; only the
+ * latest load may fill it.
+ */
 export const getInstallationImages =
   (sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const request = latestInstallationImages.start();
-    const reply = await api.getInstallationPictures<InstallationImageRecord[]>(sensorId);
+    dispatch({ type: T.GET_PICTURES_INSTALLATION, images: [] });
+    const reply = await api.getInstallationPictures<unknown>(sensorId);
     if (!latestInstallationImages.isLatest(request)) return;
-    dispatch({ type: T.GET_PICTURES_INSTALLATION, images: Array.isArray(reply) ? reply : [] });
+    // An entry without an address has nothing to show.
+    const images = (readRecords<InstallationImageRecord>(reply, MEDIA) ?? []).filter((image) => image.URL !== '');
+    dispatch({ type: T.GET_PICTURES_INSTALLATION, images });
   };
 
 /** `alias` is the reading's name in the chart path; `period` a chart button, 1 to 5. */
@@ -312,7 +324,11 @@ export const getSensorGraph = (sensorId: Id, alias: string, period: number): App
 export type SensorPageRequest = ReadingPageRequest & { sensorId: Id };
 
 export const getSensorData = ({ sensorId, limit, next, currentPage }: SensorPageRequest): AppThunk<Promise<void>> =>
-  loadReadingPage(currentPage, () => api.getSensorsData<ReadingPageRecord>({ sensorId, limit, next }));
+  loadReadingPage(
+    currentPage,
+    () => api.getSensorsData<ReadingPageRecord>({ sensorId, limit, next }),
+    readingKey('sensor', sensorId),
+  );
 
 // ---------------------------------------------------------------- writes
 

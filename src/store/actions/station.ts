@@ -6,7 +6,7 @@ import type { AppThunk } from '../store';
 import type { AlertRecord, GraphPointRecord, MinMaxTempsRecord, ReadingPageRecord, StationRecord } from '../types';
 import { loadChart } from './charts';
 import { readRecords } from './guards';
-import { loadReadingPage, type ReadingPageRequest } from './paging';
+import { loadReadingPage, readingKey, type ReadingPageRequest } from './paging';
 import { ALERT, STATION } from './recordShapes';
 import { isSelectedCourse, latestRequest } from './requestKeys';
 
@@ -81,7 +81,11 @@ export const getStationData = ({
   next,
   currentPage,
 }: ReadingPageRequest & { device_sn: string }): AppThunk<Promise<void>> =>
-  loadReadingPage(currentPage, () => api.getStationData<ReadingPageRecord>({ device_sn, limit, next }));
+  loadReadingPage(
+    currentPage,
+    () => api.getStationData<ReadingPageRecord>({ device_sn, limit, next }),
+    readingKey('station', device_sn),
+  );
 
 export const getLocalWeatherData = ({
   course_id,
@@ -89,4 +93,8 @@ export const getLocalWeatherData = ({
   next,
   currentPage,
 }: ReadingPageRequest & { course_id: Id }): AppThunk<Promise<void>> =>
-  loadReadingPage(currentPage, () => api.getLocalWeatherData<ReadingPageRecord>({ course_id, limit, next }));
+  loadReadingPage(
+    currentPage,
+    () => api.getLocalWeatherData<ReadingPageRecord>({ course_id, limit, next }),
+    readingKey('weather', course_id),
+  );
