@@ -1,5 +1,3 @@
-import { countryNames } from './countries';
-
 // English texts. Every key here must also be in es.ts (the type of es.ts and
 // the key-coverage test both hold that).
 export const en = {
@@ -267,6 +265,7 @@ export const en = {
     changePassword: 'Change password',
     currentPassword: 'Current password',
     logOut: 'Sign out',
+    logOutFailed: 'Could not sign out on this phone. Please try again.',
     newPassword: 'New password',
     profile: 'Profile',
     setDefaultFacility: 'Set as default facility',
@@ -396,7 +395,6 @@ export const en = {
     reloadScreen: 'Reload the screen',
     toFirstScreen: 'Go to the first screen',
   },
-  country_code: countryNames('en'),
 };
 
 /** The shape both tables share: the same families with the same keys. */

@@ -1,4 +1,3 @@
-import { countryNames } from './countries';
 import type { TranslationTable } from './en';
 
 // Spanish texts: the same keys as en.ts, which the type below enforces.
@@ -269,6 +268,7 @@ export const es: TranslationTable = {
     changePassword: 'Cambiar contraseña',
     currentPassword: 'Contraseña actual',
     logOut: 'Cerrar sesión',
+    logOutFailed: 'No se pudo cerrar la sesión en este teléfono. Inténtalo de nuevo.',
     newPassword: 'Nueva contraseña',
     profile: 'Perfil',
     setDefaultFacility: 'Usar como instalación predeterminada',
@@ -398,5 +398,4 @@ export const es: TranslationTable = {
     reloadScreen: 'Volver a cargar la pantalla',
     toFirstScreen: 'Ir a la primera pantalla',
   },
-  country_code: countryNames('es'),
 };

@@ -37,7 +37,7 @@ import type {
 import { loadChart } from './charts';
 import { isRecord, readRecord, readRecords, shape } from './guards';
 import { ALERT, SENSOR } from './recordShapes';
-import { matchSlots, mediaUploadBody, type SlotMatch } from './media';
+import { matchSlots, mediaUploadBody, slotRequestBody, type SlotMatch } from './media';
 import { dropPendingPages, loadReadingPage, readingKey, type ReadingPageRequest } from './paging';
 import { isSelectedCourse, latestRequest } from './requestKeys';
 
@@ -53,6 +53,8 @@ const latestSelectedSensor = latestRequest();
 const latestSensorAlerts = latestRequest();
 const latestRingGraph = latestRequest();
 const latestDailyTemps = latestRequest();
+const latestInstallationImages = latestRequest();
+const latestSignalCheck = latestRequest();
 
 /** Shows a sensor; a fetch of another sensor still under way no longer replaces it. */
 export const setSelectedSensor = (sensor: SensorRecord): ActionOf<typeof T.SET_SELECTED_SENSOR> => {
@@ -147,7 +149,16 @@ export const setLocationDescription = (desc: string | null): ActionOf<typeof T.S
   desc,
 });
 
-export const restoreSensor = (): ActionOf<typeof T.RESTORE_SENSOR_STATE> => ({ type: T.RESTORE_SENSOR_STATE });
+/**
+ * Starts the next installation afresh. The last one's media and signal
+ * verdict, if still under way, no longer land: a late weak-signal verdict
+ * would open the low-signal notice in the next installation.
+ */
+export const restoreSensor = (): ActionOf<typeof T.RESTORE_SENSOR_STATE> => {
+  latestInstallationImages.drop();
+  latestSignalCheck.drop();
+  return { type: T.RESTORE_SENSOR_STATE };
+};
 
 // ---------------------------------------------------------------- wizard steps
 
@@ -173,9 +184,10 @@ const latestSensorList = latestRequest();
 
 /**
  * The course's sensors. The spinner always ends; a failed load, or one for a
- * course that is no longer selected, keeps the list that was on show and is
- * marked as failed, so that an empty list then does not read as "no sensors".
- * Of two overlapping loads the one started last decides.
+ * course that is no longer selected, keeps the list that was on show (a
+ * course switch has emptied it) and is marked as failed, so that an empty list
+ * then does not read as "no sensors". Of two overlapping loads the one started
+ * last decides.
  */
 export const getSensors =
   (courseId: Id): AppThunk<Promise<void>> =>
@@ -202,7 +214,9 @@ export const getSensor =
 export const getSensorAceptableSignal =
   (sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const request = latestSignalCheck.start();
     const reply = await api.getSensorRSSI<Partial<SignalCheckRecord>>(sensorId);
+    if (!latestSignalCheck.isLatest(request)) return;
     if (isRecord(reply) && reply.aceptable_signal !== undefined) {
       dispatch({ type: T.SET_SENSOR_ACEPTABLE_SIGNAL, aceptableSignal: Boolean(reply.aceptable_signal) });
     }
@@ -280,7 +294,6 @@ export const getDailyTemps =
     dispatch({ type: T.SET_DAILYTEMPS, dailyTemps: firstOf<DailyReadingsRecord>(reply) });
   };
 
-const latestImages = latestRequest();
 const MEDIA = shape({ URL: 'text' });
 
 /**
@@ -291,10 +304,10 @@ const MEDIA = shape({ URL: 'text' });
 export const getInstallationImages =
   (sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const request = latestImages.start();
+    const request = latestInstallationImages.start();
     dispatch({ type: T.GET_PICTURES_INSTALLATION, images: [] });
     const reply = await api.getInstallationPictures<unknown>(sensorId);
-    if (!latestImages.isLatest(request)) return;
+    if (!latestInstallationImages.isLatest(request)) return;
     // An entry without an address has nothing to show.
     const images = (readRecords<InstallationImageRecord>(reply, MEDIA) ?? []).filter((image) => image.URL !== '');
     dispatch({ type: T.GET_PICTURES_INSTALLATION, images });
@@ -439,7 +452,7 @@ export const uploadInstallationImages =
     const files = mediaUploadBody(media);
     let slots: UploadSlotRecord[] = [];
     try {
-      const result = await api.postInstallationPictures(sensorId, files);
+      const result = await api.postInstallationPictures(sensorId, slotRequestBody(files));
       if (result.ok && Array.isArray(result.data)) slots = result.data;
     } catch {
       // No answer: the client has said so; nothing can be uploaded.

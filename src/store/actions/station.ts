@@ -20,7 +20,7 @@ const latestStationList = latestRequest();
 /**
  * The course's weather stations (the reply is the list itself). The spinner
  * always ends; a failed load, or one for a course no longer selected, keeps
- * the list on show.
+ * the list on show (a course switch has emptied it) and is marked as failed.
  */
 export const getStations =
   (courseId: Id): AppThunk<Promise<void>> =>
@@ -29,8 +29,11 @@ export const getStations =
     dispatch({ type: T.LOADING_STATIONS });
     const stations = readRecords<StationRecord>(await api.getStationsByCourse(courseId), STATION);
     if (!latestStationList.isLatest(request)) return;
-    const fresh = stations !== undefined && isSelectedCourse(getState(), courseId);
-    dispatch({ type: T.GET_STATIONS, stations: fresh ? stations : getState().station.stations });
+    if (stations !== undefined && isSelectedCourse(getState(), courseId)) {
+      dispatch({ type: T.GET_STATIONS, stations });
+    } else {
+      dispatch({ type: T.GET_STATIONS, stations: getState().station.stations, failed: true });
+    }
   };
 
 // The station detail and the home screen's station cards show one station at a

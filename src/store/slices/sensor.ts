@@ -1,4 +1,5 @@
 import * as T from '../actionTypes';
+import { keepUnchanged } from '../keepUnchanged';
 import type { AppAction, HolePick } from '../actionTypes';
 import type {
   AlertRecord,
@@ -31,8 +32,9 @@ export interface SensorState {
   sensors: SensorRecord[];
   loading: boolean;
   /**
-   * The latest list load ended without a list for the selected course. The
-   * list is kept; an empty one then means "not known", not "no sensors".
+   * The latest load ended without a list for the selected course (no answer,
+   * a refusal, or an answer for a course left meanwhile); an empty list then
+   * means "not known", not "none". A list that arrives clears it.
    */
   loadFailed: boolean;
   /** The course whose sensors `sensors` holds; null before the first list. */
@@ -159,13 +161,15 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
       if (action.failed) return { ...state, loading: false, loadFailed: true };
       return {
         ...state,
-        sensors: listOf(action.sensors),
+        sensors: keepUnchanged(state.sensors, listOf(action.sensors)),
         sensorsCourseId: action.courseId ?? state.sensorsCourseId,
         loading: false,
         loadFailed: false,
         cleanupSuccess: false,
         updateSuccess: false,
       };
+    case T.CLEAR_COURSE_DATA:
+      return { ...state, sensors: [], sensorsCourseId: null, loadFailed: false };
     case T.SET_SELECTED_SENSOR:
       return { ...state, selectedSensor: action.sensor ?? {} };
     case T.SET_SENSOR_ALERTS:
