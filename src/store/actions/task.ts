@@ -85,16 +85,27 @@ export const getTasks =
     if (outcome === 'failed' || outcome === 'outdated' || overtaken) dispatch({ type: T.FINISH_LOADING_TASKS });
   };
 
-/** Begins or completes a task, then reloads the list of its new status. */
+/**
+ * Begins or completes a task, then reloads the list of its new status.
+ * Resolves to whether the server took the change, so that the detail moves on
+ * only then.
+ */
 export const changeStatus =
-  (taskId: Id, status: TaskStatus, courseId: number, user: TaskUser): AppThunk<Promise<void>> =>
+  (taskId: Id, status: TaskStatus, courseId: number, user: TaskUser): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
+    let accepted: boolean;
     try {
-      await api.updateStatus({ taskId, status });
-      await searchTasks(dispatch, getState, courseId, status, user);
+      accepted = (await api.updateStatus({ taskId, status })).ok;
     } catch {
       // No answer: the client has shown its toast and the lists stay as they were.
+      return false;
     }
+    try {
+      await searchTasks(dispatch, getState, courseId, status, user);
+    } catch {
+      // The change stands; the list is brought up to date by its next load.
+    }
+    return accepted;
   };
 
 /** A comment typed on the form before the task existed. */
@@ -149,22 +160,34 @@ export const saveTask =
 // The task detail shows one task: only the latest fetch or pick may fill it.
 const latestSelectedTask = latestRequest();
 
-async function fetchSelectedTask(dispatch: AppDispatch, taskId: Id, request: number): Promise<void> {
+/** `markFailure`: a fetch for an empty detail says so when it brings no task, so the detail can offer a retry. */
+async function fetchSelectedTask(
+  dispatch: AppDispatch,
+  taskId: Id,
+  request: number,
+  markFailure: boolean,
+): Promise<void> {
   const task = await api.getTaskById<TaskRecord>(taskId);
   if (!latestSelectedTask.isLatest(request)) return;
   if (task && typeof task === 'object' && task.task_id !== undefined) dispatch({ type: T.GET_TASK, task });
+  else if (markFailure) dispatch({ type: T.GET_TASK_FAILED, taskId });
 }
 
-/** Adds a comment to a task and shows the task again with it. */
+/**
+ * Adds a comment to a task and shows the task again with it. Resolves to
+ * whether the server took the comment, so that the box keeps a refused one.
+ */
 export const saveComment =
-  (taskId: Id, comment: string): AppThunk<Promise<void>> =>
+  (taskId: Id, comment: string): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
+    let accepted: boolean;
     try {
-      await api.saveTaskActivity({ task_id: taskId, type: 'COMMENT', comment });
+      accepted = (await api.saveTaskActivity({ task_id: taskId, type: 'COMMENT', comment })).ok;
     } catch {
-      return;
+      return false;
     }
-    await fetchSelectedTask(dispatch, taskId, latestSelectedTask.start());
+    await fetchSelectedTask(dispatch, taskId, latestSelectedTask.start(), false);
+    return accepted;
   };
 
 /** Fetches a task for the detail, which shows nothing meanwhile rather than the previous task. */
@@ -173,7 +196,7 @@ export const getTask =
   async (dispatch) => {
     const request = latestSelectedTask.start();
     dispatch({ type: T.RESET_SELECTED_TASK });
-    await fetchSelectedTask(dispatch, taskId, request);
+    await fetchSelectedTask(dispatch, taskId, request, true);
   };
 
 export const setSelectedTask = (task: TaskRecord): ActionOf<typeof T.SET_SELECTED_TASK> => {
