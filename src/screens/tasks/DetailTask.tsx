@@ -158,6 +158,7 @@ export function DetailTask({ changeTab }: DetailTaskProps) {
             testID="task-detail-next"
             accessibilityRole="button"
             accessibilityState={{ busy: moving, disabled: moving }}
+            aria-busy={moving}
             style={[styles.nextButton, moving && styles.busy]}
             onPress={() => void nextTask(task)}
           >
@@ -207,6 +208,7 @@ export function DetailTask({ changeTab }: DetailTaskProps) {
               testID="task-detail-send"
               accessibilityRole="button"
               accessibilityState={{ busy: sending, disabled: sending }}
+              aria-busy={sending}
               style={[KvStyles.btnSecondary, styles.send]}
               onPress={() => void saveComment(task)}
             >

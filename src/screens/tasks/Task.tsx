@@ -28,7 +28,6 @@ function TaskCard({ task, selectedGolfCourse, i18n, setTask }: TaskProps) {
     <Pressable
       testID={`task-card-${task.task_id}`}
       accessibilityRole="button"
-      accessibilityLabel={description}
       style={styles.card}
       onPress={() => setTask(task)}
     >

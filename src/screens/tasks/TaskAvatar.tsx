@@ -54,7 +54,14 @@ export function TaskAvatar({
       label = avatar.name;
   }
   return (
-    <View style={styles.box} testID={testID} accessible accessibilityRole="image" accessibilityLabel={label}>
+    // With its caption on show the caption names it; without, the picture carries the name.
+    <View
+      style={styles.box}
+      testID={testID}
+      accessible={!caption}
+      accessibilityRole={caption ? undefined : 'image'}
+      accessibilityLabel={caption ? undefined : label}
+    >
       {picture}
       {caption && label !== '' ? (
         <KvText style={[styles.caption, { color: captionColor }]} numberOfLines={1}>

@@ -148,6 +148,7 @@ export function Tasks({ navigation, route }: Props) {
               testID={`tasks-tab-${entry.tab}`}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[styles.tab, { width: width / 3, backgroundColor: selected ? entry.colour : cOtherTab }]}
               onPress={() => showTab(entry.tab)}
             >
