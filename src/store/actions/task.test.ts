@@ -347,3 +347,29 @@ describe('activities', () => {
     expect(store.getState().task.activityList).toBeUndefined();
   });
 });
+
+describe('task records are read through their shape', () => {
+  test('a search row of wrong types is kept readable, one without an id is dropped', async () => {
+    server.on(
+      'POST',
+      'task/search',
+      ok({
+        rows: [
+          {
+            task_id: 1,
+            status: 'PENDING',
+            description: { text: 'x' },
+            users: 'nobody',
+            activities: [null, { activity_id: 2, type: 'COMMENT', user: 'Ana', comment: 5 }],
+          },
+          { status: 'PENDING', description: 'no id' },
+          'not a record',
+        ],
+      }),
+    );
+    await store.dispatch(getTasks(1, 'PENDING', user(1)));
+    const [row, ...rest] = store.getState().task.tasksPending;
+    expect(rest).toHaveLength(0);
+    expect(row).toEqual({ task_id: 1, status: 'PENDING', activities: [{ activity_id: 2, type: 'COMMENT' }] });
+  });
+});

@@ -4,6 +4,8 @@ import * as T from '../actionTypes';
 import type { ActionOf } from '../actionTypes';
 import type { AppDispatch, AppThunk, RootState } from '../store';
 import type { ActivityRecord, TaskCountsRecord, TaskRecord, TaskStatus, UserRecord } from '../types';
+import { readRecord, readRecords } from './guards';
+import { ACTIVITY, TASK } from './recordShapes';
 import { isSelectedCourse, latestRequest, latestRequestByKey } from './requestKeys';
 
 /** The signed-in user as the `login` slice holds it (falsy when nobody is). */
@@ -53,8 +55,8 @@ async function searchTasks(
   const result = await api.getTasks<{ rows?: TaskRecord[] }>(taskSearchBody(courseId, status, user));
   if (!latest.isLatest(request)) return 'superseded';
   if (!isSelectedCourse(getState(), courseId)) return 'outdated';
-  const rows = result.ok ? result.data?.rows : undefined;
-  if (!Array.isArray(rows)) return 'failed';
+  const rows = result.ok ? readRecords<TaskRecord>(result.data?.rows, TASK) : undefined;
+  if (!rows) return 'failed';
   storeTaskList(dispatch, status, rows);
   return 'stored';
 }
@@ -167,9 +169,9 @@ async function fetchSelectedTask(
   request: number,
   markFailure: boolean,
 ): Promise<void> {
-  const task = await api.getTaskById<TaskRecord>(taskId);
+  const task = readRecord<TaskRecord>(await api.getTaskById(taskId), TASK);
   if (!latestSelectedTask.isLatest(request)) return;
-  if (task && typeof task === 'object' && task.task_id !== undefined) dispatch({ type: T.GET_TASK, task });
+  if (task) dispatch({ type: T.GET_TASK, task });
   else if (markFailure) dispatch({ type: T.GET_TASK_FAILED, taskId });
 }
 
@@ -249,8 +251,7 @@ export function sortActivities(activities: readonly ActivityRecord[], language: 
 export const loadActivities =
   (language: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const reply = await api.loadActivities<{ activities?: ActivityRecord[] }>();
-    if (Array.isArray(reply?.activities)) {
-      dispatch({ type: T.LOAD_ACTIVITIES, activities: sortActivities(reply.activities, language) });
-    }
+    const reply = await api.loadActivities<{ activities?: unknown }>();
+    const activities = readRecords<ActivityRecord>(reply?.activities, ACTIVITY);
+    if (activities) dispatch({ type: T.LOAD_ACTIVITIES, activities: sortActivities(activities, language) });
   };
