@@ -287,6 +287,13 @@ export const en = {
     PENDING: 'Pending',
   },
   tasks: {
+    detailLoadFailed: 'This task could not be loaded',
+    listLoadFailed: 'The tasks could not be loaded',
+    saveFailed: 'The task was not saved. Check the connection and try again.',
+    taskLocation: 'Map of the task location',
+    pinLocation: 'Map of the pin location',
+    removeUser: 'Remove',
+    selectedUsers: 'Selected users',
     activity: 'Activity',
     addComment: 'Add a comment',
     addTaskDescription: 'Describe the task',

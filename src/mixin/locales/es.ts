@@ -290,6 +290,13 @@ export const es: TranslationTable = {
     PENDING: 'Pendiente',
   },
   tasks: {
+    detailLoadFailed: 'No se pudo cargar esta tarea',
+    listLoadFailed: 'No se pudieron cargar las tareas',
+    saveFailed: 'La tarea no se guardó. Compruebe la conexión e inténtelo de nuevo.',
+    taskLocation: 'Mapa de la ubicación de la tarea',
+    pinLocation: 'Mapa de la ubicación del marcador',
+    removeUser: 'Quitar',
+    selectedUsers: 'Usuarios seleccionados',
     activity: 'Actividad',
     addComment: 'Añadir un comentario',
     addTaskDescription: 'Describa la tarea',
