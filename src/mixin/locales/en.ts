@@ -4,6 +4,7 @@ import { countryNames } from './countries';
 // the key-coverage test both hold that).
 export const en = {
   general: {
+    cardOf: 'Card %{n} of %{count}',
     abort: 'Abort',
     accept: 'Accept',
     all: 'All',
@@ -86,6 +87,8 @@ export const en = {
     selectFacility: 'Switch facility',
   },
   dashboard: {
+    countsLoadFailed: 'The counts could not be loaded',
+    commentsLoadFailed: 'The messages could not be loaded',
     welcomeKorvalen: 'Welcome to Korvalen',
   },
   dropdowns: {
@@ -335,6 +338,7 @@ export const en = {
     username: 'Username',
   },
   weather: {
+    minMax: 'Minimum and maximum of the day',
     localData: 'Local data',
     clearSky: 'Clear sky',
     fewClouds: 'Few clouds',
@@ -358,6 +362,12 @@ export const en = {
     tornado: 'Tornado',
   },
   weatherStation: {
+    readingsLoadFailed: 'The readings could not be loaded',
+    previousPage: 'Previous page',
+    nextPage: 'Next page',
+    stationMap: 'Map of the station',
+    chartType: 'Chart type',
+    alertFilter: 'Alert type filter',
     stationData: 'Station data',
     stations: 'Station',
   },

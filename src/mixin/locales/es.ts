@@ -4,6 +4,7 @@ import type { TranslationTable } from './en';
 // Spanish texts: the same keys as en.ts, which the type below enforces.
 export const es: TranslationTable = {
   general: {
+    cardOf: 'Tarjeta %{n} de %{count}',
     abort: 'Abortar',
     accept: 'Aceptar',
     all: 'Todos',
@@ -86,6 +87,8 @@ export const es: TranslationTable = {
     selectFacility: 'Cambiar instalación',
   },
   dashboard: {
+    countsLoadFailed: 'No se pudieron cargar los contadores',
+    commentsLoadFailed: 'No se pudieron cargar los mensajes',
     welcomeKorvalen: 'Bienvenido a Korvalen',
   },
   dropdowns: {
@@ -337,6 +340,7 @@ export const es: TranslationTable = {
     username: 'Usuario',
   },
   weather: {
+    minMax: 'Mínima y máxima del día',
     localData: 'Datos locales',
     clearSky: 'Despejado',
     fewClouds: 'Algunas nubes',
@@ -360,6 +364,12 @@ export const es: TranslationTable = {
     tornado: 'Tornado',
   },
   weatherStation: {
+    readingsLoadFailed: 'No se pudieron cargar las lecturas',
+    previousPage: 'Página anterior',
+    nextPage: 'Página siguiente',
+    stationMap: 'Mapa de la estación',
+    chartType: 'Tipo de gráfica',
+    alertFilter: 'Filtro de tipo de alerta',
     stationData: 'Datos de la estación',
     stations: 'Estación',
   },
