@@ -1,5 +1,3 @@
-import { countryNames } from './countries';
-
 // English texts. Every key here must also be in es.ts (the type of es.ts and
 // the key-coverage test both hold that).
 export const en = {
@@ -390,7 +388,12 @@ export const en = {
     NNW: 'NNW',
     unknown: '-',
   },
-  country_code: countryNames('en'),
+  errors: {
+    screenFailed: 'This screen could not be shown',
+    screenFailedHint: 'Something in the data or in the app went wrong. The problem has been reported.',
+    reloadScreen: 'Reload the screen',
+    toFirstScreen: 'Go to the first screen',
+  },
 };
 
 /** The shape both tables share: the same families with the same keys. */

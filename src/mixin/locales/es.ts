@@ -1,4 +1,3 @@
-import { countryNames } from './countries';
 import type { TranslationTable } from './en';
 
 // Spanish texts: the same keys as en.ts, which the type below enforces.
@@ -392,5 +391,10 @@ export const es: TranslationTable = {
     NNW: 'NNO',
     unknown: '-',
   },
-  country_code: countryNames('es'),
+  errors: {
+    screenFailed: 'No se pudo mostrar esta pantalla',
+    screenFailedHint: 'Algo falló en los datos o en la aplicación. Se ha informado del problema.',
+    reloadScreen: 'Volver a cargar la pantalla',
+    toFirstScreen: 'Ir a la primera pantalla',
+  },
 };

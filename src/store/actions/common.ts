@@ -13,7 +13,8 @@ import type { ActionOf, DashboardCourseChoice } from '../actionTypes';
 import { chooseCourse } from '../slices/login';
 import type { AppDispatch, AppThunk } from '../store';
 import { getAlertsDashboard } from './alert';
-import { isRecord } from './guards';
+import { isRecord, readRecord, readRecords } from './guards';
+import { COURSE, USER } from './recordShapes';
 import { isSelectedCourse, latestRequest } from './requestKeys';
 import { getTasksDashboard } from './task';
 import type {
@@ -89,8 +90,8 @@ async function verifyStoredToken(): Promise<TokenCheck> {
   if (!token) return { kind: 'failed' };
   const payload = decodeToken<UserRecord>(token);
   if (!payload) return { kind: 'failed' };
-  const me = await api.getMe<UserRecord>();
-  if (!isRecord(me)) return { kind: 'failed' };
+  const me = readRecord<UserRecord>(await api.getMe(), USER);
+  if (!me) return { kind: 'failed' };
   const exp = typeof payload.exp === 'number' ? payload.exp : Number.NaN;
   if (!(exp * 1000 > Date.now())) return { kind: 'expired' };
 
@@ -244,7 +245,7 @@ async function readStoredCourses(): Promise<CourseRecord[]> {
   try {
     const text = await keyValue.getItem(COURSES_KEY);
     const list: unknown = text ? JSON.parse(text) : [];
-    return Array.isArray(list) ? (list as CourseRecord[]).filter(isRecord) : [];
+    return readRecords<CourseRecord>(list, COURSE) ?? [];
   } catch {
     return [];
   }

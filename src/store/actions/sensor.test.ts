@@ -274,7 +274,7 @@ describe('detail loaders for one sensor or station at a time', () => {
     (state: RootState) => unknown,
     (id: number) => unknown,
   ];
-  const alertsOf = (id: number) => [{ alert_id: id, alert_type: 'MOISTURE' }];
+  const alertsOf = (id: number) => [{ alert_id: id, alert_type_id: 'MOISTURE' }];
   const detailLoaders: DetailLoader[] = [
     ['getSensor', getSensor, (id) => `sensor/${id}`, sensor, (s) => s.sensor.selectedSensor, sensor],
     [

@@ -35,12 +35,11 @@ import type {
   ZoneRecord,
 } from '../types';
 import { loadChart } from './charts';
-import { isRecord } from './guards';
+import { isRecord, readRecord, readRecords } from './guards';
+import { ALERT, SENSOR } from './recordShapes';
 import { matchSlots, mediaUploadBody, type SlotMatch } from './media';
 import { dropPendingPages, loadReadingPage, type ReadingPageRequest } from './paging';
 import { isSelectedCourse, latestRequest } from './requestKeys';
-
-const isSensorRecord = (value: unknown): value is SensorRecord => isRecord(value) && value.sensor_id !== undefined;
 
 // ---------------------------------------------------------------- plain records
 
@@ -179,19 +178,20 @@ export const getSensors =
   async (dispatch, getState) => {
     const request = latestSensorList.start();
     dispatch({ type: T.LOADING_SENSORS });
-    const reply = await api.getSensorsByCourse<{ sensors?: SensorRecord[] }>(courseId);
+    const reply = await api.getSensorsByCourse<{ sensors?: unknown }>(courseId);
     if (!latestSensorList.isLatest(request)) return;
-    const fresh = Array.isArray(reply?.sensors) && isSelectedCourse(getState(), courseId);
-    dispatch({ type: T.GET_SENSORS, sensors: fresh && reply?.sensors ? reply.sensors : getState().sensor.sensors });
+    const sensors = readRecords<SensorRecord>(reply?.sensors, SENSOR);
+    const fresh = sensors !== undefined && isSelectedCourse(getState(), courseId);
+    dispatch({ type: T.GET_SENSORS, sensors: fresh ? sensors : getState().sensor.sensors });
   };
 
 export const getSensor =
   (sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const request = latestSelectedSensor.start();
-    const reply = await api.getSensorsById<SensorRecord>(sensorId);
+    const sensor = readRecord<SensorRecord>(await api.getSensorsById(sensorId), SENSOR);
     if (!latestSelectedSensor.isLatest(request)) return;
-    if (isSensorRecord(reply)) dispatch({ type: T.SET_SELECTED_SENSOR, sensor: reply });
+    if (sensor) dispatch({ type: T.SET_SELECTED_SENSOR, sensor });
   };
 
 export const getSensorAceptableSignal =
@@ -212,9 +212,10 @@ export const getAlertsBySensor =
   (sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const request = latestSensorAlerts.start();
-    const reply = await api.getSensorAlerts<{ alerts?: AlertRecord[] }>(sensorId);
+    const reply = await api.getSensorAlerts<{ alerts?: unknown }>(sensorId);
     if (!latestSensorAlerts.isLatest(request)) return;
-    if (Array.isArray(reply?.alerts)) dispatch({ type: T.SET_SENSOR_ALERTS, alerts: reply.alerts });
+    const alerts = readRecords<AlertRecord>(reply?.alerts, ALERT);
+    if (alerts) dispatch({ type: T.SET_SENSOR_ALERTS, alerts });
   };
 
 export const getSensorCircleGraph =
@@ -307,8 +308,9 @@ export const updateSensor =
     dispatch({ type: T.UPDATE_SENSOR_ATTEMPT });
     try {
       const result = await api.updateSensor<SensorRecord>(body, sensorId);
-      if (result.ok && isSensorRecord(result.data)) {
-        dispatch({ type: T.UPDATE_SENSOR_SUCCESS, sensor: result.data });
+      const saved = result.ok ? readRecord<SensorRecord>(result.data, SENSOR) : undefined;
+      if (saved) {
+        dispatch({ type: T.UPDATE_SENSOR_SUCCESS, sensor: saved });
         return;
       }
     } catch {

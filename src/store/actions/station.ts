@@ -5,7 +5,9 @@ import type { ActionOf } from '../actionTypes';
 import type { AppThunk } from '../store';
 import type { AlertRecord, GraphPointRecord, MinMaxTempsRecord, ReadingPageRecord, StationRecord } from '../types';
 import { loadChart } from './charts';
+import { readRecords } from './guards';
 import { loadReadingPage, type ReadingPageRequest } from './paging';
+import { ALERT, STATION } from './recordShapes';
 import { isSelectedCourse, latestRequest } from './requestKeys';
 
 export const setSelectedStation = (station: StationRecord): ActionOf<typeof T.SET_SELECTED_STATION> => ({
@@ -25,10 +27,10 @@ export const getStations =
   async (dispatch, getState) => {
     const request = latestStationList.start();
     dispatch({ type: T.LOADING_STATIONS });
-    const reply = await api.getStationsByCourse<StationRecord[]>(courseId);
+    const stations = readRecords<StationRecord>(await api.getStationsByCourse(courseId), STATION);
     if (!latestStationList.isLatest(request)) return;
-    const fresh = Array.isArray(reply) && isSelectedCourse(getState(), courseId);
-    dispatch({ type: T.GET_STATIONS, stations: fresh && reply ? reply : getState().station.stations });
+    const fresh = stations !== undefined && isSelectedCourse(getState(), courseId);
+    dispatch({ type: T.GET_STATIONS, stations: fresh ? stations : getState().station.stations });
   };
 
 // The station detail and the home screen's station cards show one station at a
@@ -40,9 +42,10 @@ export const getAlertsByStation =
   (stationId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const request = latestStationAlerts.start();
-    const reply = await api.getStationAlerts<{ alerts?: AlertRecord[] }>(stationId);
+    const reply = await api.getStationAlerts<{ alerts?: unknown }>(stationId);
     if (!latestStationAlerts.isLatest(request)) return;
-    if (Array.isArray(reply?.alerts)) dispatch({ type: T.SET_STATION_ALERTS, alerts: reply.alerts });
+    const alerts = readRecords<AlertRecord>(reply?.alerts, ALERT);
+    if (alerts) dispatch({ type: T.SET_STATION_ALERTS, alerts });
   };
 
 /** A station's minimum and maximum temperature; an empty record when none came. */

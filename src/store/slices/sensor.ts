@@ -1,4 +1,5 @@
 import * as T from '../actionTypes';
+import { keepUnchanged } from '../keepUnchanged';
 import type { AppAction, HolePick } from '../actionTypes';
 import type {
   AlertRecord,
@@ -143,7 +144,13 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
     case T.LOADING_SENSORS:
       return { ...state, loading: true };
     case T.GET_SENSORS:
-      return { ...state, sensors: listOf(action.sensors), loading: false, cleanupSuccess: false, updateSuccess: false };
+      return {
+        ...state,
+        sensors: keepUnchanged(state.sensors, listOf(action.sensors)),
+        loading: false,
+        cleanupSuccess: false,
+        updateSuccess: false,
+      };
     case T.SET_SELECTED_SENSOR:
       return { ...state, selectedSensor: action.sensor ?? {} };
     case T.SET_SENSOR_ALERTS:

@@ -1,6 +1,7 @@
 import * as T from '../actionTypes';
 import type { AppAction } from '../actionTypes';
 import type { AlertRecord, Selectable, StationRecord } from '../types';
+import { keepUnchanged } from '../keepUnchanged';
 
 export interface StationState {
   stations: StationRecord[];
@@ -22,7 +23,11 @@ export function stationReducer(state: StationState = initialStationState, action
     case T.LOADING_STATIONS:
       return { ...state, loading: true };
     case T.GET_STATIONS:
-      return { ...state, stations: Array.isArray(action.stations) ? action.stations : [], loading: false };
+      return {
+        ...state,
+        stations: keepUnchanged(state.stations, Array.isArray(action.stations) ? action.stations : []),
+        loading: false,
+      };
     case T.SET_STATION_ALERTS:
       return { ...state, stationAlerts: Array.isArray(action.alerts) ? action.alerts : [] };
     case T.SET_SELECTED_STATION:

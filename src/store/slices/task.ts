@@ -1,6 +1,7 @@
 import * as T from '../actionTypes';
 import type { AppAction } from '../actionTypes';
 import type { ActivityRecord, TaskRecord } from '../types';
+import { keepUnchanged } from '../keepUnchanged';
 
 export interface TaskState {
   tasksPending: TaskRecord[];
@@ -42,11 +43,11 @@ export function taskReducer(state: TaskState = initialTaskState, action: AppActi
     case T.FINISH_LOADING_TASKS:
       return { ...state, loading: false };
     case T.GET_TASKS_PENDING:
-      return { ...state, tasksPending: tasksOf(action.tasks), loading: false };
+      return { ...state, tasksPending: keepUnchanged(state.tasksPending, tasksOf(action.tasks)), loading: false };
     case T.GET_TASKS_PROGRESS:
-      return { ...state, tasksProgress: tasksOf(action.tasks), loading: false };
+      return { ...state, tasksProgress: keepUnchanged(state.tasksProgress, tasksOf(action.tasks)), loading: false };
     case T.GET_TASKS_COMPLETE:
-      return { ...state, tasksComplete: tasksOf(action.tasks), loading: false };
+      return { ...state, tasksComplete: keepUnchanged(state.tasksComplete, tasksOf(action.tasks)), loading: false };
     case T.SET_SELECTED_TASK:
     case T.GET_TASK:
       return { ...state, selectedTask: action.task ?? null };
