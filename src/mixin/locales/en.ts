@@ -2,6 +2,7 @@
 // the key-coverage test both hold that).
 export const en = {
   general: {
+    cardOf: 'Card %{n} of %{count}',
     abort: 'Abort',
     accept: 'Accept',
     all: 'All',
@@ -84,6 +85,8 @@ export const en = {
     selectFacility: 'Switch facility',
   },
   dashboard: {
+    countsLoadFailed: 'The counts could not be loaded',
+    commentsLoadFailed: 'The messages could not be loaded',
     welcomeKorvalen: 'Welcome to Korvalen',
   },
   dropdowns: {
@@ -351,6 +354,7 @@ export const en = {
     username: 'Username',
   },
   weather: {
+    minMax: 'Minimum and maximum of the day',
     localData: 'Local data',
     clearSky: 'Clear sky',
     fewClouds: 'Few clouds',
@@ -374,6 +378,12 @@ export const en = {
     tornado: 'Tornado',
   },
   weatherStation: {
+    readingsLoadFailed: 'The readings could not be loaded',
+    previousPage: 'Previous page',
+    nextPage: 'Next page',
+    stationMap: 'Map of the station',
+    chartType: 'Chart type',
+    alertFilter: 'Alert type filter',
     stationData: 'Station data',
     stations: 'Station',
   },

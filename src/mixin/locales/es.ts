@@ -3,6 +3,7 @@ import type { TranslationTable } from './en';
 // Spanish texts: the same keys as en.ts, which the type below enforces.
 export const es: TranslationTable = {
   general: {
+    cardOf: 'Tarjeta %{n} de %{count}',
     abort: 'Abortar',
     accept: 'Aceptar',
     all: 'Todos',
@@ -85,6 +86,8 @@ export const es: TranslationTable = {
     selectFacility: 'Cambiar instalación',
   },
   dashboard: {
+    countsLoadFailed: 'No se pudieron cargar los contadores',
+    commentsLoadFailed: 'No se pudieron cargar los mensajes',
     welcomeKorvalen: 'Bienvenido a Korvalen',
   },
   dropdowns: {
@@ -354,6 +357,7 @@ export const es: TranslationTable = {
     username: 'Usuario',
   },
   weather: {
+    minMax: 'Mínima y máxima del día',
     localData: 'Datos locales',
     clearSky: 'Despejado',
     fewClouds: 'Algunas nubes',
@@ -377,6 +381,12 @@ export const es: TranslationTable = {
     tornado: 'Tornado',
   },
   weatherStation: {
+    readingsLoadFailed: 'No se pudieron cargar las lecturas',
+    previousPage: 'Página anterior',
+    nextPage: 'Página siguiente',
+    stationMap: 'Mapa de la estación',
+    chartType: 'Tipo de gráfica',
+    alertFilter: 'Filtro de tipo de alerta',
     stationData: 'Datos de la estación',
     stations: 'Estación',
   },
