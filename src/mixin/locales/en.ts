@@ -1,5 +1,3 @@
-import { countryNames } from './countries';
-
 // English texts. Every key here must also be in es.ts (the type of es.ts and
 // the key-coverage test both hold that).
 export const en = {
@@ -103,15 +101,15 @@ export const en = {
   },
   installation: {
     activationFailed: 'The sensor was not activated. Check the connection and try again.',
-    deleteMedium: 'Delete photo or video {{n}}',
+    deleteMedium: 'Delete photo or video %{n}',
     flipCamera: 'Switch camera',
-    mediaCount: '{{count}} of 5 photos or videos',
+    mediaCount: '%{count} of 5 photos or videos',
     mediaInstructions: 'Take up to five photos or short videos of the installed sensor.',
-    mediumNumber: 'Photo or video {{n}}',
+    mediumNumber: 'Photo or video %{n}',
     recordVideo: 'Record video',
     sensorMap: 'Map of the sensor position',
     showPassword: 'Show password',
-    stepOf: 'Step {{step}} of {{count}}',
+    stepOf: 'Step %{step} of %{count}',
   },
   location: {
     lat: 'Lat',
@@ -160,6 +158,16 @@ export const en = {
     success: 'The command was sent to the sensor.',
     type_6: 'Update GPS',
     version: 'Firmware version',
+  },
+  sensorList: {
+    loadFailed: 'The sensors could not be loaded',
+    nextPage: 'Next page',
+    password: 'Password',
+    picture: 'Installation picture',
+    previousPage: 'Previous page',
+    showPassword: 'Show password',
+    thresholdAlert: 'A reading is beyond its threshold',
+    video: 'Installation video',
   },
   sensors: {
     abortConformation: 'Enter your password to abort the installation.',
@@ -269,6 +277,7 @@ export const en = {
     changePassword: 'Change password',
     currentPassword: 'Current password',
     logOut: 'Sign out',
+    logOutFailed: 'Could not sign out on this phone. Please try again.',
     newPassword: 'New password',
     profile: 'Profile',
     setDefaultFacility: 'Set as default facility',
@@ -392,7 +401,12 @@ export const en = {
     NNW: 'NNW',
     unknown: '-',
   },
-  country_code: countryNames('en'),
+  errors: {
+    screenFailed: 'This screen could not be shown',
+    screenFailedHint: 'Something in the data or in the app went wrong. The problem has been reported.',
+    reloadScreen: 'Reload the screen',
+    toFirstScreen: 'Go to the first screen',
+  },
 };
 
 /** The shape both tables share: the same families with the same keys. */

@@ -1,4 +1,3 @@
-import { countryNames } from './countries';
 import type { TranslationTable } from './en';
 
 // Spanish texts: the same keys as en.ts, which the type below enforces.
@@ -103,15 +102,15 @@ export const es: TranslationTable = {
   },
   installation: {
     activationFailed: 'El sensor no se activó. Revise la conexión e inténtelo de nuevo.',
-    deleteMedium: 'Eliminar foto o video {{n}}',
+    deleteMedium: 'Eliminar foto o video %{n}',
     flipCamera: 'Cambiar de cámara',
-    mediaCount: '{{count}} de 5 fotos o videos',
+    mediaCount: '%{count} de 5 fotos o videos',
     mediaInstructions: 'Tome hasta cinco fotos o videos cortos del sensor instalado.',
-    mediumNumber: 'Foto o video {{n}}',
+    mediumNumber: 'Foto o video %{n}',
     recordVideo: 'Grabar video',
     sensorMap: 'Mapa de la posición del sensor',
     showPassword: 'Mostrar contraseña',
-    stepOf: 'Paso {{step}} de {{count}}',
+    stepOf: 'Paso %{step} de %{count}',
   },
   location: {
     lat: 'Lat',
@@ -161,6 +160,16 @@ export const es: TranslationTable = {
     success: 'El comando se envió al sensor.',
     type_6: 'Actualizar GPS',
     version: 'Versión de firmware',
+  },
+  sensorList: {
+    loadFailed: 'No se pudieron cargar los sensores',
+    nextPage: 'Página siguiente',
+    password: 'Contraseña',
+    picture: 'Foto de la instalación',
+    previousPage: 'Página anterior',
+    showPassword: 'Mostrar contraseña',
+    thresholdAlert: 'Una lectura supera su umbral',
+    video: 'Vídeo de la instalación',
   },
   sensors: {
     abortConformation: 'Escriba su contraseña para abortar la instalación.',
@@ -271,6 +280,7 @@ export const es: TranslationTable = {
     changePassword: 'Cambiar contraseña',
     currentPassword: 'Contraseña actual',
     logOut: 'Cerrar sesión',
+    logOutFailed: 'No se pudo cerrar la sesión en este teléfono. Inténtalo de nuevo.',
     newPassword: 'Nueva contraseña',
     profile: 'Perfil',
     setDefaultFacility: 'Usar como instalación predeterminada',
@@ -394,5 +404,10 @@ export const es: TranslationTable = {
     NNW: 'NNO',
     unknown: '-',
   },
-  country_code: countryNames('es'),
+  errors: {
+    screenFailed: 'No se pudo mostrar esta pantalla',
+    screenFailedHint: 'Algo falló en los datos o en la aplicación. Se ha informado del problema.',
+    reloadScreen: 'Volver a cargar la pantalla',
+    toFirstScreen: 'Ir a la primera pantalla',
+  },
 };

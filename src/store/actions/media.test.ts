@@ -1,4 +1,4 @@
-import { matchSlots, mediaUploadBody, mimeTypeOf } from './media';
+import { isVideoUrl, matchSlots, mediaUploadBody, mimeTypeOf } from './media';
 
 test.each([
   ['clip.mp4', 'video/mp4'],
@@ -27,4 +27,27 @@ test('two media with the same name each get their own slot and are both uploaded
     ['https://up.example/1', 'file:///a/IMG_1.jpg'],
     ['https://up.example/2', 'file:///b/IMG_1.jpg'],
   ]);
+});
+
+describe('media kind', () => {
+  test.each([
+    ['https://media.example/s/501/clip.mp4', true],
+    ['https://media.example/s/501/CLIP.MP4', true],
+    ['https://media.example/s/501/clip.Mp4?X-Signature=abc', true],
+    ['https://media.example/s/501/photo.jpg', false],
+    ['https://media.example/mp4/photo.jpg', false],
+    ['https://media.example/s/501/mp4-photo.jpg', false],
+    ['https://media.example/s/501/clipmp4', false],
+    ['https://media.example/s/501/IMG_4.MOV', true],
+    ['', false],
+    [null, false],
+    [42, false],
+  ])('%j is a video: %s', (url, video) => {
+    expect(isVideoUrl(url)).toBe(video);
+  });
+
+  it('is the rule the upload uses', () => {
+    expect(mimeTypeOf('a.MP4')).toBe('video/mp4');
+    expect(mimeTypeOf('mp4.jpg')).toBe('image/jpeg');
+  });
 });
