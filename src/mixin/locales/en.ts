@@ -102,6 +102,18 @@ export const en = {
     en: 'English',
     es: 'Spanish',
   },
+  installation: {
+    activationFailed: 'The sensor was not activated. Check the connection and try again.',
+    deleteMedium: 'Delete photo or video %{n}',
+    flipCamera: 'Switch camera',
+    mediaCount: '%{count} of 5 photos or videos',
+    mediaInstructions: 'Take up to five photos or short videos of the installed sensor.',
+    mediumNumber: 'Photo or video %{n}',
+    recordVideo: 'Record video',
+    sensorMap: 'Map of the sensor position',
+    showPassword: 'Show password',
+    stepOf: 'Step %{step} of %{count}',
+  },
   location: {
     lat: 'Lat',
     long: 'Long',

@@ -103,6 +103,18 @@ export const es: TranslationTable = {
     en: 'Inglés',
     es: 'Español',
   },
+  installation: {
+    activationFailed: 'El sensor no se activó. Revise la conexión e inténtelo de nuevo.',
+    deleteMedium: 'Eliminar foto o video %{n}',
+    flipCamera: 'Cambiar de cámara',
+    mediaCount: '%{count} de 5 fotos o videos',
+    mediaInstructions: 'Tome hasta cinco fotos o videos cortos del sensor instalado.',
+    mediumNumber: 'Foto o video %{n}',
+    recordVideo: 'Grabar video',
+    sensorMap: 'Mapa de la posición del sensor',
+    showPassword: 'Mostrar contraseña',
+    stepOf: 'Paso %{step} de %{count}',
+  },
   location: {
     lat: 'Lat',
     long: 'Long',
