@@ -104,15 +104,32 @@ export function formatDayLabel(input: DayLabelInput): DayLabel | null {
   return null;
 }
 
+/** An x label and the index of the point whose time it names. */
+export interface ChartLabel {
+  text: string;
+  index: number;
+  /** The date written where the day turns, worth more than an hour beside it. */
+  dayChanged?: true;
+}
+
 /** The x labels of a period, walking the points in their order, in the app's language. */
 export function buildChartLabels(points: readonly ChartPoint[], period: number, locale?: Locale | null): string[] {
-  const labels: string[] = [];
+  return buildChartLabelMarks(points, period, locale).map((label) => label.text);
+}
+
+/** The x labels of a period, each with the point it stands at. */
+export function buildChartLabelMarks(
+  points: readonly ChartPoint[],
+  period: number,
+  locale?: Locale | null,
+): ChartLabel[] {
+  const labels: ChartLabel[] = [];
   let flag = 0;
   let day = 0;
   let first = true;
   let newDays = 0;
 
-  for (const point of points) {
+  points.forEach((point, index) => {
     const date = point.reading_time;
     if (period === 1 || period === 2) {
       const label = formatDayLabel({ date, day: period === 1, twoDay: period === 2, flag, first, noDay: day, locale });
@@ -120,12 +137,12 @@ export function buildChartLabels(points: readonly ChartPoint[], period: number, 
         flag = Number(label.flag);
         day = Number(label.day);
         first = false;
-        labels.push(label.value);
+        labels.push(label.dayChanged ? { text: label.value, index, dayChanged: true } : { text: label.value, index });
       }
     } else if (period === 3) {
       const label = formatDayLabel({ date, week: true, flag, first, locale });
       if (label) {
-        labels.push(label.value);
+        labels.push({ text: label.value, index });
         flag = Number(label.flag);
         first = false;
         // A week has room for six labels: at eight, drop the 2nd and then the
@@ -141,12 +158,12 @@ export function buildChartLabels(points: readonly ChartPoint[], period: number, 
       if (label) {
         flag = Number(label.flag);
         newDays += 1;
-        if (newDays === 1 || newDays === every) labels.push(label.value);
+        if (newDays === 1 || newDays === every) labels.push({ text: label.value, index });
         if (newDays === every) newDays = 1;
       }
       first = false;
     }
-  }
+  });
   return labels;
 }
 
@@ -165,49 +182,32 @@ export function labelWidth(text: string): number {
 }
 
 /**
- * How many of `labels`, spread evenly from one end of an axis `axisWidth` wide
- * to the other, can stand there without touching. Labels sit on points, so two
- * neighbours may come up to one `pointSpacing` closer than an even spread.
+ * The labels that stand at their points without touching, walking from the
+ * first: a label too close to the last one kept is left out, except that the
+ * date where the day turns takes the place of an hour just before it.
  */
-export function maxLabelCount(labels: readonly string[], axisWidth: number, pointSpacing = 0): number {
-  if (labels.length === 0) return 0;
-  const room = Math.max(...labels.map(labelWidth)) + LABEL_GAP + Math.max(0, pointSpacing);
-  if (!(axisWidth > 0)) return 1;
-  return Math.max(1, Math.floor(axisWidth / room) + 1);
-}
-
-/**
- * Every k-th label, the first always kept, with the smallest k that leaves at
- * most `maxCount`: a long period's labels are thinned evenly instead of being
- * drawn over one another.
- */
-export function thinLabels(labels: readonly string[], maxCount: number): string[] {
-  const max = Math.max(1, Math.floor(Number.isFinite(maxCount) ? maxCount : 1));
-  if (labels.length <= max) return [...labels];
-  const k = Math.ceil(labels.length / max);
-  return labels.filter((_, i) => i % k === 0);
-}
-
-/** The labels of a period thinned to what fits on the axis. */
-export function fitLabels(labels: readonly string[], axisWidth: number, pointSpacing = 0): string[] {
-  return thinLabels(labels, maxLabelCount(labels, axisWidth, pointSpacing));
-}
-
-/**
- * The chart component ties each label text to a point; spread the few labels
- * evenly over the points so that they run along the whole axis.
- */
-export function spreadLabels(labels: readonly string[], pointCount: number): string[] {
-  const out: string[] = Array.from({ length: Math.max(0, pointCount) }, () => '');
-  if (pointCount <= 0 || labels.length === 0) return out;
-  if (labels.length >= pointCount) return labels.slice(0, pointCount);
-  if (labels.length === 1) {
-    out[0] = labels[0];
-    return out;
+export function fitLabelMarks(labels: readonly ChartLabel[], pointSpacing: number): ChartLabel[] {
+  if (labels.length === 0) return [];
+  const room = Math.max(...labels.map((label) => labelWidth(label.text))) + LABEL_GAP;
+  const fits = (a: ChartLabel, b: ChartLabel) => (b.index - a.index) * Math.max(0, pointSpacing) >= room;
+  const kept: ChartLabel[] = [labels[0]];
+  for (const label of labels.slice(1)) {
+    const last = kept[kept.length - 1];
+    if (fits(last, label)) {
+      kept.push(label);
+    } else if (label.dayChanged && !last.dayChanged && kept.length > 1 && fits(kept[kept.length - 2], label)) {
+      kept[kept.length - 1] = label;
+    }
   }
-  labels.forEach((label, j) => {
-    out[Math.round((j * (pointCount - 1)) / (labels.length - 1))] = label;
-  });
+  return kept;
+}
+
+/** The chart component's label texts, one per point: each label at the point of its time. */
+export function placeLabels(labels: readonly ChartLabel[], pointCount: number): string[] {
+  const out: string[] = Array.from({ length: Math.max(0, pointCount) }, () => '');
+  for (const { text, index } of labels) {
+    if (index >= 0 && index < out.length) out[index] = text;
+  }
   return out;
 }
 
@@ -217,6 +217,21 @@ export interface ChartSeries {
   values: number[];
   max: number[];
   min: number[];
+}
+
+function shownValue(point: ChartPoint, field: string | null | undefined, convert: (value: number) => unknown) {
+  if (!field) return null;
+  const raw = toNumber(point[field]);
+  return raw === null ? null : toNumber(convert(raw));
+}
+
+/** The points the readings line is drawn through, in their order: the ones with a readable value. */
+export function plottedPoints(
+  points: readonly ChartPoint[],
+  entry: ChartTypeEntry,
+  convert: (value: number) => unknown,
+): ChartPoint[] {
+  return points.filter((point) => shownValue(point, entry.alias, convert) !== null);
 }
 
 /**
@@ -231,10 +246,7 @@ export function buildSeries(
 ): ChartSeries {
   const series: ChartSeries = { values: [], max: [], min: [] };
   const take = (point: ChartPoint, field: string | null | undefined, into: number[]) => {
-    if (!field) return;
-    const raw = toNumber(point[field]);
-    if (raw === null) return;
-    const shown = toNumber(convert(raw));
+    const shown = shownValue(point, field, convert);
     if (shown !== null) into.push(shown);
   };
   for (const point of points) {
@@ -312,6 +324,15 @@ export function getYRange(series: readonly (readonly number[])[], sections = 4):
 }
 
 // --- legend ---------------------------------------------------------------
+
+/**
+ * The unit the chart's legend names: the reading type's own, except for the
+ * signal-strength series, which is in dBm whichever alert type shows it (a
+ * station's lost signal has no unit of its own).
+ */
+export function chartUomKey(entry: Pick<ChartTypeEntry, 'alias' | 'uom'>): string {
+  return getRequestAlias(entry.alias) === 'rssi' ? 'RSSI' : entry.uom;
+}
 
 export function getLegend(unit: string, series: ChartSeries): string[] {
   const legend = [unit];
