@@ -19,6 +19,8 @@ export interface Fault {
   drop?: boolean;
   /** Never answer: the connection stays open until the client gives up or the faults are cleared. */
   hang?: boolean;
+  /** A 2xx answer whose envelope holds this `data` (fields of the wrong type, say). */
+  data?: unknown;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -51,6 +53,7 @@ export function parseFault(raw: unknown): Fault {
     drop: body.drop === true,
     hang: body.hang === true,
     times: num('times', 1, 1_000_000),
+    data: body.data,
   };
 }
 
@@ -105,7 +108,7 @@ export async function applyFault(
     }
     return true;
   }
-  if (fault.status === undefined && fault.body === undefined) return false;
+  if (fault.status === undefined && fault.body === undefined && fault.data === undefined) return false;
   const status = fault.status ?? 200;
   const success = status >= 200 && status < 300;
   reply.code(status);
@@ -123,10 +126,12 @@ export async function applyFault(
       await reply.send(success ? { data: null } : { status_code: null, error_code: null, message: null });
       break;
     default:
-      // A 2xx json fault answers an envelope without data.
+      // A 2xx json fault answers an envelope with the data given, or without data.
       await reply.send(
         success
-          ? {}
+          ? fault.data === undefined
+            ? {}
+            : { data: fault.data }
           : { status_code: status, error_code: fault.error_code ?? 0, message: fault.message ?? 'Injected failure' },
       );
   }

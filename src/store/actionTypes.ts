@@ -186,6 +186,7 @@ export const CREATING_TASK = 'CREATING_TASK';
 export const SET_SELECTED_TASK = 'SET_SELECTED_TASK';
 export const GET_TASK = 'GET_TASK';
 export const RESET_SELECTED_TASK = 'RESET_SELECTED_TASK';
+export const GET_TASK_FAILED = 'GET_TASK_FAILED';
 export const LOADING_TASKS_DASHBOARD = 'LOADING_TASKS_DASHBOARD';
 export const GET_TASKS_DASHBOARD = 'GET_TASKS_DASHBOARD';
 export const LOAD_ACTIVITIES = 'LOAD_ACTIVITIES';
@@ -303,7 +304,11 @@ export interface ActionData {
   [UPDATING_USER]: { updating: boolean };
   [SET_NEW_USER_PHOTO]: { file: UserPhoto | null };
 
-  [GET_SENSORS]: { sensors: SensorRecord[] } & LoadOutcome;
+  /**
+   * `courseId`: the course the list belongs to; `failed`: the load brought no
+   * list for the selected course, and `sensors` is the list that was held.
+   */
+  [GET_SENSORS]: { sensors: SensorRecord[]; courseId?: Id | string | null } & LoadOutcome;
   [LOADING_SENSORS]: NoData;
   [SET_SELECTED_SENSOR]: { sensor: SensorRecord };
   [GET_RSSI]: { sensors: RssiRangesRecord };
@@ -347,7 +352,8 @@ export interface ActionData {
   [RESET_CIRCLE_GRAPH]: NoData;
   [GETTING_SENSOR_DATA]: { getting: boolean };
   /** The first page, or nothing when the read failed. */
-  [SET_SENSOR_DATA]: { data?: ReadingPageRecord | null };
+  /** `key` names whose readings these are ("sensor-501"), so that a table never shows another's rows. */
+  [SET_SENSOR_DATA]: { data?: ReadingPageRecord | null; key?: string | null };
   [EXTEND_SENSOR_DATA]: { data: ReadingPageRecord };
   [RESET_NEXT_PAGE_SENSOR_DATA]: NoData;
   [SET_PAGE_SENSOR_DATA]: { page: number };
@@ -379,6 +385,8 @@ export interface ActionData {
   [SET_SELECTED_TASK]: { task: TaskRecord };
   [GET_TASK]: { task: TaskRecord };
   [RESET_SELECTED_TASK]: NoData;
+  /** The fetch for the task detail brought no task. */
+  [GET_TASK_FAILED]: { taskId: number | string };
   [LOADING_TASKS_DASHBOARD]: NoData;
   [GET_TASKS_DASHBOARD]: { tasks: TaskCountsRecord } & LoadOutcome;
   [LOAD_ACTIVITIES]: { activities: ActivityRecord[] };

@@ -22,8 +22,10 @@ import {
   getSeriesColor,
   getYLabelDecimals,
   getYRange,
+  followThinning,
   placeLabels,
   plottedPoints,
+  thinChartSeries,
   type ChartLabel,
   type ChartPeriod,
 } from './lineGraphRules';
@@ -151,9 +153,15 @@ interface ChartBodyProps {
   range: ReturnType<typeof getYRange>;
 }
 
-function ChartBody({ type, width, background, unit, series, labels, range }: ChartBodyProps) {
+function ChartBody({ type, width, background, unit, series: allPoints, labels: allLabels, range }: ChartBodyProps) {
   const lineColour = getSeriesColor(type);
   const plotWidth = Math.max(40, width - Y_LABEL_WIDTH - 20);
+  const series = useMemo(() => thinChartSeries(allPoints, plotWidth - 2 * EDGE_SPACING), [allPoints, plotWidth]);
+  // The labels go with the readings that thinning kept, each still at its time.
+  const labels = useMemo(
+    () => followThinning(allLabels, allPoints.values, plotWidth - 2 * EDGE_SPACING),
+    [allLabels, allPoints, plotWidth],
+  );
   const longest = Math.max(series.values.length, series.max.length, series.min.length);
   // One point has no spacing to share out; it is drawn as a dot instead of a line.
   const inner = plotWidth - 2 * EDGE_SPACING;

@@ -15,8 +15,11 @@ import {
   LABEL_GAP,
   labelWidth,
   niceStep,
+  followThinning,
   placeLabels,
   plottedPoints,
+  thinChartSeries,
+  thinSeries,
   type ChartPoint,
 } from './lineGraphRules';
 
@@ -217,6 +220,12 @@ describe('series', () => {
     expect(buildSeries(points, moisture, same)).toEqual({ values: [0, 12.5, 7], max: [3], min: [] });
   });
 
+  test('null and stray items in the list are no points', () => {
+    const points = [null, { moisture: 1 }, 7, 'x', { moisture: 2 }] as unknown as ChartPoint[];
+    expect(buildSeries(points, moisture, same).values).toEqual([1, 2]);
+    expect(buildChartLabels(points, 1)).toEqual([]);
+  });
+
   test('values pass through the unit conversion, and a failed conversion is dropped', () => {
     const convert = (v: number) => (v === 2 ? 'n/a' : v * 2);
     expect(buildSeries([{ moisture: 1 }, { moisture: 2 }, { moisture: 3 }], moisture, convert).values).toEqual([2, 6]);
@@ -323,5 +332,50 @@ describe('getYRange', () => {
     const r = getYRange([[3, 3]]);
     expect(r.offset).toBeLessThan(3);
     expect(r.offset + r.span).toBeGreaterThan(3);
+  });
+});
+
+describe('thinning a series to the plot width', () => {
+  test.each<[string, number[], number, number[]]>([
+    ['a short series stays as it is', [3, 1, 2], 10, [3, 1, 2]],
+    ['each stretch keeps its low and its high, in order', [5, 1, 9, 2, 8, 0, 3, 7], 4, [1, 9, 8, 0]],
+    ['a flat stretch keeps one point', [4, 4, 4, 4, 6, 2, 6, 2], 4, [4, 6, 2]],
+    ['a limit below two still draws a line', [1, 2, 3, 4], 0, [1, 4]],
+  ])('%s', (_name, values, limit, expected) => {
+    expect(thinSeries(values, limit)).toEqual(expected);
+  });
+
+  test('125,000 points come down to the plot width, keeping the extremes and the ends of the range', () => {
+    const values = Array.from({ length: 125_000 }, (_, i) => Math.sin(i / 500) * 10);
+    values[61_234] = 99;
+    values[100_000] = -99;
+    const thinned = thinChartSeries({ values, max: values, min: [] }, 300);
+    expect(thinned.values.length).toBeLessThanOrEqual(300);
+    expect(thinned.values.length).toBeGreaterThan(250);
+    expect(thinned.values).toContain(99);
+    expect(thinned.values).toContain(-99);
+    expect(thinned.max).toEqual(thinned.values);
+    expect(thinned.min).toEqual([]);
+  });
+
+  test('the label room of a very long label list is measured without overflowing the stack', () => {
+    const labels = Array.from({ length: 200_000 }, (_, index) => ({ text: '5 Mar', index }));
+    expect(fitLabelMarks(labels, 1).length).toBeGreaterThan(1);
+  });
+
+  test('labels follow the readings that thinning kept, each to the kept point nearest its own', () => {
+    const values = Array.from({ length: 1000 }, (_, i) => Math.sin(i / 20));
+    const labels = [0, 250, 500, 999].map((index) => ({ text: `L${index}`, index }));
+    const moved = followThinning(labels, values, 100);
+    const kept = thinSeries(values, 100);
+    expect(moved.map((l) => l.text)).toEqual(['L0', 'L250', 'L500', 'L999']);
+    for (const [i, label] of moved.entries()) {
+      expect(label.index).toBeGreaterThanOrEqual(0);
+      expect(label.index).toBeLessThan(kept.length);
+      // At about the same share of the way along the line as before.
+      expect(Math.abs(label.index / kept.length - labels[i].index / values.length)).toBeLessThan(0.02);
+    }
+    // A series that needs no thinning keeps its labels where they were.
+    expect(followThinning(labels, values, 2000)).toEqual(labels);
   });
 });

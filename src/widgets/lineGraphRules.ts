@@ -130,6 +130,7 @@ export function buildChartLabelMarks(
   let newDays = 0;
 
   points.forEach((point, index) => {
+    if (typeof point !== 'object' || point === null) return;
     const date = point.reading_time;
     if (period === 1 || period === 2) {
       const label = formatDayLabel({ date, day: period === 1, twoDay: period === 2, flag, first, noDay: day, locale });
@@ -188,7 +189,10 @@ export function labelWidth(text: string): number {
  */
 export function fitLabelMarks(labels: readonly ChartLabel[], pointSpacing: number): ChartLabel[] {
   if (labels.length === 0) return [];
-  const room = Math.max(...labels.map((label) => labelWidth(label.text))) + LABEL_GAP;
+  // A loop, not a spread: a spread over a long list overflows the call stack.
+  let widest = 0;
+  for (const label of labels) widest = Math.max(widest, labelWidth(label.text));
+  const room = widest + LABEL_GAP;
   const fits = (a: ChartLabel, b: ChartLabel) => (b.index - a.index) * Math.max(0, pointSpacing) >= room;
   const kept: ChartLabel[] = [labels[0]];
   for (const label of labels.slice(1)) {
@@ -220,7 +224,7 @@ export interface ChartSeries {
 }
 
 function shownValue(point: ChartPoint, field: string | null | undefined, convert: (value: number) => unknown) {
-  if (!field) return null;
+  if (!field || typeof point !== 'object' || point === null) return null;
   const raw = toNumber(point[field]);
   return raw === null ? null : toNumber(convert(raw));
 }
@@ -250,11 +254,78 @@ export function buildSeries(
     if (shown !== null) into.push(shown);
   };
   for (const point of points) {
+    // A null or a stray value in the list is no point.
+    if (typeof point !== 'object' || point === null) continue;
     take(point, entry.alias, series.values);
     take(point, entry.max_alias, series.max);
     take(point, entry.min_alias, series.min);
   }
   return series;
+}
+
+/**
+ * A series cut down to at most `maxPoints` for drawing: a chart cannot show
+ * more points than its width has pixels, and the chart component slows down
+ * and even overflows its call stack on very long series. Each stretch of
+ * points keeps its lowest and its highest value, in their order, so that
+ * peaks and dips stay visible.
+ */
+export function thinSeries(values: readonly number[], maxPoints: number): number[] {
+  return thinIndexes(values, maxPoints).map((i) => values[i]);
+}
+
+/** The indexes of the points `thinSeries` keeps, in order. */
+export function thinIndexes(values: readonly number[], maxPoints: number): number[] {
+  const limit = Math.max(2, Math.floor(Number.isFinite(maxPoints) ? maxPoints : 2));
+  if (values.length <= limit) return values.map((_, i) => i);
+  const buckets = Math.floor(limit / 2);
+  const size = values.length / buckets;
+  const out: number[] = [];
+  for (let b = 0; b < buckets; b += 1) {
+    const start = Math.floor(b * size);
+    const end = Math.min(values.length, Math.floor((b + 1) * size));
+    let lo = start;
+    let hi = start;
+    for (let i = start + 1; i < end; i += 1) {
+      if (values[i] < values[lo]) lo = i;
+      if (values[i] > values[hi]) hi = i;
+    }
+    if (lo === hi) out.push(lo);
+    else if (lo < hi) out.push(lo, hi);
+    else out.push(hi, lo);
+  }
+  return out;
+}
+
+/** How many points a plot `plotWidth` pixels wide can show. */
+const pointLimit = (plotWidth: number) => Math.max(2, Math.floor(plotWidth));
+
+/**
+ * The labels moved onto the readings that thinning kept: each to the kept
+ * point nearest its own, so it still stands at its time.
+ */
+export function followThinning(
+  labels: readonly ChartLabel[],
+  values: readonly number[],
+  plotWidth: number,
+): ChartLabel[] {
+  const kept = thinIndexes(values, pointLimit(plotWidth));
+  if (kept.length === values.length) return [...labels];
+  let j = 0;
+  return labels.map((label) => {
+    while (j + 1 < kept.length && Math.abs(kept[j + 1] - label.index) <= Math.abs(kept[j] - label.index)) j += 1;
+    return { ...label, index: j };
+  });
+}
+
+/** The three series thinned to what a plot `plotWidth` pixels wide can show. */
+export function thinChartSeries(series: ChartSeries, plotWidth: number): ChartSeries {
+  const limit = pointLimit(plotWidth);
+  return {
+    values: thinSeries(series.values, limit),
+    max: thinSeries(series.max, limit),
+    min: thinSeries(series.min, limit),
+  };
 }
 
 export const cSeriesMax = '#FF0000';

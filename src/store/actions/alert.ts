@@ -3,6 +3,8 @@ import type { Id } from '../../api/types';
 import * as T from '../actionTypes';
 import type { AppThunk, RootState } from '../store';
 import type { AlertCountsRecord, AlertRecord } from '../types';
+import { readRecord, readRecords } from './guards';
+import { ALERT } from './recordShapes';
 import { isSelectedCourse, latestRequest } from './requestKeys';
 
 const latestAlertList = latestRequest();
@@ -17,10 +19,11 @@ export const getAlerts =
   async (dispatch, getState) => {
     const request = latestAlertList.start();
     dispatch({ type: T.LOADING_ALERTS });
-    const reply = await api.getAlerts<{ alerts?: AlertRecord[] }>(courseId);
+    const reply = await api.getAlerts<{ alerts?: unknown }>(courseId);
     if (!latestAlertList.isLatest(request)) return;
-    if (Array.isArray(reply?.alerts) && isSelectedCourse(getState(), courseId)) {
-      dispatch({ type: T.GET_ALERTS, alerts: reply.alerts });
+    const alerts = readRecords<AlertRecord>(reply?.alerts, ALERT);
+    if (alerts && isSelectedCourse(getState(), courseId)) {
+      dispatch({ type: T.GET_ALERTS, alerts });
     } else {
       dispatch({ type: T.FINISH_LOADING_ALERTS });
     }
@@ -39,9 +42,9 @@ export const setSelectedAlert =
   async (dispatch) => {
     const request = latestSelectedAlert.start();
     dispatch({ type: T.LOADING_ALERT_DETAILS, loading: true });
-    const alert = await api.getAlert<AlertRecord>(alertId);
+    const alert = readRecord<AlertRecord>(await api.getAlert(alertId), ALERT);
     if (!latestSelectedAlert.isLatest(request)) return;
-    if (alert && typeof alert === 'object' && alert.alert_id !== undefined) {
+    if (alert) {
       dispatch({ type: T.SET_SELECTED_ALERT, alert });
       dispatch({ type: T.LOADING_ALERT_DETAILS, loading: false });
     } else {

@@ -1,6 +1,8 @@
 import * as T from '../actionTypes';
 import type { AppThunk } from '../store';
 import type { GraphPointRecord } from '../types';
+import { readRecords } from './guards';
+import { GRAPH_POINT } from './recordShapes';
 import { latestRequest } from './requestKeys';
 
 /** The chart buttons' periods and what each asks the server for. */
@@ -36,7 +38,7 @@ const latestChart = latestRequest();
  */
 export function loadChart(
   period: number,
-  fetchPoints: (period: ChartPeriod) => Promise<GraphPointRecord[] | undefined>,
+  fetchPoints: (period: ChartPeriod) => Promise<unknown>,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const request = latestChart.start();
@@ -44,10 +46,9 @@ export function loadChart(
     const points = await fetchPoints(chartPeriod(period));
     if (!latestChart.isLatest(request)) return;
     // No list at all is a failed load; an empty list is a period without readings.
+    const read = readRecords<GraphPointRecord>(points, GRAPH_POINT);
     dispatch(
-      Array.isArray(points)
-        ? { type: T.SET_SENSOR_GRAPH, graphData: points }
-        : { type: T.SET_SENSOR_GRAPH, graphData: [], failed: true },
+      read ? { type: T.SET_SENSOR_GRAPH, graphData: read } : { type: T.SET_SENSOR_GRAPH, graphData: [], failed: true },
     );
   };
 }

@@ -14,7 +14,8 @@ import { chooseCourse } from '../slices/login';
 import type { AppDispatch, AppThunk } from '../store';
 import { getAlertsDashboard } from './alert';
 import { sameId } from '../ids';
-import { isRecord } from './guards';
+import { isRecord, readRecord, readRecords } from './guards';
+import { COURSE, USER } from './recordShapes';
 import { isSelectedCourse, latestRequest } from './requestKeys';
 import { getTasksDashboard } from './task';
 import type {
@@ -90,8 +91,8 @@ async function verifyStoredToken(): Promise<TokenCheck> {
   if (!token) return { kind: 'failed' };
   const payload = decodeToken<UserRecord>(token);
   if (!payload) return { kind: 'failed' };
-  const me = await api.getMe<UserRecord>();
-  if (!isRecord(me)) return { kind: 'failed' };
+  const me = readRecord<UserRecord>(await api.getMe(), USER);
+  if (!me) return { kind: 'failed' };
   const exp = typeof payload.exp === 'number' ? payload.exp : Number.NaN;
   if (!(exp * 1000 > Date.now())) return { kind: 'expired' };
 
@@ -261,7 +262,7 @@ async function readStoredCourses(): Promise<CourseRecord[]> {
   try {
     const text = await keyValue.getItem(COURSES_KEY);
     const list: unknown = text ? JSON.parse(text) : [];
-    return Array.isArray(list) ? (list as CourseRecord[]).filter(isRecord) : [];
+    return readRecords<CourseRecord>(list, COURSE) ?? [];
   } catch {
     return [];
   }
@@ -327,6 +328,14 @@ export const loadDashboardData =
       void dispatch(loadStationWeather(id, silent));
       void dispatch(getLocalWeather(id, silent));
       void dispatch(loadPrecipitation(id, silent));
+    } else {
+      // No course: its sections hold nothing, and say so rather than spin.
+      dispatch({ type: T.GET_TASKS_DASHBOARD, tasks: {} });
+      dispatch({ type: T.GET_ALERTS_DASHBOARD, alert: {} });
+      dispatch({ type: T.GET_RECENT_COMMENTS, comments: [] });
+      dispatch({ type: T.GET_STATION_WEATHER, weather: null });
+      dispatch({ type: T.GET_LOCAL_WEATHER, weather: null });
+      dispatch({ type: T.GET_STATION_WEATHER_PRECIPITATION, weatherPrecipitation: null });
     }
     dispatch({ type: T.LOAD_DASHBOARD, data });
   };

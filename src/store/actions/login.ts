@@ -32,7 +32,8 @@ import {
   COURSES_KEY,
   localeForLanguage,
 } from './common';
-import { isRecord } from './guards';
+import { isRecord, readRecord, readRecords } from './guards';
+import { COURSE, USER } from './recordShapes';
 
 /** The sign-up form's fields. */
 export interface SignUpForm {
@@ -132,11 +133,11 @@ async function signIn(dispatch: AppDispatch, email: string, password: string): P
   const identity = identityOf(jwt);
   if (!jwt || !identity) return { ok: false };
 
-  const courses = (Array.isArray(reply.data?.courses) ? reply.data.courses : []) as CourseRecord[];
+  const courses = readRecords<CourseRecord>(reply.data?.courses, COURSE) ?? [];
   await storeSession(jwt, courses);
 
   const me = await api.getMe<UserRecord>();
-  dispatch(applyLocale(localeForLanguage(isRecord(me) ? me.language : undefined)));
+  dispatch(applyLocale(localeForLanguage(readRecord<UserRecord>(me, USER)?.language)));
   await registerDevice(pushToken);
   return { ok: true, identity: { ...identity, courses } };
 }

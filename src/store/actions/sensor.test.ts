@@ -240,7 +240,16 @@ describe('getSensors', () => {
     await store.dispatch(getSensors(1));
     server.on('GET', 'sensor/bycourse/1', 'no answer');
     await store.dispatch(getSensors(1));
-    expect(store.getState().sensor).toMatchObject({ loading: false, sensors: [sensor(1)] });
+    expect(store.getState().sensor).toMatchObject({
+      loading: false,
+      sensors: [sensor(1)],
+      sensorsCourseId: 1,
+      loadFailed: true,
+    });
+    // A list that arrives clears the mark.
+    server.on('GET', 'sensor/bycourse/1', ok({ sensors: [] }));
+    await store.dispatch(getSensors(1));
+    expect(store.getState().sensor).toMatchObject({ sensors: [], loadFailed: false });
   });
 
   test('a list for a course that is no longer selected is dropped', async () => {
@@ -264,7 +273,7 @@ describe('getSensors', () => {
     selectCourse(2);
     first.release(ok({ sensors: [sensor(10)] }));
     await slow;
-    expect(store.getState().sensor).toMatchObject({ loading: false, sensors: [] });
+    expect(store.getState().sensor).toMatchObject({ loading: false, sensors: [], loadFailed: true });
   });
 });
 
@@ -277,7 +286,7 @@ describe('detail loaders for one sensor or station at a time', () => {
     (state: RootState) => unknown,
     (id: number) => unknown,
   ];
-  const alertsOf = (id: number) => [{ alert_id: id, alert_type: 'MOISTURE' }];
+  const alertsOf = (id: number) => [{ alert_id: id, alert_type_id: 'MOISTURE' }];
   const detailLoaders: DetailLoader[] = [
     ['getSensor', getSensor, (id) => `sensor/${id}`, sensor, (s) => s.sensor.selectedSensor, sensor],
     [
@@ -486,6 +495,25 @@ describe('writes on a sensor', () => {
     expect(server.to('PUT', 'sensor/5/clean-up')[0].body).toEqual({ password: 'pw' });
     expect(store.getState().sensor).toMatchObject({ loadingCleanup: false, cleanupSuccess: false });
     expect(show).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a wrong password', refused(400, 1), 'Wrong password.'],
+    ['another refusal', refused(500, 3), 'An unexpected error has occurred, please try again later'],
+    ['no answer', 'no answer' as Answer, 'An unexpected error has occurred, please try again later'],
+  ])('cleanupSensor reporting its refusal: %s shows its text', async (_name, answer, text) => {
+    server.on('PUT', 'sensor/5/clean-up', answer);
+    await store.dispatch(cleanupSensor(5, 'pw', true));
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: text }));
+    expect(store.getState().sensor).toMatchObject({ loadingCleanup: false, cleanupSuccess: false });
+  });
+
+  test('cleanupSensor reporting its refusal says nothing on success', async () => {
+    server.on('PUT', 'sensor/5/clean-up', { status: 200, body: { message: 'The sensor was cleaned up' } });
+    await store.dispatch(cleanupSensor(5, 'pw', true));
+    expect(show).not.toHaveBeenCalled();
+    expect(store.getState().sensor.cleanupSuccess).toBe(true);
   });
 
   test.each(refusals)('moveSensorToInventory: %s is a failure', async (_name, answer) => {

@@ -1,6 +1,7 @@
 import * as T from '../actionTypes';
 import type { AppAction } from '../actionTypes';
 import type { AlertCountsRecord, AlertRecord, Selectable } from '../types';
+import { keepUnchanged } from '../keepUnchanged';
 
 /** The alert type whose count has a tile of its own on the home screen. */
 const ET_RATE = 'ET_RATE';
@@ -90,7 +91,12 @@ export function alertReducer(state: AlertState = initialAlertState, action: AppA
     case T.LOADING_ALERTS:
       return { ...state, loading: true };
     case T.GET_ALERTS:
-      return { ...state, alerts: Array.isArray(action.alerts) ? action.alerts : [], loading: false, loadFailed: false };
+      return {
+        ...state,
+        alerts: keepUnchanged(state.alerts, Array.isArray(action.alerts) ? action.alerts : []),
+        loading: false,
+        loadFailed: false,
+      };
     case T.FINISH_LOADING_ALERTS:
       // Dispatched only when no list arrived for the selected course.
       return { ...state, loading: false, loadFailed: true };

@@ -1,6 +1,7 @@
 import * as T from '../actionTypes';
 import type { AppAction } from '../actionTypes';
 import type { AlertRecord, Selectable, StationRecord } from '../types';
+import { keepUnchanged } from '../keepUnchanged';
 
 export interface StationState {
   stations: StationRecord[];
@@ -31,7 +32,7 @@ export function stationReducer(state: StationState = initialStationState, action
     case T.GET_STATIONS:
       return {
         ...state,
-        stations: Array.isArray(action.stations) ? action.stations : [],
+        stations: keepUnchanged(state.stations, Array.isArray(action.stations) ? action.stations : []),
         loading: false,
         loadFailed: action.failed === true,
       };

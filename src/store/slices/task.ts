@@ -1,6 +1,7 @@
 import * as T from '../actionTypes';
 import type { AppAction } from '../actionTypes';
 import type { ActivityRecord, TaskRecord } from '../types';
+import { keepUnchanged } from '../keepUnchanged';
 
 export interface TaskState {
   tasksPending: TaskRecord[];
@@ -8,6 +9,8 @@ export interface TaskState {
   tasksComplete: TaskRecord[];
   loading: boolean;
   selectedTask: TaskRecord | null;
+  /** The task whose fetch for the detail brought nothing; null otherwise. */
+  selectedTaskFailedId: number | string | null;
   /** True from the moment a new task was sent until the next pending list arrives. */
   creating: boolean;
   /** Kinds of work, sorted by label; absent until first loaded. */
@@ -33,6 +36,7 @@ export const initialTaskState: TaskState = {
   tasksComplete: [],
   loading: false,
   selectedTask: null,
+  selectedTaskFailedId: null,
   creating: false,
   noTasksPending: 0,
   noTasksProgress: 0,
@@ -63,16 +67,33 @@ export function taskReducer(state: TaskState = initialTaskState, action: AppActi
       return mark ? { ...state, loading: false, [mark]: true } : { ...state, loading: false };
     }
     case T.GET_TASKS_PENDING:
-      return { ...state, tasksPending: tasksOf(action.tasks), loading: false, tasksPendingLoadFailed: false };
+      return {
+        ...state,
+        tasksPending: keepUnchanged(state.tasksPending, tasksOf(action.tasks)),
+        loading: false,
+        tasksPendingLoadFailed: false,
+      };
     case T.GET_TASKS_PROGRESS:
-      return { ...state, tasksProgress: tasksOf(action.tasks), loading: false, tasksProgressLoadFailed: false };
+      return {
+        ...state,
+        tasksProgress: keepUnchanged(state.tasksProgress, tasksOf(action.tasks)),
+        loading: false,
+        tasksProgressLoadFailed: false,
+      };
     case T.GET_TASKS_COMPLETE:
-      return { ...state, tasksComplete: tasksOf(action.tasks), loading: false, tasksCompleteLoadFailed: false };
+      return {
+        ...state,
+        tasksComplete: keepUnchanged(state.tasksComplete, tasksOf(action.tasks)),
+        loading: false,
+        tasksCompleteLoadFailed: false,
+      };
     case T.SET_SELECTED_TASK:
     case T.GET_TASK:
-      return { ...state, selectedTask: action.task ?? null };
+      return { ...state, selectedTask: action.task ?? null, selectedTaskFailedId: null };
     case T.RESET_SELECTED_TASK:
-      return { ...state, selectedTask: null };
+      return { ...state, selectedTask: null, selectedTaskFailedId: null };
+    case T.GET_TASK_FAILED:
+      return { ...state, selectedTaskFailedId: action.taskId };
     case T.CREATING_TASK:
       return { ...state, creating: true };
     case T.FINISH_CREATING_TASK:
