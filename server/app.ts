@@ -7,7 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { Ctx } from './context';
 import { DEFAULT_DEMO_PASSWORD, demoAccountFromEnv } from './demoAccount';
-import { applyFault, parseFault, type Fault } from './faults';
+import { applyFault, endHungRequests, parseFault, type Fault } from './faults';
 import { ApiError, ErrorCode } from './http';
 import { entryFor, redactBody, type LoggedRequest } from './log';
 import { hashPassword } from './passwords';
@@ -63,6 +63,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
     Object.assign(state, seed());
     requests.length = 0;
     faults.length = 0;
+    endHungRequests();
   };
 
   // Paths match exactly: where a path ends in "/", the slash is part of it,
@@ -142,6 +143,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
     app.get('/__faults', async () => ({ data: { faults } }));
     app.delete('/__faults', async () => {
       faults.length = 0;
+      endHungRequests();
       return { data: { faults } };
     });
     app.get('/__requests', async () => ({ data: { requests } }));
@@ -155,6 +157,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
       return { data: { reset: true } };
     });
   }
+
+  // Requests left hanging must not hold the server open once it closes.
+  app.addHook('onClose', async () => endHungRequests());
 
   return { app, state, requests, faults, reset };
 }

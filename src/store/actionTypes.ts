@@ -347,8 +347,8 @@ export interface ActionData {
   [SET_SENSOR_ACEPTABLE_SIGNAL]: { aceptableSignal: boolean };
   [SET_SENSOR_ALERTS]: { alerts: AlertRecord[] };
   [SET_SENSOR_CIRCLE_GRAPH_ATTEMPT]: NoData;
-  [SET_SENSOR_GRAPH]: { graphData: GraphPointRecord[] };
-  [SET_SENSOR_CIRCLE_GRAPH]: { ringsData: RingGraphRecord };
+  [SET_SENSOR_GRAPH]: { graphData: GraphPointRecord[] } & LoadOutcome;
+  [SET_SENSOR_CIRCLE_GRAPH]: { ringsData: RingGraphRecord } & LoadOutcome;
   [RESET_CIRCLE_GRAPH]: NoData;
   [GETTING_SENSOR_DATA]: { getting: boolean };
   /** The first page, or nothing when the read failed. */

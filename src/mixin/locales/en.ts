@@ -78,6 +78,10 @@ export const en = {
     goBack: 'Go back',
     send: 'Send',
   },
+  charts: {
+    gaugeLoadFailed: 'The latest readings could not be loaded',
+    loadFailed: 'The chart could not be loaded',
+  },
   courses: {
     identifiedLocation: 'We noticed you are at',
     likeSelectFacility: 'Would you like to switch to this facility?',

@@ -79,6 +79,10 @@ export const es: TranslationTable = {
     goBack: 'Volver',
     send: 'Enviar',
   },
+  charts: {
+    gaugeLoadFailed: 'No se pudieron cargar las últimas lecturas',
+    loadFailed: 'No se pudo cargar el gráfico',
+  },
   courses: {
     identifiedLocation: 'Detectamos que está en',
     likeSelectFacility: '¿Desea cambiar a esta instalación?',

@@ -12,6 +12,7 @@ import { switchCourseAndReload } from '../courseSwitch';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../widgets/ActionSheetCustom';
 import { APP_VERSION, sendAnalyticsEvent } from '../../widgets/common';
 import { KvText } from '../../widgets/KvText';
+import { usePhotoUri } from '../../widgets/usePhotoUri';
 import { FacilityPicker, type FacilityPickerHandle } from './FacilityPicker';
 import { getFacilitiesListItems } from './facilitySections';
 import { currentLanguageRow, flagPicture, LANGUAGE_ROWS, languageRowAt } from './languages';
@@ -128,7 +129,7 @@ export function ModalMenu({ navigation }: Props) {
   const isDefault = !!selectedGolfCourse && sameId(selectedGolfCourse.course_id, golfCourseDefault);
   const flagRow = currentLanguageRow(localeFlag, user ? user.language : undefined);
   const flag = flagRow ? flagPicture(flagRow.flag) : undefined;
-  const photoUrl = user ? user.photo_url : null;
+  const photo = usePhotoUri(user ? user.photo_url : null);
   const fullName = user ? `${user.name ?? ''} ${user.last_name ?? ''}` : '';
 
   const languageOptions = [
@@ -188,7 +189,8 @@ export function ModalMenu({ navigation }: Props) {
             <View style={styles.userBox}>
               <Image
                 testID="menu-photo"
-                source={photoUrl ? { uri: photoUrl } : pictures.defaultPhoto}
+                source={photo.uri ? { uri: photo.uri } : pictures.defaultPhoto}
+                onError={photo.onError}
                 style={styles.photo}
               />
               <KvText testID="menu-name" style={styles.name}>

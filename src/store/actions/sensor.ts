@@ -260,14 +260,18 @@ export const getAlertsBySensor =
     if (alerts) dispatch({ type: T.SET_SENSOR_ALERTS, alerts });
   };
 
+/** A sensor's ring gauges; a failed load keeps what is on show and is marked as failed. */
 export const getSensorCircleGraph =
   (sensorId: Id): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const request = latestRingGraph.start();
     const reply = await api.getSensorCircleGraph<{ data?: RingGraphRecord }>(sensorId);
     if (!latestRingGraph.isLatest(request)) return;
-    if (isRecord(reply))
+    if (isRecord(reply)) {
       dispatch({ type: T.SET_SENSOR_CIRCLE_GRAPH, ringsData: isRecord(reply.data) ? reply.data : {} });
+    } else {
+      dispatch({ type: T.SET_SENSOR_CIRCLE_GRAPH, ringsData: getState().sensor.ringsData, failed: true });
+    }
   };
 
 export const getThresholds = (): AppThunk<Promise<void>> => async (dispatch) => {
