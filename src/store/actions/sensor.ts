@@ -208,13 +208,16 @@ export const getRSSIRanges = (): AppThunk<Promise<void>> => async (dispatch) => 
   if (reply !== undefined) dispatch({ type: T.GET_RSSI, sensors: reply });
 };
 
+/** A sensor's open alerts. A load that brings no list keeps the alerts held and is marked as failed. */
 export const getAlertsBySensor =
   (sensorId: Id): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const request = latestSensorAlerts.start();
+    dispatch({ type: T.LOADING_SENSOR_ALERTS });
     const reply = await api.getSensorAlerts<{ alerts?: AlertRecord[] }>(sensorId);
     if (!latestSensorAlerts.isLatest(request)) return;
     if (Array.isArray(reply?.alerts)) dispatch({ type: T.SET_SENSOR_ALERTS, alerts: reply.alerts });
+    else dispatch({ type: T.SET_SENSOR_ALERTS, alerts: getState().sensor.sensorAlerts, failed: true });
   };
 
 export const getSensorCircleGraph =
