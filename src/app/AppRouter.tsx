@@ -1,4 +1,4 @@
-import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -8,37 +8,41 @@ import { addTapListener } from '../platform/notifications';
 import { hideSplashAfter } from '../platform/splash';
 import { checkForToken, i18nSetup } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/store';
+import { KvErrorBoundary } from '../widgets/KvErrorBoundary';
 import { toastConfig } from '../widgets/toastConfig';
 import { getGateState } from './gate';
 import { listen } from './listen';
 import { AuthStack } from './navigation/AuthStack';
-import { authLinking, mainLinking } from './navigation/linking';
-import { navigationRef, navigationRefMain, onMainContainerReady } from './navigation/navigationService';
-import { StackNavigator } from './navigation/StackNavigator';
+import { lazyScreen, whenIdle } from './navigation/lazyScreen';
+import { authLinking } from './navigation/linking';
+import { navigationRef } from './navigation/navigationService';
+import { theme } from './navigationTheme';
 
-// Screens draw their own backgrounds; the containers add none.
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
+// The signed-in side is one file of its own, fetched while the sign-in screen
+// is idle, so that the sign-in form draws without waiting for it.
+const SignedIn = lazyScreen(() => import('./MainContainer').then((m) => m.MainContainer));
+
+// A container's way back starts it over at its first screen: the address (on
+// the web) would otherwise open the screen that failed again.
+let startOverSignIn = false;
+
+function onSignInReady() {
+  if (!startOverSignIn) return;
+  startOverSignIn = false;
+  navigationRef.resetRoot({ index: 0, routes: [{ name: 'Login' }] });
+}
 
 function SignInContainer() {
   // Each time the sign-in side is drawn the splash goes a second later.
   useEffect(() => hideSplashAfter(1000), []);
+  useEffect(() => whenIdle(() => void SignedIn.preload().catch(() => undefined)), []);
   return (
     <>
-      <NavigationContainer ref={navigationRef} theme={theme} linking={authLinking}>
-        <AuthStack />
-      </NavigationContainer>
-      <Toast config={toastConfig} />
-    </>
-  );
-}
-
-function MainContainer() {
-  const i18n = useAppSelector((state) => state.common.i18n);
-  return (
-    <>
-      <NavigationContainer ref={navigationRefMain} theme={theme} linking={mainLinking} onReady={onMainContainerReady}>
-        <StackNavigator i18n={i18n} />
-      </NavigationContainer>
+      <KvErrorBoundary where="SignIn" onFirstScreen={() => (startOverSignIn = true)}>
+        <NavigationContainer ref={navigationRef} theme={theme} linking={authLinking} onReady={onSignInReady}>
+          <AuthStack />
+        </NavigationContainer>
+      </KvErrorBoundary>
       <Toast config={toastConfig} />
     </>
   );
@@ -63,7 +67,7 @@ export function AppRouter() {
     case 'checking':
       return <View style={styles.empty} testID="gate-checking" />;
     case 'signedIn':
-      return <MainContainer />;
+      return <SignedIn />;
     case 'signedOut':
       return <SignInContainer />;
   }

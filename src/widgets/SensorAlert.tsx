@@ -13,16 +13,15 @@ import { alertTypeIdOf, ThresholdLinearGradient } from './ThresholdLinearGradien
 
 const chevron = require('../../assets/img/common/arrows/ico_dropdown.png');
 
-/** What the card asks of the using stack's navigator. */
-export interface AlertCardNavigation {
-  navigate(name: 'AlertDetails', params: { sensorAlert: AlertRecord }): void;
-}
-
 export interface SensorAlertViewProps {
   sensorAlert?: AlertRecord | null;
   /** The list's alert-type filter; 1 (all types) shows the type icon. */
   filter?: number;
-  navigation: AlertCardNavigation;
+  /**
+   * Opens the alert's detail. The list hands the same function to every card
+   * for its whole life, so that a card redraws only when its record changes.
+   */
+  onOpen: (sensorAlert: AlertRecord) => void;
   /** The selected course: decides how a sensor's place is named. */
   course?: Pick<CourseRecord, 'facility_type'> | null;
   /** Fetches the full alert into the store (`setSelectedAlert`); the card does not wait for it. */
@@ -48,7 +47,7 @@ export function getCardTitle(
 export function SensorAlertView({
   sensorAlert,
   filter,
-  navigation,
+  onOpen,
   course,
   onSelectAlert,
   testID = 'sensor-alert',
@@ -60,7 +59,7 @@ export function SensorAlertView({
 
   const open = () => {
     onSelectAlert(sensorAlert.alert_id);
-    navigation.navigate('AlertDetails', { sensorAlert });
+    onOpen(sensorAlert);
   };
 
   return (

@@ -1,5 +1,3 @@
-import { countryNames } from './countries';
-
 // English texts. Every key here must also be in es.ts (the type of es.ts and
 // the key-coverage test both hold that).
 export const en = {
@@ -152,6 +150,16 @@ export const en = {
     type_6: 'Update GPS',
     version: 'Firmware version',
   },
+  sensorList: {
+    loadFailed: 'The sensors could not be loaded',
+    nextPage: 'Next page',
+    password: 'Password',
+    picture: 'Installation picture',
+    previousPage: 'Previous page',
+    showPassword: 'Show password',
+    thresholdAlert: 'A reading is beyond its threshold',
+    video: 'Installation video',
+  },
   sensors: {
     abortConformation: 'Enter your password to abort the installation.',
     abortProcess: 'Abort installation',
@@ -260,6 +268,7 @@ export const en = {
     changePassword: 'Change password',
     currentPassword: 'Current password',
     logOut: 'Sign out',
+    logOutFailed: 'Could not sign out on this phone. Please try again.',
     newPassword: 'New password',
     profile: 'Profile',
     setDefaultFacility: 'Set as default facility',
@@ -383,7 +392,12 @@ export const en = {
     NNW: 'NNW',
     unknown: '-',
   },
-  country_code: countryNames('en'),
+  errors: {
+    screenFailed: 'This screen could not be shown',
+    screenFailedHint: 'Something in the data or in the app went wrong. The problem has been reported.',
+    reloadScreen: 'Reload the screen',
+    toFirstScreen: 'Go to the first screen',
+  },
 };
 
 /** The shape both tables share: the same families with the same keys. */

@@ -1,4 +1,3 @@
-import { countryNames } from './countries';
 import type { TranslationTable } from './en';
 
 // Spanish texts: the same keys as en.ts, which the type below enforces.
@@ -154,6 +153,16 @@ export const es: TranslationTable = {
     type_6: 'Actualizar GPS',
     version: 'Versión de firmware',
   },
+  sensorList: {
+    loadFailed: 'No se pudieron cargar los sensores',
+    nextPage: 'Página siguiente',
+    password: 'Contraseña',
+    picture: 'Foto de la instalación',
+    previousPage: 'Página anterior',
+    showPassword: 'Mostrar contraseña',
+    thresholdAlert: 'Una lectura supera su umbral',
+    video: 'Vídeo de la instalación',
+  },
   sensors: {
     abortConformation: 'Escriba su contraseña para abortar la instalación.',
     abortProcess: 'Abortar instalación',
@@ -263,6 +272,7 @@ export const es: TranslationTable = {
     changePassword: 'Cambiar contraseña',
     currentPassword: 'Contraseña actual',
     logOut: 'Cerrar sesión',
+    logOutFailed: 'No se pudo cerrar la sesión en este teléfono. Inténtalo de nuevo.',
     newPassword: 'Nueva contraseña',
     profile: 'Perfil',
     setDefaultFacility: 'Usar como instalación predeterminada',
@@ -386,5 +396,10 @@ export const es: TranslationTable = {
     NNW: 'NNO',
     unknown: '-',
   },
-  country_code: countryNames('es'),
+  errors: {
+    screenFailed: 'No se pudo mostrar esta pantalla',
+    screenFailedHint: 'Algo falló en los datos o en la aplicación. Se ha informado del problema.',
+    reloadScreen: 'Volver a cargar la pantalla',
+    toFirstScreen: 'Ir a la primera pantalla',
+  },
 };

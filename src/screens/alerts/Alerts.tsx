@@ -84,13 +84,24 @@ export function Alerts({ navigation, route }: Props) {
   const shown = dataByFilter(ofCourse, filter);
   const entry = getAlertFilter(filter);
 
+  // The navigation object is new on every return to the tab; the cards get one
+  // function for the screen's life, which reads the latest navigation.
+  const latestNavigation = useRef(navigation);
+  useEffect(() => {
+    latestNavigation.current = navigation;
+  }, [navigation]);
+  const openAlert = useCallback(
+    (sensorAlert: AlertRecord) => latestNavigation.current.navigate('AlertDetails', { sensorAlert }),
+    [],
+  );
+
   const renderAlert = ({ item }: { item: AlertRecord }) => (
     <SensorAlert
       testID={`alert-card-${item.alert_id}`}
       sensorAlert={item}
       filter={filter}
       i18n={i18n}
-      navigation={navigation}
+      onOpen={openAlert}
     />
   );
 

@@ -9,15 +9,20 @@ import { ActionSheetCustom, type ActionSheetHandle } from '../../../widgets/Acti
 import { sendAnalyticsEvent } from '../../../widgets/common';
 import { KvText } from '../../../widgets/KvText';
 import { RefreshButton } from '../../../widgets/RefreshButton';
-import { SensorAlert, type AlertCardNavigation } from '../../../widgets/SensorAlert';
+import { SensorAlert } from '../../../widgets/SensorAlert';
 import { cGreenKv } from '../../../widgets/styles';
 import { getSensorAlertFilter, SENSOR_ALERT_FILTERS, sensorAlertsShown } from './sensorTabRules';
 import { TypeBox } from './TypeBox';
 
+/** What the tab asks of the detail screen's navigator. */
+export interface AlertTabNavigation {
+  navigate(name: 'AlertDetails', params: { sensorAlert: AlertRecord }): void;
+}
+
 interface Props {
   sensor: SensorRecord;
   /** The detail screen's navigation; the one around the tab by default. */
-  navigation?: AlertCardNavigation;
+  navigation?: AlertTabNavigation;
 }
 
 /** The sensor's open alerts, narrowed by alert type; a card opens the alert's detail. */
@@ -42,13 +47,13 @@ export function SensorAlertsTab({ sensor, navigation }: Props) {
     load();
   }, [load]);
 
-  // One object for the tab's life, so that the cards do not redraw when the screen's navigation changes.
-  const latest = useRef(navigation ?? around);
+  // One function for the tab's life, so that the cards do not redraw when the screen's navigation changes.
+  const latest = useRef<AlertTabNavigation | undefined>(navigation ?? around);
   useEffect(() => {
     latest.current = navigation ?? around;
   }, [navigation, around]);
-  const cardNavigation = useMemo<AlertCardNavigation>(
-    () => ({ navigate: (name, params) => latest.current?.navigate(name, params) }),
+  const openAlert = useCallback(
+    (sensorAlert: AlertRecord) => latest.current?.navigate('AlertDetails', { sensorAlert }),
     [],
   );
 
@@ -73,7 +78,7 @@ export function SensorAlertsTab({ sensor, navigation }: Props) {
       sensorAlert={item}
       filter={filter}
       i18n={i18n}
-      navigation={cardNavigation}
+      onOpen={openAlert}
     />
   );
 
