@@ -3,6 +3,7 @@ import type { TranslationTable } from './en';
 // Spanish texts: the same keys as en.ts, which the type below enforces.
 export const es: TranslationTable = {
   general: {
+    cardOf: 'Tarjeta %{n} de %{count}',
     abort: 'Abortar',
     accept: 'Aceptar',
     all: 'Todos',
@@ -85,6 +86,8 @@ export const es: TranslationTable = {
     selectFacility: 'Cambiar instalación',
   },
   dashboard: {
+    countsLoadFailed: 'No se pudieron cargar los contadores',
+    commentsLoadFailed: 'No se pudieron cargar los mensajes',
     welcomeKorvalen: 'Bienvenido a Korvalen',
   },
   dropdowns: {
@@ -99,6 +102,18 @@ export const es: TranslationTable = {
   languages: {
     en: 'Inglés',
     es: 'Español',
+  },
+  installation: {
+    activationFailed: 'El sensor no se activó. Revise la conexión e inténtelo de nuevo.',
+    deleteMedium: 'Eliminar foto o video %{n}',
+    flipCamera: 'Cambiar de cámara',
+    mediaCount: '%{count} de 5 fotos o videos',
+    mediaInstructions: 'Tome hasta cinco fotos o videos cortos del sensor instalado.',
+    mediumNumber: 'Foto o video %{n}',
+    recordVideo: 'Grabar video',
+    sensorMap: 'Mapa de la posición del sensor',
+    showPassword: 'Mostrar contraseña',
+    stepOf: 'Paso %{step} de %{count}',
   },
   location: {
     lat: 'Lat',
@@ -294,6 +309,13 @@ export const es: TranslationTable = {
     PENDING: 'Pendiente',
   },
   tasks: {
+    detailLoadFailed: 'No se pudo cargar esta tarea',
+    listLoadFailed: 'No se pudieron cargar las tareas',
+    saveFailed: 'La tarea no se guardó. Compruebe la conexión e inténtelo de nuevo.',
+    taskLocation: 'Mapa de la ubicación de la tarea',
+    pinLocation: 'Mapa de la ubicación del marcador',
+    removeUser: 'Quitar',
+    selectedUsers: 'Usuarios seleccionados',
     activity: 'Actividad',
     addComment: 'Añadir un comentario',
     addTaskDescription: 'Describa la tarea',
@@ -351,6 +373,7 @@ export const es: TranslationTable = {
     username: 'Usuario',
   },
   weather: {
+    minMax: 'Mínima y máxima del día',
     localData: 'Datos locales',
     clearSky: 'Despejado',
     fewClouds: 'Algunas nubes',
@@ -374,6 +397,12 @@ export const es: TranslationTable = {
     tornado: 'Tornado',
   },
   weatherStation: {
+    readingsLoadFailed: 'No se pudieron cargar las lecturas',
+    previousPage: 'Página anterior',
+    nextPage: 'Página siguiente',
+    stationMap: 'Mapa de la estación',
+    chartType: 'Tipo de gráfica',
+    alertFilter: 'Filtro de tipo de alerta',
     stationData: 'Datos de la estación',
     stations: 'Estación',
   },

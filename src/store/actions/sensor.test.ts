@@ -518,6 +518,25 @@ describe('writes on a sensor', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['a wrong password', refused(400, 1), 'Wrong password.'],
+    ['another refusal', refused(500, 3), 'An unexpected error has occurred, please try again later'],
+    ['no answer', 'no answer' as Answer, 'An unexpected error has occurred, please try again later'],
+  ])('cleanupSensor reporting its refusal: %s shows its text', async (_name, answer, text) => {
+    server.on('PUT', 'sensor/5/clean-up', answer);
+    await store.dispatch(cleanupSensor(5, 'pw', true));
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: text }));
+    expect(store.getState().sensor).toMatchObject({ loadingCleanup: false, cleanupSuccess: false });
+  });
+
+  test('cleanupSensor reporting its refusal says nothing on success', async () => {
+    server.on('PUT', 'sensor/5/clean-up', { status: 200, body: { message: 'The sensor was cleaned up' } });
+    await store.dispatch(cleanupSensor(5, 'pw', true));
+    expect(show).not.toHaveBeenCalled();
+    expect(store.getState().sensor.cleanupSuccess).toBe(true);
+  });
+
   test.each(refusals)('moveSensorToInventory: %s is a failure', async (_name, answer) => {
     server.on('PUT', 'sensor/5/to-inventory', answer);
     await store.dispatch(moveSensorToInventory(5));

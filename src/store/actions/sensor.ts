@@ -1,7 +1,9 @@
 import Toast from 'react-native-toast-message';
 
+import { errorText } from '../../api/client';
 import * as api from '../../api/endpoints';
 import type {
+  ApiFailure,
   CleanUpBody,
   Id,
   SensorActivationBody,
@@ -35,6 +37,7 @@ import type {
   ZoneRecord,
 } from '../types';
 import { loadChart } from './charts';
+import { sameId } from '../ids';
 import { isRecord, readRecord, readRecords, shape } from './guards';
 import { ALERT, SENSOR } from './recordShapes';
 import { matchSlots, mediaUploadBody, slotRequestBody, type SlotMatch } from './media';
@@ -159,6 +162,26 @@ export const restoreSensor = (): ActionOf<typeof T.RESTORE_SENSOR_STATE> => {
   latestSignalCheck.drop();
   return { type: T.RESTORE_SENSOR_STATE };
 };
+
+/**
+ * Leaving an installation, whichever way: the picks, texts, depths and the
+ * captured media go, so that the next sensor's installation starts clean. The
+ * upload of a finished installation works on its own copy of the media.
+ */
+export const leaveInstallation = (): AppThunk => (dispatch) => {
+  dispatch(restoreSensor());
+  dispatch({ type: T.SET_PICTURES_CAMERA, pictures: [], mediaCount: 0 });
+};
+
+/** Keeps only the captured media taken for this sensor. */
+export const forgetOtherSensorsMedia =
+  (sensorId: Id): AppThunk =>
+  (dispatch, getState) => {
+    const { pictures } = getState().common;
+    const own = pictures.filter((medium) => sameId(medium.sensor_id, sensorId));
+    if (own.length !== pictures.length)
+      dispatch({ type: T.SET_PICTURES_CAMERA, pictures: own, mediaCount: own.length });
+  };
 
 // ---------------------------------------------------------------- wizard steps
 
@@ -357,17 +380,36 @@ export const updateSensor =
     dispatch({ type: T.UPDATE_SENSOR_FAIL });
   };
 
-/** The server answers a clean-up with no payload; any accepted answer is success. */
+/** The clean-up's own text for a refused password. */
+export const WRONG_PASSWORD_TEXT = 'Wrong password.';
+
+/**
+ * The server answers a clean-up with no payload; any accepted answer is
+ * success. The request itself is silent; with `reportRefusal` a failure is
+ * shown here: "Wrong password." for error code 1, the client's general text
+ * for any other refusal or no answer.
+ */
 export const cleanupSensor =
-  (sensorId: Id, password: string): AppThunk<Promise<void>> =>
+  (sensorId: Id, password: string, reportRefusal = false): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch({ type: T.LOADING_CLEANUP_SENSORS });
     const body: CleanUpBody = { password };
+    let failure: ApiFailure | null = null;
     let ok = false;
     try {
-      ok = (await api.cleanSensor(sensorId, body)).ok;
+      const result = await api.cleanSensor(sensorId, body);
+      ok = result.ok;
+      if (!result.ok) failure = result;
     } catch {
       ok = false;
+    }
+    if (!ok && reportRefusal) {
+      Toast.show({
+        type: 'error',
+        text2: errorText(failure, { 1: WRONG_PASSWORD_TEXT }),
+        topOffset: 65,
+        visibilityTime: 1500,
+      });
     }
     dispatch({ type: ok ? T.SUCCESS_CLEANUP_SENSORS : T.FAILED_CLEANUP_SENSORS });
   };
