@@ -126,6 +126,7 @@ export const es: TranslationTable = {
     bluetoothUnauthorized:
       'Permita que Korvalen use el Bluetooth en los ajustes del teléfono para encontrar el sensor.',
     bluetoothUnsupported: 'Este dispositivo no puede escuchar sensores Bluetooth.',
+    searching: 'Buscando la señal del sensor',
     bleInstructions:
       'Recorra la zona. Cuanto más se acerque al sensor, más fuerte será su señal y más barras se encenderán.',
     foundIt: 'Lo encontré',

@@ -45,9 +45,11 @@ interface CardProps {
   course: Pick<CourseRecord, 'measurement_system'> | null | undefined;
   i18n: Pick<Translator, 't'>;
   onFoundIt: () => void;
+  /** A wide window: the button keeps a phone's width instead of crossing the card. */
+  wide: boolean;
 }
 
-const LocatorCard = memo(function LocatorCard({ device, reading, sensor, course, i18n, onFoundIt }: CardProps) {
+const LocatorCard = memo(function LocatorCard({ device, reading, sensor, course, i18n, onFoundIt, wide }: CardProps) {
   const distance = showDeviceDistance(reading, sensor, course);
   return (
     <View testID={`locator-card-${device.id}`} style={styles.card}>
@@ -68,7 +70,7 @@ const LocatorCard = memo(function LocatorCard({ device, reading, sensor, course,
         <Pressable
           testID={`locator-found-${device.id}`}
           accessibilityRole="button"
-          style={[KvStyles.btnPrimary, styles.button]}
+          style={[KvStyles.btnPrimary, styles.button, wide && styles.buttonWide]}
           onPress={onFoundIt}
         >
           <KvText style={styles.buttonText}>{i18n.t('locator.foundIt')}</KvText>
@@ -99,7 +101,8 @@ export function Locator({ navigation, route }: Props) {
   }, [dispatch, i18n, sensorId]);
 
   const notice = adapterState ? ADAPTER_NOTICE[adapterState] : undefined;
-  const side = isTablet(width) ? 40 : 15;
+  const wide = isTablet(width);
+  const side = wide ? 40 : 15;
 
   return (
     <View style={styles.screen} testID="locator">
@@ -125,12 +128,18 @@ export function Locator({ navigation, route }: Props) {
               course={course}
               i18n={i18n}
               onFoundIt={turnOffBLEMode}
+              wide={wide}
             />
           )}
         />
       ) : (
         <View style={styles.waiting}>
-          <ActivityIndicator testID="locator-spinner" size="large" color="#FFF" />
+          <ActivityIndicator
+            testID="locator-spinner"
+            accessibilityLabel={i18n.t('locator.searching')}
+            size="large"
+            color="#FFF"
+          />
           {notice ? (
             <KvText testID="locator-notice" style={styles.notice}>
               {i18n.t(notice)}
@@ -166,5 +175,6 @@ const styles = StyleSheet.create({
   signalRow: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 10 },
   reading: { color: '#5A5A5A', fontSize: 14, marginLeft: 10 },
   button: { alignItems: 'center', justifyContent: 'center' },
+  buttonWide: { alignSelf: 'flex-start', minWidth: 280 },
   buttonText: { color: '#FFF', fontWeight: 'bold' },
 });

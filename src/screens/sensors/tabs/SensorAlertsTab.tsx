@@ -100,7 +100,12 @@ export function SensorAlertsTab({ sensor, navigation }: Props) {
     if (loading && !anyOwn) {
       return (
         <View style={styles.centre}>
-          <ActivityIndicator testID="sensor-alerts-spinner" size="large" color={cGreenKv} />
+          <ActivityIndicator
+            testID="sensor-alerts-spinner"
+            accessibilityLabel={i18n.t('alerts.alerts')}
+            size="large"
+            color={cGreenKv}
+          />
         </View>
       );
     }
