@@ -152,6 +152,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
       return { data: { requests } };
     });
     app.get('/__outbox', async () => ({ data: { outbox: state.outbox } }));
+    // The sensor commands the server has queued (a GPS fix, the end of Bluetooth mode).
+    app.get('/__commands', async () => ({ data: { commands: state.commands } }));
     app.post('/__reset', async () => {
       reset();
       return { data: { reset: true } };

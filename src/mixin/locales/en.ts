@@ -125,6 +125,10 @@ export const en = {
     pinCurrentLocation: 'Pin my current location',
   },
   locator: {
+    bluetoothOff: 'Turn Bluetooth on to find the sensor.',
+    bluetoothUnauthorized: 'Allow Korvalen to use Bluetooth in the phone settings to find the sensor.',
+    bluetoothUnsupported: 'This device cannot listen for Bluetooth sensors.',
+    searching: 'Listening for the sensor',
     bleInstructions:
       'Walk around the area. The closer you get to the sensor, the stronger its signal and the more bars light up.',
     foundIt: 'I found it',

@@ -126,6 +126,11 @@ export const es: TranslationTable = {
     pinCurrentLocation: 'Marcar mi ubicación actual',
   },
   locator: {
+    bluetoothOff: 'Active el Bluetooth para encontrar el sensor.',
+    bluetoothUnauthorized:
+      'Permita que Korvalen use el Bluetooth en los ajustes del teléfono para encontrar el sensor.',
+    bluetoothUnsupported: 'Este dispositivo no puede escuchar sensores Bluetooth.',
+    searching: 'Buscando la señal del sensor',
     bleInstructions:
       'Recorra la zona. Cuanto más se acerque al sensor, más fuerte será su señal y más barras se encenderán.',
     foundIt: 'Lo encontré',

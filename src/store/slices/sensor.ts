@@ -42,6 +42,10 @@ export interface SensorState {
   /** The empty record until a sensor is chosen. */
   selectedSensor: Selectable<SensorRecord>;
   sensorAlerts: AlertRecord[];
+  /** A load of `sensorAlerts` is under way. */
+  loadingSensorAlerts: boolean;
+  /** The latest load of `sensorAlerts` brought no list; what is held may be out of date or another sensor's. */
+  sensorAlertsFailed: boolean;
   ringsData: RingGraphRecord;
   thresholds: ThresholdsRecord;
   dailyTemps: DailyReadingsRecord;
@@ -101,6 +105,8 @@ export const initialSensorState: SensorState = {
   sensorsCourseId: null,
   selectedSensor: {},
   sensorAlerts: [],
+  loadingSensorAlerts: false,
+  sensorAlertsFailed: false,
   ringsData: {},
   thresholds: [],
   dailyTemps: {},
@@ -178,8 +184,15 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
       return { ...state, sensors: [], sensorsCourseId: null, loadFailed: false };
     case T.SET_SELECTED_SENSOR:
       return { ...state, selectedSensor: action.sensor ?? {} };
+    case T.LOADING_SENSOR_ALERTS:
+      return { ...state, loadingSensorAlerts: true };
     case T.SET_SENSOR_ALERTS:
-      return { ...state, sensorAlerts: listOf(action.alerts) };
+      return {
+        ...state,
+        sensorAlerts: listOf(action.alerts),
+        loadingSensorAlerts: false,
+        sensorAlertsFailed: action.failed === true,
+      };
     case T.SET_SENSOR_CIRCLE_GRAPH:
       return { ...state, ringsData: action.ringsData ?? {}, ringsDataLoadFailed: action.failed === true };
     case T.RESET_CIRCLE_GRAPH:
