@@ -276,6 +276,7 @@ export const en = {
     PENDING: 'Pending',
   },
   tasks: {
+    listsLoadFailed: 'Some lists of this form could not be loaded',
     detailLoadFailed: 'This task could not be loaded',
     listLoadFailed: 'The tasks could not be loaded',
     saveFailed: 'The task was not saved. Check the connection and try again.',

@@ -279,6 +279,7 @@ export const es: TranslationTable = {
     PENDING: 'Pendiente',
   },
   tasks: {
+    listsLoadFailed: 'No se pudieron cargar algunas listas de este formulario',
     detailLoadFailed: 'No se pudo cargar esta tarea',
     listLoadFailed: 'No se pudieron cargar las tareas',
     saveFailed: 'La tarea no se guardó. Compruebe la conexión e inténtelo de nuevo.',

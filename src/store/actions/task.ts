@@ -247,11 +247,13 @@ export function sortActivities(activities: readonly ActivityRecord[], language: 
   return keyed.map(({ activity }) => activity);
 }
 
-/** The kinds of work for the task form, in the order of their labels in `language`. */
+/** The kinds of work for the task form, in the order of their labels in `language`; resolves to whether they arrived. */
 export const loadActivities =
-  (language: string): AppThunk<Promise<void>> =>
+  (language: string): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     const reply = await api.loadActivities<{ activities?: unknown }>();
     const activities = readRecords<ActivityRecord>(reply?.activities, ACTIVITY);
-    if (activities) dispatch({ type: T.LOAD_ACTIVITIES, activities: sortActivities(activities, language) });
+    if (!activities) return false;
+    dispatch({ type: T.LOAD_ACTIVITIES, activities: sortActivities(activities, language) });
+    return true;
   };
