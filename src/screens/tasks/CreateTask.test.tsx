@@ -202,7 +202,7 @@ describe('a save that does not go through', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await save();
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(screen.getByText('The task was not saved. Check the connection and try again.')).toBeTruthy();
+    expect(screen.getByText('The task was not saved. Everything you typed is kept; try again.')).toBeTruthy();
     expect(screen.getByLabelText('Task').props.value).toBe('Rake the bunker');
     expect(within(screen.getByTestId('create-task-comments')).getByText('First')).toBeTruthy();
     expect(server.to('POST', 'task/activity/')).toHaveLength(0);

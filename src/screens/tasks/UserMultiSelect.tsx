@@ -89,8 +89,8 @@ export function UserMultiSelect({
           ))}
         </View>
       ) : null}
-      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
-        <SafeAreaView style={styles.screen} testID={`${testID}-list`} accessibilityLabel={selectText} role="dialog">
+      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)} aria-label={selectText}>
+        <SafeAreaView style={styles.screen} testID={`${testID}-list`}>
           <View style={styles.head}>
             <KvText style={styles.title} accessibilityRole="header">
               {selectText}
