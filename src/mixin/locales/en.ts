@@ -2,6 +2,7 @@
 // the key-coverage test both hold that).
 export const en = {
   general: {
+    cardOf: 'Card %{n} of %{count}',
     abort: 'Abort',
     accept: 'Accept',
     all: 'All',
@@ -84,6 +85,8 @@ export const en = {
     selectFacility: 'Switch facility',
   },
   dashboard: {
+    countsLoadFailed: 'The counts could not be loaded',
+    commentsLoadFailed: 'The messages could not be loaded',
     welcomeKorvalen: 'Welcome to Korvalen',
   },
   dropdowns: {
@@ -98,6 +101,18 @@ export const en = {
   languages: {
     en: 'English',
     es: 'Spanish',
+  },
+  installation: {
+    activationFailed: 'The sensor was not activated. Check the connection and try again.',
+    deleteMedium: 'Delete photo or video %{n}',
+    flipCamera: 'Switch camera',
+    mediaCount: '%{count} of 5 photos or videos',
+    mediaInstructions: 'Take up to five photos or short videos of the installed sensor.',
+    mediumNumber: 'Photo or video %{n}',
+    recordVideo: 'Record video',
+    sensorMap: 'Map of the sensor position',
+    showPassword: 'Show password',
+    stepOf: 'Step %{step} of %{count}',
   },
   location: {
     lat: 'Lat',
@@ -146,6 +161,16 @@ export const en = {
     success: 'The command was sent to the sensor.',
     type_6: 'Update GPS',
     version: 'Firmware version',
+  },
+  sensorList: {
+    loadFailed: 'The sensors could not be loaded',
+    nextPage: 'Next page',
+    password: 'Password',
+    picture: 'Installation picture',
+    previousPage: 'Previous page',
+    showPassword: 'Show password',
+    thresholdAlert: 'A reading is beyond its threshold',
+    video: 'Installation video',
   },
   sensors: {
     abortConformation: 'Enter your password to abort the installation.',
@@ -255,6 +280,7 @@ export const en = {
     changePassword: 'Change password',
     currentPassword: 'Current password',
     logOut: 'Sign out',
+    logOutFailed: 'Could not sign out on this phone. Please try again.',
     newPassword: 'New password',
     profile: 'Profile',
     setDefaultFacility: 'Set as default facility',
@@ -341,6 +367,7 @@ export const en = {
     username: 'Username',
   },
   weather: {
+    minMax: 'Minimum and maximum of the day',
     localData: 'Local data',
     clearSky: 'Clear sky',
     fewClouds: 'Few clouds',
@@ -364,6 +391,12 @@ export const en = {
     tornado: 'Tornado',
   },
   weatherStation: {
+    readingsLoadFailed: 'The readings could not be loaded',
+    previousPage: 'Previous page',
+    nextPage: 'Next page',
+    stationMap: 'Map of the station',
+    chartType: 'Chart type',
+    alertFilter: 'Alert type filter',
     stationData: 'Station data',
     stations: 'Station',
   },

@@ -3,6 +3,7 @@ import type { TranslationTable } from './en';
 // Spanish texts: the same keys as en.ts, which the type below enforces.
 export const es: TranslationTable = {
   general: {
+    cardOf: 'Tarjeta %{n} de %{count}',
     abort: 'Abortar',
     accept: 'Aceptar',
     all: 'Todos',
@@ -85,6 +86,8 @@ export const es: TranslationTable = {
     selectFacility: 'Cambiar instalación',
   },
   dashboard: {
+    countsLoadFailed: 'No se pudieron cargar los contadores',
+    commentsLoadFailed: 'No se pudieron cargar los mensajes',
     welcomeKorvalen: 'Bienvenido a Korvalen',
   },
   dropdowns: {
@@ -99,6 +102,18 @@ export const es: TranslationTable = {
   languages: {
     en: 'Inglés',
     es: 'Español',
+  },
+  installation: {
+    activationFailed: 'El sensor no se activó. Revise la conexión e inténtelo de nuevo.',
+    deleteMedium: 'Eliminar foto o video %{n}',
+    flipCamera: 'Cambiar de cámara',
+    mediaCount: '%{count} de 5 fotos o videos',
+    mediaInstructions: 'Tome hasta cinco fotos o videos cortos del sensor instalado.',
+    mediumNumber: 'Foto o video %{n}',
+    recordVideo: 'Grabar video',
+    sensorMap: 'Mapa de la posición del sensor',
+    showPassword: 'Mostrar contraseña',
+    stepOf: 'Paso %{step} de %{count}',
   },
   location: {
     lat: 'Lat',
@@ -148,6 +163,16 @@ export const es: TranslationTable = {
     success: 'El comando se envió al sensor.',
     type_6: 'Actualizar GPS',
     version: 'Versión de firmware',
+  },
+  sensorList: {
+    loadFailed: 'No se pudieron cargar los sensores',
+    nextPage: 'Página siguiente',
+    password: 'Contraseña',
+    picture: 'Foto de la instalación',
+    previousPage: 'Página anterior',
+    showPassword: 'Mostrar contraseña',
+    thresholdAlert: 'Una lectura supera su umbral',
+    video: 'Vídeo de la instalación',
   },
   sensors: {
     abortConformation: 'Escriba su contraseña para abortar la instalación.',
@@ -258,6 +283,7 @@ export const es: TranslationTable = {
     changePassword: 'Cambiar contraseña',
     currentPassword: 'Contraseña actual',
     logOut: 'Cerrar sesión',
+    logOutFailed: 'No se pudo cerrar la sesión en este teléfono. Inténtalo de nuevo.',
     newPassword: 'Nueva contraseña',
     profile: 'Perfil',
     setDefaultFacility: 'Usar como instalación predeterminada',
@@ -344,6 +370,7 @@ export const es: TranslationTable = {
     username: 'Usuario',
   },
   weather: {
+    minMax: 'Mínima y máxima del día',
     localData: 'Datos locales',
     clearSky: 'Despejado',
     fewClouds: 'Algunas nubes',
@@ -367,6 +394,12 @@ export const es: TranslationTable = {
     tornado: 'Tornado',
   },
   weatherStation: {
+    readingsLoadFailed: 'No se pudieron cargar las lecturas',
+    previousPage: 'Página anterior',
+    nextPage: 'Página siguiente',
+    stationMap: 'Mapa de la estación',
+    chartType: 'Tipo de gráfica',
+    alertFilter: 'Filtro de tipo de alerta',
     stationData: 'Datos de la estación',
     stations: 'Estación',
   },

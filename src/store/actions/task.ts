@@ -65,8 +65,8 @@ async function searchTasks(
 let tasksLoading = 0;
 
 /**
- * One status's tasks, with the list spinner; a failed search keeps the list
- * and ends the spinner. A search overtaken by a later one leaves the spinner
+ * One status's tasks, with the list spinner; a failed search keeps the list,
+ * marks it as failed and ends the spinner. A search overtaken by a later one leaves the spinner
  * to a later list load, and ends it itself when none is left under way (the
  * reload after a status change or a new task raises no spinner of its own).
  */
@@ -84,7 +84,9 @@ export const getTasks =
       tasksLoading -= 1;
     }
     const overtaken = outcome === 'superseded' && tasksLoading === 0 && getState().task.loading;
-    if (outcome === 'failed' || outcome === 'outdated' || overtaken) dispatch({ type: T.FINISH_LOADING_TASKS });
+    if (outcome === 'failed' || outcome === 'outdated')
+      dispatch({ type: T.FINISH_LOADING_TASKS, failedStatus: status });
+    else if (overtaken) dispatch({ type: T.FINISH_LOADING_TASKS });
   };
 
 /**
@@ -211,7 +213,7 @@ const latestTaskCounts = latestRequest();
 /**
  * The home screen's task counters. `silent` refreshes them while they stay on
  * show. The counters' spinner always ends: a failed load, or one for a course
- * no longer selected, keeps the counts that were shown.
+ * no longer selected, keeps the counts that were shown and is marked as failed.
  */
 export const getTasksDashboard =
   (courseId: Id, silent: boolean | 0 | 1 = false): AppThunk<Promise<void>> =>
@@ -228,6 +230,7 @@ export const getTasksDashboard =
     dispatch({
       type: T.GET_TASKS_DASHBOARD,
       tasks: { PENDING: shown.noTasksPending, IN_PROGRESS: shown.noTasksProgress, COMPLETED: shown.noTasksComplete },
+      failed: true,
     });
   };
 
