@@ -139,11 +139,13 @@ export const saveTask =
     let taskId: number | undefined;
     try {
       const result = await api.saveTask(body);
-      taskId = result.ok ? result.data?.task_id : undefined;
+      const id: unknown = result.ok ? result.data?.task_id : undefined;
+      // The comments go to this id's path: only a whole positive number names a task.
+      taskId = typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
     } catch {
       taskId = undefined;
     }
-    if (taskId === undefined || taskId === null) return false;
+    if (taskId === undefined) return false;
     dispatch({ type: T.CREATING_TASK });
 
     for (const { comment } of [...comments].reverse()) {
