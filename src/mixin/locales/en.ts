@@ -310,9 +310,10 @@ export const en = {
     PENDING: 'Pending',
   },
   tasks: {
+    listsLoadFailed: 'Some lists of this form could not be loaded',
     detailLoadFailed: 'This task could not be loaded',
     listLoadFailed: 'The tasks could not be loaded',
-    saveFailed: 'The task was not saved. Check the connection and try again.',
+    saveFailed: 'The task was not saved. Everything you typed is kept; try again.',
     taskLocation: 'Map of the task location',
     pinLocation: 'Map of the pin location',
     removeUser: 'Remove',

@@ -314,9 +314,10 @@ export const es: TranslationTable = {
     PENDING: 'Pendiente',
   },
   tasks: {
+    listsLoadFailed: 'No se pudieron cargar algunas listas de este formulario',
     detailLoadFailed: 'No se pudo cargar esta tarea',
     listLoadFailed: 'No se pudieron cargar las tareas',
-    saveFailed: 'La tarea no se guardó. Compruebe la conexión e inténtelo de nuevo.',
+    saveFailed: 'La tarea no se guardó. Se conserva todo lo escrito; inténtelo de nuevo.',
     taskLocation: 'Mapa de la ubicación de la tarea',
     pinLocation: 'Mapa de la ubicación del marcador',
     removeUser: 'Quitar',

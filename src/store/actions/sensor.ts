@@ -282,11 +282,14 @@ export const getThresholds = (): AppThunk<Promise<void>> => async (dispatch) => 
   if (reply !== undefined) dispatch({ type: T.SET_THRESHOLDS, thresholds: reply });
 };
 
+/** Resolves to whether the holes arrived, so that a form can offer to load them again. */
 export const loadHoles =
-  (courseId: Id): AppThunk<Promise<void>> =>
+  (courseId: Id): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     const reply = await api.loadHoles<{ holes?: HoleRecord[] }>(courseId);
-    if (Array.isArray(reply?.holes)) dispatch({ type: T.LOAD_HOLES, holes: reply.holes });
+    if (!Array.isArray(reply?.holes)) return false;
+    dispatch({ type: T.LOAD_HOLES, holes: reply.holes });
+    return true;
   };
 
 export const loadSoilTypes = (): AppThunk<Promise<void>> => async (dispatch) => {
@@ -298,16 +301,17 @@ export const loadSoilTypes = (): AppThunk<Promise<void>> => async (dispatch) => 
  * The zones and grass types. The task form lists every zone (`keepHidden`);
  * the sensor forms leave out the hidden ones, in the server's order.
  */
+/** Resolves to whether the zones arrived. */
 export const loadZones =
-  (keepHidden: boolean): AppThunk<Promise<void>> =>
+  (keepHidden: boolean): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     const reply = await api.loadZones<{ zones?: ZoneRecord[]; grass_types?: GrassTypeRecord[] }>();
-    if (!reply) return;
-    if (Array.isArray(reply.zones)) {
-      const zones = keepHidden ? reply.zones : reply.zones.filter((zone) => !zone.hidden);
-      dispatch({ type: T.LOAD_ZONES, zones });
-    }
+    if (!reply) return false;
     if (Array.isArray(reply.grass_types)) dispatch({ type: T.LOAD_GRASS_TYPES, grass: reply.grass_types });
+    if (!Array.isArray(reply.zones)) return false;
+    const zones = keepHidden ? reply.zones : reply.zones.filter((zone) => !zone.hidden);
+    dispatch({ type: T.LOAD_ZONES, zones });
+    return true;
   };
 
 /** The first of a list reply, or an empty record when there is none. */
