@@ -337,7 +337,8 @@ export interface ActionData {
   [RESET_CIRCLE_GRAPH]: NoData;
   [GETTING_SENSOR_DATA]: { getting: boolean };
   /** The first page, or nothing when the read failed. */
-  [SET_SENSOR_DATA]: { data?: ReadingPageRecord | null };
+  /** `source` names whose rows they are (a station, a course, a sensor). */
+  [SET_SENSOR_DATA]: { data?: ReadingPageRecord | null; source?: string | null };
   [EXTEND_SENSOR_DATA]: { data: ReadingPageRecord };
   [RESET_NEXT_PAGE_SENSOR_DATA]: NoData;
   [SET_PAGE_SENSOR_DATA]: { page: number };

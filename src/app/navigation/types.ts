@@ -30,6 +30,13 @@ export type DashboardStackParamList = {
   LocalWeatherDetail: Record<string, never> | undefined;
 };
 
+/** A stack of its own that no navigator of the app mounts. */
+export type StationStackParamList = {
+  Stations: undefined;
+  StationDetail: { station: StationRecord };
+  AlertDetails: AlertDetailsParams;
+};
+
 export type AlertStackParamList = {
   Alerts: { type?: AlertFilterType } | undefined;
   AlertDetails: AlertDetailsParams;
@@ -97,6 +104,7 @@ export type RouteName =
   | keyof MainStackParamList
   | keyof TabParamList
   | keyof DashboardStackParamList
+  | keyof StationStackParamList
   | keyof AlertStackParamList
   | keyof TaskStackParamList
   | keyof SensorStackParamList

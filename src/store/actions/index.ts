@@ -6,3 +6,4 @@ export * from './sensor';
 export * from './station';
 export * from './task';
 export * from './alert';
+export { readingSource } from './paging';

@@ -13,10 +13,14 @@ const hasRowList = (reply: ReadingPageRecord | undefined): reply is ReadingPageR
  * only clears the cursor, so no further page is offered and the page on show
  * stays the last one that has rows.
  */
-export function pageRecords(currentPage: number, reply: ReadingPageRecord | undefined): AppAction[] {
+export function pageRecords(
+  currentPage: number,
+  reply: ReadingPageRecord | undefined,
+  source: string | null = null,
+): AppAction[] {
   if (!(currentPage > 0)) {
     return [
-      { type: T.SET_SENSOR_DATA, data: hasRowList(reply) ? reply : {} },
+      { type: T.SET_SENSOR_DATA, data: hasRowList(reply) ? reply : {}, source },
       { type: T.SET_PAGE_SENSOR_DATA, page: 1 },
     ];
   }
@@ -49,12 +53,23 @@ export interface ReadingPageRequest {
   currentPage: number;
 }
 
-/** One page fetch of a reading table, with the fetching flag held for its whole length. */
+/** Whose rows a table holds: one name per station, course and sensor. */
+export const readingSource = {
+  station: (deviceSn: unknown) => `station:${String(deviceSn)}`,
+  localWeather: (courseId: unknown) => `local:${String(courseId)}`,
+  sensor: (sensorId: unknown) => `sensor:${String(sensorId)}`,
+};
+
+/**
+ * One page fetch of a reading table, with the fetching flag held for its
+ * whole length. A later page is added only to rows of the same source.
+ */
 export function loadReadingPage(
   currentPage: number,
   fetchPage: () => Promise<ReadingPageRecord | undefined>,
+  source: string | null = null,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const request = latestPage.start();
     lastFetch = request;
     dispatch({ type: T.GETTING_SENSOR_DATA, getting: true });
@@ -65,7 +80,8 @@ export function loadReadingPage(
       if (lastFetch === request) dispatch({ type: T.GETTING_SENSOR_DATA, getting: false });
       return;
     }
-    for (const record of pageRecords(currentPage, reply)) dispatch(record);
+    const foreign = currentPage > 0 && getState().sensor.sensorDataSource !== source;
+    if (!foreign) for (const record of pageRecords(currentPage, reply, source)) dispatch(record);
     dispatch({ type: T.GETTING_SENSOR_DATA, getting: false });
   };
 }

@@ -108,10 +108,20 @@ describe('chart period table', () => {
 
 describe('paged readings', () => {
   type Loader = (page: { limit: number; next: string; currentPage: number }) => ReturnType<typeof getSensorData>;
-  const loaders: [string, Loader, string][] = [
-    ['sensor', (page) => getSensorData({ sensorId: 7, ...page }), 'sensor/7/data'],
-    ['station', (page) => getStationData({ device_sn: 'WS-1', ...page }), 'golf-course/weather/station/WS-1/data'],
-    ['local weather', (page) => getLocalWeatherData({ course_id: 3, ...page }), 'golf-course/3/weather/local/data'],
+  const loaders: [string, Loader, string, string][] = [
+    ['sensor', (page) => getSensorData({ sensorId: 7, ...page }), 'sensor/7/data', 'sensor:7'],
+    [
+      'station',
+      (page) => getStationData({ device_sn: 'WS-1', ...page }),
+      'golf-course/weather/station/WS-1/data',
+      'station:WS-1',
+    ],
+    [
+      'local weather',
+      (page) => getLocalWeatherData({ course_id: 3, ...page }),
+      'golf-course/3/weather/local/data',
+      'local:3',
+    ],
   ];
   const held: ReadingPageRecord = { rows: [{ reading_time: 'r1' }], next_page: 'c1' };
 
@@ -170,9 +180,18 @@ describe('paged readings', () => {
     ],
   ];
 
-  describe.each(loaders)('%s table', (_name, load, path) => {
+  describe.each(loaders)('%s table', (_name, load, path, source) => {
+    test("a first page is marked as its own; a later page never lands on another source's rows", async () => {
+      server.on('GET', path, ok({ rows: [{ reading_time: 'mine' }], next_page: 'n' }));
+      await store.dispatch(load({ limit: 100, next: '', currentPage: 0 }));
+      expect(store.getState().sensor.sensorDataSource).toBe(source);
+      store.dispatch({ type: T.SET_SENSOR_DATA, data: held, source: 'someone:else' });
+      await store.dispatch(load({ limit: 100, next: 'c1', currentPage: 1 }));
+      expect(store.getState().sensor.sensorData).toEqual(held);
+    });
+
     test.each(cases)('%s', async (_case, before, currentPage, answer, after) => {
-      store.dispatch({ type: T.SET_SENSOR_DATA, data: before.data });
+      store.dispatch({ type: T.SET_SENSOR_DATA, data: before.data, source });
       store.dispatch({ type: T.SET_PAGE_SENSOR_DATA, page: before.page });
       const flagDuringRequest: boolean[] = [];
       server.on('GET', path, () => {

@@ -38,7 +38,7 @@ import { loadChart } from './charts';
 import { isRecord, readRecord, readRecords } from './guards';
 import { ALERT, SENSOR } from './recordShapes';
 import { matchSlots, mediaUploadBody, type SlotMatch } from './media';
-import { dropPendingPages, loadReadingPage, type ReadingPageRequest } from './paging';
+import { dropPendingPages, loadReadingPage, readingSource, type ReadingPageRequest } from './paging';
 import { isSelectedCourse, latestRequest } from './requestKeys';
 
 // ---------------------------------------------------------------- plain records
@@ -293,7 +293,11 @@ export const getSensorGraph = (sensorId: Id, alias: string, period: number): App
 export type SensorPageRequest = ReadingPageRequest & { sensorId: Id };
 
 export const getSensorData = ({ sensorId, limit, next, currentPage }: SensorPageRequest): AppThunk<Promise<void>> =>
-  loadReadingPage(currentPage, () => api.getSensorsData<ReadingPageRecord>({ sensorId, limit, next }));
+  loadReadingPage(
+    currentPage,
+    () => api.getSensorsData<ReadingPageRecord>({ sensorId, limit, next }),
+    readingSource.sensor(sensorId),
+  );
 
 // ---------------------------------------------------------------- writes
 

@@ -6,7 +6,7 @@ import type { AppThunk } from '../store';
 import type { AlertRecord, GraphPointRecord, MinMaxTempsRecord, ReadingPageRecord, StationRecord } from '../types';
 import { loadChart } from './charts';
 import { readRecords } from './guards';
-import { loadReadingPage, type ReadingPageRequest } from './paging';
+import { loadReadingPage, readingSource, type ReadingPageRequest } from './paging';
 import { ALERT, STATION } from './recordShapes';
 import { isSelectedCourse, latestRequest } from './requestKeys';
 
@@ -78,7 +78,11 @@ export const getStationData = ({
   next,
   currentPage,
 }: ReadingPageRequest & { device_sn: string }): AppThunk<Promise<void>> =>
-  loadReadingPage(currentPage, () => api.getStationData<ReadingPageRecord>({ device_sn, limit, next }));
+  loadReadingPage(
+    currentPage,
+    () => api.getStationData<ReadingPageRecord>({ device_sn, limit, next }),
+    readingSource.station(device_sn),
+  );
 
 export const getLocalWeatherData = ({
   course_id,
@@ -86,4 +90,8 @@ export const getLocalWeatherData = ({
   next,
   currentPage,
 }: ReadingPageRequest & { course_id: Id }): AppThunk<Promise<void>> =>
-  loadReadingPage(currentPage, () => api.getLocalWeatherData<ReadingPageRecord>({ course_id, limit, next }));
+  loadReadingPage(
+    currentPage,
+    () => api.getLocalWeatherData<ReadingPageRecord>({ course_id, limit, next }),
+    readingSource.localWeather(course_id),
+  );

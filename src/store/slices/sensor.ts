@@ -43,6 +43,8 @@ export interface SensorState {
   /** The one paged reading table on show; `rows` hold every row fetched so far. */
   sensorData: ReadingPageRecord;
   sensorDataCurrentPage: number;
+  /** Whose rows `sensorData` holds; a table shows them only when they are its own. */
+  sensorDataSource: string | null;
   gettingSensorData: boolean;
   images: InstallationImageRecord[];
   holes: HoleRecord[];
@@ -92,6 +94,7 @@ export const initialSensorState: SensorState = {
   loadGraph: false,
   sensorData: {},
   sensorDataCurrentPage: 0,
+  sensorDataSource: null,
   gettingSensorData: false,
   images: [],
   holes: [],
@@ -172,7 +175,7 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
     case T.GETTING_SENSOR_DATA:
       return { ...state, gettingSensorData: action.getting };
     case T.SET_SENSOR_DATA:
-      return { ...state, sensorData: action.data ?? {} };
+      return { ...state, sensorData: action.data ?? {}, sensorDataSource: action.source ?? null };
     case T.EXTEND_SENSOR_DATA:
       return {
         ...state,
@@ -186,7 +189,7 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
     case T.SET_PAGE_SENSOR_DATA:
       return { ...state, sensorDataCurrentPage: action.page };
     case T.RESET_SENSOR_DATA:
-      return { ...state, sensorData: {}, sensorDataCurrentPage: 0 };
+      return { ...state, sensorData: {}, sensorDataCurrentPage: 0, sensorDataSource: null };
     case T.GET_PICTURES_INSTALLATION:
       return { ...state, images: listOf(action.images) };
     case T.LOAD_HOLES:
