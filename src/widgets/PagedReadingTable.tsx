@@ -1,8 +1,6 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
-  Image,
-  Pressable,
   RefreshControl,
   ScrollView,
   SectionList,
@@ -11,247 +9,180 @@ import {
   View,
 } from 'react-native';
 
-import { changeSensorDataPage } from '../store/actions';
-import { useAppDispatch, useAppSelector } from '../store/store';
-import type { ReadingRow } from '../store/types';
-import { sendAnalyticsEvent } from './common';
+import { G_formatDate } from '../mixin';
+import type { ReadingPageRequest } from '../store/actions/paging';
+import { useAppSelector, type AppThunk } from '../store/store';
 import { KvText } from './KvText';
+import { ReadingPagination } from './ReadingPagination';
+import type { DaySection } from './readingPages';
 import { RefreshButton } from './RefreshButton';
-import { canGetSensorDataFromStore, groupSectionData, pageRows, pagingBar } from './readingPaging';
-
-const backArrow = require('../../assets/img/sensors/ico_left_arrow_black.png');
-const nextArrow = require('../../assets/img/sensors/ico_right_arrow_black.png');
+import { useReadingTable } from './useReadingTable';
 
 export interface ReadingColumn<Row> {
-  /** Translation key of the title. */
+  /** Stable key of the column. */
+  key: string;
+  /** The header text, translated (with its unit, where the table shows one). */
   title: string;
   cell: (row: Row) => string;
 }
 
-export interface PagedReadingTableProps<Row extends ReadingRow> {
-  /** Whose rows these are; rows held for anyone else are never shown. */
-  source: string;
+export interface PagedReadingTableProps<Row extends { reading_time?: unknown }> {
+  /** Whose readings these are (`readingKey`); rows held for anyone else are never shown. */
+  tableKey: string;
   columns: readonly ReadingColumn<Row>[];
-  /** Row width in window widths. */
-  widthFactor: number;
-  /** Asks the loader for a page: `next` "" and page 0 for a fresh first page. */
-  fetchPage: (next: string, currentPage: number) => Promise<void>;
-  analytics: [event: string, label: string];
+  /** Row width in window widths; above 1 the table scrolls sideways, header and all. */
+  widthFactor?: number;
+  /** Held rows per shown row; 1 shows every row. */
+  factor?: number;
+  /** The table's loader, bound to its sensor, station or course. */
+  load: (request: ReadingPageRequest) => AppThunk<Promise<void>>;
+  /** Names the list for assistive technology. */
+  label: string;
   testID: string;
 }
+
+const dayOf = (row: { reading_time?: unknown }) => G_formatDate({ date: row.reading_time, noHour: true });
 
 interface RowProps<Row> {
   data: Row;
   columns: readonly ReadingColumn<Row>[];
-  width: number;
 }
 
 // A row redraws only when its reading changes (or the language, through `columns`).
-const TableRow = memo(function TableRow<Row>({ data, columns, width }: RowProps<Row>) {
+const TableRow = memo(function TableRow({ data, columns }: RowProps<unknown>) {
   return (
-    <View style={[styles.row, { width }]}>
+    <View style={styles.row}>
       {columns.map((column) => (
-        <KvText key={column.title} style={styles.cell} numberOfLines={2}>
+        <KvText key={column.key} style={styles.cell} numberOfLines={2}>
           {column.cell(data)}
         </KvText>
       ))}
     </View>
   );
-}) as <Row>(props: RowProps<Row>) => React.ReactElement;
+});
 
 /**
- * The paged reading table: a header strip, the page's rows under day headers,
- * and a bar with the row numbers and the back and next arrows. Rows, cursor
- * and page live in the store, so a table made again shows the same page.
+ * The one paged reading table of the sensor, station and local-weather
+ * screens: a header strip, the page's rows under sticky day headers, the
+ * viewing line with its arrows, and pull to refresh. A first page that came
+ * back without a row list failed; it says so, with a retry.
  */
-export function PagedReadingTable<Row extends ReadingRow>({
-  source,
+export function PagedReadingTable<Row extends { reading_time?: unknown }>({
+  tableKey,
   columns,
-  widthFactor,
-  fetchPage,
-  analytics,
+  widthFactor = 1,
+  factor = 1,
+  load,
+  label,
   testID,
 }: PagedReadingTableProps<Row>) {
-  const dispatch = useAppDispatch();
   const i18n = useAppSelector((s) => s.common.i18n);
   useAppSelector((s) => s.common.i18nLocale);
-  const sensorData = useAppSelector((s) => s.sensor.sensorData);
-  const heldSource = useAppSelector((s) => s.sensor.sensorDataSource);
-  const page = useAppSelector((s) => s.sensor.sensorDataCurrentPage);
-  const getting = useAppSelector((s) => s.sensor.gettingSensorData);
-  const { width } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
-  const list = useRef<SectionList<Row>>(null);
-
-  const own = heldSource === source;
-  const rows = useMemo(
-    () => (own && Array.isArray(sensorData.rows) ? (sensorData.rows as Row[]) : []),
-    [own, sensorData],
+  const failed = useAppSelector(
+    (s) =>
+      s.sensor.sensorDataKey === tableKey &&
+      s.sensor.sensorDataCurrentPage > 0 &&
+      !Array.isArray(s.sensor.sensorData.rows),
   );
-  const nextCursor = own ? sensorData.next_page : null;
-  // A first page that came back without a row list failed; an empty list means "none".
-  const failed = own && page > 0 && !Array.isArray(sensorData.rows);
+  const { width } = useWindowDimensions();
+  const listRef = useRef<SectionList<Row, DaySection<Row>>>(null);
+  const { sections, hasRows, fetching, refreshing, line, refreshData, nextSensorDataPage, backSensorDataPage } =
+    useReadingTable<Row>({ tableKey, factor, load, dayOf, listRef });
+  const retry = useCallback(() => void refreshData(), [refreshData]);
+  const rowColumns = useMemo(() => columns as readonly ReadingColumn<unknown>[], [columns]);
 
-  const firstPage = useCallback(() => fetchPage('', 0), [fetchPage]);
-
-  useEffect(() => {
-    sendAnalyticsEvent(analytics[0], analytics[1]);
-    // Rows of another table, or none: this table's first page.
-    if (rows.length === 0) void firstPage();
-    // Once, when the table is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const toTop = () => {
-    try {
-      list.current?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, viewOffset: 30, animated: false });
-    } catch {
-      // No row to scroll to.
+  const body = (() => {
+    if (hasRows) {
+      return (
+        <SectionList
+          ref={listRef}
+          testID={`${testID}-list`}
+          // Its rows hold nothing to focus: the list itself takes the keys that scroll it.
+          focusable
+          accessibilityLabel={label}
+          sections={sections}
+          keyExtractor={(_, index) => String(index)}
+          stickySectionHeadersEnabled
+          renderSectionHeader={({ section }) => (
+            <View style={styles.dayHeader}>
+              <KvText accessibilityRole="header" style={styles.dayText}>
+                {section.date}
+              </KvText>
+            </View>
+          )}
+          renderItem={({ item }) => <TableRow data={item} columns={rowColumns} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshData} />}
+          initialNumToRender={30}
+        />
+      );
     }
-  };
-
-  const backSensorDataPage = () => {
-    dispatch(changeSensorDataPage(page - 1));
-    toTop();
-  };
-  const nextSensorDataPage = async () => {
-    if (canGetSensorDataFromStore(page, rows.length)) {
-      dispatch(changeSensorDataPage(page + 1));
-    } else if (!getting && nextCursor) {
-      await fetchPage(nextCursor, page);
-    }
-    toTop();
-  };
-  const refreshData = async () => {
-    setRefreshing(true);
-    try {
-      await firstPage();
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
-  const rowWidth = width * widthFactor;
-  const sections = useMemo(() => groupSectionData(pageRows(rows, page)), [rows, page]);
-  const bar = pagingBar(page, rows.length, nextCursor);
-
-  if (rows.length === 0) {
-    if (getting) return <View testID={`${testID}-loading`} style={styles.centre} />;
+    if (fetching) return <View style={styles.fill} />;
     return (
       <View testID={`${testID}-empty`} style={styles.centre}>
         {failed ? (
           <>
-            <KvText style={styles.emptyText}>{i18n.t('weatherStation.readingsLoadFailed')}</KvText>
-            <RefreshButton testID={`${testID}-retry`} onPress={() => void firstPage()} />
+            <KvText style={styles.empty}>{i18n.t('weatherStation.readingsLoadFailed')}</KvText>
+            <RefreshButton testID={`${testID}-retry`} onPress={retry} />
           </>
         ) : (
-          <KvText style={styles.emptyText}>{i18n.t('general.noDataToShow')}</KvText>
+          <KvText style={styles.empty}>{i18n.t('general.noDataToShow')}</KvText>
         )}
       </View>
     );
-  }
+  })();
+
+  const grid = (
+    <View style={[styles.fill, { width: width * widthFactor }]}>
+      <View style={styles.headerRow}>
+        {columns.map((column) => (
+          <KvText key={column.key} style={styles.headerCell}>
+            {column.title}
+          </KvText>
+        ))}
+      </View>
+      {body}
+    </View>
+  );
 
   return (
-    <View testID={testID} style={styles.table}>
-      <ScrollView horizontal style={styles.table} contentContainerStyle={{ width: rowWidth }}>
-        <View style={{ width: rowWidth, flex: 1 }}>
-          <View style={[styles.row, styles.headerRow, { width: rowWidth }]}>
-            {columns.map((column) => (
-              <KvText key={column.title} accessibilityRole="header" style={[styles.cell, styles.headerCell]}>
-                {i18n.t(column.title)}
-              </KvText>
-            ))}
-          </View>
-          <SectionList
-            ref={list}
-            testID={`${testID}-list`}
-            sections={sections}
-            keyExtractor={(row, index) => `${String(row.reading_time)}-${index}`}
-            stickySectionHeadersEnabled
-            renderSectionHeader={({ section }) => (
-              <View style={[styles.dayHeader, { width: rowWidth }]}>
-                <KvText style={styles.dayText}>{section.date}</KvText>
-              </View>
-            )}
-            renderItem={({ item }) => <TableRow data={item} columns={columns} width={rowWidth} />}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refreshData()} />}
-            initialNumToRender={30}
-          />
-        </View>
-      </ScrollView>
-      {bar ? (
-        <View testID={`${testID}-bar`} style={styles.bar}>
-          <View style={styles.arrowSlot}>
-            {bar.back ? (
-              <Pressable
-                testID={`${testID}-back`}
-                accessibilityRole="button"
-                accessibilityLabel={i18n.t('weatherStation.previousPage')}
-                hitSlop={10}
-                onPress={backSensorDataPage}
-              >
-                <Image source={backArrow} style={styles.arrow} />
-              </Pressable>
-            ) : null}
-          </View>
-          <KvText testID={`${testID}-viewing`} style={styles.barText}>
-            {`${i18n.t('general.viewing')} ${bar.first} ${i18n.t('general.to')} ${bar.last} ${i18n.t('general.items')}`}
-          </KvText>
-          <View style={styles.arrowSlot}>
-            {bar.next ? (
-              <Pressable
-                testID={`${testID}-next`}
-                accessibilityRole="button"
-                accessibilityLabel={i18n.t('weatherStation.nextPage')}
-                hitSlop={10}
-                onPress={() => void nextSensorDataPage()}
-              >
-                <Image source={nextArrow} style={styles.arrow} />
-              </Pressable>
-            ) : null}
-          </View>
-        </View>
-      ) : null}
-      {getting && !refreshing ? (
-        <View testID={`${testID}-spinner`} style={styles.cover}>
-          <ActivityIndicator size="large" color="#0085BD" />
+    <View style={styles.fill} testID={testID}>
+      {widthFactor > 1 ? (
+        <ScrollView horizontal style={styles.fill} contentContainerStyle={{ width: width * widthFactor }}>
+          {grid}
+        </ScrollView>
+      ) : (
+        grid
+      )}
+      <ReadingPagination line={line} i18n={i18n} onBack={backSensorDataPage} onNext={() => void nextSensorDataPage()} />
+      {fetching && !refreshing ? (
+        <View style={styles.overlay} testID={`${testID}-loading`}>
+          <ActivityIndicator size="large" color="#006EA5" />
         </View>
       ) : null}
     </View>
   );
 }
 
+export default PagedReadingTable;
+
 const styles = StyleSheet.create({
-  table: { flex: 1, backgroundColor: '#FFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF', padding: 20 },
-  emptyText: { color: '#464646', fontSize: 16, textAlign: 'center', marginBottom: 12 },
+  fill: { flex: 1, backgroundColor: '#FFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: '#FFF' },
+  empty: { fontSize: 16, color: '#5A5A5A', textAlign: 'center', marginBottom: 12 },
+  headerRow: { flexDirection: 'row', backgroundColor: '#F2F2F2', paddingVertical: 8, alignItems: 'center' },
+  headerCell: { flex: 1, textAlign: 'center', fontSize: 12, fontWeight: 'bold', color: '#333' },
+  dayHeader: { backgroundColor: '#E5F6FF', paddingVertical: 6, paddingHorizontal: 10, minHeight: 30 },
+  dayText: { color: '#006EA5', fontWeight: 'bold' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 48,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDD',
+    minHeight: 48,
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEE',
     backgroundColor: '#FFF',
   },
-  headerRow: { backgroundColor: '#F2F2F2' },
-  cell: { flex: 1, textAlign: 'center', fontSize: 13, color: '#464646', paddingHorizontal: 2 },
-  headerCell: { fontWeight: 'bold', color: '#006EA5' },
-  dayHeader: { height: 30, justifyContent: 'center', paddingHorizontal: 12, backgroundColor: '#B7EAFF' },
-  dayText: { fontWeight: 'bold', color: '#006EA5' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: '#FFF',
-    borderTopWidth: 1,
-    borderTopColor: '#DDD',
-  },
-  arrowSlot: { width: 30, alignItems: 'center' },
-  arrow: { width: 20, height: 20, resizeMode: 'contain' },
-  barText: { flex: 1, textAlign: 'center', color: '#464646' },
-  cover: {
+  cell: { flex: 1, textAlign: 'center', fontSize: 13, color: '#333', paddingHorizontal: 2 },
+  overlay: {
     position: 'absolute',
     top: 0,
     left: 0,
@@ -259,6 +190,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    backgroundColor: 'rgba(255, 255, 255, 0.4)',
   },
 });

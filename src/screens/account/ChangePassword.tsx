@@ -11,7 +11,7 @@ import type { LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { cAlert } from '../../widgets/styles';
 import { closeWithMenu } from './closeWithMenu';
 import { MenuFormScreen, SubmitButton } from './formParts';
-import { PasswordField } from './PasswordField';
+import { PasswordField } from '../../widgets/PasswordField';
 import { checkPassword, PASSWORD_HINT, validPasswordForm, type PasswordForm } from './passwordRules';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ChangePassword'>;

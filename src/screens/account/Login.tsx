@@ -29,7 +29,7 @@ import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingBu
 import { cGreenKv } from '../../widgets/styles';
 import { useHardwareBack } from '../../widgets/useHardwareBack';
 import { formStyles, LinkLine, SubmitButton } from './formParts';
-import { PasswordField } from './PasswordField';
+import { PasswordField } from '../../widgets/PasswordField';
 import { canSubmit, EMAIL_MAX_LENGTH } from './signInRules';
 
 export const pictures = {

@@ -1,29 +1,31 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
-import { getStationData, readingSource } from '../../store/actions';
-import { useAppDispatch } from '../../store/store';
+import { getStationData, readingKey } from '../../store/actions';
+import type { ReadingPageRequest } from '../../store/actions/paging';
+import { useAppSelector } from '../../store/store';
 import type { StationRecord, StationReadingRecord } from '../../store/types';
+import { sendAnalyticsEvent } from '../../widgets/common';
 import { PagedReadingTable } from '../../widgets/PagedReadingTable';
-import { PAGE_SIZE } from '../../widgets/readingPaging';
-import { STATION_COLUMNS } from './readingColumns';
+import { stationColumns } from './readingColumns';
 
 /** The station's stored readings, 100 to a page. */
 export function StationData({ station }: { station: Pick<StationRecord, 'device_sn'> }) {
-  const dispatch = useAppDispatch();
+  const i18n = useAppSelector((s) => s.common.i18n);
   const deviceSn = station.device_sn;
-  const fetchPage = useCallback(
-    (next: string, currentPage: number) =>
-      dispatch(getStationData({ device_sn: deviceSn, limit: PAGE_SIZE, next, currentPage })),
-    [dispatch, deviceSn],
+  const load = useCallback(
+    (request: ReadingPageRequest) => getStationData({ device_sn: deviceSn, ...request }),
+    [deviceSn],
   );
+  const columns = useMemo(() => stationColumns(i18n), [i18n]);
+  useEffect(() => sendAnalyticsEvent('app_stations_data', 'App Stations Data'), []);
   return (
     <PagedReadingTable<StationReadingRecord>
       testID="station-data"
-      source={readingSource.station(deviceSn)}
-      columns={STATION_COLUMNS}
+      tableKey={readingKey('station', deviceSn)}
+      columns={columns}
       widthFactor={2}
-      fetchPage={fetchPage}
-      analytics={['app_stations_data', 'App Stations Data']}
+      load={load}
+      label={i18n.t('sensors.data')}
     />
   );
 }

@@ -56,7 +56,7 @@ describe('the readings tab', () => {
     );
     renderDetail();
     await flush();
-    expect(screen.getByTestId('station-data-viewing')).toHaveTextContent('Viewing 1 to 100 items');
+    expect(screen.getByTestId('reading-page-line')).toHaveTextContent('Viewing 1 to 100 items');
     expect(screen.queryByRole('button', { name: 'Previous page' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
@@ -65,38 +65,38 @@ describe('the readings tab', () => {
       ['', '100'],
       ['c1', '100'],
     ]);
-    expect(screen.getByTestId('station-data-viewing')).toHaveTextContent('Viewing 101 to 200 items');
+    expect(screen.getByTestId('reading-page-line')).toHaveTextContent('Viewing 101 to 200 items');
     expect(screen.getByRole('button', { name: 'Previous page' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Previous page' }));
-    expect(screen.getByTestId('station-data-viewing')).toHaveTextContent('Viewing 1 to 100 items');
+    expect(screen.getByTestId('reading-page-line')).toHaveTextContent('Viewing 1 to 100 items');
     expect(server.to('GET', dataPath)).toHaveLength(2);
   });
 
   test("another source's rows are never shown: the station asks for its own first page", async () => {
     const server = startServer().on('GET', dataPath, ok({ rows: readings(3), next_page: null }));
     renderDetail(station, [
-      { type: T.SET_SENSOR_DATA, data: { rows: readings(100, 500), next_page: 'x' }, source: 'station:OTHER' },
+      { type: T.SET_SENSOR_DATA, data: { rows: readings(100, 500), next_page: 'x' }, key: 'station-OTHER' },
       { type: T.SET_PAGE_SENSOR_DATA, page: 1 },
     ]);
     expect(screen.queryByText('Viewing 1 to 100 items')).toBeNull();
     await flush();
     expect(server.to('GET', dataPath)[0].query.next ?? '').toBe('');
-    expect(screen.getByTestId('station-data-viewing')).toHaveTextContent('Viewing 1 to 3 items');
+    expect(screen.getByTestId('reading-page-line')).toHaveTextContent('Viewing 1 to 3 items');
   });
 
   test('250 held rows: page 3 comes from the store; a pull brings back the first server page alone', async () => {
     const server = startServer().on('GET', dataPath, ok({ rows: readings(100, 900), next_page: 'n' }));
     renderDetail(station, [
-      { type: T.SET_SENSOR_DATA, data: { rows: readings(250), next_page: null }, source: 'station:WS-1' },
+      { type: T.SET_SENSOR_DATA, data: { rows: readings(250), next_page: null }, key: 'station-WS-1' },
       { type: T.SET_PAGE_SENSOR_DATA, page: 2 },
     ]);
     await flush();
-    expect(screen.getByTestId('station-data-viewing')).toHaveTextContent('Viewing 101 to 200 items');
+    expect(screen.getByTestId('reading-page-line')).toHaveTextContent('Viewing 101 to 200 items');
     fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
     await flush();
-    expect(screen.getByTestId('station-data-viewing')).toHaveTextContent('Viewing 201 to 250 items');
+    expect(screen.getByTestId('reading-page-line')).toHaveTextContent('Viewing 201 to 250 items');
     expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull();
     expect(server.to('GET', dataPath)).toHaveLength(0);
 
@@ -105,7 +105,7 @@ describe('the readings tab', () => {
     });
     await flush();
     expect(server.to('GET', dataPath).map((r) => r.query.next ?? '')).toEqual(['']);
-    expect(screen.getByTestId('station-data-viewing')).toHaveTextContent('Viewing 1 to 100 items');
+    expect(screen.getByTestId('reading-page-line')).toHaveTextContent('Viewing 1 to 100 items');
   });
 
   test('switching to the map and back shows the same page with no request', async () => {
@@ -116,7 +116,7 @@ describe('the readings tab', () => {
     expect(screen.getByTestId('station-map')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Data' }));
     await flush();
-    expect(screen.getByTestId('station-data-viewing')).toHaveTextContent('Viewing 1 to 10 items');
+    expect(screen.getByTestId('reading-page-line')).toHaveTextContent('Viewing 1 to 10 items');
     expect(server.to('GET', dataPath)).toHaveLength(1);
   });
 
@@ -134,7 +134,7 @@ describe('the readings tab', () => {
     } else {
       unmount();
     }
-    expect(store.getState().sensor).toMatchObject({ sensorData: {}, sensorDataCurrentPage: 0, sensorDataSource: null });
+    expect(store.getState().sensor).toMatchObject({ sensorData: {}, sensorDataCurrentPage: 0, sensorDataKey: null });
   });
 
   test('a failed first page says so and offers a retry; an empty page says there is nothing', async () => {
@@ -146,7 +146,7 @@ describe('the readings tab', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     await flush();
     expect(screen.getByText('No data to show')).toBeTruthy();
-    expect(screen.queryByTestId('station-data-bar')).toBeNull();
+    expect(screen.queryByTestId('reading-pagination')).toBeNull();
   });
 });
 

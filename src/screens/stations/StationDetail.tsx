@@ -95,7 +95,7 @@ export function StationDetail({ navigation, route }: Props) {
   };
 
   return (
-    <View testID="station-detail" style={styles.screen}>
+    <View testID="screen-StationDetail" style={styles.screen}>
       <BackHeader title={station?.name ?? ''} navigation={navigation} action={resetStationDetail} />
       <View accessibilityRole="tablist" style={styles.tabs}>
         {TABS.map((entry) => {

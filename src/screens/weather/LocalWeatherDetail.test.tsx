@@ -25,16 +25,16 @@ test("the table opens on its own first page, never on a station's rows, and page
   );
   const navigation = fakeNavigation();
   renderWithStore(<LocalWeatherDetail navigation={navigation as never} route={{} as never} />, [
-    { type: T.SET_SENSOR_DATA, data: { rows: [{ reading_time: 'x', temp: 1 }] }, source: 'station:WS-1' },
+    { type: T.SET_SENSOR_DATA, data: { rows: [{ reading_time: 'x', temp: 1 }] }, key: 'station-WS-1' },
     { type: T.SET_PAGE_SENSOR_DATA, page: 1 },
   ]);
   await flush();
   expect(server.to('GET', path)).toHaveLength(1);
-  expect(screen.getByTestId('local-data-viewing')).toHaveTextContent('Viewing 1 to 100 items');
+  expect(screen.getByTestId('reading-page-line')).toHaveTextContent('Viewing 1 to 100 items');
   fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
   await flush();
   expect(server.to('GET', path).map((r) => r.query.next ?? '')).toEqual(['', 'n1']);
-  expect(screen.getByTestId('local-data-viewing')).toHaveTextContent('Viewing 101 to 105 items');
+  expect(screen.getByTestId('reading-page-line')).toHaveTextContent('Viewing 101 to 105 items');
 });
 
 test.each([
@@ -42,13 +42,13 @@ test.each([
   [{ uvi: null }, ''],
   [{}, ''],
 ])('the UV cell of %j reads %j', (row, text) => {
-  const uv = localWeatherColumns(createTranslator('en')).find((c) => c.title === 'uom.uv');
+  const uv = localWeatherColumns(createTranslator('en')).find((c) => c.key === 'uom.uv');
   expect(uv?.cell({ reading_time: 'x', ...row })).toBe(text);
 });
 
 test('eight columns, with the time of day first', () => {
   const columns = localWeatherColumns(createTranslator('en'));
-  expect(columns.map((c) => c.title)).toEqual([
+  expect(columns.map((c) => c.key)).toEqual([
     'general.date',
     'alerts.airTemp',
     'alerts.barometricPressure',

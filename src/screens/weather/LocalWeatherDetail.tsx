@@ -1,31 +1,29 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DashboardStackParamList } from '../../app/navigation/types';
-import { getLocalWeatherData, readingSource, resetSensorData } from '../../store/actions';
+import { getLocalWeatherData, readingKey, resetSensorData } from '../../store/actions';
+import type { ReadingPageRequest } from '../../store/actions/paging';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import type { LocalReadingRecord } from '../../store/types';
 import { BackHeader } from '../../widgets/BackHeader';
 import { KvText } from '../../widgets/KvText';
 import { PagedReadingTable } from '../../widgets/PagedReadingTable';
-import { PAGE_SIZE } from '../../widgets/readingPaging';
+import { sendAnalyticsEvent } from '../../widgets/common';
 import { localWeatherColumns } from '../stations/readingColumns';
 import { useClearReadingsOnLeave } from '../stations/useClearReadings';
 
 /** The selected course's stored local-weather readings, 100 to a page. */
 export function LocalWeatherData() {
-  const dispatch = useAppDispatch();
   const i18n = useAppSelector((s) => s.common.i18n);
   const courseId = useAppSelector((s) => s.login.selectedGolfCourse?.course_id);
   const columns = useMemo(() => localWeatherColumns(i18n), [i18n]);
-  const fetchPage = useCallback(
-    async (next: string, currentPage: number) => {
-      if (courseId === undefined) return;
-      await dispatch(getLocalWeatherData({ course_id: courseId, limit: PAGE_SIZE, next, currentPage }));
-    },
-    [dispatch, courseId],
+  const load = useCallback(
+    (request: ReadingPageRequest) => getLocalWeatherData({ course_id: courseId ?? 0, ...request }),
+    [courseId],
   );
+  useEffect(() => sendAnalyticsEvent('app_weather_data', 'App Weather Data'), []);
   if (courseId === undefined) {
     return (
       <View style={styles.centre}>
@@ -38,11 +36,11 @@ export function LocalWeatherData() {
       // A new course is a new table.
       key={String(courseId)}
       testID="local-data"
-      source={readingSource.localWeather(courseId)}
+      tableKey={readingKey('weather', courseId)}
       columns={columns}
       widthFactor={1.5}
-      fetchPage={fetchPage}
-      analytics={['app_weather_data', 'App Weather Data']}
+      load={load}
+      label={i18n.t('general.localWeather')}
     />
   );
 }
@@ -54,7 +52,7 @@ export function LocalWeatherDetail({ navigation }: Props) {
   const i18n = useAppSelector((s) => s.common.i18n);
   useClearReadingsOnLeave();
   return (
-    <View testID="local-weather-detail" style={styles.screen}>
+    <View testID="screen-LocalWeatherDetail" style={styles.screen}>
       <BackHeader
         title={i18n.t('general.localWeather')}
         navigation={navigation}

@@ -74,9 +74,6 @@ describe('the records of a reading page, in order', () => {
     ],
   ])('%s', async (_name, currentPage, answer, expected) => {
     server.on('GET', 'sensor/7/data', answer);
-    // A later page goes onto this sensor's own rows.
-    if (currentPage > 0) store.dispatch({ type: T.SET_SENSOR_DATA, data: { rows: [] }, source: 'sensor:7' });
-    records.length = 0;
     await store.dispatch(getSensorData({ sensorId: 7, limit: 50, next: currentPage ? 'c' : '', currentPage }));
     expect(records).toEqual(expected);
     expect(store.getState().sensor.gettingSensorData).toBe(false);

@@ -6,4 +6,3 @@ export * from './sensor';
 export * from './station';
 export * from './task';
 export * from './alert';
-export { readingSource } from './paging';

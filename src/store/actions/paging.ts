@@ -16,11 +16,11 @@ const hasRowList = (reply: ReadingPageRecord | undefined): reply is ReadingPageR
 export function pageRecords(
   currentPage: number,
   reply: ReadingPageRecord | undefined,
-  source: string | null = null,
+  key: string | null = null,
 ): AppAction[] {
   if (!(currentPage > 0)) {
     return [
-      { type: T.SET_SENSOR_DATA, data: hasRowList(reply) ? reply : {}, source },
+      { type: T.SET_SENSOR_DATA, data: hasRowList(reply) ? reply : {}, key },
       { type: T.SET_PAGE_SENSOR_DATA, page: 1 },
     ];
   }
@@ -44,6 +44,11 @@ export function dropPendingPages(): void {
   latestPage.drop();
 }
 
+/** Whose readings a table holds: "sensor-501", "station-WS-1", "weather-1". */
+export function readingKey(kind: 'sensor' | 'station' | 'weather', id: string | number): string {
+  return `${kind}-${id}`;
+}
+
 /** What a reading table asks for, besides whose readings they are. */
 export interface ReadingPageRequest {
   limit: number;
@@ -53,21 +58,15 @@ export interface ReadingPageRequest {
   currentPage: number;
 }
 
-/** Whose rows a table holds: one name per station, course and sensor. */
-export const readingSource = {
-  station: (deviceSn: unknown) => `station:${String(deviceSn)}`,
-  localWeather: (courseId: unknown) => `local:${String(courseId)}`,
-  sensor: (sensorId: unknown) => `sensor:${String(sensorId)}`,
-};
-
 /**
- * One page fetch of a reading table, with the fetching flag held for its
- * whole length. A later page is added only to rows of the same source.
+ * One page fetch of a reading table, with the fetching flag held for its whole
+ * length. `key` names whose readings they are; a later page is appended only
+ * to rows of the same key, never to another sensor's or station's.
  */
 export function loadReadingPage(
   currentPage: number,
   fetchPage: () => Promise<ReadingPageRecord | undefined>,
-  source: string | null = null,
+  key: string | null = null,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const request = latestPage.start();
@@ -80,8 +79,10 @@ export function loadReadingPage(
       if (lastFetch === request) dispatch({ type: T.GETTING_SENSOR_DATA, getting: false });
       return;
     }
-    const foreign = currentPage > 0 && getState().sensor.sensorDataSource !== source;
-    if (!foreign) for (const record of pageRecords(currentPage, reply, source)) dispatch(record);
+    // Rows of another table came in meanwhile: this page belongs to none on show.
+    const held = getState().sensor.sensorDataKey;
+    const stray = currentPage > 0 && held !== null && held !== key;
+    if (!stray) for (const record of pageRecords(currentPage, reply, key)) dispatch(record);
     dispatch({ type: T.GETTING_SENSOR_DATA, getting: false });
   };
 }

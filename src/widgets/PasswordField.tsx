@@ -8,12 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { KvTextInput, type KvTextInputProps } from '../../widgets/KvText';
-import { formStyles } from './formParts';
+import { KvTextInput, type KvTextInputProps } from './KvText';
 
 const eyes = {
-  hide: require('../../../assets/img/common/ico_hide_password.png') as ImageSourcePropType,
-  show: require('../../../assets/img/common/ico_show_password.png') as ImageSourcePropType,
+  hide: require('../../assets/img/common/ico_hide_password.png') as ImageSourcePropType,
+  show: require('../../assets/img/common/ico_show_password.png') as ImageSourcePropType,
 };
 
 export type PasswordFieldProps = {
@@ -26,6 +25,10 @@ export type PasswordFieldProps = {
   autoComplete?: KvTextInputProps['autoComplete'];
   onSubmitEditing?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** The field's name for screen readers, when no visible label is tied to it. */
+  accessibilityLabel?: string;
+  /** The eye button's name ("Show password"). */
+  toggleLabel?: string;
 };
 
 /** A masked field with the eye icon that shows or hides what was typed. */
@@ -38,12 +41,15 @@ export function PasswordField({
   autoComplete,
   onSubmitEditing,
   style,
+  accessibilityLabel,
+  toggleLabel,
 }: PasswordFieldProps) {
   return (
     <View style={[styles.row, style]}>
       <KvTextInput
         testID={testID}
-        style={[formStyles.input, styles.input]}
+        accessibilityLabel={accessibilityLabel}
+        style={[styles.field, styles.input]}
         value={value}
         onChangeText={onChangeText}
         secureTextEntry={!visible}
@@ -55,6 +61,7 @@ export function PasswordField({
       <Pressable
         testID={`${testID}-eye`}
         accessibilityRole="button"
+        accessibilityLabel={toggleLabel}
         accessibilityState={{ checked: visible }}
         style={styles.eye}
         onPress={onToggle}
@@ -68,6 +75,15 @@ export function PasswordField({
 const styles = StyleSheet.create({
   row: {
     justifyContent: 'center',
+  },
+  field: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: '#D5D5D5',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    fontSize: 16,
+    color: '#333',
   },
   // Room for the eye on the right.
   input: {
