@@ -344,6 +344,8 @@ describe('loadDashboardData', () => {
       common.weatherPrecipitationLoading,
     ]).toEqual([false, false, false, false, false, false]);
     expect(server.sent).toEqual([]);
+    expect(store.getState().alert.loadingDashboardAlerts).toBe(false);
+    expect(store.getState().task.loadingDashboardTasks).toBe(false);
     expect(Consts.Storage.course).toBeNull();
     expect(store.getState().login).toMatchObject({ selectedGolfCourse: null, golfCourseId: 0, dashboardLoaded: true });
   });
