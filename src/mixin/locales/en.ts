@@ -400,8 +400,6 @@ export const en = {
   },
   weatherStation: {
     readingsLoadFailed: 'The readings could not be loaded',
-    previousPage: 'Previous page',
-    nextPage: 'Next page',
     stationMap: 'Map of the station',
     chartType: 'Chart type',
     alertFilter: 'Alert type filter',

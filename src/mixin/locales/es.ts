@@ -404,8 +404,6 @@ export const es: TranslationTable = {
   },
   weatherStation: {
     readingsLoadFailed: 'No se pudieron cargar las lecturas',
-    previousPage: 'Página anterior',
-    nextPage: 'Página siguiente',
     stationMap: 'Mapa de la estación',
     chartType: 'Tipo de gráfica',
     alertFilter: 'Filtro de tipo de alerta',
