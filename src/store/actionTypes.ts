@@ -230,7 +230,7 @@ type NoData = {};
  */
 type LoadOutcome = { failed?: boolean };
 
-/** The picked hole: a hole, the translated "other" text for a place on no hole, or nothing. */
+/** The picked hole: a hole, the "Other" marker (`OTHER_HOLE`) for a place on no hole, or nothing. */
 export type HolePick = HoleRecord | string | null;
 
 /** What `LOAD_DASHBOARD` carries, worked out by the dashboard loader. */

@@ -45,6 +45,7 @@ import { dropPendingPages, loadReadingPage, readingKey, type ReadingPageRequest 
 import { isSelectedCourse, latestRequest } from './requestKeys';
 
 export { readingKey } from './paging';
+export type { SensorLocationBody, SensorSaveBody } from '../../api/types';
 export { isVideoUrl } from './media';
 
 // ---------------------------------------------------------------- plain records
