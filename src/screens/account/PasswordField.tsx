@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { KvTextInput, type KvTextInputProps } from '../../widgets/KvText';
+import { KvTextInput, labelledBy, type KvTextInputProps } from '../../widgets/KvText';
 import { formStyles } from './formParts';
 
 const eyes = {
@@ -23,6 +23,10 @@ export type PasswordFieldProps = {
   visible: boolean;
   onToggle: () => void;
   testID: string;
+  /** The field's visible label: its `nativeID` and its text. */
+  label: { id: string; text: string };
+  /** The eye's name, "Show password" in the app's language. */
+  showLabel: string;
   autoComplete?: KvTextInputProps['autoComplete'];
   onSubmitEditing?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -35,6 +39,8 @@ export function PasswordField({
   visible,
   onToggle,
   testID,
+  label,
+  showLabel,
   autoComplete,
   onSubmitEditing,
   style,
@@ -43,6 +49,7 @@ export function PasswordField({
     <View style={[styles.row, style]}>
       <KvTextInput
         testID={testID}
+        {...labelledBy(label.id, label.text)}
         style={[formStyles.input, styles.input]}
         value={value}
         onChangeText={onChangeText}
@@ -54,8 +61,10 @@ export function PasswordField({
       />
       <Pressable
         testID={`${testID}-eye`}
-        accessibilityRole="button"
+        accessibilityRole="checkbox"
+        accessibilityLabel={showLabel}
         accessibilityState={{ checked: visible }}
+        aria-checked={visible}
         style={styles.eye}
         onPress={onToggle}
       >
