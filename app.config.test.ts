@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import config, { DEFAULT_API_HOST, resolveApiHost } from './app.config';
+import config, { DEFAULT_API_HOST, DEFAULT_REQUEST_TIMEOUT_MS, requestTimeout, resolveApiHost } from './app.config';
 
 describe('API host setting', () => {
   test.each([
@@ -21,6 +21,20 @@ describe('API host setting', () => {
     'https://api.example.com/?x=1',
   ])('%p stops the build', (raw) => {
     expect(() => resolveApiHost(raw)).toThrow(/KORVALEN_API_HOST/);
+  });
+});
+
+describe('request time limit setting', () => {
+  test.each([
+    [undefined, DEFAULT_REQUEST_TIMEOUT_MS],
+    ['30000', 30000],
+    ['1500', 1500],
+  ])('%p gives %p ms', (raw, expected) => {
+    expect(requestTimeout(raw)).toBe(expected);
+  });
+
+  test.each(['0', '-5', '1.5', 'soon'])('%p stops the build', (raw) => {
+    expect(() => requestTimeout(raw)).toThrow(/KORVALEN_REQUEST_TIMEOUT_MS/);
   });
 });
 

@@ -118,13 +118,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
       // The app routes its own pages: every unknown page gets the app.
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     }
-    return reply
-      .code(404)
-      .send({
-        status_code: 404,
-        error_code: ErrorCode.NOT_FOUND,
-        message: 'The requested resource could not be found',
-      });
+    return reply.code(404).send({
+      status_code: 404,
+      error_code: ErrorCode.NOT_FOUND,
+      message: 'The requested resource could not be found',
+    });
   });
 
   registerUserRoutes(app, ctx);

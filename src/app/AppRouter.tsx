@@ -8,6 +8,7 @@ import { addTapListener } from '../platform/notifications';
 import { hideSplashAfter } from '../platform/splash';
 import { checkForToken, i18nSetup } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/store';
+import { KvErrorBoundary } from '../widgets/KvErrorBoundary';
 import { toastConfig } from '../widgets/toastConfig';
 import { getGateState } from './gate';
 import { listen } from './listen';
@@ -21,15 +22,27 @@ import { theme } from './navigationTheme';
 // is idle, so that the sign-in form draws without waiting for it.
 const SignedIn = lazyScreen(() => import('./MainContainer').then((m) => m.MainContainer));
 
+// A container's way back starts it over at its first screen: the address (on
+// the web) would otherwise open the screen that failed again.
+let startOverSignIn = false;
+
+function onSignInReady() {
+  if (!startOverSignIn) return;
+  startOverSignIn = false;
+  navigationRef.resetRoot({ index: 0, routes: [{ name: 'Login' }] });
+}
+
 function SignInContainer() {
   // Each time the sign-in side is drawn the splash goes a second later.
   useEffect(() => hideSplashAfter(1000), []);
   useEffect(() => whenIdle(() => void SignedIn.preload().catch(() => undefined)), []);
   return (
     <>
-      <NavigationContainer ref={navigationRef} theme={theme} linking={authLinking}>
-        <AuthStack />
-      </NavigationContainer>
+      <KvErrorBoundary where="SignIn" onFirstScreen={() => (startOverSignIn = true)}>
+        <NavigationContainer ref={navigationRef} theme={theme} linking={authLinking} onReady={onSignInReady}>
+          <AuthStack />
+        </NavigationContainer>
+      </KvErrorBoundary>
       <Toast config={toastConfig} />
     </>
   );

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../store/store';
+import { KvErrorBoundary } from '../widgets/KvErrorBoundary';
 import { toastConfig } from '../widgets/toastConfig';
 import { whenIdle } from './navigation/lazyScreen';
 import { preloadHeavyScreens } from './navigation/lazyScreens';
@@ -11,6 +12,18 @@ import { navigationRefMain, onMainContainerReady } from './navigation/navigation
 import { StackNavigator } from './navigation/StackNavigator';
 import { theme } from './navigationTheme';
 
+// The way back starts the container over at its first screen: the address (on
+// the web) would otherwise open the screen that failed again.
+let startOverMain = false;
+
+function onMainReady() {
+  if (startOverMain) {
+    startOverMain = false;
+    navigationRefMain.resetRoot({ index: 0, routes: [{ name: 'Main' }] });
+  }
+  onMainContainerReady();
+}
+
 /** The signed-in side: the main stack with the tab bar. Its code is a file of its own on the web. */
 export function MainContainer() {
   const i18n = useAppSelector((state) => state.common.i18n);
@@ -18,9 +31,11 @@ export function MainContainer() {
   useEffect(() => whenIdle(() => void preloadHeavyScreens()), []);
   return (
     <>
-      <NavigationContainer ref={navigationRefMain} theme={theme} linking={mainLinking} onReady={onMainContainerReady}>
-        <StackNavigator i18n={i18n} />
-      </NavigationContainer>
+      <KvErrorBoundary where="Main" onFirstScreen={() => (startOverMain = true)}>
+        <NavigationContainer ref={navigationRefMain} theme={theme} linking={mainLinking} onReady={onMainReady}>
+          <StackNavigator i18n={i18n} />
+        </NavigationContainer>
+      </KvErrorBoundary>
       <Toast config={toastConfig} />
     </>
   );

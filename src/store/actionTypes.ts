@@ -36,6 +36,7 @@ import type {
   StationWeatherRecord,
   TaskCountsRecord,
   TaskRecord,
+  TaskStatus,
   TeeMarkerRecord,
   ThresholdsRecord,
   UserPhoto,
@@ -72,6 +73,7 @@ export const TOKENS_VERIFIED = 'TOKENS_VERIFIED';
 export const TOKENS_NOT_EXISTANT = 'TOKENS_NOT_EXISTANT';
 export const LOGIN_AS_GUEST_ENABLE = 'LOGIN_AS_GUEST_ENABLE';
 export const CHANGE_SELECTED_GOLF_COURSE = 'CHANGE_SELECTED_GOLF_COURSE';
+export const CLEAR_COURSE_DATA = 'CLEAR_COURSE_DATA';
 export const SET_DEFAULT_COURSE = 'SET_DEFAULT_COURSE';
 export const LOAD_DASHBOARD = 'LOAD_DASHBOARD';
 
@@ -184,6 +186,7 @@ export const CREATING_TASK = 'CREATING_TASK';
 export const SET_SELECTED_TASK = 'SET_SELECTED_TASK';
 export const GET_TASK = 'GET_TASK';
 export const RESET_SELECTED_TASK = 'RESET_SELECTED_TASK';
+export const GET_TASK_FAILED = 'GET_TASK_FAILED';
 export const LOADING_TASKS_DASHBOARD = 'LOADING_TASKS_DASHBOARD';
 export const GET_TASKS_DASHBOARD = 'GET_TASKS_DASHBOARD';
 export const LOAD_ACTIVITIES = 'LOAD_ACTIVITIES';
@@ -219,6 +222,12 @@ export const SET_STATION_THRESHOLDS = 'SET_STATION_THRESHOLDS';
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 type NoData = {};
+
+/**
+ * Set on the record that ends a load when no usable answer came for the
+ * selected course: the spinner ends and the field is marked as failed.
+ */
+type LoadOutcome = { failed?: boolean };
 
 /** The picked hole: a hole, the translated "other" text for a place on no hole, or nothing. */
 export type HolePick = HoleRecord | string | null;
@@ -259,6 +268,8 @@ export interface ActionData {
   [TOKENS_NOT_EXISTANT]: NoData;
   [LOGIN_AS_GUEST_ENABLE]: { enable: boolean };
   [CHANGE_SELECTED_GOLF_COURSE]: { golfCourse: CourseRecord | null };
+  /** Another course was selected: what was loaded for the one left goes. */
+  [CLEAR_COURSE_DATA]: NoData;
   [SET_DEFAULT_COURSE]: { golfCourseId: Id };
   [LOAD_DASHBOARD]: { data: DashboardCourseChoice };
 
@@ -269,16 +280,16 @@ export interface ActionData {
   [GET_USERS_BY_COURSE]: { users: AssignableUserRecord[] };
   [CHANGE_FLAG]: { flag: string | null };
   /** Nothing after a failed read. */
-  [GET_LOCAL_WEATHER]: { weather?: LocalWeatherRecord | null };
+  [GET_LOCAL_WEATHER]: { weather?: LocalWeatherRecord | null } & LoadOutcome;
   [LOADING_WEATHER_LOCAL]: NoData;
   /** Nothing after a failed read. */
-  [GET_STATION_WEATHER]: { weather?: StationWeatherRecord[] | null };
+  [GET_STATION_WEATHER]: { weather?: StationWeatherRecord[] | null } & LoadOutcome;
   /** Nothing after a failed read. */
-  [GET_STATION_WEATHER_PRECIPITATION]: { weatherPrecipitation?: PrecipitationTotalsRecord[] | null };
+  [GET_STATION_WEATHER_PRECIPITATION]: { weatherPrecipitation?: PrecipitationTotalsRecord[] | null } & LoadOutcome;
   [LOADING_WEATHER_STATION]: NoData;
   [GET_STATION_FAILED]: NoData;
   [LOADING_PRECIPITATION_STATION]: NoData;
-  [GET_RECENT_COMMENTS]: { comments: RecentCommentRecord[] };
+  [GET_RECENT_COMMENTS]: { comments: RecentCommentRecord[] } & LoadOutcome;
   [LOADING_DASHBOARD_COMMENTS]: NoData;
   [UPDATE_PASSWORD_ATTEMPT]: NoData;
   [UPDATE_PASSWORD_FAIL]: NoData;
@@ -293,7 +304,11 @@ export interface ActionData {
   [UPDATING_USER]: { updating: boolean };
   [SET_NEW_USER_PHOTO]: { file: UserPhoto | null };
 
-  [GET_SENSORS]: { sensors: SensorRecord[] };
+  /**
+   * `courseId`: the course the list belongs to; `failed`: the load brought no
+   * list for the selected course, and `sensors` is the list that was held.
+   */
+  [GET_SENSORS]: { sensors: SensorRecord[]; courseId?: Id | string | null } & LoadOutcome;
   [LOADING_SENSORS]: NoData;
   [SET_SELECTED_SENSOR]: { sensor: SensorRecord };
   [GET_RSSI]: { sensors: RssiRangesRecord };
@@ -337,7 +352,8 @@ export interface ActionData {
   [RESET_CIRCLE_GRAPH]: NoData;
   [GETTING_SENSOR_DATA]: { getting: boolean };
   /** The first page, or nothing when the read failed. */
-  [SET_SENSOR_DATA]: { data?: ReadingPageRecord | null };
+  /** `key` names whose readings these are ("sensor-501"), so that a table never shows another's rows. */
+  [SET_SENSOR_DATA]: { data?: ReadingPageRecord | null; key?: string | null };
   [EXTEND_SENSOR_DATA]: { data: ReadingPageRecord };
   [RESET_NEXT_PAGE_SENSOR_DATA]: NoData;
   [SET_PAGE_SENSOR_DATA]: { page: number };
@@ -353,13 +369,14 @@ export interface ActionData {
   [SET_WEATHER_TEMPS]: { weatherTemps: MinMaxTempsRecord };
   [GET_PICTURES_INSTALLATION]: { images: InstallationImageRecord[] };
 
-  [GET_STATIONS]: { stations: StationRecord[] };
+  [GET_STATIONS]: { stations: StationRecord[] } & LoadOutcome;
   [LOADING_STATIONS]: NoData;
   [SET_STATION_ALERTS]: { alerts: AlertRecord[] };
   [SET_SELECTED_STATION]: { station: StationRecord };
 
   [LOADING_TASKS]: NoData;
-  [FINISH_LOADING_TASKS]: NoData;
+  /** `failedStatus`: the list of that status could not be loaded for the selected course. */
+  [FINISH_LOADING_TASKS]: { failedStatus?: TaskStatus };
   [GET_TASKS_PENDING]: { tasks: TaskRecord[] };
   [GET_TASKS_PROGRESS]: { tasks: TaskRecord[] };
   [GET_TASKS_COMPLETE]: { tasks: TaskRecord[] };
@@ -368,8 +385,10 @@ export interface ActionData {
   [SET_SELECTED_TASK]: { task: TaskRecord };
   [GET_TASK]: { task: TaskRecord };
   [RESET_SELECTED_TASK]: NoData;
+  /** The fetch for the task detail brought no task. */
+  [GET_TASK_FAILED]: { taskId: number | string };
   [LOADING_TASKS_DASHBOARD]: NoData;
-  [GET_TASKS_DASHBOARD]: { tasks: TaskCountsRecord };
+  [GET_TASKS_DASHBOARD]: { tasks: TaskCountsRecord } & LoadOutcome;
   [LOAD_ACTIVITIES]: { activities: ActivityRecord[] };
 
   [LOADING_ALERTS]: NoData;
@@ -380,7 +399,7 @@ export interface ActionData {
   [SET_SELECTED_ALERT]: { alert: AlertRecord };
   [RESET_SELECTED_ALERT]: NoData;
   [LOADING_ALERTS_DASHBOARD]: NoData;
-  [GET_ALERTS_DASHBOARD]: { alert: AlertCountsRecord };
+  [GET_ALERTS_DASHBOARD]: { alert: AlertCountsRecord } & LoadOutcome;
 
   [USERNAME_CHANGED]: NoData;
   [CHANGE_GOLF_COURSE]: NoData;

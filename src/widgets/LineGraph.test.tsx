@@ -62,6 +62,16 @@ const view = (props: Partial<LineGraphViewProps>) =>
   );
 
 describe('LineGraphView', () => {
+  test('a null point and a series of 125,000 points are drawn, thinned to the chart width', () => {
+    const many = points(Array.from({ length: 125_000 }, (_, i) => (i % 1000) / 10));
+    view({ graphData: [null, ...many, null] as unknown as GraphPointRecord[], period: 5 });
+    const data = chartProps()?.data as { value: number }[];
+    expect(data.length).toBeGreaterThan(1);
+    expect(data.length).toBeLessThanOrEqual(360);
+    expect(Math.max(...data.map((d) => d.value))).toBeCloseTo(99.9);
+    expect(allFinite()).toBe(true);
+  });
+
   test('no points: the empty text', () => {
     view({});
     expect(screen.getByTestId('line-graph-empty')).toHaveTextContent('general.noDataToShow');

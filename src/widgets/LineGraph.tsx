@@ -22,6 +22,7 @@ import {
   getYLabelDecimals,
   getYRange,
   spreadLabels,
+  thinChartSeries,
   type ChartPeriod,
 } from './lineGraphRules';
 import { cGreenKv } from './styles';
@@ -133,9 +134,10 @@ interface ChartBodyProps {
   range: ReturnType<typeof getYRange>;
 }
 
-function ChartBody({ type, width, background, unit, series, labels, range }: ChartBodyProps) {
+function ChartBody({ type, width, background, unit, series: allPoints, labels, range }: ChartBodyProps) {
   const lineColour = getSeriesColor(type);
   const plotWidth = Math.max(40, width - Y_LABEL_WIDTH - 20);
+  const series = useMemo(() => thinChartSeries(allPoints, plotWidth - 2 * EDGE_SPACING), [allPoints, plotWidth]);
   const longest = Math.max(series.values.length, series.max.length, series.min.length);
   // One point has no spacing to share out; it is drawn as a dot instead of a line.
   const inner = plotWidth - 2 * EDGE_SPACING;

@@ -13,7 +13,9 @@ import {
   maxLabelCount,
   niceStep,
   spreadLabels,
+  thinChartSeries,
   thinLabels,
+  thinSeries,
   type ChartPoint,
 } from './lineGraphRules';
 
@@ -212,6 +214,12 @@ describe('series', () => {
     expect(buildSeries(points, moisture, same)).toEqual({ values: [0, 12.5, 7], max: [3], min: [] });
   });
 
+  test('null and stray items in the list are no points', () => {
+    const points = [null, { moisture: 1 }, 7, 'x', { moisture: 2 }] as unknown as ChartPoint[];
+    expect(buildSeries(points, moisture, same).values).toEqual([1, 2]);
+    expect(buildChartLabels(points, 1)).toEqual([]);
+  });
+
   test('values pass through the unit conversion, and a failed conversion is dropped', () => {
     const convert = (v: number) => (v === 2 ? 'n/a' : v * 2);
     expect(buildSeries([{ moisture: 1 }, { moisture: 2 }, { moisture: 3 }], moisture, convert).values).toEqual([2, 6]);
@@ -305,5 +313,38 @@ describe('getYRange', () => {
     const r = getYRange([[3, 3]]);
     expect(r.offset).toBeLessThan(3);
     expect(r.offset + r.span).toBeGreaterThan(3);
+  });
+});
+
+describe('thinning a series to the plot width', () => {
+  test.each<[string, number[], number, number[]]>([
+    ['a short series stays as it is', [3, 1, 2], 10, [3, 1, 2]],
+    ['each stretch keeps its low and its high, in order', [5, 1, 9, 2, 8, 0, 3, 7], 4, [1, 9, 8, 0]],
+    ['a flat stretch keeps one point', [4, 4, 4, 4, 6, 2, 6, 2], 4, [4, 6, 2]],
+    ['a limit below two still draws a line', [1, 2, 3, 4], 0, [1, 4]],
+  ])('%s', (_name, values, limit, expected) => {
+    expect(thinSeries(values, limit)).toEqual(expected);
+  });
+
+  test('125,000 points come down to the plot width, keeping the extremes and the ends of the range', () => {
+    const values = Array.from({ length: 125_000 }, (_, i) => Math.sin(i / 500) * 10);
+    values[61_234] = 99;
+    values[100_000] = -99;
+    const thinned = thinChartSeries({ values, max: values, min: [] }, 300);
+    expect(thinned.values.length).toBeLessThanOrEqual(300);
+    expect(thinned.values.length).toBeGreaterThan(250);
+    expect(thinned.values).toContain(99);
+    expect(thinned.values).toContain(-99);
+    expect(thinned.max).toEqual(thinned.values);
+    expect(thinned.min).toEqual([]);
+  });
+
+  test('the label room of a very long label list is measured without overflowing the stack', () => {
+    expect(
+      maxLabelCount(
+        Array.from({ length: 200_000 }, () => '5 Mar'),
+        300,
+      ),
+    ).toBeGreaterThan(1);
   });
 });

@@ -113,6 +113,7 @@ export function buildChartLabels(points: readonly ChartPoint[], period: number, 
   let newDays = 0;
 
   for (const point of points) {
+    if (typeof point !== 'object' || point === null) continue;
     const date = point.reading_time;
     if (period === 1 || period === 2) {
       const label = formatDayLabel({ date, day: period === 1, twoDay: period === 2, flag, first, noDay: day, locale });
@@ -171,7 +172,10 @@ export function labelWidth(text: string): number {
  */
 export function maxLabelCount(labels: readonly string[], axisWidth: number, pointSpacing = 0): number {
   if (labels.length === 0) return 0;
-  const room = Math.max(...labels.map(labelWidth)) + LABEL_GAP + Math.max(0, pointSpacing);
+  // A loop, not a spread: a spread over a long list overflows the call stack.
+  let widest = 0;
+  for (const label of labels) widest = Math.max(widest, labelWidth(label));
+  const room = widest + LABEL_GAP + Math.max(0, pointSpacing);
   if (!(axisWidth > 0)) return 1;
   return Math.max(1, Math.floor(axisWidth / room) + 1);
 }
@@ -238,11 +242,52 @@ export function buildSeries(
     if (shown !== null) into.push(shown);
   };
   for (const point of points) {
+    // A null or a stray value in the list is no point.
+    if (typeof point !== 'object' || point === null) continue;
     take(point, entry.alias, series.values);
     take(point, entry.max_alias, series.max);
     take(point, entry.min_alias, series.min);
   }
   return series;
+}
+
+/**
+ * A series cut down to at most `maxPoints` for drawing: a chart cannot show
+ * more points than its width has pixels, and the chart component slows down
+ * and even overflows its call stack on very long series. Each stretch of
+ * points keeps its lowest and its highest value, in their order, so that
+ * peaks and dips stay visible.
+ */
+export function thinSeries(values: readonly number[], maxPoints: number): number[] {
+  const limit = Math.max(2, Math.floor(Number.isFinite(maxPoints) ? maxPoints : 2));
+  if (values.length <= limit) return [...values];
+  const buckets = Math.floor(limit / 2);
+  const size = values.length / buckets;
+  const out: number[] = [];
+  for (let b = 0; b < buckets; b += 1) {
+    const start = Math.floor(b * size);
+    const end = Math.min(values.length, Math.floor((b + 1) * size));
+    let lo = start;
+    let hi = start;
+    for (let i = start + 1; i < end; i += 1) {
+      if (values[i] < values[lo]) lo = i;
+      if (values[i] > values[hi]) hi = i;
+    }
+    if (lo === hi) out.push(values[lo]);
+    else if (lo < hi) out.push(values[lo], values[hi]);
+    else out.push(values[hi], values[lo]);
+  }
+  return out;
+}
+
+/** The three series thinned to what a plot `plotWidth` pixels wide can show. */
+export function thinChartSeries(series: ChartSeries, plotWidth: number): ChartSeries {
+  const limit = Math.max(2, Math.floor(plotWidth));
+  return {
+    values: thinSeries(series.values, limit),
+    max: thinSeries(series.max, limit),
+    min: thinSeries(series.min, limit),
+  };
 }
 
 export const cSeriesMax = '#FF0000';

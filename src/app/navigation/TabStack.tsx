@@ -8,7 +8,8 @@ import { DashboardStack } from './DashboardStack';
 import { SensorStack } from './SensorStack';
 import { TaskStack } from './TaskStack';
 import { getTabBarVisibility } from './tabBarVisibility';
-import { cTabFocused, cTabIdle, pressTab, TABS } from './tabs';
+import { KvErrorBoundary } from '../../widgets/KvErrorBoundary';
+import { cTabFocused, cTabIdle, pressTab, TABS, type TabPressNavigation } from './tabs';
 import type { TabName, TabParamList } from './types';
 import { UserStack } from './UserStack';
 
@@ -16,12 +17,28 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 const TAB_BAR_HEIGHT = 56;
 
-const stacks: Record<TabName, () => React.JSX.Element> = {
-  Dashboard: DashboardStack,
-  Alerts: AlertStack,
-  Tasks: TaskStack,
-  Sensors: SensorStack,
-  User: UserStack,
+/**
+ * A tab's stack inside its own error boundary: a screen that cannot be drawn
+ * takes down only its tab, whose way back is the tab's first screen.
+ */
+function guarded(tab: TabName, Stack: () => React.JSX.Element) {
+  function GuardedStack({ navigation }: { navigation: TabPressNavigation }) {
+    return (
+      <KvErrorBoundary where={tab} onFirstScreen={() => pressTab(tab, navigation)}>
+        <Stack />
+      </KvErrorBoundary>
+    );
+  }
+  GuardedStack.displayName = `Guarded${tab}Stack`;
+  return GuardedStack;
+}
+
+const stacks: Record<TabName, ReturnType<typeof guarded>> = {
+  Dashboard: guarded('Dashboard', DashboardStack),
+  Alerts: guarded('Alerts', AlertStack),
+  Tasks: guarded('Tasks', TaskStack),
+  Sensors: guarded('Sensors', SensorStack),
+  User: guarded('User', UserStack),
 };
 
 export type TabStackProps = {

@@ -15,6 +15,11 @@ export type AlertDetailsParams = { sensorAlert?: AlertRecord } | undefined;
 export type CreateTaskParams = { selectedAlert?: AlertRecord; showPin?: boolean } | undefined;
 export type SensorParams = { sensor: SensorRecord };
 export type SensorDetailParams = { sensor: SensorRecord; user?: UserRecord };
+/**
+ * `filter`: the list's status filter when the wizard was opened; the wizard
+ * hands the filter to show back as the list's `filter` param when it ends.
+ */
+export type SensorProvisioningParams = SensorParams & { filter?: number };
 
 /** The sign-in container. */
 export type AuthStackParamList = {
@@ -54,7 +59,7 @@ export type SensorStackParamList = {
   SensorDetail: SensorDetailParams;
   Locator: SensorParams;
   SensorLowCellSignal: undefined;
-  SensorProvisioning: SensorParams;
+  SensorProvisioning: SensorProvisioningParams;
   AlertDetails: AlertDetailsParams;
 };
 
@@ -76,7 +81,7 @@ export type MainStackParamList = {
   Dashboard: undefined;
   Sensors: { filter?: number } | undefined;
   AlertDetails: AlertDetailsParams;
-  SensorProvisioning: SensorParams;
+  SensorProvisioning: SensorProvisioningParams;
   SensorInventory: SensorParams;
   SensorDetail: SensorDetailParams;
   Locator: SensorParams;

@@ -16,6 +16,7 @@ export const en = {
     verificationDigit: 'Digit %{n} of the verification code',
   },
   general: {
+    cardOf: 'Card %{n} of %{count}',
     abort: 'Abort',
     accept: 'Accept',
     all: 'All',
@@ -98,6 +99,8 @@ export const en = {
     selectFacility: 'Switch facility',
   },
   dashboard: {
+    countsLoadFailed: 'The counts could not be loaded',
+    commentsLoadFailed: 'The messages could not be loaded',
     welcomeKorvalen: 'Welcome to Korvalen',
   },
   dropdowns: {
@@ -112,6 +115,18 @@ export const en = {
   languages: {
     en: 'English',
     es: 'Spanish',
+  },
+  installation: {
+    activationFailed: 'The sensor was not activated. Check the connection and try again.',
+    deleteMedium: 'Delete photo or video %{n}',
+    flipCamera: 'Switch camera',
+    mediaCount: '%{count} of 5 photos or videos',
+    mediaInstructions: 'Take up to five photos or short videos of the installed sensor.',
+    mediumNumber: 'Photo or video %{n}',
+    recordVideo: 'Record video',
+    sensorMap: 'Map of the sensor position',
+    showPassword: 'Show password',
+    stepOf: 'Step %{step} of %{count}',
   },
   location: {
     lat: 'Lat',
@@ -160,6 +175,16 @@ export const en = {
     success: 'The command was sent to the sensor.',
     type_6: 'Update GPS',
     version: 'Firmware version',
+  },
+  sensorList: {
+    loadFailed: 'The sensors could not be loaded',
+    nextPage: 'Next page',
+    password: 'Password',
+    picture: 'Installation picture',
+    previousPage: 'Previous page',
+    showPassword: 'Show password',
+    thresholdAlert: 'A reading is beyond its threshold',
+    video: 'Installation video',
   },
   sensors: {
     abortConformation: 'Enter your password to abort the installation.',
@@ -269,6 +294,7 @@ export const en = {
     changePassword: 'Change password',
     currentPassword: 'Current password',
     logOut: 'Sign out',
+    logOutFailed: 'Could not sign out on this phone. Please try again.',
     newPassword: 'New password',
     profile: 'Profile',
     setDefaultFacility: 'Set as default facility',
@@ -290,6 +316,13 @@ export const en = {
     PENDING: 'Pending',
   },
   tasks: {
+    detailLoadFailed: 'This task could not be loaded',
+    listLoadFailed: 'The tasks could not be loaded',
+    saveFailed: 'The task was not saved. Check the connection and try again.',
+    taskLocation: 'Map of the task location',
+    pinLocation: 'Map of the pin location',
+    removeUser: 'Remove',
+    selectedUsers: 'Selected users',
     activity: 'Activity',
     addComment: 'Add a comment',
     addTaskDescription: 'Describe the task',
@@ -347,6 +380,7 @@ export const en = {
     username: 'Username',
   },
   weather: {
+    minMax: 'Minimum and maximum of the day',
     localData: 'Local data',
     clearSky: 'Clear sky',
     fewClouds: 'Few clouds',
@@ -370,6 +404,12 @@ export const en = {
     tornado: 'Tornado',
   },
   weatherStation: {
+    readingsLoadFailed: 'The readings could not be loaded',
+    previousPage: 'Previous page',
+    nextPage: 'Next page',
+    stationMap: 'Map of the station',
+    chartType: 'Chart type',
+    alertFilter: 'Alert type filter',
     stationData: 'Station data',
     stations: 'Station',
   },
@@ -391,6 +431,12 @@ export const en = {
     NW: 'NW',
     NNW: 'NNW',
     unknown: '-',
+  },
+  errors: {
+    screenFailed: 'This screen could not be shown',
+    screenFailedHint: 'Something in the data or in the app went wrong. The problem has been reported.',
+    reloadScreen: 'Reload the screen',
+    toFirstScreen: 'Go to the first screen',
   },
 };
 

@@ -17,6 +17,7 @@ export const es: TranslationTable = {
     verificationDigit: 'Dígito %{n} del código de verificación',
   },
   general: {
+    cardOf: 'Tarjeta %{n} de %{count}',
     abort: 'Abortar',
     accept: 'Aceptar',
     all: 'Todos',
@@ -99,6 +100,8 @@ export const es: TranslationTable = {
     selectFacility: 'Cambiar instalación',
   },
   dashboard: {
+    countsLoadFailed: 'No se pudieron cargar los contadores',
+    commentsLoadFailed: 'No se pudieron cargar los mensajes',
     welcomeKorvalen: 'Bienvenido a Korvalen',
   },
   dropdowns: {
@@ -113,6 +116,18 @@ export const es: TranslationTable = {
   languages: {
     en: 'Inglés',
     es: 'Español',
+  },
+  installation: {
+    activationFailed: 'El sensor no se activó. Revise la conexión e inténtelo de nuevo.',
+    deleteMedium: 'Eliminar foto o video %{n}',
+    flipCamera: 'Cambiar de cámara',
+    mediaCount: '%{count} de 5 fotos o videos',
+    mediaInstructions: 'Tome hasta cinco fotos o videos cortos del sensor instalado.',
+    mediumNumber: 'Foto o video %{n}',
+    recordVideo: 'Grabar video',
+    sensorMap: 'Mapa de la posición del sensor',
+    showPassword: 'Mostrar contraseña',
+    stepOf: 'Paso %{step} de %{count}',
   },
   location: {
     lat: 'Lat',
@@ -162,6 +177,16 @@ export const es: TranslationTable = {
     success: 'El comando se envió al sensor.',
     type_6: 'Actualizar GPS',
     version: 'Versión de firmware',
+  },
+  sensorList: {
+    loadFailed: 'No se pudieron cargar los sensores',
+    nextPage: 'Página siguiente',
+    password: 'Contraseña',
+    picture: 'Foto de la instalación',
+    previousPage: 'Página anterior',
+    showPassword: 'Mostrar contraseña',
+    thresholdAlert: 'Una lectura supera su umbral',
+    video: 'Vídeo de la instalación',
   },
   sensors: {
     abortConformation: 'Escriba su contraseña para abortar la instalación.',
@@ -272,6 +297,7 @@ export const es: TranslationTable = {
     changePassword: 'Cambiar contraseña',
     currentPassword: 'Contraseña actual',
     logOut: 'Cerrar sesión',
+    logOutFailed: 'No se pudo cerrar la sesión en este teléfono. Inténtalo de nuevo.',
     newPassword: 'Nueva contraseña',
     profile: 'Perfil',
     setDefaultFacility: 'Usar como instalación predeterminada',
@@ -293,6 +319,13 @@ export const es: TranslationTable = {
     PENDING: 'Pendiente',
   },
   tasks: {
+    detailLoadFailed: 'No se pudo cargar esta tarea',
+    listLoadFailed: 'No se pudieron cargar las tareas',
+    saveFailed: 'La tarea no se guardó. Compruebe la conexión e inténtelo de nuevo.',
+    taskLocation: 'Mapa de la ubicación de la tarea',
+    pinLocation: 'Mapa de la ubicación del marcador',
+    removeUser: 'Quitar',
+    selectedUsers: 'Usuarios seleccionados',
     activity: 'Actividad',
     addComment: 'Añadir un comentario',
     addTaskDescription: 'Describa la tarea',
@@ -350,6 +383,7 @@ export const es: TranslationTable = {
     username: 'Usuario',
   },
   weather: {
+    minMax: 'Mínima y máxima del día',
     localData: 'Datos locales',
     clearSky: 'Despejado',
     fewClouds: 'Algunas nubes',
@@ -373,6 +407,12 @@ export const es: TranslationTable = {
     tornado: 'Tornado',
   },
   weatherStation: {
+    readingsLoadFailed: 'No se pudieron cargar las lecturas',
+    previousPage: 'Página anterior',
+    nextPage: 'Página siguiente',
+    stationMap: 'Mapa de la estación',
+    chartType: 'Tipo de gráfica',
+    alertFilter: 'Filtro de tipo de alerta',
     stationData: 'Datos de la estación',
     stations: 'Estación',
   },
@@ -394,5 +434,11 @@ export const es: TranslationTable = {
     NW: 'NO',
     NNW: 'NNO',
     unknown: '-',
+  },
+  errors: {
+    screenFailed: 'No se pudo mostrar esta pantalla',
+    screenFailedHint: 'Algo falló en los datos o en la aplicación. Se ha informado del problema.',
+    reloadScreen: 'Volver a cargar la pantalla',
+    toFirstScreen: 'Ir a la primera pantalla',
   },
 };

@@ -7,3 +7,7 @@ export const initErrorReporting: ErrorReporting['initErrorReporting'] = ({ envir
   // nothing leaves the phone.
   Sentry.init({ dsn: endpoint || undefined, environment, debug: true, enabled: true });
 };
+
+export const reportError: ErrorReporting['reportError'] = (error, { where, componentStack }) => {
+  Sentry.captureException(error, { tags: { where }, extra: { componentStack: componentStack ?? '' } });
+};

@@ -11,7 +11,7 @@ import type { LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { cAlert } from '../../widgets/styles';
 import { closeWithMenu } from './closeWithMenu';
 import { MenuFormScreen, SubmitButton } from './formParts';
-import { PasswordField } from './PasswordField';
+import { PasswordField } from '../../widgets/PasswordField';
 import { checkPassword, PASSWORD_HINT, validPasswordForm, type PasswordForm } from './passwordRules';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ChangePassword'>;
@@ -68,7 +68,7 @@ export function ChangePassword({ navigation }: Props) {
       <PasswordField
         testID="current-password"
         label={{ id: 'current-password-label', text: i18n.t('settings.currentPassword') }}
-        showLabel={i18n.t('a11y.showPassword')}
+        toggleLabel={i18n.t('a11y.showPassword')}
         value={form.currentPassword}
         onChangeText={set('currentPassword')}
         visible={shown.current}
@@ -81,7 +81,7 @@ export function ChangePassword({ navigation }: Props) {
       <PasswordField
         testID="new-password"
         label={{ id: 'new-password-label', text: i18n.t('settings.newPassword') }}
-        showLabel={i18n.t('a11y.showPassword')}
+        toggleLabel={i18n.t('a11y.showPassword')}
         value={form.newPassword}
         onChangeText={set('newPassword')}
         visible={shown.next}
@@ -95,7 +95,7 @@ export function ChangePassword({ navigation }: Props) {
       <PasswordField
         testID="confirm-password"
         label={{ id: 'confirm-password-label', text: i18n.t('signUp.confirmPassword') }}
-        showLabel={i18n.t('a11y.showPassword')}
+        toggleLabel={i18n.t('a11y.showPassword')}
         value={form.confirmPassword}
         onChangeText={set('confirmPassword')}
         visible={shown.confirm}

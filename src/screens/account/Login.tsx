@@ -29,7 +29,7 @@ import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingBu
 import { cGreenKv } from '../../widgets/styles';
 import { useHardwareBack } from '../../widgets/useHardwareBack';
 import { formStyles, LinkLine, SubmitButton } from './formParts';
-import { PasswordField } from './PasswordField';
+import { PasswordField } from '../../widgets/PasswordField';
 import { canSubmit, EMAIL_MAX_LENGTH } from './signInRules';
 
 export const pictures = {
@@ -126,7 +126,7 @@ export function Login({ navigation }: Props) {
           <PasswordField
             testID="password"
             label={{ id: 'sign-in-password-label', text: i18n.t('user.password') }}
-            showLabel={i18n.t('a11y.showPassword')}
+            toggleLabel={i18n.t('a11y.showPassword')}
             style={styles.field}
             value={password}
             onChangeText={(text) => dispatch(passwordChanged(text))}

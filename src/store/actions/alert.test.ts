@@ -42,6 +42,16 @@ describe('getAlerts', () => {
     },
   );
 
+  test('a list with items that are no alerts keeps only the alerts, their texts read as text', async () => {
+    const odd = { ...alert(2), sensor: { sensor_id: 7, serial_number: { a: 1 } } };
+    server.on('GET', 'sensor/alert/opened/bycourse/1', ok({ alerts: [null, 1, 'x', alert(1), odd] }));
+    await store.dispatch(getAlerts(1));
+    expect(store.getState().alert).toMatchObject({
+      alerts: [alert(1), { ...alert(2), sensor: { sensor_id: 7, serial_number: '' } }],
+      loadFailed: false,
+    });
+  });
+
   test('a list that arrives for a course left meanwhile is not taken as loaded', async () => {
     const late = hold();
     server.on('GET', 'sensor/alert/opened/bycourse/1', late);
@@ -86,6 +96,15 @@ describe('the selected alert', () => {
       loadingAlertDetails: false,
       alertDetailsFailedId: null,
     });
+  });
+
+  test.each<[string, unknown]>([
+    ['no record', [alert(3)]],
+    ['a record without its id', { ...alert(3), alert_id: { id: 3 } }],
+  ])('an answer with %s is a failed fetch', async (_name, answer) => {
+    server.on('GET', 'sensor/alert/3', ok(answer));
+    await store.dispatch(setSelectedAlert(3));
+    expect(store.getState().alert).toMatchObject({ selectedAlert: {}, alertDetailsFailedId: 3 });
   });
 
   test('an alert that arrives after the detail was closed stays out of it', async () => {

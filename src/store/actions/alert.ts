@@ -3,6 +3,8 @@ import type { Id } from '../../api/types';
 import * as T from '../actionTypes';
 import type { AppThunk, RootState } from '../store';
 import type { AlertCountsRecord, AlertRecord } from '../types';
+import { readRecord, readRecords } from './guards';
+import { ALERT } from './recordShapes';
 import { isSelectedCourse, latestRequest } from './requestKeys';
 
 const latestAlertList = latestRequest();
@@ -17,10 +19,11 @@ export const getAlerts =
   async (dispatch, getState) => {
     const request = latestAlertList.start();
     dispatch({ type: T.LOADING_ALERTS });
-    const reply = await api.getAlerts<{ alerts?: AlertRecord[] }>(courseId);
+    const reply = await api.getAlerts<{ alerts?: unknown }>(courseId);
     if (!latestAlertList.isLatest(request)) return;
-    if (Array.isArray(reply?.alerts) && isSelectedCourse(getState(), courseId)) {
-      dispatch({ type: T.GET_ALERTS, alerts: reply.alerts });
+    const alerts = readRecords<AlertRecord>(reply?.alerts, ALERT);
+    if (alerts && isSelectedCourse(getState(), courseId)) {
+      dispatch({ type: T.GET_ALERTS, alerts });
     } else {
       dispatch({ type: T.FINISH_LOADING_ALERTS });
     }
@@ -39,9 +42,9 @@ export const setSelectedAlert =
   async (dispatch) => {
     const request = latestSelectedAlert.start();
     dispatch({ type: T.LOADING_ALERT_DETAILS, loading: true });
-    const alert = await api.getAlert<AlertRecord>(alertId);
+    const alert = readRecord<AlertRecord>(await api.getAlert(alertId), ALERT);
     if (!latestSelectedAlert.isLatest(request)) return;
-    if (alert && typeof alert === 'object' && alert.alert_id !== undefined) {
+    if (alert) {
       dispatch({ type: T.SET_SELECTED_ALERT, alert });
       dispatch({ type: T.LOADING_ALERT_DETAILS, loading: false });
     } else {
@@ -79,7 +82,7 @@ function shownCounts(state: RootState): AlertCountsRecord {
 /**
  * The home screen's alert counters. `silent` refreshes them while they stay on
  * show. The counters' spinner always ends: a failed load, or one for a course
- * no longer selected, keeps the counts that were shown.
+ * no longer selected, keeps the counts that were shown and is marked as failed.
  */
 export const getAlertsDashboard =
   (courseId: Id, silent: boolean | 0 | 1 = false): AppThunk<Promise<void>> =>
@@ -88,6 +91,9 @@ export const getAlertsDashboard =
     if (!silent) dispatch({ type: T.LOADING_ALERTS_DASHBOARD });
     const counts = await api.getAlertsDashboard<AlertCountsRecord>(courseId);
     if (!latestAlertCounts.isLatest(request)) return;
-    const fresh = counts && typeof counts === 'object' && isSelectedCourse(getState(), courseId) ? counts : undefined;
-    dispatch({ type: T.GET_ALERTS_DASHBOARD, alert: fresh ?? shownCounts(getState()) });
+    if (counts && typeof counts === 'object' && isSelectedCourse(getState(), courseId)) {
+      dispatch({ type: T.GET_ALERTS_DASHBOARD, alert: counts });
+    } else {
+      dispatch({ type: T.GET_ALERTS_DASHBOARD, alert: shownCounts(getState()), failed: true });
+    }
   };

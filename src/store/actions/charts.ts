@@ -1,6 +1,8 @@
 import * as T from '../actionTypes';
 import type { AppThunk } from '../store';
 import type { GraphPointRecord } from '../types';
+import { readRecords } from './guards';
+import { GRAPH_POINT } from './recordShapes';
 import { latestRequest } from './requestKeys';
 
 /** The chart buttons' periods and what each asks the server for. */
@@ -36,13 +38,13 @@ const latestChart = latestRequest();
  */
 export function loadChart(
   period: number,
-  fetchPoints: (period: ChartPeriod) => Promise<GraphPointRecord[] | undefined>,
+  fetchPoints: (period: ChartPeriod) => Promise<unknown>,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const request = latestChart.start();
     dispatch({ type: T.SET_SENSOR_CIRCLE_GRAPH_ATTEMPT });
     const points = await fetchPoints(chartPeriod(period));
     if (!latestChart.isLatest(request)) return;
-    dispatch({ type: T.SET_SENSOR_GRAPH, graphData: Array.isArray(points) ? points : [] });
+    dispatch({ type: T.SET_SENSOR_GRAPH, graphData: readRecords<GraphPointRecord>(points, GRAPH_POINT) ?? [] });
   };
 }

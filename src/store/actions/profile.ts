@@ -5,15 +5,15 @@ import * as T from '../actionTypes';
 import type { ActionOf } from '../actionTypes';
 import type { AppThunk } from '../store';
 import type { UserPhoto, UserRecord } from '../types';
-import { isRecord } from './guards';
+import { readRecord } from './guards';
+import { USER } from './recordShapes';
 
 /**
  * The signed-in user's record for the profile form, or nothing when the read
  * failed. The one action creator whose caller uses what it returns.
  */
 export const getMe = (): AppThunk<Promise<UserRecord | undefined>> => async () => {
-  const me = await api.getMe<UserRecord>();
-  return isRecord(me) ? me : undefined;
+  return readRecord<UserRecord>(await api.getMe(), USER);
 };
 
 export const resetUserState = (): ActionOf<typeof T.RESET_USER_STATE> => ({ type: T.RESET_USER_STATE });
@@ -51,8 +51,7 @@ export const updateProfile =
     let saved: UserRecord | undefined;
     try {
       const reply = await saveProfile(save);
-      const data = reply.ok ? reply.data : undefined;
-      if (data && typeof data === 'object' && data.user_id !== undefined && data.user_id !== null) saved = data;
+      if (reply.ok) saved = readRecord<UserRecord>(reply.data, USER);
     } catch {
       // No answer: the client's toast has said so.
     }

@@ -1,7 +1,9 @@
 import Toast from 'react-native-toast-message';
 
+import { errorText } from '../../api/client';
 import * as api from '../../api/endpoints';
 import type {
+  ApiFailure,
   CleanUpBody,
   Id,
   SensorActivationBody,
@@ -35,12 +37,15 @@ import type {
   ZoneRecord,
 } from '../types';
 import { loadChart } from './charts';
-import { isRecord } from './guards';
-import { matchSlots, mediaUploadBody, type SlotMatch } from './media';
-import { dropPendingPages, loadReadingPage, type ReadingPageRequest } from './paging';
+import { sameId } from '../ids';
+import { isRecord, readRecord, readRecords, shape } from './guards';
+import { ALERT, SENSOR } from './recordShapes';
+import { matchSlots, mediaUploadBody, slotRequestBody, type SlotMatch } from './media';
+import { dropPendingPages, loadReadingPage, readingKey, type ReadingPageRequest } from './paging';
 import { isSelectedCourse, latestRequest } from './requestKeys';
 
-const isSensorRecord = (value: unknown): value is SensorRecord => isRecord(value) && value.sensor_id !== undefined;
+export { readingKey } from './paging';
+export { isVideoUrl } from './media';
 
 // ---------------------------------------------------------------- plain records
 
@@ -51,6 +56,8 @@ const latestSelectedSensor = latestRequest();
 const latestSensorAlerts = latestRequest();
 const latestRingGraph = latestRequest();
 const latestDailyTemps = latestRequest();
+const latestInstallationImages = latestRequest();
+const latestSignalCheck = latestRequest();
 
 /** Shows a sensor; a fetch of another sensor still under way no longer replaces it. */
 export const setSelectedSensor = (sensor: SensorRecord): ActionOf<typeof T.SET_SELECTED_SENSOR> => {
@@ -145,7 +152,36 @@ export const setLocationDescription = (desc: string | null): ActionOf<typeof T.S
   desc,
 });
 
-export const restoreSensor = (): ActionOf<typeof T.RESTORE_SENSOR_STATE> => ({ type: T.RESTORE_SENSOR_STATE });
+/**
+ * Starts the next installation afresh. The last one's media and signal
+ * verdict, if still under way, no longer land: a late weak-signal verdict
+ * would open the low-signal notice in the next installation.
+ */
+export const restoreSensor = (): ActionOf<typeof T.RESTORE_SENSOR_STATE> => {
+  latestInstallationImages.drop();
+  latestSignalCheck.drop();
+  return { type: T.RESTORE_SENSOR_STATE };
+};
+
+/**
+ * Leaving an installation, whichever way: the picks, texts, depths and the
+ * captured media go, so that the next sensor's installation starts clean. The
+ * upload of a finished installation works on its own copy of the media.
+ */
+export const leaveInstallation = (): AppThunk => (dispatch) => {
+  dispatch(restoreSensor());
+  dispatch({ type: T.SET_PICTURES_CAMERA, pictures: [], mediaCount: 0 });
+};
+
+/** Keeps only the captured media taken for this sensor. */
+export const forgetOtherSensorsMedia =
+  (sensorId: Id): AppThunk =>
+  (dispatch, getState) => {
+    const { pictures } = getState().common;
+    const own = pictures.filter((medium) => sameId(medium.sensor_id, sensorId));
+    if (own.length !== pictures.length)
+      dispatch({ type: T.SET_PICTURES_CAMERA, pictures: own, mediaCount: own.length });
+  };
 
 // ---------------------------------------------------------------- wizard steps
 
@@ -171,33 +207,39 @@ const latestSensorList = latestRequest();
 
 /**
  * The course's sensors. The spinner always ends; a failed load, or one for a
- * course that is no longer selected, keeps the list that was on show. Of two
- * overlapping loads the one started last decides.
+ * course that is no longer selected, keeps the list that was on show (a
+ * course switch has emptied it) and is marked as failed, so that an empty list
+ * then does not read as "no sensors". Of two overlapping loads the one started
+ * last decides.
  */
 export const getSensors =
   (courseId: Id): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const request = latestSensorList.start();
     dispatch({ type: T.LOADING_SENSORS });
-    const reply = await api.getSensorsByCourse<{ sensors?: SensorRecord[] }>(courseId);
+    const reply = await api.getSensorsByCourse<{ sensors?: unknown }>(courseId);
     if (!latestSensorList.isLatest(request)) return;
-    const fresh = Array.isArray(reply?.sensors) && isSelectedCourse(getState(), courseId);
-    dispatch({ type: T.GET_SENSORS, sensors: fresh && reply?.sensors ? reply.sensors : getState().sensor.sensors });
+    const sensors = readRecords<SensorRecord>(reply?.sensors, SENSOR);
+    const fresh = sensors !== undefined && isSelectedCourse(getState(), courseId);
+    if (fresh) dispatch({ type: T.GET_SENSORS, sensors, courseId });
+    else dispatch({ type: T.GET_SENSORS, sensors: getState().sensor.sensors, failed: true });
   };
 
 export const getSensor =
   (sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const request = latestSelectedSensor.start();
-    const reply = await api.getSensorsById<SensorRecord>(sensorId);
+    const sensor = readRecord<SensorRecord>(await api.getSensorsById(sensorId), SENSOR);
     if (!latestSelectedSensor.isLatest(request)) return;
-    if (isSensorRecord(reply)) dispatch({ type: T.SET_SELECTED_SENSOR, sensor: reply });
+    if (sensor) dispatch({ type: T.SET_SELECTED_SENSOR, sensor });
   };
 
 export const getSensorAceptableSignal =
   (sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const request = latestSignalCheck.start();
     const reply = await api.getSensorRSSI<Partial<SignalCheckRecord>>(sensorId);
+    if (!latestSignalCheck.isLatest(request)) return;
     if (isRecord(reply) && reply.aceptable_signal !== undefined) {
       dispatch({ type: T.SET_SENSOR_ACEPTABLE_SIGNAL, aceptableSignal: Boolean(reply.aceptable_signal) });
     }
@@ -212,9 +254,10 @@ export const getAlertsBySensor =
   (sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const request = latestSensorAlerts.start();
-    const reply = await api.getSensorAlerts<{ alerts?: AlertRecord[] }>(sensorId);
+    const reply = await api.getSensorAlerts<{ alerts?: unknown }>(sensorId);
     if (!latestSensorAlerts.isLatest(request)) return;
-    if (Array.isArray(reply?.alerts)) dispatch({ type: T.SET_SENSOR_ALERTS, alerts: reply.alerts });
+    const alerts = readRecords<AlertRecord>(reply?.alerts, ALERT);
+    if (alerts) dispatch({ type: T.SET_SENSOR_ALERTS, alerts });
   };
 
 export const getSensorCircleGraph =
@@ -274,11 +317,23 @@ export const getDailyTemps =
     dispatch({ type: T.SET_DAILYTEMPS, dailyTemps: firstOf<DailyReadingsRecord>(reply) });
   };
 
+const MEDIA = shape({ URL: 'text' });
+
+/**
+ * The sensor's installation media. The list on show is emptied first, so
+ * that another sensor's media never stand in while these load; only the
+ * latest load may fill it.
+ */
 export const getInstallationImages =
   (sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const reply = await api.getInstallationPictures<InstallationImageRecord[]>(sensorId);
-    dispatch({ type: T.GET_PICTURES_INSTALLATION, images: Array.isArray(reply) ? reply : [] });
+    const request = latestInstallationImages.start();
+    dispatch({ type: T.GET_PICTURES_INSTALLATION, images: [] });
+    const reply = await api.getInstallationPictures<unknown>(sensorId);
+    if (!latestInstallationImages.isLatest(request)) return;
+    // An entry without an address has nothing to show.
+    const images = (readRecords<InstallationImageRecord>(reply, MEDIA) ?? []).filter((image) => image.URL !== '');
+    dispatch({ type: T.GET_PICTURES_INSTALLATION, images });
   };
 
 /** `alias` is the reading's name in the chart path; `period` a chart button, 1 to 5. */
@@ -292,7 +347,11 @@ export const getSensorGraph = (sensorId: Id, alias: string, period: number): App
 export type SensorPageRequest = ReadingPageRequest & { sensorId: Id };
 
 export const getSensorData = ({ sensorId, limit, next, currentPage }: SensorPageRequest): AppThunk<Promise<void>> =>
-  loadReadingPage(currentPage, () => api.getSensorsData<ReadingPageRecord>({ sensorId, limit, next }));
+  loadReadingPage(
+    currentPage,
+    () => api.getSensorsData<ReadingPageRecord>({ sensorId, limit, next }),
+    readingKey('sensor', sensorId),
+  );
 
 // ---------------------------------------------------------------- writes
 
@@ -307,8 +366,9 @@ export const updateSensor =
     dispatch({ type: T.UPDATE_SENSOR_ATTEMPT });
     try {
       const result = await api.updateSensor<SensorRecord>(body, sensorId);
-      if (result.ok && isSensorRecord(result.data)) {
-        dispatch({ type: T.UPDATE_SENSOR_SUCCESS, sensor: result.data });
+      const saved = result.ok ? readRecord<SensorRecord>(result.data, SENSOR) : undefined;
+      if (saved) {
+        dispatch({ type: T.UPDATE_SENSOR_SUCCESS, sensor: saved });
         return;
       }
     } catch {
@@ -317,17 +377,36 @@ export const updateSensor =
     dispatch({ type: T.UPDATE_SENSOR_FAIL });
   };
 
-/** The server answers a clean-up with no payload; any accepted answer is success. */
+/** The clean-up's own text for a refused password. */
+export const WRONG_PASSWORD_TEXT = 'Wrong password.';
+
+/**
+ * The server answers a clean-up with no payload; any accepted answer is
+ * success. The request itself is silent; with `reportRefusal` a failure is
+ * shown here: "Wrong password." for error code 1, the client's general text
+ * for any other refusal or no answer.
+ */
 export const cleanupSensor =
-  (sensorId: Id, password: string): AppThunk<Promise<void>> =>
+  (sensorId: Id, password: string, reportRefusal = false): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch({ type: T.LOADING_CLEANUP_SENSORS });
     const body: CleanUpBody = { password };
+    let failure: ApiFailure | null = null;
     let ok = false;
     try {
-      ok = (await api.cleanSensor(sensorId, body)).ok;
+      const result = await api.cleanSensor(sensorId, body);
+      ok = result.ok;
+      if (!result.ok) failure = result;
     } catch {
       ok = false;
+    }
+    if (!ok && reportRefusal) {
+      Toast.show({
+        type: 'error',
+        text2: errorText(failure, { 1: WRONG_PASSWORD_TEXT }),
+        topOffset: 65,
+        visibilityTime: 1500,
+      });
     }
     dispatch({ type: ok ? T.SUCCESS_CLEANUP_SENSORS : T.FAILED_CLEANUP_SENSORS });
   };
@@ -415,7 +494,7 @@ export const uploadInstallationImages =
     const files = mediaUploadBody(media);
     let slots: UploadSlotRecord[] = [];
     try {
-      const result = await api.postInstallationPictures(sensorId, files);
+      const result = await api.postInstallationPictures(sensorId, slotRequestBody(files));
       if (result.ok && Array.isArray(result.data)) slots = result.data;
     } catch {
       // No answer: the client has said so; nothing can be uploaded.

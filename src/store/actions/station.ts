@@ -5,7 +5,9 @@ import type { ActionOf } from '../actionTypes';
 import type { AppThunk } from '../store';
 import type { AlertRecord, GraphPointRecord, MinMaxTempsRecord, ReadingPageRecord, StationRecord } from '../types';
 import { loadChart } from './charts';
-import { loadReadingPage, type ReadingPageRequest } from './paging';
+import { readRecords } from './guards';
+import { loadReadingPage, readingKey, type ReadingPageRequest } from './paging';
+import { ALERT, STATION } from './recordShapes';
 import { isSelectedCourse, latestRequest } from './requestKeys';
 
 export const setSelectedStation = (station: StationRecord): ActionOf<typeof T.SET_SELECTED_STATION> => ({
@@ -18,17 +20,20 @@ const latestStationList = latestRequest();
 /**
  * The course's weather stations (the reply is the list itself). The spinner
  * always ends; a failed load, or one for a course no longer selected, keeps
- * the list on show.
+ * the list on show (a course switch has emptied it) and is marked as failed.
  */
 export const getStations =
   (courseId: Id): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const request = latestStationList.start();
     dispatch({ type: T.LOADING_STATIONS });
-    const reply = await api.getStationsByCourse<StationRecord[]>(courseId);
+    const stations = readRecords<StationRecord>(await api.getStationsByCourse(courseId), STATION);
     if (!latestStationList.isLatest(request)) return;
-    const fresh = Array.isArray(reply) && isSelectedCourse(getState(), courseId);
-    dispatch({ type: T.GET_STATIONS, stations: fresh && reply ? reply : getState().station.stations });
+    if (stations !== undefined && isSelectedCourse(getState(), courseId)) {
+      dispatch({ type: T.GET_STATIONS, stations });
+    } else {
+      dispatch({ type: T.GET_STATIONS, stations: getState().station.stations, failed: true });
+    }
   };
 
 // The station detail and the home screen's station cards show one station at a
@@ -40,9 +45,10 @@ export const getAlertsByStation =
   (stationId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const request = latestStationAlerts.start();
-    const reply = await api.getStationAlerts<{ alerts?: AlertRecord[] }>(stationId);
+    const reply = await api.getStationAlerts<{ alerts?: unknown }>(stationId);
     if (!latestStationAlerts.isLatest(request)) return;
-    if (Array.isArray(reply?.alerts)) dispatch({ type: T.SET_STATION_ALERTS, alerts: reply.alerts });
+    const alerts = readRecords<AlertRecord>(reply?.alerts, ALERT);
+    if (alerts) dispatch({ type: T.SET_STATION_ALERTS, alerts });
   };
 
 /** A station's minimum and maximum temperature; an empty record when none came. */
@@ -75,7 +81,11 @@ export const getStationData = ({
   next,
   currentPage,
 }: ReadingPageRequest & { device_sn: string }): AppThunk<Promise<void>> =>
-  loadReadingPage(currentPage, () => api.getStationData<ReadingPageRecord>({ device_sn, limit, next }));
+  loadReadingPage(
+    currentPage,
+    () => api.getStationData<ReadingPageRecord>({ device_sn, limit, next }),
+    readingKey('station', device_sn),
+  );
 
 export const getLocalWeatherData = ({
   course_id,
@@ -83,4 +93,8 @@ export const getLocalWeatherData = ({
   next,
   currentPage,
 }: ReadingPageRequest & { course_id: Id }): AppThunk<Promise<void>> =>
-  loadReadingPage(currentPage, () => api.getLocalWeatherData<ReadingPageRecord>({ course_id, limit, next }));
+  loadReadingPage(
+    currentPage,
+    () => api.getLocalWeatherData<ReadingPageRecord>({ course_id, limit, next }),
+    readingKey('weather', course_id),
+  );

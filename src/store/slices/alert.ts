@@ -30,6 +30,8 @@ export interface AlertState {
   noExtraText: string;
   noExtra: number;
   loadingDashboardAlerts: boolean;
+  /** As `loadFailed`, for the home screen's counts: zeros then mean "not known". */
+  dashboardAlertsLoadFailed: boolean;
 }
 
 export const initialAlertState: AlertState = {
@@ -48,6 +50,7 @@ export const initialAlertState: AlertState = {
   noExtraText: '',
   noExtra: 0,
   loadingDashboardAlerts: true,
+  dashboardAlertsLoadFailed: false,
 };
 
 type DashboardCounts = Pick<
@@ -106,7 +109,20 @@ export function alertReducer(state: AlertState = initialAlertState, action: AppA
     case T.LOADING_ALERTS_DASHBOARD:
       return { ...state, loadingDashboardAlerts: true };
     case T.GET_ALERTS_DASHBOARD:
-      return { ...state, ...countAlerts(action.alert), loadingDashboardAlerts: false };
+      return {
+        ...state,
+        ...countAlerts(action.alert),
+        loadingDashboardAlerts: false,
+        dashboardAlertsLoadFailed: action.failed === true,
+      };
+    case T.CLEAR_COURSE_DATA:
+      return {
+        ...state,
+        alerts: [],
+        loadFailed: false,
+        ...countAlerts(null),
+        dashboardAlertsLoadFailed: false,
+      };
     case T.LOGGED_OUT:
       return initialAlertState;
     default:

@@ -8,6 +8,7 @@ import type {
   GrassTypeRecord,
   GraphPointRecord,
   HoleRecord,
+  Id,
   InstallationImageRecord,
   MinMaxTempsRecord,
   QuadrantRecord,
@@ -30,6 +31,14 @@ export const DEFAULT_SENSOR_MODEL: SensorModel = 'KL-1A';
 export interface SensorState {
   sensors: SensorRecord[];
   loading: boolean;
+  /**
+   * The latest load ended without a list for the selected course (no answer,
+   * a refusal, or an answer for a course left meanwhile); an empty list then
+   * means "not known", not "none". A list that arrives clears it.
+   */
+  loadFailed: boolean;
+  /** The course whose sensors `sensors` holds; null before the first list. */
+  sensorsCourseId: Id | string | null;
   /** The empty record until a sensor is chosen. */
   selectedSensor: Selectable<SensorRecord>;
   sensorAlerts: AlertRecord[];
@@ -42,6 +51,8 @@ export interface SensorState {
   loadGraph: boolean;
   /** The one paged reading table on show; `rows` hold every row fetched so far. */
   sensorData: ReadingPageRecord;
+  /** Whose readings `sensorData` holds ("sensor-501"); null when it holds none. */
+  sensorDataKey: string | null;
   sensorDataCurrentPage: number;
   gettingSensorData: boolean;
   images: InstallationImageRecord[];
@@ -82,6 +93,8 @@ export interface SensorState {
 export const initialSensorState: SensorState = {
   sensors: [],
   loading: true,
+  loadFailed: false,
+  sensorsCourseId: null,
   selectedSensor: {},
   sensorAlerts: [],
   ringsData: {},
@@ -91,6 +104,7 @@ export const initialSensorState: SensorState = {
   graphData: [],
   loadGraph: false,
   sensorData: {},
+  sensorDataKey: null,
   sensorDataCurrentPage: 0,
   gettingSensorData: false,
   images: [],
@@ -144,13 +158,18 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
     case T.LOADING_SENSORS:
       return { ...state, loading: true };
     case T.GET_SENSORS:
+      if (action.failed) return { ...state, loading: false, loadFailed: true };
       return {
         ...state,
         sensors: keepUnchanged(state.sensors, listOf(action.sensors)),
+        sensorsCourseId: action.courseId ?? state.sensorsCourseId,
         loading: false,
+        loadFailed: false,
         cleanupSuccess: false,
         updateSuccess: false,
       };
+    case T.CLEAR_COURSE_DATA:
+      return { ...state, sensors: [], sensorsCourseId: null, loadFailed: false };
     case T.SET_SELECTED_SENSOR:
       return { ...state, selectedSensor: action.sensor ?? {} };
     case T.SET_SENSOR_ALERTS:
@@ -172,7 +191,7 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
     case T.GETTING_SENSOR_DATA:
       return { ...state, gettingSensorData: action.getting };
     case T.SET_SENSOR_DATA:
-      return { ...state, sensorData: action.data ?? {} };
+      return { ...state, sensorData: action.data ?? {}, sensorDataKey: action.key ?? null };
     case T.EXTEND_SENSOR_DATA:
       return {
         ...state,
@@ -186,7 +205,7 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
     case T.SET_PAGE_SENSOR_DATA:
       return { ...state, sensorDataCurrentPage: action.page };
     case T.RESET_SENSOR_DATA:
-      return { ...state, sensorData: {}, sensorDataCurrentPage: 0 };
+      return { ...state, sensorData: {}, sensorDataKey: null, sensorDataCurrentPage: 0 };
     case T.GET_PICTURES_INSTALLATION:
       return { ...state, images: listOf(action.images) };
     case T.LOAD_HOLES:

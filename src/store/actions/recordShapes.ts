@@ -1,0 +1,138 @@
+// The shapes in which server records are read before they reach the store
+// (see guards.ts). Only the fields that screens draw or compute with are named.
+import { listOf, shape } from './guards';
+
+export const HOLE = shape({ hole_id: 'id', hole_number: 'label' });
+
+/** Threshold limits, and any other table of numbers by name. */
+const NUMBERS = shape({}, 'number');
+
+export const FACILITY_TYPE = shape({ name: 'text?', max_depth: 'number', app_image_url: 'text?' });
+
+export const COURSE = shape({
+  course_id: 'id',
+  name: 'text',
+  measurement_system: 'text?',
+  latitude: 'number',
+  longitude: 'number',
+  country_code: 'text?',
+  logo_url: 'text?',
+  facility_type: FACILITY_TYPE,
+});
+
+export const USER = shape({
+  user_id: 'id',
+  name: 'text?',
+  last_name: 'text?',
+  username: 'text?',
+  email: 'text?',
+  phone: 'text?',
+  photo_url: 'text?',
+  language: 'text?',
+  default_course_id: 'number',
+  type_id: 'number',
+  user_type: shape({ type_id: 'number', name: 'text?' }),
+  golf_courses: listOf(COURSE),
+  courses: listOf(COURSE),
+});
+
+export const SENSOR = shape({
+  sensor_id: 'id',
+  serial_number: 'text',
+  status_id: 'text',
+  status: shape({ i18n: 'text?' }),
+  rssi: 'number',
+  last_reading: 'text?',
+  last_contact: 'text?',
+  provision_date: 'text?',
+  model: 'text?',
+  version: 'text?',
+  imei: 'text?',
+  ble_version: 'text?',
+  ble_mode: 'number',
+  ble_rssi: 'number',
+  ble_factor: 'number',
+  latitude: 'number',
+  longitude: 'number',
+  location_code: 'text?',
+  location_desc: 'text?',
+  location_note: 'text?',
+  hole: HOLE,
+  grass_type: shape({ name: 'text?' }),
+  soil_type: shape({ soil_type_name: 'text?' }),
+  sensor_depth: 'number',
+  prongs_depth: 'number',
+});
+
+export const STATION = shape({
+  station_id: 'id',
+  name: 'text',
+  device_sn: 'text',
+  latitude: 'number',
+  longitude: 'number',
+  thresholds: listOf(
+    shape({
+      alert_type_id: 'text',
+      min: 'number',
+      max: 'number',
+      alert_type: shape({ uom: 'text?', min: 'number', max: 'number' }),
+    }),
+  ),
+});
+
+const ALERT_SENSOR = shape({
+  sensor_id: 'id',
+  serial_number: 'text',
+  location_code: 'text?',
+  hole: HOLE,
+  latitude: 'number',
+  longitude: 'number',
+  threshold: NUMBERS,
+});
+
+export const ALERT = shape({
+  alert_id: 'id',
+  alert_type_id: 'text',
+  alert_type: shape({ alert_type_id: 'text', uom: 'text?' }),
+  violation: 'text',
+  reading: 'number',
+  last_seen: 'text?',
+  course_id: 'number',
+  sensor: ALERT_SENSOR,
+  station: STATION,
+});
+
+/** A chart point: its time, and every other field a reading. */
+export const GRAPH_POINT = shape({ reading_time: 'label' }, 'number');
+
+const PERSON = shape({ name: 'text?', last_name: 'text?', photo_url: 'text?' });
+
+/** A kind of work, with its label in each language. */
+export const ACTIVITY = shape({
+  activity_id: 'id',
+  name: 'text',
+  i18n: listOf(shape({ language: 'text', i18n: 'text' })),
+});
+
+export const TASK_ACTIVITY = shape({
+  activity_id: 'id',
+  type: 'text',
+  user: PERSON,
+  comment: 'text?',
+  time_created: 'text?',
+});
+
+export const TASK = shape({
+  task_id: 'id',
+  description: 'text?',
+  status: 'text',
+  users: listOf(PERSON),
+  time_created: 'text?',
+  time_updated: 'text?',
+  location_code: 'text?',
+  activity: ACTIVITY,
+  materials: 'text?',
+  latitude: 'number',
+  longitude: 'number',
+  activities: listOf(TASK_ACTIVITY),
+});
