@@ -40,7 +40,7 @@ async function openTasksTab(page: Page, email = demo.email): Promise<void> {
   await signIn(page, email);
   await waitSignedIn(page);
   await page.getByTestId('tab-Tasks').click();
-  await page.getByTestId('tasks').waitFor({ timeout: 15_000 });
+  await page.getByTestId('screen-Tasks').waitFor({ timeout: 15_000 });
 }
 
 async function waitForCards(page: Page, ids: number[]): Promise<void> {

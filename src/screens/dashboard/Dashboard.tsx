@@ -169,7 +169,7 @@ export function Dashboard({ navigation }: Props) {
   );
 
   return (
-    <View testID="dashboard" style={styles.screen}>
+    <View testID="screen-Dashboard" style={styles.screen}>
       <BackgroundImg course={course} />
       <View style={[KvStyles.titleSection, styles.band]}>
         <View style={styles.greeting}>

@@ -133,7 +133,7 @@ export function Tasks({ navigation, route }: Props) {
     );
 
   return (
-    <View style={styles.screen} testID="tasks">
+    <View style={styles.screen} testID="screen-Tasks">
       <BackgroundImg course={selectedGolfCourse} />
       <View style={[KvStyles.titleSection, styles.band]}>
         {showBackButton()}
