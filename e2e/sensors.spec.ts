@@ -103,7 +103,7 @@ describe('sensors tab', () => {
     const page = await browser.page();
     await openSensorsTab(page);
     await page.getByTestId(`sensor-card-${installing.serial_number}`).click();
-    await page.getByTestId('screen-Sensorinstallation').waitFor({ timeout: 10_000 });
+    await page.getByTestId('sensor-provisioning').waitFor({ timeout: 10_000 });
     await page.getByTestId('back-header-back').click();
     await page.getByTestId(`sensor-card-${inventory.serial_number}`).click();
     await page.getByTestId('screen-SensorInventory').waitFor({ timeout: 10_000 });
