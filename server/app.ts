@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { Ctx } from './context';
+import { allowLoopbackOrigins } from './cors';
 import { DEFAULT_DEMO_PASSWORD, demoAccountFromEnv } from './demoAccount';
 import { applyFault, endHungRequests, parseFault, type Fault } from './faults';
 import { ApiError, ErrorCode } from './http';
@@ -31,6 +32,8 @@ export interface ServerOptions {
   /** Turns on the test-only routes under "/__" (faults, request log, reset). */
   faults?: boolean;
   logger?: boolean;
+  /** Answers cross-origin requests from pages on this machine (the Expo dev server); development only. */
+  loopbackCors?: boolean;
   /** The clock behind generated histories and timestamps. */
   now?: () => number;
 }
@@ -74,6 +77,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
   });
 
   app.decorateRequest('logEntry', null);
+
+  // Before the request log and the faults: a preflight is the browser's, not the app's.
+  if (options.loopbackCors) allowLoopbackOrigins(app);
 
   app.addHook('onRequest', async (request, reply) => {
     const entry = logged(request.url) ? entryFor(request) : null;

@@ -1,6 +1,20 @@
 // English texts. Every key here must also be in es.ts (the type of es.ts and
 // the key-coverage test both hold that).
 export const en = {
+  a11y: {
+    alertFilterSheet: 'Alert type',
+    back: 'Back',
+    close: 'Close',
+    closeMenu: 'Close menu',
+    editPhoto: 'Change photo',
+    facilityPicker: 'Choose a facility',
+    language: 'Language: %{language}',
+    languageSheet: 'Language',
+    photoSheet: 'Photo',
+    showPassword: 'Show password',
+    userMenu: 'User menu',
+    verificationDigit: 'Digit %{n} of the verification code',
+  },
   general: {
     cardOf: 'Card %{n} of %{count}',
     abort: 'Abort',

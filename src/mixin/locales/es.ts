@@ -2,6 +2,20 @@ import type { TranslationTable } from './en';
 
 // Spanish texts: the same keys as en.ts, which the type below enforces.
 export const es: TranslationTable = {
+  a11y: {
+    alertFilterSheet: 'Tipo de alerta',
+    back: 'Volver',
+    close: 'Cerrar',
+    closeMenu: 'Cerrar el menú',
+    editPhoto: 'Cambiar la foto',
+    facilityPicker: 'Elegir una instalación',
+    language: 'Idioma: %{language}',
+    languageSheet: 'Idioma',
+    photoSheet: 'Foto',
+    showPassword: 'Mostrar la contraseña',
+    userMenu: 'Menú de usuario',
+    verificationDigit: 'Dígito %{n} del código de verificación',
+  },
   general: {
     cardOf: 'Tarjeta %{n} de %{count}',
     abort: 'Abortar',

@@ -87,6 +87,7 @@ export function EmailValidation({ navigation }: Props) {
                   fields.current[index] = el;
                 }}
                 testID={`code-${index}`}
+                accessibilityLabel={i18n.t('a11y.verificationDigit', { n: index + 1 })}
                 style={styles.codeField}
                 value={value}
                 onChangeText={(text) => changeCode(index, text)}

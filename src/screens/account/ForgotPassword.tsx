@@ -84,9 +84,14 @@ export function ForgotPassword({ navigation }: Props) {
           ) : (
             <View testID="forgot-form">
               <KvText style={styles.title}>{i18n.t('login.forgotPassword')}</KvText>
-              <KvText style={styles.text}>{i18n.t('login.usernameSendInstructions')}</KvText>
+              <KvText style={styles.text} nativeID="forgot-email-label">
+                {i18n.t('login.usernameSendInstructions')}
+              </KvText>
               <KvTextInput
                 testID="forgot-email"
+                // No label above the field: it is named as on the sign-in screen, and the instructions describe it.
+                accessibilityLabel={`${i18n.t('user.email')} / ${i18n.t('user.username')}`}
+                aria-describedby="forgot-email-label"
                 style={[formStyles.input, styles.input]}
                 value={email}
                 onChangeText={(text) => dispatch(emailChanged(text))}

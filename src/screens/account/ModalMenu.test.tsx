@@ -80,6 +80,17 @@ describe('user menu', () => {
     expect(screen.getByTestId('menu-photo').props.source).toBe(require('../../../assets/img/user/default_profile.jpg'));
   });
 
+  it('names the menu, its icon buttons, its backdrop and the default box in the app language', () => {
+    renderMenu();
+    expect(screen.getByTestId('menu-modal').props.accessibilityLabel).toBe('User menu');
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close menu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Language: English' })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Set as default facility' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+  });
+
   it('shows the user, the selected facility with its star and a ticked box when it is the default', () => {
     renderMenu();
     expect(screen.getByTestId('menu-name')).toHaveTextContent('Dana Demo');

@@ -63,6 +63,7 @@ export function ProfilePhoto({ user, showHeldPhoto = true }: ProfilePhotoProps) 
           <Pressable
             testID="profile-photo-edit"
             accessibilityRole="button"
+            accessibilityLabel={i18n.t('a11y.editPhoto')}
             style={styles.badge}
             onPress={() => sheet.current?.show()}
           >
@@ -70,7 +71,12 @@ export function ProfilePhoto({ user, showHeldPhoto = true }: ProfilePhotoProps) 
           </Pressable>
         </View>
       ) : (
-        <Pressable testID="profile-photo-edit" accessibilityRole="button" onPress={() => sheet.current?.show()}>
+        <Pressable
+          testID="profile-photo-edit"
+          accessibilityRole="button"
+          accessibilityLabel={i18n.t('a11y.editPhoto')}
+          onPress={() => sheet.current?.show()}
+        >
           <Image source={pictures.placeholder} style={[styles.photo, styles.placeholder]} />
         </Pressable>
       )}
