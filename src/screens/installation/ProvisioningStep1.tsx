@@ -96,7 +96,11 @@ export function ProvisioningStep1({ i18n, sensor, course, nextStep }: StageProps
         />
       ) : (
         <View style={styles.noMap} testID="step1-no-position">
-          <ActivityIndicator size="large" color="#0685BD" />
+          <ActivityIndicator
+            size="large"
+            color="#0685BD"
+            accessibilityLabel={i18n.t('sensors.sensorLocationNotAvailable')}
+          />
           <KvText style={styles.noMapText}>{i18n.t('sensors.sensorLocationNotAvailable')}</KvText>
         </View>
       )}
