@@ -601,6 +601,13 @@ describe('fault injection', () => {
     expect(res.payload).toMatch(text);
   });
 
+  test('answers the data it is given, as a success', async () => {
+    await addFault({ method: 'GET', path: 'sensor/bycourse/101', data: { sensors: 'many' } });
+    const res = await api('GET', 'sensor/bycourse/101', await signIn());
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ data: { sensors: 'many' } });
+  });
+
   test('drops the connection', async () => {
     await server.app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = server.app.server.address() as { port: number };

@@ -17,6 +17,8 @@ export interface Fault {
   message?: string;
   /** Destroy the connection instead of answering. */
   drop?: boolean;
+  /** A 2xx answer whose envelope holds this `data` (fields of the wrong type, say). */
+  data?: unknown;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -48,6 +50,7 @@ export function parseFault(raw: unknown): Fault {
     message: body.message as string | undefined,
     drop: body.drop === true,
     times: num('times', 1, 1_000_000),
+    data: body.data,
   };
 }
 
@@ -84,7 +87,7 @@ export async function applyFault(
     request.raw.socket?.destroy();
     return true;
   }
-  if (fault.status === undefined && fault.body === undefined) return false;
+  if (fault.status === undefined && fault.body === undefined && fault.data === undefined) return false;
   const status = fault.status ?? 200;
   const success = status >= 200 && status < 300;
   reply.code(status);
@@ -102,10 +105,12 @@ export async function applyFault(
       await reply.send(success ? { data: null } : { status_code: null, error_code: null, message: null });
       break;
     default:
-      // A 2xx json fault answers an envelope without data.
+      // A 2xx json fault answers an envelope with the data given, or without data.
       await reply.send(
         success
-          ? {}
+          ? fault.data === undefined
+            ? {}
+            : { data: fault.data }
           : { status_code: status, error_code: fault.error_code ?? 0, message: fault.message ?? 'Injected failure' },
       );
   }

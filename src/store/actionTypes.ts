@@ -186,6 +186,7 @@ export const CREATING_TASK = 'CREATING_TASK';
 export const SET_SELECTED_TASK = 'SET_SELECTED_TASK';
 export const GET_TASK = 'GET_TASK';
 export const RESET_SELECTED_TASK = 'RESET_SELECTED_TASK';
+export const GET_TASK_FAILED = 'GET_TASK_FAILED';
 export const LOADING_TASKS_DASHBOARD = 'LOADING_TASKS_DASHBOARD';
 export const GET_TASKS_DASHBOARD = 'GET_TASKS_DASHBOARD';
 export const LOAD_ACTIVITIES = 'LOAD_ACTIVITIES';
@@ -384,6 +385,8 @@ export interface ActionData {
   [SET_SELECTED_TASK]: { task: TaskRecord };
   [GET_TASK]: { task: TaskRecord };
   [RESET_SELECTED_TASK]: NoData;
+  /** The fetch for the task detail brought no task. */
+  [GET_TASK_FAILED]: { taskId: number | string };
   [LOADING_TASKS_DASHBOARD]: NoData;
   [GET_TASKS_DASHBOARD]: { tasks: TaskCountsRecord } & LoadOutcome;
   [LOAD_ACTIVITIES]: { activities: ActivityRecord[] };

@@ -58,7 +58,13 @@ export const ActionSheetCustom = forwardRef<ActionSheetHandle, ActionSheetCustom
   const cancelOption = options[cancelButtonIndex];
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => choose(cancelButtonIndex)}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => choose(cancelButtonIndex)}
+      accessibilityLabel={title}
+    >
       <View style={styles.overlay} testID={testID}>
         <Pressable
           testID={`${testID}-backdrop`}

@@ -58,14 +58,9 @@ export function PasswordDialog({
   }, [busy]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel={title}>
       <BlurView intensity={40} tint="dark" style={styles.backdrop}>
-        <View
-          testID={testID}
-          accessibilityViewIsModal
-          accessibilityLabel={title}
-          style={[styles.panel, { minHeight: height / 2, width: Math.min(width - 40, 600) }]}
-        >
+        <View testID={testID} style={[styles.panel, { minHeight: height / 2, width: Math.min(width - 40, 600) }]}>
           <KvText accessibilityRole="header" style={styles.title}>
             {title}
           </KvText>
@@ -106,10 +101,17 @@ export default PasswordDialog;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  panel: { backgroundColor: '#FFF', borderRadius: 10, padding: 20, justifyContent: 'space-between' },
+  panel: { backgroundColor: '#FFF', borderRadius: 10, padding: 20 },
   title: { fontWeight: 'bold', fontSize: 18, color: '#333', marginBottom: 12 },
   message: { fontSize: 15, color: '#5A5A5A', marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 20 },
+  // The buttons keep to the foot of the panel, the texts to its head.
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: 'auto',
+    paddingTop: 20,
+  },
   cancel: { paddingVertical: 10, paddingHorizontal: 16, marginRight: 10 },
   cancelText: { color: '#006EA5', fontSize: 16, fontWeight: 'bold' },
 });

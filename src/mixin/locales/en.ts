@@ -2,6 +2,7 @@
 // the key-coverage test both hold that).
 export const en = {
   general: {
+    cardOf: 'Card %{n} of %{count}',
     abort: 'Abort',
     accept: 'Accept',
     all: 'All',
@@ -84,6 +85,8 @@ export const en = {
     selectFacility: 'Switch facility',
   },
   dashboard: {
+    countsLoadFailed: 'The counts could not be loaded',
+    commentsLoadFailed: 'The messages could not be loaded',
     welcomeKorvalen: 'Welcome to Korvalen',
   },
   dropdowns: {
@@ -299,6 +302,13 @@ export const en = {
     PENDING: 'Pending',
   },
   tasks: {
+    detailLoadFailed: 'This task could not be loaded',
+    listLoadFailed: 'The tasks could not be loaded',
+    saveFailed: 'The task was not saved. Check the connection and try again.',
+    taskLocation: 'Map of the task location',
+    pinLocation: 'Map of the pin location',
+    removeUser: 'Remove',
+    selectedUsers: 'Selected users',
     activity: 'Activity',
     addComment: 'Add a comment',
     addTaskDescription: 'Describe the task',
@@ -356,6 +366,7 @@ export const en = {
     username: 'Username',
   },
   weather: {
+    minMax: 'Minimum and maximum of the day',
     localData: 'Local data',
     clearSky: 'Clear sky',
     fewClouds: 'Few clouds',
@@ -379,6 +390,12 @@ export const en = {
     tornado: 'Tornado',
   },
   weatherStation: {
+    readingsLoadFailed: 'The readings could not be loaded',
+    previousPage: 'Previous page',
+    nextPage: 'Next page',
+    stationMap: 'Map of the station',
+    chartType: 'Chart type',
+    alertFilter: 'Alert type filter',
     stationData: 'Station data',
     stations: 'Station',
   },

@@ -3,6 +3,7 @@ import type { TranslationTable } from './en';
 // Spanish texts: the same keys as en.ts, which the type below enforces.
 export const es: TranslationTable = {
   general: {
+    cardOf: 'Tarjeta %{n} de %{count}',
     abort: 'Abortar',
     accept: 'Aceptar',
     all: 'Todos',
@@ -85,6 +86,8 @@ export const es: TranslationTable = {
     selectFacility: 'Cambiar instalación',
   },
   dashboard: {
+    countsLoadFailed: 'No se pudieron cargar los contadores',
+    commentsLoadFailed: 'No se pudieron cargar los mensajes',
     welcomeKorvalen: 'Bienvenido a Korvalen',
   },
   dropdowns: {
@@ -302,6 +305,13 @@ export const es: TranslationTable = {
     PENDING: 'Pendiente',
   },
   tasks: {
+    detailLoadFailed: 'No se pudo cargar esta tarea',
+    listLoadFailed: 'No se pudieron cargar las tareas',
+    saveFailed: 'La tarea no se guardó. Compruebe la conexión e inténtelo de nuevo.',
+    taskLocation: 'Mapa de la ubicación de la tarea',
+    pinLocation: 'Mapa de la ubicación del marcador',
+    removeUser: 'Quitar',
+    selectedUsers: 'Usuarios seleccionados',
     activity: 'Actividad',
     addComment: 'Añadir un comentario',
     addTaskDescription: 'Describa la tarea',
@@ -359,6 +369,7 @@ export const es: TranslationTable = {
     username: 'Usuario',
   },
   weather: {
+    minMax: 'Mínima y máxima del día',
     localData: 'Datos locales',
     clearSky: 'Despejado',
     fewClouds: 'Algunas nubes',
@@ -382,6 +393,12 @@ export const es: TranslationTable = {
     tornado: 'Tornado',
   },
   weatherStation: {
+    readingsLoadFailed: 'No se pudieron cargar las lecturas',
+    previousPage: 'Página anterior',
+    nextPage: 'Página siguiente',
+    stationMap: 'Mapa de la estación',
+    chartType: 'Tipo de gráfica',
+    alertFilter: 'Filtro de tipo de alerta',
     stationData: 'Datos de la estación',
     stations: 'Estación',
   },

@@ -40,7 +40,6 @@ function SensorCard({ sensor, i18n, user, selectedGolfCourse, onPress }: SensorP
     <Pressable
       testID={`sensor-card-${sensor.serial_number}`}
       accessibilityRole="button"
-      accessibilityLabel={[sensor.serial_number, statusLabel].filter(Boolean).join(', ')}
       style={[styles.card, { borderColor: frameColor(sensor.status_id) }, sensor.hidden && styles.hidden]}
       onPress={() => onPress(sensor)}
     >

@@ -325,8 +325,11 @@ describe('loadDashboardData', () => {
     await store.dispatch(actions.loadDashboardData(user, 0, null));
     await settle();
 
-    expect(typesOf(mockSeen)).toEqual(['LOAD_DASHBOARD']);
+    // The sections are told there is nothing, so their spinners end.
+    expect(typesOf(mockSeen)).toContain('LOAD_DASHBOARD');
     expect(server.sent).toEqual([]);
+    expect(store.getState().alert.loadingDashboardAlerts).toBe(false);
+    expect(store.getState().task.loadingDashboardTasks).toBe(false);
     expect(Consts.Storage.course).toBeNull();
     expect(store.getState().login).toMatchObject({ selectedGolfCourse: null, golfCourseId: 0, dashboardLoaded: true });
   });

@@ -328,6 +328,14 @@ export const loadDashboardData =
       void dispatch(loadStationWeather(id, silent));
       void dispatch(getLocalWeather(id, silent));
       void dispatch(loadPrecipitation(id, silent));
+    } else {
+      // No course: its sections hold nothing, and say so rather than spin.
+      dispatch({ type: T.GET_TASKS_DASHBOARD, tasks: {} });
+      dispatch({ type: T.GET_ALERTS_DASHBOARD, alert: {} });
+      dispatch({ type: T.GET_RECENT_COMMENTS, comments: [] });
+      dispatch({ type: T.GET_STATION_WEATHER, weather: null });
+      dispatch({ type: T.GET_LOCAL_WEATHER, weather: null });
+      dispatch({ type: T.GET_STATION_WEATHER_PRECIPITATION, weatherPrecipitation: null });
     }
     dispatch({ type: T.LOAD_DASHBOARD, data });
   };

@@ -23,7 +23,12 @@ export function SensorMediaTab({ sensor }: { sensor: SensorRecord }) {
   const side = width * 0.85;
 
   return (
-    <ScrollView testID="sensor-media-tab" contentContainerStyle={styles.body}>
+    <ScrollView
+      testID="sensor-media-tab"
+      contentContainerStyle={styles.body}
+      focusable
+      accessibilityLabel="Images installation"
+    >
       <KvText accessibilityRole="header" style={styles.title}>
         Images installation
       </KvText>
@@ -41,9 +46,10 @@ export function SensorMediaTab({ sensor }: { sensor: SensorRecord }) {
           <View key={index} style={styles.entry}>
             <Image
               testID={`sensor-media-picture-${index}`}
+              accessibilityRole="image"
               accessibilityLabel={`${i18n.t('sensorList.picture')} ${index + 1}`}
               source={{ uri: String(image?.URL ?? '') }}
-              style={{ width: side, height: side }}
+              style={[styles.picture, { width: side, height: side }]}
               resizeMode="cover"
             />
           </View>
@@ -58,5 +64,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: '#333', marginVertical: 10 },
   entry: { margin: 5, alignItems: 'center' },
   label: { fontSize: 14, color: '#333', marginBottom: 4 },
-  video: { width: 320, height: 200 },
+  // A picture that cannot be fetched still shows where it stands.
+  picture: { backgroundColor: '#EEE' },
+  video: { width: 320, height: 200, backgroundColor: '#000' },
 });

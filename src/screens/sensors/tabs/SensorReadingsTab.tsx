@@ -67,6 +67,9 @@ export function SensorReadingsTab({ sensor }: { sensor: SensorRecord }) {
         <SectionList
           ref={listRef}
           testID="sensor-readings-list"
+          // Its rows hold nothing to focus: the list itself takes the keys that scroll it.
+          focusable
+          accessibilityLabel={i18n.t('sensors.data')}
           sections={sections}
           keyExtractor={(_, index) => String(index)}
           stickySectionHeadersEnabled
