@@ -228,7 +228,6 @@ export function SensorProvisioning({ navigation, route }: SensorProvisioningProp
             <KvTextInput
               testID="abort-password"
               accessibilityLabel={i18n.t('sensors.abortConformation')}
-              aria-labelledby="abort-password-label"
               style={styles.passwordInput}
               value={password}
               onChangeText={setPassword}
