@@ -1,5 +1,12 @@
 /** @jest-environment node */
-import config, { DEFAULT_API_HOST, resolveApiHost, resolveHost, type HostSetting } from './app.config';
+import config, {
+  DEFAULT_API_HOST,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  requestTimeout,
+  resolveApiHost,
+  resolveHost,
+  type HostSetting,
+} from './app.config';
 
 describe('API host setting', () => {
   test.each([
@@ -49,6 +56,20 @@ describe('every host setting', () => {
   )('%s refuses %p, without echoing it', (name, raw) => {
     expect(() => resolveHost(name, raw, 'x')).toThrow(new RegExp(name));
     expect(() => resolveHost(name, raw, 'x')).not.toThrow(/secret|token@/);
+  });
+});
+
+describe('request time limit setting', () => {
+  test.each([
+    [undefined, DEFAULT_REQUEST_TIMEOUT_MS],
+    ['30000', 30000],
+    ['1500', 1500],
+  ])('%p gives %p ms', (raw, expected) => {
+    expect(requestTimeout(raw)).toBe(expected);
+  });
+
+  test.each(['0', '-5', '1.5', 'soon'])('%p stops the build', (raw) => {
+    expect(() => requestTimeout(raw)).toThrow(/KORVALEN_REQUEST_TIMEOUT_MS/);
   });
 });
 

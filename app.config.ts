@@ -59,6 +59,18 @@ const PHOTOS_TEXT = 'The app accesses your photos to let you share them with the
 const IOS_CAMERA_TEXT = 'We need access to the camera to capture your profile photo';
 const IOS_LIBRARY_TEXT = 'We need access to your photo library to allow selecting a profile photo';
 
+/** How long a request may wait for its answer, in milliseconds (30 s unless set). */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
+
+export function requestTimeout(raw: string | undefined): number {
+  if (raw === undefined) return DEFAULT_REQUEST_TIMEOUT_MS;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0) {
+    throw new Error(`KORVALEN_REQUEST_TIMEOUT_MS must be a whole number of milliseconds above 0: "${raw}"`);
+  }
+  return value;
+}
+
 const mapsKey = setting('KORVALEN_MAPS_KEY') ?? '';
 const appId = setting('KORVALEN_APP_ID') ?? 'com.example.korvalen';
 
@@ -148,6 +160,7 @@ const config: ExpoConfig = {
     webHost: resolveHost('KORVALEN_WEB_HOST', env.KORVALEN_WEB_HOST, DEFAULT_WEB_HOST),
     contactEmail: setting('KORVALEN_CONTACT_EMAIL') ?? 'support@korvalen.example',
     pushProjectId: setting('KORVALEN_PUSH_PROJECT_ID') ?? '',
+    requestTimeoutMs: requestTimeout(setting('KORVALEN_REQUEST_TIMEOUT_MS')),
     analyticsWebKey: setting('KORVALEN_ANALYTICS_WEB_KEY') ?? '',
     analyticsMeasurementId: setting('KORVALEN_ANALYTICS_MEASUREMENT_ID') ?? '',
     eas: setting('KORVALEN_PUSH_PROJECT_ID') ? { projectId: setting('KORVALEN_PUSH_PROJECT_ID') } : undefined,

@@ -601,12 +601,34 @@ describe('fault injection', () => {
     expect(res.payload).toMatch(text);
   });
 
+  test('answers the data it is given, as a success', async () => {
+    await addFault({ method: 'GET', path: 'sensor/bycourse/101', data: { sensors: 'many' } });
+    const res = await api('GET', 'sensor/bycourse/101', await signIn());
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ data: { sensors: 'many' } });
+  });
+
   test('drops the connection', async () => {
     await server.app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = server.app.server.address() as { port: number };
     await addFault({ path: '/api/user/me', drop: true });
     await expect(getStatus(`http://127.0.0.1:${port}/api/user/me`)).rejects.toThrow(/socket hang up|ECONNRESET/);
     await server.app.inject({ method: 'DELETE', url: '/__faults' });
+    expect(await getStatus(`http://127.0.0.1:${port}/api/user/me`)).toBe(401);
+  });
+
+  test('a request that never answers stays open until the faults are cleared', async () => {
+    if (!server.app.server.listening) await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = server.app.server.address() as { port: number };
+    await addFault({ path: '/api/user/me', hang: true });
+    let settled = false;
+    const pending = getStatus(`http://127.0.0.1:${port}/api/user/me`).finally(() => {
+      settled = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(settled).toBe(false);
+    await server.app.inject({ method: 'DELETE', url: '/__faults' });
+    await expect(pending).rejects.toThrow(/socket hang up|ECONNRESET/);
     expect(await getStatus(`http://127.0.0.1:${port}/api/user/me`)).toBe(401);
   });
 

@@ -34,6 +34,10 @@ export interface Fault {
   message?: string;
   /** Destroy the connection instead of answering. */
   drop?: boolean;
+  /** Never answer: the connection stays open until the client gives up or the faults are cleared. */
+  hang?: boolean;
+  /** A 2xx answer whose envelope holds this `data` (fields of the wrong type, say). */
+  data?: unknown;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
   /** With `huge`: how many items each list is brought to. */
@@ -71,8 +75,10 @@ export function parseFault(raw: unknown): Fault {
     error_code: num('error_code', 0, 100_000),
     message: body.message as string | undefined,
     drop: body.drop === true,
+    hang: body.hang === true,
     times: num('times', 1, 1_000_000),
     count: num('count', 1, 1_000_000),
+    data: body.data,
   };
 }
 
@@ -151,6 +157,15 @@ export function matches(fault: Fault, method: string, path: string): boolean {
   return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
 }
 
+/** The connections of requests left without an answer, so that clearing the faults can end them. */
+const hung = new Set<{ destroy(): void }>();
+
+/** Ends every request that a `hang` fault left without an answer. */
+export function endHungRequests(): void {
+  for (const socket of hung) socket.destroy();
+  hung.clear();
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const HTML =
@@ -184,7 +199,16 @@ export async function applyFault(
     request.raw.socket?.destroy();
     return true;
   }
-  if (fault.status === undefined && fault.body === undefined) return false;
+  if (fault.hang) {
+    reply.hijack();
+    const socket = request.raw.socket;
+    if (socket) {
+      hung.add(socket);
+      socket.once('close', () => hung.delete(socket));
+    }
+    return true;
+  }
+  if (fault.status === undefined && fault.body === undefined && fault.data === undefined) return false;
   const status = fault.status ?? 200;
   const success = status >= 200 && status < 300;
   reply.code(status);
@@ -202,10 +226,12 @@ export async function applyFault(
       await reply.send(success ? { data: null } : { status_code: null, error_code: null, message: null });
       break;
     default:
-      // A 2xx json fault answers an envelope without data.
+      // A 2xx json fault answers an envelope with the data given, or without data.
       await reply.send(
         success
-          ? {}
+          ? fault.data === undefined
+            ? {}
+            : { data: fault.data }
           : { status_code: status, error_code: fault.error_code ?? 0, message: fault.message ?? 'Injected failure' },
       );
   }

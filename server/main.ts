@@ -1,11 +1,12 @@
 import { createServer } from './app';
 import { DEFAULT_DEMO_PASSWORD, demoAccountFromEnv } from './demoAccount';
 
-// Development server: `npx tsx server/main.ts`. Settings come from the
-// environment: KORVALEN_PORT, KORVALEN_WEB_DIR, KORVALEN_FAULTS=1,
+// Development server: `npm run server`. Settings come from the environment:
+// KORVALEN_PORT, KORVALEN_WEB_DIR, KORVALEN_FAULTS=1, KORVALEN_LOG=1,
 // KORVALEN_JWT_SECRET, KORVALEN_DEMO_EMAIL, KORVALEN_DEMO_PASSWORD, and
 // KORVALEN_ALLOWED_HOSTS (host names answered, comma-separated; loopback names
-// by default).
+// by default). It answers cross-origin calls from pages on this machine, for
+// `npm run web`.
 const hostList = (raw: string | undefined): string[] | undefined =>
   raw
     ? raw
@@ -28,6 +29,8 @@ async function main() {
     faults,
     logger: process.env.KORVALEN_LOG === '1',
     allowedHosts: hostList(process.env.KORVALEN_ALLOWED_HOSTS),
+    // This is the development server: the Expo dev server's page on another port may call it.
+    loopbackCors: true,
   });
   const address = await app.listen({ host: '127.0.0.1', port });
   const demo = demoAccountFromEnv();

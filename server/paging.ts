@@ -6,7 +6,8 @@ import { badRequest } from './http';
 const CURSOR = /^pg (\d+)\+([a-z]+)&(.+)==$/;
 
 export const DEFAULT_PAGE_SIZE = 20;
-export const MAX_PAGE_SIZE = 200;
+// The readings tab asks for 100 shown rows of every sixth held one.
+export const MAX_PAGE_SIZE = 600;
 
 export const makeCursor = (offset: number, kind: string, key: string) => `pg ${offset}+${kind}&${key}==`;
 

@@ -33,6 +33,7 @@ export function apiSettingsAt(baseUrl: () => string, extra: Record<string, unkno
       get API_TASK() {
         return `${baseUrl()}/api/task/`;
       },
+      REQUEST_TIMEOUT_MS: 30000,
     },
     extra,
   );

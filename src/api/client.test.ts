@@ -210,7 +210,11 @@ describe('HttpGet', () => {
   test('returns the payload on success', async () => {
     answer({ status: 200, body: json({ data: { sensors: [] } }) });
     await expect(HttpGet(URL_)).resolves.toEqual({ sensors: [] });
-    expect(sentInit()).toEqual({ method: 'GET', headers: { Authorization: `Bearer ${TOKEN}` } });
+    expect(sentInit()).toEqual({
+      method: 'GET',
+      headers: { Authorization: `Bearer ${TOKEN}` },
+      signal: expect.any(AbortSignal),
+    });
   });
 
   test.each<[string, Reply]>([
@@ -305,6 +309,68 @@ describe('bad answers through the real client', () => {
     fetchMock.mockResolvedValue({ status: 200, text: () => Promise.reject(new TypeError('terminated')) });
     await expect(Http(URL_, 'POST', {}, false)).rejects.toBeInstanceOf(NetworkError);
     await expect(HttpGetResult(URL_)).resolves.toMatchObject({ ok: false, status: 0 });
+  });
+});
+
+describe('a request that never answers', () => {
+  let signals: (AbortSignal | undefined)[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    signals = [];
+    // The server takes the request and never answers; the headers never come.
+    fetchMock.mockImplementation((_url: string, init: RequestInit = {}) => {
+      signals.push(init.signal ?? undefined);
+      return new Promise(() => undefined);
+    });
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  async function settlesAfter(promise: Promise<unknown>): Promise<number> {
+    let settled = false;
+    promise.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await jest.advanceTimersByTimeAsync(29_999);
+    const early = settled;
+    await jest.advanceTimersByTimeAsync(1);
+    expect(early).toBe(false);
+    return settled ? 30_000 : Number.NaN;
+  }
+
+  test.each<[string, () => Promise<unknown>, (promise: Promise<unknown>) => Promise<void>]>([
+    [
+      'Http raises a NetworkError',
+      () => Http(URL_, 'POST', {}, true),
+      (p) => expect(p).rejects.toBeInstanceOf(NetworkError),
+    ],
+    [
+      'HttpGetResult is the no-answer failure',
+      () => HttpGetResult(URL_),
+      (p) => expect(p).resolves.toMatchObject({ ok: false, status: 0 }),
+    ],
+    ['HttpGet gives nothing', () => HttpGet(URL_), (p) => expect(p).resolves.toBeUndefined()],
+  ])('ends after 30 s as a dropped connection does: %s', async (_name, start, outcome) => {
+    const promise = start();
+    await expect(settlesAfter(promise)).resolves.toBe(30_000);
+    await outcome(promise);
+    // The request itself is cancelled, not left to run on.
+    expect(signals[0]?.aborted).toBe(true);
+  });
+
+  test('a body that stops half-way also ends at the limit', async () => {
+    fetchMock.mockResolvedValue({ status: 200, text: () => new Promise(() => undefined) });
+    const promise = HttpGetResult(URL_);
+    await expect(settlesAfter(promise)).resolves.toBe(30_000);
+    await expect(promise).resolves.toMatchObject({ ok: false, status: 0 });
+  });
+
+  test('an answer in time leaves no timer behind', async () => {
+    answer({ status: 200, body: json({ data: 1 }) });
+    await expect(HttpGet(URL_)).resolves.toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -1,6 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import { logger } from '../logger';
+import { REQUEST_TIMEOUT_MS } from './settings';
 import { readToken } from './token';
 import type { ApiFailure, ApiResult, ErrorList, UploadFileEntry } from './types';
 
@@ -48,13 +49,44 @@ async function authorization(): Promise<string> {
   return token ? `Bearer ${token}` : '';
 }
 
+/** Raised inside `withTimeLimit` when the time is up; it ends as a `NetworkError`. */
+class TimeoutError extends Error {
+  constructor(ms: number) {
+    super(`No answer within ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/**
+ * Runs a fetch (and the reading of its body) under a time limit: when the
+ * time is up the request is cancelled and the run raises, so a server that
+ * never answers ends like a dropped connection instead of spinning for ever.
+ */
+async function withTimeLimit<R>(ms: number, run: (signal: AbortSignal | undefined) => Promise<R>): Promise<R> {
+  const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      reject(new TimeoutError(ms));
+    }, ms);
+  });
+  try {
+    return await Promise.race([run(controller?.signal), timeUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function send(url: string, init: RequestInit): Promise<Answer> {
   let response: Response;
   let text: string;
   try {
-    response = await fetch(url, init);
-    // A body cut off half-way is no answer either: nothing trustworthy came.
-    text = await response.text();
+    [response, text] = await withTimeLimit(REQUEST_TIMEOUT_MS, async (signal) => {
+      const reply = await fetch(url, { ...init, signal });
+      // A body cut off half-way is no answer either: nothing trustworthy came.
+      return [reply, await reply.text()] as const;
+    });
   } catch (cause) {
     throw new NetworkError({ cause });
   }
@@ -184,6 +216,8 @@ export function isAllowedUploadAddress(url: string): boolean {
   return HTTPS.test(url) || LOOPBACK_HTTP.test(url);
 }
 
+const UPLOAD_TIME_LIMIT_MS = REQUEST_TIMEOUT_MS * 10;
+
 /**
  * PUTs a local file's bytes to a pre-signed address. The address itself grants
  * the upload, so no Authorization header goes with it, and it is never logged.
@@ -197,7 +231,10 @@ export async function uploadImage({ url, file }: { url: string; file: UploadFile
   const bytes = await uriToBlob(file.fileUri);
   let response: Response;
   try {
-    response = await fetch(url, { method: 'PUT', headers: { 'Content-Type': file.mimetype }, body: bytes });
+    // The bytes of a video take longer to send than a JSON request: a longer limit.
+    response = await withTimeLimit(UPLOAD_TIME_LIMIT_MS, (signal) =>
+      fetch(url, { method: 'PUT', headers: { 'Content-Type': file.mimetype }, body: bytes, signal }),
+    );
   } catch (cause) {
     throw new NetworkError({ cause });
   }

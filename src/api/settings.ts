@@ -8,6 +8,7 @@ type Extra = {
   webHost?: string;
   contactEmail?: string;
   pushProjectId?: string;
+  requestTimeoutMs?: number;
 };
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
@@ -27,4 +28,10 @@ export const errorReportingEndpoint = '';
 export const MEDIA_HOST: string = trimSlash(extra.mediaHost ?? 'https://media.korvalen.example');
 export const WEB_HOST: string = trimSlash(extra.webHost ?? 'https://app.korvalen.example');
 export const CONTACT_EMAIL: string = extra.contactEmail ?? 'support@korvalen.example';
+/**
+ * How long a request waits for its answer before it counts as unanswered,
+ * like a dropped connection; 30 s unless the build sets another time.
+ */
+export const REQUEST_TIMEOUT_MS: number =
+  typeof extra.requestTimeoutMs === 'number' && extra.requestTimeoutMs > 0 ? extra.requestTimeoutMs : 30000;
 export const PUSH_PROJECT_ID: string = extra.pushProjectId ?? '';

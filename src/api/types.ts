@@ -121,7 +121,8 @@ export type SensorModel = 'KL-1A' | 'KL-1F' | 'KL-1S';
 
 /** The location and depth fields shared by the activation and the sensor save. */
 export interface SensorLocationBody {
-  hole_id: number | null;
+  /** Left out for a place on no hole ("Other") or when no hole is picked. */
+  hole_id?: number | null;
   zone_id: number | null;
   location_id: number | null;
   tee_marker_id: number | null;
@@ -164,7 +165,7 @@ export interface SensorCommandBody {
 
 /** One medium to upload: an entry of `MediaUploadBody`, also what `uploadImage` reads. */
 export interface UploadFileEntry {
-  mimetype: 'video/mp4' | 'image/jpeg';
+  mimetype: 'video/mp4' | 'video/quicktime' | 'image/jpeg' | 'image/png' | 'image/heic' | 'image/webp';
   filename: string;
   /** The local file's address; an entry without one is never uploaded. */
   fileUri?: string | null;

@@ -96,7 +96,7 @@ test('while the token is checked it draws an empty view and leaves the splash up
   expect(hideAsync).not.toHaveBeenCalled();
 });
 
-test('with no one signed in the sign-in screen shows and the splash goes 1000 ms later, each time it returns', () => {
+test('with no one signed in the sign-in screen shows and the splash goes 1000 ms later, each time it returns', async () => {
   const { store } = renderRouter();
   act(() => store.dispatch({ type: T.TOKENS_NOT_EXISTANT }));
   expect(screen.getByTestId('sign-in')).toBeTruthy();
@@ -106,7 +106,7 @@ test('with no one signed in the sign-in screen shows and the splash goes 1000 ms
   expect(hideAsync).toHaveBeenCalledTimes(1);
 
   act(() => store.dispatch({ type: T.LOGIN_SUCCESS, response: user }));
-  expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
+  expect(await screen.findByTestId('screen-Dashboard')).toBeTruthy();
   later(5000);
   hideAsync.mockClear();
 
@@ -118,10 +118,10 @@ test('with no one signed in the sign-in screen shows and the splash goes 1000 ms
   expect(hideAsync).toHaveBeenCalledTimes(1);
 });
 
-test('with a valid stored token the main container opens and the sign-in screen is never drawn', () => {
+test('with a valid stored token the main container opens and the sign-in screen is never drawn', async () => {
   const { store } = renderRouter();
   act(() => store.dispatch({ type: T.TOKENS_VERIFIED, response: { user, courses: [] } }));
-  expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
+  expect(await screen.findByTestId('screen-Dashboard')).toBeTruthy();
   expect(screen.queryByTestId('sign-in')).toBeNull();
   expect(screen.queryByTestId('gate-checking')).toBeNull();
 });

@@ -1,4 +1,4 @@
-import { NavigationContainer, DefaultTheme, type NavigationState, type Theme } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -13,21 +13,20 @@ import { toastConfig } from '../widgets/toastConfig';
 import { getGateState } from './gate';
 import { listen } from './listen';
 import { AuthStack } from './navigation/AuthStack';
-import { authLinking, mainLinking } from './navigation/linking';
-import { navigationRef, navigationRefMain, onMainContainerReady } from './navigation/navigationService';
-import { StackNavigator } from './navigation/StackNavigator';
+import { lazyScreen, whenIdle } from './navigation/lazyScreen';
+import { authLinking } from './navigation/linking';
+import { navigationRef } from './navigation/navigationService';
+import { theme, type ContainerRestart } from './navigationTheme';
 
-// Screens draw their own backgrounds; the containers add none.
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
+// The signed-in side is one file of its own, fetched while the sign-in screen
+// is idle, so that the sign-in form draws without waiting for it.
+const SignedIn = lazyScreen(() => import('./MainContainer').then((m) => m.MainContainer));
 
 // A container built anew after a failure starts from its address (on the
 // web) or its first screen. Its ways back say where it goes instead: the
 // screens as they last stood (reload), or the first screen.
-type Restart = 'reload' | 'firstScreen' | null;
-let restartSignIn: Restart = null;
-let restartMain: Restart = null;
+let restartSignIn: ContainerRestart = null;
 let lastSignInState: NavigationState | undefined;
-let lastMainState: NavigationState | undefined;
 
 function onSignInReady() {
   const restart = restartSignIn;
@@ -36,17 +35,10 @@ function onSignInReady() {
   else if (restart === 'firstScreen') navigationRef.resetRoot({ index: 0, routes: [{ name: 'Login' }] });
 }
 
-function onMainReady() {
-  const restart = restartMain;
-  restartMain = null;
-  if (restart === 'reload' && lastMainState) navigationRefMain.resetRoot(lastMainState);
-  else if (restart === 'firstScreen') navigationRefMain.resetRoot({ index: 0, routes: [{ name: 'Main' }] });
-  onMainContainerReady();
-}
-
 function SignInContainer() {
   // Each time the sign-in side is drawn the splash goes a second later.
   useEffect(() => hideSplashAfter(1000), []);
+  useEffect(() => whenIdle(() => void SignedIn.preload().catch(() => undefined)), []);
   return (
     <>
       <KvErrorBoundary
@@ -62,30 +54,6 @@ function SignInContainer() {
           onStateChange={(state) => (lastSignInState = state)}
         >
           <AuthStack />
-        </NavigationContainer>
-      </KvErrorBoundary>
-      <Toast config={toastConfig} />
-    </>
-  );
-}
-
-function MainContainer() {
-  const i18n = useAppSelector((state) => state.common.i18n);
-  return (
-    <>
-      <KvErrorBoundary
-        where="Main"
-        onReload={() => (restartMain = 'reload')}
-        onFirstScreen={() => (restartMain = 'firstScreen')}
-      >
-        <NavigationContainer
-          ref={navigationRefMain}
-          theme={theme}
-          linking={mainLinking}
-          onReady={onMainReady}
-          onStateChange={(state) => (lastMainState = state)}
-        >
-          <StackNavigator i18n={i18n} />
         </NavigationContainer>
       </KvErrorBoundary>
       <Toast config={toastConfig} />
@@ -112,7 +80,7 @@ export function AppRouter() {
     case 'checking':
       return <View style={styles.empty} testID="gate-checking" />;
     case 'signedIn':
-      return <MainContainer />;
+      return <SignedIn />;
     case 'signedOut':
       return <SignInContainer />;
   }

@@ -1,3 +1,7 @@
+/** @jest-environment node */
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
 import { G_changeLanguage, G_formatDate, G_getDayOfWeek, parseServerDate } from './index';
 
 // Dates are shown in the phone's time zone: the display tests start from a
@@ -65,4 +69,35 @@ describe('G_getDayOfWeek', () => {
 test('parseServerDate keeps a given Date unchanged', () => {
   const d = new Date(MS);
   expect(parseServerDate(d)?.getTime()).toBe(MS);
+});
+
+describe('a date without a time', () => {
+  // The test run keeps to UTC; the day slips only west of it, so this is shown
+  // by a separate run in such a zone.
+  function shownIn(tz: string, date: string): string {
+    const script = `import { G_formatDate } from './src/mixin/dates';
+      process.stdout.write(G_formatDate({ date: ${JSON.stringify(date)}, noHour: true }));`;
+    return execFileSync(path.join('node_modules', '.bin', 'tsx'), ['-e', script], {
+      cwd: path.resolve(__dirname, '..', '..'),
+      env: { ...process.env, TZ: tz },
+      encoding: 'utf8',
+    });
+  }
+
+  test.each(['America/Los_Angeles', 'Pacific/Auckland'])(
+    'names the same day in %s',
+    (tz) => {
+      expect(shownIn(tz, '2025-05-01')).toBe('May 1, 2025');
+    },
+    20_000,
+  );
+
+  test.each(['2025-02-31', '2025-13-01'])('%p is no date', (text) => {
+    expect(parseServerDate(text)).toBeNull();
+  });
+
+  test('a date is the local start of its day; a time without a zone is still UTC', () => {
+    expect(parseServerDate('2025-05-01')?.getTime()).toBe(new Date(2025, 4, 1).getTime());
+    expect(parseServerDate('2025-05-01T00:00')?.toISOString()).toBe('2025-05-01T00:00:00.000Z');
+  });
 });

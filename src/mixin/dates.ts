@@ -19,6 +19,9 @@ const dateLocales = { en: enUS, es };
 
 // A server time without a zone is UTC.
 const NO_ZONE = /T\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/;
+// A date without a time ("2025-05-01") names a calendar day, not UTC midnight:
+// read as UTC it would be shown as the day before west of Greenwich.
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** A server time (ISO text, text without zone, ms number or Date) as a Date; null when unreadable. */
 export function parseServerDate(date: unknown): Date | null {
@@ -30,7 +33,13 @@ export function parseServerDate(date: unknown): Date | null {
   } else if (typeof date === 'string') {
     const text = date.trim();
     if (text === '') return null;
-    if (/^-?\d+(\.\d+)?$/.test(text)) {
+    const day = DATE_ONLY.exec(text);
+    if (day) {
+      const [year, month, date] = [Number(day[1]), Number(day[2]), Number(day[3])];
+      result = new Date(year, month - 1, date);
+      // 2025-02-31 is no day at all.
+      if (result.getMonth() !== month - 1) return null;
+    } else if (/^-?\d+(\.\d+)?$/.test(text)) {
       result = new Date(Number(text));
     } else {
       let iso = text.replace(' ', 'T');

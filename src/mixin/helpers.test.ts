@@ -18,6 +18,7 @@ import {
   Storage,
   findKeyValue,
 } from './index';
+import { countryNames } from './locales/countries';
 
 afterEach(() => {
   G_changeLanguage('en');
@@ -257,8 +258,8 @@ describe('tables', () => {
   });
 
   test('country names come in both languages', () => {
-    expect(Locales.en.country_code.mx).toBe('Mexico');
-    expect(Locales.es.country_code.mx).toBe('México');
-    expect(Locales.es.country_code.other).toBe('Otros');
+    expect(countryNames('en').mx).toBe('Mexico');
+    expect(countryNames('es').mx).toBe('México');
+    expect(countryNames('es').other).toBe('Otros');
   });
 });

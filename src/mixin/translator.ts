@@ -1,5 +1,3 @@
-import { I18n } from 'i18n-js';
-
 import { en } from './locales/en';
 import { es } from './locales/es';
 
@@ -15,15 +13,46 @@ export interface Translator {
   t(key: string, options?: Record<string, unknown>): string;
 }
 
+type Tree = { readonly [key: string]: string | Tree };
+
 export const translationTables = { en, es } as const;
 
+// Tables that arrive with the code that needs them (the country names come
+// with the facility picker), merged under their family's name.
+const lateFamilies: Record<'en' | 'es', Record<string, Tree>> = { en: {}, es: {} };
+
+/** Adds a family of keys ("country_code") to both languages; later translators and lookups see it. */
+export function addTranslations(family: string, tables: Record<'en' | 'es', Tree>): void {
+  lateFamilies.en[family] = tables.en;
+  lateFamilies.es[family] = tables.es;
+}
+
+function lookup(lang: 'en' | 'es', key: string): string | undefined {
+  const [family, ...rest] = key.split('.');
+  let node: string | Tree | undefined =
+    lateFamilies[lang][family] ?? (translationTables[lang] as unknown as Tree)[family];
+  for (const part of rest) {
+    if (node === undefined || typeof node === 'string') return undefined;
+    node = node[part];
+  }
+  return typeof node === 'string' ? node : undefined;
+}
+
+// "%{name}" takes the option of that name; one that is not given says so, as
+// a missing key does, rather than vanishing from the sentence.
+const PLACEHOLDER = /%\{([^}]+)\}/g;
+
 export function createTranslator(locale: Locale = 'en'): Translator {
-  const i18n = new I18n(translationTables);
-  i18n.defaultLocale = 'en';
-  i18n.enableFallback = true;
-  i18n.locale = locale === '' ? 'en' : locale;
+  const lang = locale === 'es' ? 'es' : 'en';
   return {
     locale,
-    t: (key, options) => i18n.t(key, options),
+    t: (key, options) => {
+      const text = lookup(lang, key) ?? lookup('en', key);
+      if (text === undefined) return `[missing "${lang}.${key}" translation]`;
+      if (!options) return text;
+      return text.replace(PLACEHOLDER, (_match, name: string) =>
+        options[name] === undefined || options[name] === null ? `[missing "%{${name}}" value]` : String(options[name]),
+      );
+    },
   };
 }

@@ -5,6 +5,7 @@ import {
   getLocalWeather,
   getRecentCommentsDashboard,
   getSensors,
+  getStations,
   getStationWeather,
   getTasks,
   getTasksDashboard,
@@ -15,7 +16,7 @@ import type { CourseRecord, UserRecord } from '../store/types';
 /**
  * Makes `course` the selected one and reloads, in this order, what every tab
  * shows of it: the home counters, comments and weather, the sensor list, the
- * pending tasks and the open alerts. Used by the facility picker of the user
+ * pending tasks, the open alerts and the weather stations. Used by the facility picker of the user
  * menu and by an alert that belongs to another of the user's courses.
  */
 export function switchCourseAndReload(dispatch: AppDispatch, course: CourseRecord, user: UserRecord | '' | false) {
@@ -29,4 +30,5 @@ export function switchCourseAndReload(dispatch: AppDispatch, course: CourseRecor
   void dispatch(getSensors(id));
   void dispatch(getTasks(id, 'PENDING', user));
   void dispatch(getAlerts(id));
+  void dispatch(getStations(id));
 }

@@ -36,6 +36,7 @@ import type {
   StationWeatherRecord,
   TaskCountsRecord,
   TaskRecord,
+  TaskStatus,
   TeeMarkerRecord,
   ThresholdsRecord,
   UserPhoto,
@@ -73,6 +74,7 @@ export const TOKENS_VERIFIED = 'TOKENS_VERIFIED';
 export const TOKENS_NOT_EXISTANT = 'TOKENS_NOT_EXISTANT';
 export const LOGIN_AS_GUEST_ENABLE = 'LOGIN_AS_GUEST_ENABLE';
 export const CHANGE_SELECTED_GOLF_COURSE = 'CHANGE_SELECTED_GOLF_COURSE';
+export const CLEAR_COURSE_DATA = 'CLEAR_COURSE_DATA';
 export const SET_DEFAULT_COURSE = 'SET_DEFAULT_COURSE';
 export const LOAD_DASHBOARD = 'LOAD_DASHBOARD';
 
@@ -146,6 +148,7 @@ export const UPDATE_SENSOR_SUCCESS = 'UPDATE_SENSOR_SUCCESS';
 export const UPDATE_SENSOR_FAIL = 'UPDATE_SENSOR_FAIL';
 export const RESTORE_SENSOR_STATE = 'RESTORE_SENSOR_STATE';
 export const SET_SENSOR_ACEPTABLE_SIGNAL = 'SET_SENSOR_ACEPTABLE_SIGNAL';
+export const LOADING_SENSOR_ALERTS = 'LOADING_SENSOR_ALERTS';
 export const SET_SENSOR_ALERTS = 'SET_SENSOR_ALERTS';
 export const SET_SENSOR_CIRCLE_GRAPH_ATTEMPT = 'SET_SENSOR_CIRCLE_GRAPH_ATTEMPT';
 export const SET_SENSOR_GRAPH = 'SET_SENSOR_GRAPH';
@@ -185,6 +188,7 @@ export const CREATING_TASK = 'CREATING_TASK';
 export const SET_SELECTED_TASK = 'SET_SELECTED_TASK';
 export const GET_TASK = 'GET_TASK';
 export const RESET_SELECTED_TASK = 'RESET_SELECTED_TASK';
+export const GET_TASK_FAILED = 'GET_TASK_FAILED';
 export const LOADING_TASKS_DASHBOARD = 'LOADING_TASKS_DASHBOARD';
 export const GET_TASKS_DASHBOARD = 'GET_TASKS_DASHBOARD';
 export const LOAD_ACTIVITIES = 'LOAD_ACTIVITIES';
@@ -221,7 +225,13 @@ export const SET_STATION_THRESHOLDS = 'SET_STATION_THRESHOLDS';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 type NoData = {};
 
-/** The picked hole: a hole, the translated "other" text for a place on no hole, or nothing. */
+/**
+ * Set on the record that ends a load when no usable answer came for the
+ * selected course: the spinner ends and the field is marked as failed.
+ */
+type LoadOutcome = { failed?: boolean };
+
+/** The picked hole: a hole, the "Other" marker (`OTHER_HOLE`) for a place on no hole, or nothing. */
 export type HolePick = HoleRecord | string | null;
 
 /** What `LOAD_DASHBOARD` carries, worked out by the dashboard loader. */
@@ -260,6 +270,8 @@ export interface ActionData {
   [TOKENS_NOT_EXISTANT]: NoData;
   [LOGIN_AS_GUEST_ENABLE]: { enable: boolean };
   [CHANGE_SELECTED_GOLF_COURSE]: { golfCourse: CourseRecord | null };
+  /** Another course was selected: what was loaded for the one left goes. */
+  [CLEAR_COURSE_DATA]: NoData;
   [SET_DEFAULT_COURSE]: { golfCourseId: Id };
   [LOAD_DASHBOARD]: { data: DashboardCourseChoice };
 
@@ -270,16 +282,16 @@ export interface ActionData {
   [GET_USERS_BY_COURSE]: { users: AssignableUserRecord[] };
   [CHANGE_FLAG]: { flag: string | null };
   /** Nothing after a failed read. */
-  [GET_LOCAL_WEATHER]: { weather?: LocalWeatherRecord | null };
+  [GET_LOCAL_WEATHER]: { weather?: LocalWeatherRecord | null } & LoadOutcome;
   [LOADING_WEATHER_LOCAL]: NoData;
   /** Nothing after a failed read. */
-  [GET_STATION_WEATHER]: { weather?: StationWeatherRecord[] | null };
+  [GET_STATION_WEATHER]: { weather?: StationWeatherRecord[] | null } & LoadOutcome;
   /** Nothing after a failed read. */
-  [GET_STATION_WEATHER_PRECIPITATION]: { weatherPrecipitation?: PrecipitationTotalsRecord[] | null };
+  [GET_STATION_WEATHER_PRECIPITATION]: { weatherPrecipitation?: PrecipitationTotalsRecord[] | null } & LoadOutcome;
   [LOADING_WEATHER_STATION]: NoData;
   [GET_STATION_FAILED]: NoData;
   [LOADING_PRECIPITATION_STATION]: NoData;
-  [GET_RECENT_COMMENTS]: { comments: RecentCommentRecord[] };
+  [GET_RECENT_COMMENTS]: { comments: RecentCommentRecord[] } & LoadOutcome;
   [LOADING_DASHBOARD_COMMENTS]: NoData;
   [UPDATE_PASSWORD_ATTEMPT]: NoData;
   [UPDATE_PASSWORD_FAIL]: NoData;
@@ -295,7 +307,11 @@ export interface ActionData {
   [UPDATING_USER]: { updating: boolean; failure?: ProfileSaveFailure };
   [SET_NEW_USER_PHOTO]: { file: UserPhoto | null };
 
-  [GET_SENSORS]: { sensors: SensorRecord[] };
+  /**
+   * `courseId`: the course the list belongs to; `failed`: the load brought no
+   * list for the selected course, and `sensors` is the list that was held.
+   */
+  [GET_SENSORS]: { sensors: SensorRecord[]; courseId?: Id | string | null } & LoadOutcome;
   [LOADING_SENSORS]: NoData;
   [SET_SELECTED_SENSOR]: { sensor: SensorRecord };
   [GET_RSSI]: { sensors: RssiRangesRecord };
@@ -332,14 +348,17 @@ export interface ActionData {
   [UPDATE_SENSOR_FAIL]: NoData;
   [RESTORE_SENSOR_STATE]: NoData;
   [SET_SENSOR_ACEPTABLE_SIGNAL]: { aceptableSignal: boolean };
-  [SET_SENSOR_ALERTS]: { alerts: AlertRecord[] };
+  [LOADING_SENSOR_ALERTS]: NoData;
+  /** `failed`: no list came, and `alerts` are the ones already held. */
+  [SET_SENSOR_ALERTS]: { alerts: AlertRecord[]; failed?: boolean };
   [SET_SENSOR_CIRCLE_GRAPH_ATTEMPT]: NoData;
-  [SET_SENSOR_GRAPH]: { graphData: GraphPointRecord[] };
-  [SET_SENSOR_CIRCLE_GRAPH]: { ringsData: RingGraphRecord };
+  [SET_SENSOR_GRAPH]: { graphData: GraphPointRecord[] } & LoadOutcome;
+  [SET_SENSOR_CIRCLE_GRAPH]: { ringsData: RingGraphRecord } & LoadOutcome;
   [RESET_CIRCLE_GRAPH]: NoData;
   [GETTING_SENSOR_DATA]: { getting: boolean };
   /** The first page, or nothing when the read failed. */
-  [SET_SENSOR_DATA]: { data?: ReadingPageRecord | null };
+  /** `key` names whose readings these are ("sensor-501"), so that a table never shows another's rows. */
+  [SET_SENSOR_DATA]: { data?: ReadingPageRecord | null; key?: string | null };
   [EXTEND_SENSOR_DATA]: { data: ReadingPageRecord };
   [RESET_NEXT_PAGE_SENSOR_DATA]: NoData;
   [SET_PAGE_SENSOR_DATA]: { page: number };
@@ -355,13 +374,14 @@ export interface ActionData {
   [SET_WEATHER_TEMPS]: { weatherTemps: MinMaxTempsRecord };
   [GET_PICTURES_INSTALLATION]: { images: InstallationImageRecord[] };
 
-  [GET_STATIONS]: { stations: StationRecord[] };
+  [GET_STATIONS]: { stations: StationRecord[] } & LoadOutcome;
   [LOADING_STATIONS]: NoData;
   [SET_STATION_ALERTS]: { alerts: AlertRecord[] };
   [SET_SELECTED_STATION]: { station: StationRecord };
 
   [LOADING_TASKS]: NoData;
-  [FINISH_LOADING_TASKS]: NoData;
+  /** `failedStatus`: the list of that status could not be loaded for the selected course. */
+  [FINISH_LOADING_TASKS]: { failedStatus?: TaskStatus };
   [GET_TASKS_PENDING]: { tasks: TaskRecord[] };
   [GET_TASKS_PROGRESS]: { tasks: TaskRecord[] };
   [GET_TASKS_COMPLETE]: { tasks: TaskRecord[] };
@@ -370,8 +390,10 @@ export interface ActionData {
   [SET_SELECTED_TASK]: { task: TaskRecord };
   [GET_TASK]: { task: TaskRecord };
   [RESET_SELECTED_TASK]: NoData;
+  /** The fetch for the task detail brought no task. */
+  [GET_TASK_FAILED]: { taskId: number | string };
   [LOADING_TASKS_DASHBOARD]: NoData;
-  [GET_TASKS_DASHBOARD]: { tasks: TaskCountsRecord };
+  [GET_TASKS_DASHBOARD]: { tasks: TaskCountsRecord } & LoadOutcome;
   [LOAD_ACTIVITIES]: { activities: ActivityRecord[] };
 
   [LOADING_ALERTS]: NoData;
@@ -382,7 +404,7 @@ export interface ActionData {
   [SET_SELECTED_ALERT]: { alert: AlertRecord };
   [RESET_SELECTED_ALERT]: NoData;
   [LOADING_ALERTS_DASHBOARD]: NoData;
-  [GET_ALERTS_DASHBOARD]: { alert: AlertCountsRecord };
+  [GET_ALERTS_DASHBOARD]: { alert: AlertCountsRecord } & LoadOutcome;
 
   [USERNAME_CHANGED]: NoData;
   [CHANGE_GOLF_COURSE]: NoData;

@@ -1,7 +1,8 @@
 import { useDispatch, useSelector } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk, type ThunkAction, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
+import * as T from './actionTypes';
 import type { AppAction } from './actionTypes';
 import { rootReducer, type RootState } from './rootReducer';
 
@@ -10,13 +11,33 @@ export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, AppAction>;
 
 /**
+ * Lets an action creator run asynchronously and dispatch several records, and
+ * ties each such run to the session it started in: once the user signs out,
+ * whatever a run started before still dispatches is dropped, so an answer
+ * that comes in late never lands in the emptied store, where the next user
+ * would see it.
+ */
+function sessionThunk(): Middleware<{ dispatch: AppDispatch }, RootState> {
+  let session = 0;
+  return (store) => (next) => (action) => {
+    if (typeof action === 'function') {
+      const started = session;
+      const dispatch = ((inner: unknown) =>
+        started === session ? store.dispatch(inner as AppAction) : undefined) as AppDispatch;
+      return (action as AppThunk<unknown>)(dispatch, store.getState, undefined);
+    }
+    if ((action as AppAction).type === T.LOGGED_OUT) session += 1;
+    return next(action);
+  };
+}
+
+/**
  * A store of the seven slices, each starting from its initial value, with the
  * one middleware that lets an action creator run asynchronously. Tests make
  * their own; the app uses `store`.
  */
 export function makeStore() {
-  const middleware = thunk as ThunkMiddleware<RootState, AppAction>;
-  return createStore<RootState, AppAction, { dispatch: AppDispatch }>(rootReducer, applyMiddleware(middleware));
+  return createStore<RootState, AppAction, { dispatch: AppDispatch }>(rootReducer, applyMiddleware(sessionThunk()));
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

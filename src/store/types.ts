@@ -176,9 +176,11 @@ export interface MinMaxTempsRecord {
   max_temp?: number | null;
 }
 
-/** One photo or video captured for an installation; a name containing "mp4" marks a video. */
+/** One photo or video captured for an installation; its extension tells a video from a picture. */
 export interface CapturedMedia {
   uri: string;
+  /** The sensor it was taken for. */
+  sensor_id?: Id;
   [extra: string]: unknown;
 }
 
@@ -196,6 +198,8 @@ export type SensorModel = 'KL-1A' | 'KL-1F' | 'KL-1S';
 export interface HoleRecord {
   hole_id: Id;
   hole_number: number | string;
+  /** The zone's own name at a facility that is not a golf course. */
+  name?: string | null;
 }
 
 export interface TeeMarkerRecord {

@@ -14,8 +14,6 @@ export interface KvErrorBoundaryProps {
    * is drawn again; without it only "reload" is offered.
    */
   onFirstScreen?: () => void;
-  /** Called as soon as an error is caught, while what failed is still known. */
-  onCaught?: () => void;
   /** Puts back what is needed to draw the failed screen again, before it is drawn. */
   onReload?: () => void;
   children: ReactNode;
@@ -35,15 +33,14 @@ const asError = (thrown: unknown): Error => (thrown instanceof Error ? thrown : 
  * says what failed, files the error, and offers a way back.
  */
 export class KvErrorBoundary extends Component<KvErrorBoundaryProps, BoundaryState> {
-  state: BoundaryState = { error: null, attempt: 0 };
+  override state: BoundaryState = { error: null, attempt: 0 };
 
   static getDerivedStateFromError(thrown: unknown): Partial<BoundaryState> {
     return { error: asError(thrown) };
   }
 
-  componentDidCatch(thrown: unknown, info: ErrorInfo): void {
+  override componentDidCatch(thrown: unknown, info: ErrorInfo): void {
     reportError(asError(thrown), { where: this.props.where, componentStack: info.componentStack });
-    this.props.onCaught?.();
   }
 
   private retry = () => this.setState(({ attempt }) => ({ error: null, attempt: attempt + 1 }));
@@ -60,7 +57,7 @@ export class KvErrorBoundary extends Component<KvErrorBoundaryProps, BoundarySta
   private reload = this.wayBack(() => this.props.onReload?.());
   private toFirstScreen = this.wayBack(() => this.props.onFirstScreen?.());
 
-  render() {
+  override render() {
     const { error, attempt } = this.state;
     if (error) {
       return (

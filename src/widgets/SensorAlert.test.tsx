@@ -35,18 +35,12 @@ const stationAlert: AlertRecord = {
 };
 
 const setup = (props: Partial<Parameters<typeof SensorAlertView>[0]> = {}) => {
-  const navigation = { navigate: jest.fn() };
+  const onOpen = jest.fn();
   const onSelectAlert = jest.fn();
   render(
-    <SensorAlertView
-      sensorAlert={sensorAlert}
-      filter={1}
-      navigation={navigation}
-      onSelectAlert={onSelectAlert}
-      {...props}
-    />,
+    <SensorAlertView sensorAlert={sensorAlert} filter={1} onOpen={onOpen} onSelectAlert={onSelectAlert} {...props} />,
   );
-  return { navigation, onSelectAlert };
+  return { onOpen, onSelectAlert };
 };
 
 describe('SensorAlertView', () => {
@@ -83,12 +77,12 @@ describe('SensorAlertView', () => {
   });
 
   test('a tap selects the alert and opens the detail at once', () => {
-    const { navigation, onSelectAlert } = setup();
+    const { onOpen, onSelectAlert } = setup();
     expect(onSelectAlert).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('sensor-alert'));
     expect(onSelectAlert).toHaveBeenCalledWith(77);
-    expect(navigation.navigate).toHaveBeenCalledWith('AlertDetails', { sensorAlert });
-    expect(onSelectAlert.mock.invocationCallOrder[0]).toBeLessThan(navigation.navigate.mock.invocationCallOrder[0]);
+    expect(onOpen).toHaveBeenCalledWith(sensorAlert);
+    expect(onSelectAlert.mock.invocationCallOrder[0]).toBeLessThan(onOpen.mock.invocationCallOrder[0]);
   });
 
   test('without an alert nothing is drawn', () => {
@@ -107,21 +101,15 @@ describe('SensorAlert bound to the store', () => {
   const mountCards = () => {
     const store = makeStore();
     const dispatch = jest.spyOn(store, 'dispatch');
-    const navigation = { navigate: jest.fn() };
+    const onOpen = jest.fn();
     render(
       <Provider store={store}>
         {[sensorAlert, stationAlert].map((a) => (
-          <SensorAlert
-            key={a.alert_id}
-            testID={`card-${a.alert_id}`}
-            sensorAlert={a}
-            filter={1}
-            navigation={navigation}
-          />
+          <SensorAlert key={a.alert_id} testID={`card-${a.alert_id}`} sensorAlert={a} filter={1} onOpen={onOpen} />
         ))}
       </Provider>,
     );
-    return { store, dispatch, navigation };
+    return { store, dispatch, onOpen };
   };
 
   test('building cards loads nothing: the list loads its alerts itself', async () => {
@@ -136,9 +124,9 @@ describe('SensorAlert bound to the store', () => {
   test('a tap fetches that alert into the store and opens the detail', async () => {
     const full = { ...stationAlert, course_id: 3 };
     server.on('GET', 'sensor/alert/78', ok(full));
-    const { store, navigation } = mountCards();
+    const { store, onOpen } = mountCards();
     fireEvent.press(screen.getByTestId('card-78'));
-    expect(navigation.navigate).toHaveBeenCalledWith('AlertDetails', { sensorAlert: stationAlert });
+    expect(onOpen).toHaveBeenCalledWith(stationAlert);
     await waitFor(() => expect(store.getState().alert.selectedAlert).toEqual(full));
     expect(server.sent.map((r) => r.path)).toEqual(['sensor/alert/78']);
   });

@@ -13,16 +13,15 @@ import { alertTypeIdOf, ThresholdLinearGradient } from './ThresholdLinearGradien
 
 const chevron = require('../../assets/img/common/arrows/ico_dropdown.png');
 
-/** What the card asks of the using stack's navigator. */
-export interface AlertCardNavigation {
-  navigate(name: 'AlertDetails', params: { sensorAlert: AlertRecord }): void;
-}
-
 export interface SensorAlertViewProps {
   sensorAlert?: AlertRecord | null;
   /** The list's alert-type filter; 1 (all types) shows the type icon. */
   filter?: number;
-  navigation: AlertCardNavigation;
+  /**
+   * Opens the alert's detail. The list hands the same function to every card
+   * for its whole life, so that a card redraws only when its record changes.
+   */
+  onOpen: (sensorAlert: AlertRecord) => void;
   /** The selected course: decides how a sensor's place is named. */
   course?: Pick<CourseRecord, 'facility_type'> | null;
   /** Fetches the full alert into the store (`setSelectedAlert`); the card does not wait for it. */
@@ -48,7 +47,7 @@ export function getCardTitle(
 export function SensorAlertView({
   sensorAlert,
   filter,
-  navigation,
+  onOpen,
   course,
   onSelectAlert,
   testID = 'sensor-alert',
@@ -60,15 +59,16 @@ export function SensorAlertView({
 
   const open = () => {
     onSelectAlert(sensorAlert.alert_id);
-    navigation.navigate('AlertDetails', { sensorAlert });
+    onOpen(sensorAlert);
   };
 
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.card} onPress={open}>
       {filter === 1 && <AlertTypeImage testID={`${testID}-icon`} type={typeId} style={styles.icon} />}
-      <View style={styles.texts}>
-        <View style={styles.titleRow}>
-          <KvText style={styles.title} numberOfLines={1}>
+      <View style={styles.body}>
+        {/* The title runs over the whole card, above the reading, so a long name is not cut at half. */}
+        <View testID={`${testID}-title-row`} style={styles.titleRow}>
+          <KvText testID={`${testID}-title`} style={styles.title} numberOfLines={1}>
             {title.name}
           </KvText>
           {title.chip !== null && title.chip !== '' && (
@@ -79,13 +79,17 @@ export function SensorAlertView({
             </View>
           )}
         </View>
-        <KvText style={styles.description} numberOfLines={2}>
-          {G_getAletDescription({ alertType: typeId, violation: sensorAlert.violation })}
-        </KvText>
-        {date !== '' && <KvText style={styles.date}>{date}</KvText>}
-      </View>
-      <View style={styles.reading}>
-        <ThresholdLinearGradient sensorAlert={sensorAlert} testID={`${testID}-threshold`} />
+        <View style={styles.details}>
+          <View style={styles.texts}>
+            <KvText style={styles.description} numberOfLines={2}>
+              {G_getAletDescription({ alertType: typeId, violation: sensorAlert.violation })}
+            </KvText>
+            {date !== '' && <KvText style={styles.date}>{date}</KvText>}
+          </View>
+          <View style={styles.reading}>
+            <ThresholdLinearGradient sensorAlert={sensorAlert} testID={`${testID}-threshold`} />
+          </View>
+        </View>
       </View>
       <Image source={chevron} style={styles.chevron} />
     </Pressable>
@@ -120,9 +124,11 @@ const styles = StyleSheet.create({
     marginVertical: 4,
   },
   icon: { marginRight: 8 },
+  body: { flex: 1 },
+  details: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginRight: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  title: { fontWeight: 'bold', fontSize: 15, color: '#333', marginRight: 6 },
+  title: { fontWeight: 'bold', fontSize: 15, color: '#333', marginRight: 6, flexShrink: 1 },
   chip: { backgroundColor: '#D9F2FF', borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
   chipText: { fontSize: 12, fontWeight: 'bold', color: '#707070' },
   description: { color: cGray, fontSize: 13, marginTop: 2 },

@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AlertDetails } from '../../screens/alerts/AlertDetails';
 import { Alerts } from '../../screens/alerts/Alerts';
-import { CreateTask } from '../../screens/tasks/CreateTask';
+import { AlertDetailsScreen, CreateTaskScreen } from './lazyScreens';
 import { tabStackOptions } from './stackOptions';
 import type { AlertStackParamList } from './types';
 
@@ -13,8 +12,8 @@ export function AlertStack() {
   return (
     <Stack.Navigator initialRouteName="Alerts" screenOptions={tabStackOptions}>
       <Stack.Screen name="Alerts" component={Alerts} />
-      <Stack.Screen name="AlertDetails" component={AlertDetails} />
-      <Stack.Screen name="CreateTask" component={CreateTask} />
+      <Stack.Screen name="AlertDetails" component={AlertDetailsScreen} />
+      <Stack.Screen name="CreateTask" component={CreateTaskScreen} />
     </Stack.Navigator>
   );
 }

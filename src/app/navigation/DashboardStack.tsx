@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Dashboard } from '../../screens/dashboard/Dashboard';
-import { StationDetail } from '../../screens/stations/StationDetail';
-import { LocalWeatherDetail } from '../../screens/weather/LocalWeatherDetail';
+import { LocalWeatherDetailScreen, StationDetailScreen } from './lazyScreens';
 import { tabStackOptions } from './stackOptions';
 import type { DashboardStackParamList } from './types';
 
@@ -13,8 +12,8 @@ export function DashboardStack() {
   return (
     <Stack.Navigator initialRouteName="Dashboard" screenOptions={tabStackOptions}>
       <Stack.Screen name="Dashboard" component={Dashboard} />
-      <Stack.Screen name="StationDetail" component={StationDetail} />
-      <Stack.Screen name="LocalWeatherDetail" component={LocalWeatherDetail} />
+      <Stack.Screen name="StationDetail" component={StationDetailScreen} />
+      <Stack.Screen name="LocalWeatherDetail" component={LocalWeatherDetailScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,12 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AlertDetails } from '../../screens/alerts/AlertDetails';
 import { SensorLowCellSignal } from '../../screens/installation/SensorLowCellSignal';
-import { SensorProvisioning } from '../../screens/installation/SensorProvisioning';
-import { Locator } from '../../screens/sensors/Locator';
-import { SensorDetail } from '../../screens/sensors/SensorDetail';
 import { SensorInventory } from '../../screens/sensors/SensorInventory';
 import { Sensors } from '../../screens/sensors/Sensors';
+import { AlertDetailsScreen, LocatorScreen, SensorDetailScreen, SensorProvisioningScreen } from './lazyScreens';
 import { tabStackOptions } from './stackOptions';
 import type { SensorStackParamList } from './types';
 
@@ -18,11 +15,11 @@ export function SensorStack() {
     <Stack.Navigator initialRouteName="Sensors" screenOptions={{ ...tabStackOptions, gestureEnabled: false }}>
       <Stack.Screen name="Sensors" component={Sensors} />
       <Stack.Screen name="SensorInventory" component={SensorInventory} />
-      <Stack.Screen name="SensorDetail" component={SensorDetail} />
-      <Stack.Screen name="Locator" component={Locator} />
+      <Stack.Screen name="SensorDetail" component={SensorDetailScreen} />
+      <Stack.Screen name="Locator" component={LocatorScreen} />
       <Stack.Screen name="SensorLowCellSignal" component={SensorLowCellSignal} />
-      <Stack.Screen name="SensorProvisioning" component={SensorProvisioning} />
-      <Stack.Screen name="AlertDetails" component={AlertDetails} />
+      <Stack.Screen name="SensorProvisioning" component={SensorProvisioningScreen} />
+      <Stack.Screen name="AlertDetails" component={AlertDetailsScreen} />
     </Stack.Navigator>
   );
 }

@@ -4,15 +4,17 @@ import type { Translator } from '../../mixin/translator';
 import { ChangePassword } from '../../screens/account/ChangePassword';
 import { UserMenu } from '../../screens/account/ModalMenu';
 import { Profile } from '../../screens/account/Profile';
-import { AlertDetails } from '../../screens/alerts/AlertDetails';
 import { Dashboard } from '../../screens/dashboard/Dashboard';
 import { SensorLowCellSignal } from '../../screens/installation/SensorLowCellSignal';
-import { SensorProvisioning } from '../../screens/installation/SensorProvisioning';
-import { Locator } from '../../screens/sensors/Locator';
-import { SensorDetail } from '../../screens/sensors/SensorDetail';
 import { SensorInventory } from '../../screens/sensors/SensorInventory';
 import { Sensors } from '../../screens/sensors/Sensors';
-import { CreateTask } from '../../screens/tasks/CreateTask';
+import {
+  AlertDetailsScreen,
+  CreateTaskScreen,
+  LocatorScreen,
+  SensorDetailScreen,
+  SensorProvisioningScreen,
+} from './lazyScreens';
 import { TabStack } from './TabStack';
 import type { MainStackParamList } from './types';
 
@@ -36,13 +38,13 @@ export function StackNavigator({ i18n }: StackNavigatorProps) {
     >
       <Stack.Screen name="Dashboard" component={Dashboard} options={{ headerShown: true }} />
       <Stack.Screen name="Sensors" component={Sensors} options={{ headerShown: true }} />
-      <Stack.Screen name="AlertDetails" component={AlertDetails} />
-      <Stack.Screen name="SensorProvisioning" component={SensorProvisioning} />
+      <Stack.Screen name="AlertDetails" component={AlertDetailsScreen} />
+      <Stack.Screen name="SensorProvisioning" component={SensorProvisioningScreen} />
       <Stack.Screen name="SensorInventory" component={SensorInventory} />
-      <Stack.Screen name="SensorDetail" component={SensorDetail} />
-      <Stack.Screen name="Locator" component={Locator} />
+      <Stack.Screen name="SensorDetail" component={SensorDetailScreen} />
+      <Stack.Screen name="Locator" component={LocatorScreen} />
       <Stack.Screen name="SensorLowCellSignal" component={SensorLowCellSignal} />
-      <Stack.Screen name="CreateTask" component={CreateTask} />
+      <Stack.Screen name="CreateTask" component={CreateTaskScreen} />
       <Stack.Screen name="Profile" component={Profile} />
       <Stack.Screen name="ChangePassword" component={ChangePassword} />
       <Stack.Screen name="Main">{() => <TabStack extraData={i18n} />}</Stack.Screen>

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ComingSoon } from '../../screens/tasks/ComingSoon';
-import { CreateTask } from '../../screens/tasks/CreateTask';
 import { Tasks } from '../../screens/tasks/Tasks';
+import { CreateTaskScreen } from './lazyScreens';
 import { tabStackOptions } from './stackOptions';
 import type { TaskStackParamList } from './types';
 
@@ -13,7 +13,7 @@ export function TaskStack() {
   return (
     <Stack.Navigator initialRouteName="Tasks" screenOptions={tabStackOptions}>
       <Stack.Screen name="Tasks" component={Tasks} />
-      <Stack.Screen name="CreateTask" component={CreateTask} />
+      <Stack.Screen name="CreateTask" component={CreateTaskScreen} />
       <Stack.Screen name="ComingSoon" component={ComingSoon} />
     </Stack.Navigator>
   );

@@ -15,6 +15,11 @@ export type AlertDetailsParams = { sensorAlert?: AlertRecord } | undefined;
 export type CreateTaskParams = { selectedAlert?: AlertRecord; showPin?: boolean } | undefined;
 export type SensorParams = { sensor: SensorRecord };
 export type SensorDetailParams = { sensor: SensorRecord; user?: UserRecord };
+/**
+ * `filter`: the list's status filter when the wizard was opened; the wizard
+ * hands the filter to show back as the list's `filter` param when it ends.
+ */
+export type SensorProvisioningParams = SensorParams & { filter?: number };
 
 /** The sign-in container. */
 export type AuthStackParamList = {
@@ -28,6 +33,13 @@ export type DashboardStackParamList = {
   Dashboard: undefined;
   StationDetail: { station: StationRecord };
   LocalWeatherDetail: Record<string, never> | undefined;
+};
+
+/** A stack of its own that no navigator of the app mounts. */
+export type StationStackParamList = {
+  Stations: undefined;
+  StationDetail: { station: StationRecord };
+  AlertDetails: AlertDetailsParams;
 };
 
 export type AlertStackParamList = {
@@ -54,7 +66,7 @@ export type SensorStackParamList = {
   SensorDetail: SensorDetailParams;
   Locator: SensorParams;
   SensorLowCellSignal: undefined;
-  SensorProvisioning: SensorParams;
+  SensorProvisioning: SensorProvisioningParams;
   AlertDetails: AlertDetailsParams;
 };
 
@@ -76,7 +88,7 @@ export type MainStackParamList = {
   Dashboard: undefined;
   Sensors: { filter?: number } | undefined;
   AlertDetails: AlertDetailsParams;
-  SensorProvisioning: SensorParams;
+  SensorProvisioning: SensorProvisioningParams;
   SensorInventory: SensorParams;
   SensorDetail: SensorDetailParams;
   Locator: SensorParams;
@@ -97,6 +109,7 @@ export type RouteName =
   | keyof MainStackParamList
   | keyof TabParamList
   | keyof DashboardStackParamList
+  | keyof StationStackParamList
   | keyof AlertStackParamList
   | keyof TaskStackParamList
   | keyof SensorStackParamList

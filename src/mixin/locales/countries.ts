@@ -2,10 +2,16 @@ import countries from 'i18n-iso-countries';
 import enCountries from 'i18n-iso-countries/langs/en.json';
 import esCountries from 'i18n-iso-countries/langs/es.json';
 
+import { addTranslations } from '../translator';
+
 countries.registerLocale(enCountries);
 countries.registerLocale(esCountries);
 
 const OTHER = { en: 'Other', es: 'Otros' } as const;
+
+// The names of every country are a large table that only the facility picker
+// needs: they come with it, under the keys "country_code.<code>", and not with
+// the sign-in screen.
 
 /**
  * Country names by lower-case ISO 3166-1 alpha-2 code, for the keys
@@ -22,3 +28,5 @@ export function countryNames(lang: 'en' | 'es'): Record<string, string> {
   names.other = OTHER[lang];
   return names;
 }
+
+addTranslations('country_code', { en: countryNames('en'), es: countryNames('es') });

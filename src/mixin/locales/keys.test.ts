@@ -1,9 +1,14 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join, relative } from 'path';
 
-import { en } from './en';
-import { es } from './es';
+import { countryNames } from './countries';
+import { en as enCore } from './en';
+import { es as esCore } from './es';
 import { extractKeys, flattenTable, missingKeys, runtimeKeys, tableDifference, type Table } from './keyCoverage';
+
+// The country names join the tables when the facility picker loads; check them as one.
+const en = { ...enCore, country_code: countryNames('en') };
+const es = { ...esCore, country_code: countryNames('es') };
 
 const SRC = join(__dirname, '..', '..');
 const families = new Set(Object.keys(en));

@@ -1,3 +1,5 @@
+// The country names the sections are titled with come with this module.
+import '../../mixin/locales/countries';
 import type { CourseRecord, Id } from '../../store/types';
 
 export interface FacilityEntry {

@@ -296,6 +296,7 @@ describe('the switch to the alert course', () => {
     await flush();
     expect(courseLoads(2)).toEqual([
       'GET golf-course/2/weather/local/last-reading',
+      'GET golf-course/2/weather/station/',
       'GET golf-course/2/weather/stations/last-reading',
       'GET golf-course/2/weather/stations/precipitation-totals',
       'GET sensor/alert/dashboard/allbycourse/2',

@@ -14,6 +14,20 @@ jest.mock('../../platform/secureStorage', () =>
   jest.requireActual('../../platform/secureStorage/memory').memorySecureStorageModule({ jwt: 'tkn' }),
 );
 
+// Counts each card's drawing: every card draws its threshold bar once.
+const mockCardDraws = new Map<unknown, number>();
+jest.mock('../../widgets/ThresholdLinearGradient', () => {
+  const actual = jest.requireActual('../../widgets/ThresholdLinearGradient');
+  return {
+    ...actual,
+    ThresholdLinearGradient: (props: { sensorAlert: { alert_id: unknown } }) => {
+      const id = props.sensorAlert.alert_id;
+      mockCardDraws.set(id, (mockCardDraws.get(id) ?? 0) + 1);
+      return actual.ThresholdLinearGradient(props);
+    },
+  };
+});
+
 type Props = NativeStackScreenProps<AlertStackParamList, 'Alerts'>;
 
 const alert = (alert_id: number, type: string, serial: string): AlertRecord => ({
@@ -58,6 +72,29 @@ const pick = (nav: FakeNavigation, index: number) => {
 const loads = () => server.to('GET', 'sensor/alert/opened/bycourse/1').length;
 
 describe('Alerts', () => {
+  test('a reload with the same records redraws no card, one with a changed record redraws only that card', () => {
+    const { store, rerender } = mount({ alerts: listed });
+    expect(cards()).toHaveLength(3);
+    mockCardDraws.clear();
+    const same = JSON.parse(JSON.stringify(listed)) as AlertRecord[];
+    act(() => store.dispatch({ type: T.GET_ALERTS, alerts: same }));
+    expect([...mockCardDraws.values()]).toEqual([]);
+
+    // Back on the tab: a new navigation object reaches the screen.
+    const props = { navigation: fakeNavigation(), route: { key: 'a', name: 'Alerts' } } as unknown as Props;
+    rerender(
+      <Provider store={store}>
+        <Alerts {...props} />
+      </Provider>,
+    );
+    expect([...mockCardDraws.values()]).toEqual([]);
+
+    const changed = JSON.parse(JSON.stringify(listed)) as AlertRecord[];
+    changed[1].reading = 31;
+    act(() => store.dispatch({ type: T.GET_ALERTS, alerts: changed }));
+    expect([...mockCardDraws.entries()]).toEqual([[2, 1]]);
+  });
+
   test('each focus loads the course alerts; building the cards loads nothing more', async () => {
     server.on('GET', 'sensor/alert/opened/bycourse/1', ok({ alerts: listed }));
     const { navigation } = mount();

@@ -82,7 +82,7 @@ function shownCounts(state: RootState): AlertCountsRecord {
 /**
  * The home screen's alert counters. `silent` refreshes them while they stay on
  * show. The counters' spinner always ends: a failed load, or one for a course
- * no longer selected, keeps the counts that were shown.
+ * no longer selected, keeps the counts that were shown and is marked as failed.
  */
 export const getAlertsDashboard =
   (courseId: Id, silent: boolean | 0 | 1 = false): AppThunk<Promise<void>> =>
@@ -91,6 +91,9 @@ export const getAlertsDashboard =
     if (!silent) dispatch({ type: T.LOADING_ALERTS_DASHBOARD });
     const counts = await api.getAlertsDashboard<AlertCountsRecord>(courseId);
     if (!latestAlertCounts.isLatest(request)) return;
-    const fresh = counts && typeof counts === 'object' && isSelectedCourse(getState(), courseId) ? counts : undefined;
-    dispatch({ type: T.GET_ALERTS_DASHBOARD, alert: fresh ?? shownCounts(getState()) });
+    if (counts && typeof counts === 'object' && isSelectedCourse(getState(), courseId)) {
+      dispatch({ type: T.GET_ALERTS_DASHBOARD, alert: counts });
+    } else {
+      dispatch({ type: T.GET_ALERTS_DASHBOARD, alert: shownCounts(getState()), failed: true });
+    }
   };

@@ -33,8 +33,11 @@ jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { sh
 let server: FetchDouble;
 const consoleLines = keepConsoleLines();
 
-function start() {
+function start({ courseId }: { courseId?: number } = {}) {
   const app = startApp();
+  if (courseId !== undefined) {
+    app.store.dispatch({ type: 'CHANGE_SELECTED_GOLF_COURSE', golfCourse: { course_id: courseId, name: 'Home' } });
+  }
   mockSeen.length = 0;
   // After the modules: loading React Native puts its own fetch in place.
   server = installFetchDouble();
@@ -360,8 +363,27 @@ describe('loadDashboardData', () => {
     await store.dispatch(actions.loadDashboardData(user, 0, null));
     await settle();
 
-    expect(typesOf(mockSeen)).toEqual(['LOAD_DASHBOARD']);
+    expect(typesOf(mockSeen)).toEqual([
+      'GET_TASKS_DASHBOARD',
+      'GET_ALERTS_DASHBOARD',
+      'GET_RECENT_COMMENTS',
+      'GET_STATION_WEATHER',
+      'GET_LOCAL_WEATHER',
+      'GET_STATION_WEATHER_PRECIPITATION',
+      'LOAD_DASHBOARD',
+    ]);
+    const { task, alert, common } = store.getState();
+    expect([
+      task.loadingDashboardTasks,
+      alert.loadingDashboardAlerts,
+      common.loadingDashboardRecent,
+      common.loadingDashboardStationWeather,
+      common.loadingDashboardLocalWeather,
+      common.weatherPrecipitationLoading,
+    ]).toEqual([false, false, false, false, false, false]);
     expect(server.sent).toEqual([]);
+    expect(store.getState().alert.loadingDashboardAlerts).toBe(false);
+    expect(store.getState().task.loadingDashboardTasks).toBe(false);
     expect(Consts.Storage.course).toBeNull();
     expect(store.getState().login).toMatchObject({ selectedGolfCourse: null, golfCourseId: 0, dashboardLoaded: true });
   });
@@ -491,7 +513,7 @@ describe('single home-screen loaders', () => {
   });
 
   test('getStationWeather with both reads failed still answers with both records, each with nothing', async () => {
-    const { actions, store } = start();
+    const { actions, store } = start({ courseId: 101 });
     server.on('GET golf-course/101/weather/stations/last-reading', failure(500));
     server.on('GET golf-course/101/weather/stations/precipitation-totals', 'drop');
 
@@ -499,13 +521,15 @@ describe('single home-screen loaders', () => {
 
     expect(mockSeen).toEqual([
       { type: 'LOADING_WEATHER_STATION' },
-      { type: 'GET_STATION_WEATHER', weather: undefined },
-      { type: 'GET_STATION_WEATHER_PRECIPITATION', weatherPrecipitation: undefined },
+      { type: 'GET_STATION_WEATHER', weather: undefined, failed: true },
+      { type: 'GET_STATION_WEATHER_PRECIPITATION', weatherPrecipitation: undefined, failed: true },
     ]);
     expect(store.getState().common).toMatchObject({
       loadingDashboardStationWeather: false,
       stationWeather: null,
       weatherPrecipitation: null,
+      stationWeatherLoadFailed: true,
+      weatherPrecipitationLoadFailed: true,
     });
   });
 });
@@ -569,7 +593,7 @@ describe('home-screen answers for a course no longer selected', () => {
     expect(store.getState().common).toMatchObject({ ...homeOf(102), ...spinnersDown });
   });
 
-  test('a late answer after a course change with no reload keeps what is on show and ends the spinners', async () => {
+  test('after a course change with no reload, a late answer for the former course shows nothing of it and is marked failed', async () => {
     const { actions, store } = start();
     await store.dispatch(actions.changeGolfCourse(courses[0]));
     homeServer((id) => id);
@@ -590,11 +614,20 @@ describe('home-screen answers for a course no longer selected', () => {
 
     const common = store.getState().common;
     const { recentComments, localWeather, stationWeather, weatherPrecipitation } = common;
-    expect({ recentComments, localWeather, stationWeather, weatherPrecipitation }).toEqual(homeOf(101));
+    expect({ recentComments, localWeather, stationWeather, weatherPrecipitation }).toEqual({
+      recentComments: [],
+      localWeather: null,
+      stationWeather: null,
+      weatherPrecipitation: null,
+    });
     expect(common).toMatchObject({
       loadingDashboardRecent: false,
       loadingDashboardLocalWeather: false,
       loadingDashboardStationWeather: false,
+      recentCommentsLoadFailed: true,
+      localWeatherLoadFailed: true,
+      stationWeatherLoadFailed: true,
+      weatherPrecipitationLoadFailed: true,
     });
   });
 

@@ -14,6 +14,7 @@ import type { ActionOf, DashboardCourseChoice } from '../actionTypes';
 import { chooseCourse } from '../slices/login';
 import type { AppDispatch, AppThunk } from '../store';
 import { getAlertsDashboard } from './alert';
+import { sameId } from '../ids';
 import { isRecord, readRecord, readRecords } from './guards';
 import { COURSE, USER } from './recordShapes';
 import { isSelectedCourse, latestRequest } from './requestKeys';
@@ -30,6 +31,7 @@ import type {
   UserRecord,
   VerifiedSession,
 } from '../types';
+import { setPageLanguage } from '../../platform/pageLanguage';
 
 /** Key-value storage: the signed-in user's courses, as JSON. */
 export const COURSES_KEY = '@courses';
@@ -72,6 +74,7 @@ export const applyLocale =
   (locale: Locale): AppThunk<void> =>
   (dispatch) => {
     G_changeLanguage(locale);
+    setPageLanguage(locale === 'es' ? 'es' : 'en');
     dispatch({ type: T.i18n_SETUP, translate: createTranslator(locale) });
   };
 
@@ -174,8 +177,9 @@ const loud = (silent: SilentFlag) => !silent;
 // One request count per home-screen field, shared by the home screen's load and
 // the loaders that screens start on their own: only the latest request of a
 // field may store its answer, and only while its course is still the selected
-// one. Every applied answer ends its spinner; an answer for a course no longer
-// selected keeps what is on show.
+// one. Every applied answer ends its spinner; a failed read, or an answer for a
+// course no longer selected, marks the field as failed and keeps what is on
+// show (a course switch has emptied it).
 const latestComments = latestRequest();
 const latestLocalWeather = latestRequest();
 const latestStationWeather = latestRequest();
@@ -189,8 +193,11 @@ export const getRecentCommentsDashboard =
     if (loud(silent)) dispatch({ type: T.LOADING_DASHBOARD_COMMENTS });
     const comments = await api.getRecentCommentsDashboard<RecentCommentRecord[]>(courseId);
     if (!latestComments.isLatest(request)) return;
-    const fresh = comments && isSelectedCourse(getState(), courseId) ? comments : undefined;
-    dispatch({ type: T.GET_RECENT_COMMENTS, comments: fresh ?? getState().common.recentComments });
+    if (comments && isSelectedCourse(getState(), courseId)) {
+      dispatch({ type: T.GET_RECENT_COMMENTS, comments });
+    } else {
+      dispatch({ type: T.GET_RECENT_COMMENTS, comments: getState().common.recentComments, failed: true });
+    }
   };
 
 /** The local weather; a failed read clears it. */
@@ -201,8 +208,11 @@ export const getLocalWeather =
     if (loud(silent)) dispatch({ type: T.LOADING_WEATHER_LOCAL });
     const weather = await api.getLocalWeather<LocalWeatherRecord>(courseId);
     if (!latestLocalWeather.isLatest(request)) return;
-    const outdated = !isSelectedCourse(getState(), courseId);
-    dispatch({ type: T.GET_LOCAL_WEATHER, weather: outdated ? getState().common.localWeather : weather });
+    if (!isSelectedCourse(getState(), courseId)) {
+      dispatch({ type: T.GET_LOCAL_WEATHER, weather: getState().common.localWeather, failed: true });
+    } else {
+      dispatch({ type: T.GET_LOCAL_WEATHER, weather, failed: !weather });
+    }
   };
 
 const loadStationWeather =
@@ -213,7 +223,7 @@ const loadStationWeather =
     const weather = await api.getStationWeather<StationWeatherRecord[]>(courseId);
     if (!latestStationWeather.isLatest(request)) return;
     if (!isSelectedCourse(getState(), courseId)) {
-      dispatch({ type: T.GET_STATION_WEATHER, weather: getState().common.stationWeather });
+      dispatch({ type: T.GET_STATION_WEATHER, weather: getState().common.stationWeather, failed: true });
       return;
     }
     dispatch(weather ? { type: T.GET_STATION_WEATHER, weather } : { type: T.GET_STATION_FAILED });
@@ -227,11 +237,15 @@ const loadPrecipitation =
     if (loud(silent)) dispatch({ type: T.LOADING_PRECIPITATION_STATION });
     const weatherPrecipitation = await api.getStationWeatherPrecipitation<PrecipitationTotalsRecord[]>(courseId);
     if (!latestPrecipitation.isLatest(request)) return;
-    const fresh = weatherPrecipitation && isSelectedCourse(getState(), courseId) ? weatherPrecipitation : undefined;
-    dispatch({
-      type: T.GET_STATION_WEATHER_PRECIPITATION,
-      weatherPrecipitation: fresh ?? getState().common.weatherPrecipitation,
-    });
+    if (weatherPrecipitation && isSelectedCourse(getState(), courseId)) {
+      dispatch({ type: T.GET_STATION_WEATHER_PRECIPITATION, weatherPrecipitation });
+    } else {
+      dispatch({
+        type: T.GET_STATION_WEATHER_PRECIPITATION,
+        weatherPrecipitation: getState().common.weatherPrecipitation,
+        failed: true,
+      });
+    }
   };
 
 /**
@@ -251,12 +265,17 @@ export const getStationWeather =
     const outdated = !isSelectedCourse(getState(), courseId);
     const shown = getState().common;
     if (latestStationWeather.isLatest(stationRequest)) {
-      dispatch({ type: T.GET_STATION_WEATHER, weather: outdated ? shown.stationWeather : weather });
+      dispatch({
+        type: T.GET_STATION_WEATHER,
+        weather: outdated ? shown.stationWeather : weather,
+        failed: outdated || !weather,
+      });
     }
     if (latestPrecipitation.isLatest(precipitationRequest)) {
       dispatch({
         type: T.GET_STATION_WEATHER_PRECIPITATION,
         weatherPrecipitation: outdated ? shown.weatherPrecipitation : weatherPrecipitation,
+        failed: outdated || !weatherPrecipitation,
       });
     }
   };
@@ -338,6 +357,9 @@ export const loadDashboardData =
       golfCourseId: selected?.course_id ?? 0,
     };
     Consts.Storage.course = selected;
+    const before = getState().login.golfCourseId;
+    // Data loaded for another course must not stay on show as this one's.
+    if (before !== 0 && !sameId(before, selected?.course_id)) dispatch({ type: T.CLEAR_COURSE_DATA });
     // Without a course there is nothing to load, and no spinner may be left up.
     if (selected) {
       const id = selected.course_id;
@@ -349,18 +371,32 @@ export const loadDashboardData =
       void dispatch(loadStationWeather(id, silent));
       void dispatch(getLocalWeather(id, silent));
       void dispatch(loadPrecipitation(id, silent));
+    } else {
+      // No course: its sections hold nothing, and say so rather than spin.
+      dispatch({ type: T.GET_TASKS_DASHBOARD, tasks: {} });
+      dispatch({ type: T.GET_ALERTS_DASHBOARD, alert: {} });
+      dispatch({ type: T.GET_RECENT_COMMENTS, comments: [] });
+      dispatch({ type: T.GET_STATION_WEATHER, weather: null });
+      dispatch({ type: T.GET_LOCAL_WEATHER, weather: null });
+      dispatch({ type: T.GET_STATION_WEATHER_PRECIPITATION, weatherPrecipitation: null });
     }
     dispatch({ type: T.LOAD_DASHBOARD, data });
   };
 
 // ------------------------------------------------------------------ courses, users, password
 
-/** Callers reload the course's data themselves. */
+/**
+ * Selects a course. What was loaded for another course goes at once, so that
+ * no screen shows it as this one's, not even while the reload runs or after
+ * it fails. Callers reload the course's data themselves.
+ */
 export const changeGolfCourse =
   (golfCourse: CourseRecord | null): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     Consts.Storage.course = golfCourse;
+    const left = !sameId(getState().login.golfCourseId, golfCourse?.course_id);
     dispatch({ type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse });
+    if (left) dispatch({ type: T.CLEAR_COURSE_DATA });
   };
 
 /**
@@ -385,8 +421,9 @@ export const setDefaultCourse =
   };
 
 /** Managers and administrators may assign to anyone on the course; others to its customer users. */
+/** Resolves to whether the list arrived. */
 export const getUsersByCourse =
-  (courseId: PathId, user: SignedInUser<'type_id'>): AppThunk<Promise<void>> =>
+  (courseId: PathId, user: SignedInUser<'type_id'>): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     const kind = Number(user ? user.type_id : undefined);
     const everyone = kind === 1 || kind === 2;
@@ -394,7 +431,9 @@ export const getUsersByCourse =
     const reply = everyone
       ? await api.getAllUsersByCourse<Reply>(courseId)
       : await api.getUsersByCourse<Reply>(courseId);
-    if (isRecord(reply)) dispatch({ type: T.GET_USERS_BY_COURSE, users: reply.users as AssignableUserRecord[] });
+    if (!isRecord(reply)) return false;
+    dispatch({ type: T.GET_USERS_BY_COURSE, users: reply.users as AssignableUserRecord[] });
+    return true;
   };
 
 export const PASSWORD_UPDATED_TEXT = 'Password update successful!';

@@ -53,7 +53,7 @@ export function fetchDouble() {
     const url = String(input);
     const method = (init.method ?? 'GET').toUpperCase();
     // A local file: its "bytes" are its own address.
-    if (/^(file|content):/.test(url)) return new Response(url, { status: 200 });
+    if (/^(file|content|data):/.test(url)) return new Response(url, { status: 200 });
     const { path, query } = relative(url);
     let body: unknown = init.body;
     if (typeof body === 'string') {

@@ -367,11 +367,55 @@ describe('logoutUser', () => {
     const { actions, store, secure, kv } = start();
     await secure.setItem('jwt', TOKEN);
     await kv.setItem('@askModalCourse', '101');
-    jest.spyOn(secure, 'deleteItem').mockRejectedValue(new Error('keychain locked'));
+    await kv.setItem('@courses', '[]');
+    // The storage double's own removal, kept before it is wrapped.
+    const removeItem = (kv.removeItem as jest.Mock).getMockImplementation() as (key: string) => Promise<void>;
+    jest
+      .spyOn(kv, 'removeItem')
+      .mockImplementation((key: string) =>
+        key === '@askModalCourse' ? Promise.reject(new Error('disk full')) : removeItem(key),
+      );
 
-    await store.dispatch(actions.logoutUser());
+    await expect(store.dispatch(actions.logoutUser())).resolves.toBe(true);
 
-    await expect(kv.getItem('@askModalCourse')).resolves.toBeNull();
+    expect(store.getState().login.user).toBe(false);
+    await expect(kv.getItem('@courses')).resolves.toBeNull();
+    expect(secure.entries()).toEqual({});
+  });
+
+  test('a token that cannot be removed at first is tried again, and the sign-out goes through', async () => {
+    const { actions, store, secure } = start();
+    await secure.setItem('jwt', TOKEN);
+    const deleteItem = secure.deleteItem.bind(secure);
+    jest
+      .spyOn(secure, 'deleteItem')
+      .mockRejectedValueOnce(new Error('keychain busy'))
+      .mockImplementation((key: string) => deleteItem(key));
+
+    await expect(store.dispatch(actions.logoutUser())).resolves.toBe(true);
+
+    expect(secure.entries()).toEqual({});
+    expect(typesOf(mockSeen)).toEqual(['LOGGED_OUT']);
+  });
+
+  test('a token that cannot be removed at all keeps the user signed in, and says so', async () => {
+    const { actions, store, secure, kv, toast } = start();
+    store.dispatch({ type: 'TOKENS_VERIFIED', response: { user: { user_id: 1 }, courses: [] } } as never);
+    mockSeen.length = 0;
+    await secure.setItem('jwt', TOKEN);
+    await kv.setItem('@courses', '[]');
+    const deleteItem = jest.spyOn(secure, 'deleteItem').mockRejectedValue(new Error('keychain locked'));
+
+    await expect(store.dispatch(actions.logoutUser())).resolves.toBe(false);
+
+    expect(deleteItem).toHaveBeenCalledTimes(3);
+    expect(mockSeen).toEqual([]);
+    expect(store.getState().login.user).toMatchObject({ user_id: 1 });
+    expect(secure.entries()).toEqual({ jwt: TOKEN });
+    await expect(kv.getItem('@courses')).resolves.toBe('[]');
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text2: 'Could not sign out on this phone. Please try again.' }),
+    );
   });
 });
 

@@ -1,3 +1,5 @@
+import Toast from 'react-native-toast-message';
+
 import * as api from '../../api/endpoints';
 import { createPhotoForm } from '../../api/photoForm';
 import { PUSH_PROJECT_ID } from '../../api/settings';
@@ -300,25 +302,52 @@ export const resetSignupValues = (): AppThunk<Promise<void>> => async (dispatch)
 /** Keys that belong to the signed-in user and go with them. The device id stays. */
 const SIGN_OUT_KEYS = [ASK_MODAL_DATE_KEY, ASK_MODAL_LOCATION_KEY, ASK_MODAL_COURSE_KEY, COURSES_KEY] as const;
 
-/**
- * Sign-out. The screens go first; the stored keys follow one after the other,
- * each on its own so that one that cannot be removed leaves the others gone.
- * The server is not told: the phone's push registration stays.
- */
-export const logoutUser = (): AppThunk<Promise<void>> => async (dispatch) => {
-  dispatch({ type: T.LOGGED_OUT });
-  try {
-    await removeToken();
-  } catch {
-    // Nothing more can be done here; the next sign-in replaces it.
+const TOKEN_REMOVAL_TRIES = 3;
+const TOKEN_RETRY_PAUSE_MS = 150;
+
+/** Removes the stored token, trying again after a short pause; false when it stays. */
+async function removeTokenWithRetries(): Promise<boolean> {
+  for (let attempt = 1; attempt <= TOKEN_REMOVAL_TRIES; attempt += 1) {
+    try {
+      await removeToken();
+      return true;
+    } catch {
+      if (attempt < TOKEN_REMOVAL_TRIES) {
+        await new Promise((resolve) => setTimeout(resolve, TOKEN_RETRY_PAUSE_MS * attempt));
+      }
+    }
   }
+  return false;
+}
+
+/**
+ * Sign-out. The token goes first, as it is what signs the phone in at the next
+ * launch: when it cannot be removed even after retries, the user stays signed
+ * in and is told so, rather than shown the sign-in screen while the next
+ * launch would sign them in again. Then the screens go, and the other stored
+ * keys follow one after the other, each on its own so that one that cannot be
+ * removed leaves the others gone. The server is not told: the phone's push
+ * registration stays. Resolves to whether the user was signed out.
+ */
+export const logoutUser = (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
+  if (!(await removeTokenWithRetries())) {
+    Toast.show({
+      type: 'error',
+      text2: getState().common.i18n.t('settings.logOutFailed'),
+      topOffset: 65,
+      visibilityTime: 3000,
+    });
+    return false;
+  }
+  dispatch({ type: T.LOGGED_OUT });
   for (const key of SIGN_OUT_KEYS) {
     try {
       await keyValue.removeItem(key);
     } catch {
-      // As above.
+      // The user is signed out; the next sign-in writes these again.
     }
   }
+  return true;
 };
 
 export const emailChanged = (email: string): ActionOf<typeof T.EMAIL_CHANGED> => ({ type: T.EMAIL_CHANGED, email });

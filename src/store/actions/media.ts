@@ -1,9 +1,34 @@
 import type { MediaUploadBody, UploadFileEntry, UploadSlotRecord } from '../../api/types';
 import type { CapturedMedia } from '../types';
 
-/** A video only by its extension, in any case; a name that merely contains "mp4" is a picture. */
+const TYPES_BY_EXTENSION: Readonly<Record<string, UploadFileEntry['mimetype']>> = {
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  png: 'image/png',
+  heic: 'image/heic',
+  heif: 'image/heic',
+  webp: 'image/webp',
+};
+
+/**
+ * A medium's type by its extension, in any case: mp4 and mov are videos, a
+ * picture is what its extension says; a name that merely contains "mp4", or
+ * has no known extension, is a JPEG picture.
+ */
 export function mimeTypeOf(filename: string): UploadFileEntry['mimetype'] {
-  return /\.mp4$/i.test(filename) ? 'video/mp4' : 'image/jpeg';
+  const extension = /\.([a-z0-9]+)$/i.exec(filename)?.[1]?.toLowerCase() ?? '';
+  return TYPES_BY_EXTENSION[extension] ?? 'image/jpeg';
+}
+
+/**
+ * Whether an uploaded medium's address is a video, by the same rule as the
+ * upload: the file name's extension, in any case. A query or fragment after
+ * the name is not part of it.
+ */
+export function isVideoUrl(url: unknown): boolean {
+  if (typeof url !== 'string') return false;
+  const path = url.split(/[?#]/)[0];
+  return mimeTypeOf(fileNameOf(path)).startsWith('video/');
 }
 
 /** The part of a local address after its last "/". */
@@ -11,12 +36,33 @@ export function fileNameOf(uri: string): string {
   return uri.slice(uri.lastIndexOf('/') + 1);
 }
 
-/** One entry per captured medium, in the order they were captured. */
+/** The media type a `data:` address declares ("image/png"), or "" when it names none. */
+function dataMediaType(uri: string): string | undefined {
+  const match = /^data:([^;,]*)/i.exec(uri);
+  return match ? match[1].trim().toLowerCase() : undefined;
+}
+
+/**
+ * One entry per captured medium, in the order they were captured. A medium
+ * the web camera hands over as a `data:` address has no file name of its own:
+ * it is named after its place in the list and typed by its declared kind.
+ */
 export function mediaUploadBody(media: readonly CapturedMedia[]): MediaUploadBody {
-  return media.map(({ uri }) => {
+  return media.map(({ uri }, index) => {
+    const declared = dataMediaType(uri);
+    if (declared !== undefined) {
+      const video = declared.startsWith('video/');
+      const filename = `media-${index + 1}.${video ? 'mp4' : 'jpg'}`;
+      return { mimetype: video ? 'video/mp4' : 'image/jpeg', filename, fileUri: uri };
+    }
     const filename = fileNameOf(uri);
     return { mimetype: mimeTypeOf(filename), filename, fileUri: uri };
   });
+}
+
+/** What the server is asked for addresses with: names and types only, never the files themselves. */
+export function slotRequestBody(files: MediaUploadBody): MediaUploadBody {
+  return files.map(({ mimetype, filename }) => ({ mimetype, filename }));
 }
 
 export interface SlotMatch {

@@ -13,10 +13,14 @@ const hasRowList = (reply: ReadingPageRecord | undefined): reply is ReadingPageR
  * only clears the cursor, so no further page is offered and the page on show
  * stays the last one that has rows.
  */
-export function pageRecords(currentPage: number, reply: ReadingPageRecord | undefined): AppAction[] {
+export function pageRecords(
+  currentPage: number,
+  reply: ReadingPageRecord | undefined,
+  key: string | null = null,
+): AppAction[] {
   if (!(currentPage > 0)) {
     return [
-      { type: T.SET_SENSOR_DATA, data: hasRowList(reply) ? reply : {} },
+      { type: T.SET_SENSOR_DATA, data: hasRowList(reply) ? reply : {}, key },
       { type: T.SET_PAGE_SENSOR_DATA, page: 1 },
     ];
   }
@@ -40,6 +44,11 @@ export function dropPendingPages(): void {
   latestPage.drop();
 }
 
+/** Whose readings a table holds: "sensor-501", "station-WS-1", "weather-1". */
+export function readingKey(kind: 'sensor' | 'station' | 'weather', id: string | number): string {
+  return `${kind}-${id}`;
+}
+
 /** What a reading table asks for, besides whose readings they are. */
 export interface ReadingPageRequest {
   limit: number;
@@ -49,12 +58,17 @@ export interface ReadingPageRequest {
   currentPage: number;
 }
 
-/** One page fetch of a reading table, with the fetching flag held for its whole length. */
+/**
+ * One page fetch of a reading table, with the fetching flag held for its whole
+ * length. `key` names whose readings they are; a later page is appended only
+ * to rows of the same key, never to another sensor's or station's.
+ */
 export function loadReadingPage(
   currentPage: number,
   fetchPage: () => Promise<ReadingPageRecord | undefined>,
+  key: string | null = null,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const request = latestPage.start();
     lastFetch = request;
     dispatch({ type: T.GETTING_SENSOR_DATA, getting: true });
@@ -65,7 +79,10 @@ export function loadReadingPage(
       if (lastFetch === request) dispatch({ type: T.GETTING_SENSOR_DATA, getting: false });
       return;
     }
-    for (const record of pageRecords(currentPage, reply)) dispatch(record);
+    // Rows of another table came in meanwhile: this page belongs to none on show.
+    const held = getState().sensor.sensorDataKey;
+    const stray = currentPage > 0 && held !== null && held !== key;
+    if (!stray) for (const record of pageRecords(currentPage, reply, key)) dispatch(record);
     dispatch({ type: T.GETTING_SENSOR_DATA, getting: false });
   };
 }

@@ -1,3 +1,4 @@
+import { sameId } from '../ids';
 import type { Id } from '../types';
 import type { RootState } from '../rootReducer';
 
@@ -40,10 +41,12 @@ export function latestRequestByKey<K extends string>(): (key: K) => LatestReques
 }
 
 /**
- * Whether an answer for `courseId` still belongs on screen: true unless another
- * course has been selected meanwhile (no selection yet counts as a match).
+ * Whether an answer for `courseId` still belongs on screen: only while that
+ * course is the selected one. With no course selected (after a sign-out, say)
+ * no answer belongs anywhere.
  */
 export function isSelectedCourse(state: RootState, courseId: Id | string): boolean {
   const selected = state.login.golfCourseId;
-  return !selected || String(selected) === String(courseId);
+  // 0 is the login slice's "no course".
+  return selected !== 0 && sameId(selected, courseId);
 }

@@ -11,7 +11,9 @@ import {
   cleanupSensor,
   getAlertsBySensor,
   getDailyTemps,
+  getInstallationImages,
   getSensor,
+  getSensorAceptableSignal,
   getSensorCircleGraph,
   getSensorData,
   getSensorGraph,
@@ -20,6 +22,7 @@ import {
   moveSensorToInventory,
   resetCircleGraph,
   resetSensorData,
+  restoreSensor,
   setSelectedSensor,
   updateGPS,
   updateSensor,
@@ -237,7 +240,16 @@ describe('getSensors', () => {
     await store.dispatch(getSensors(1));
     server.on('GET', 'sensor/bycourse/1', 'no answer');
     await store.dispatch(getSensors(1));
-    expect(store.getState().sensor).toMatchObject({ loading: false, sensors: [sensor(1)] });
+    expect(store.getState().sensor).toMatchObject({
+      loading: false,
+      sensors: [sensor(1)],
+      sensorsCourseId: 1,
+      loadFailed: true,
+    });
+    // A list that arrives clears the mark.
+    server.on('GET', 'sensor/bycourse/1', ok({ sensors: [] }));
+    await store.dispatch(getSensors(1));
+    expect(store.getState().sensor).toMatchObject({ sensors: [], loadFailed: false });
   });
 
   test('a list for a course that is no longer selected is dropped', async () => {
@@ -261,7 +273,7 @@ describe('getSensors', () => {
     selectCourse(2);
     first.release(ok({ sensors: [sensor(10)] }));
     await slow;
-    expect(store.getState().sensor).toMatchObject({ loading: false, sensors: [] });
+    expect(store.getState().sensor).toMatchObject({ loading: false, sensors: [], loadFailed: true });
   });
 });
 
@@ -317,6 +329,23 @@ describe('detail loaders for one sensor or station at a time', () => {
       (s) => s.sensor.weatherTemps,
       (id) => ({ min_temp: id }),
     ],
+    [
+      'getInstallationImages',
+      getInstallationImages,
+      (id) => `sensor/upload-photos/${id}`,
+      (id) => [{ media_url: `https://media.example/${id}.jpg` }],
+      (s) => s.sensor.images,
+      (id) => [{ media_url: `https://media.example/${id}.jpg` }],
+    ],
+    [
+      'getSensorAceptableSignal',
+      getSensorAceptableSignal,
+      (id) => `sensor/${id}/rssi`,
+      // Sensor 1 was weak; sensor 2 is fine.
+      (id) => ({ aceptable_signal: id !== 1 }),
+      (s) => s.sensor.aceptable_signal,
+      (id) => id !== 1,
+    ],
   ];
 
   test.each(detailLoaders)(
@@ -330,6 +359,57 @@ describe('detail loaders for one sensor or station at a time', () => {
       late.release(ok(reply(1)));
       await slow;
       expect(shown(store.getState())).toEqual(stored(2));
+    },
+  );
+
+  test.each<[string, Answer]>([
+    ['a refusal', refused(500)],
+    ['no answer', 'no answer'],
+    ['an answer without a list', ok({ alerts: null })],
+  ])('a sensor alert load met with %s keeps the alerts held and says it failed', async (_kind, answer) => {
+    const held = [{ alert_id: 7, alert_type_id: 'MOISTURE', violation: 'READING_HIGH' }];
+    store.dispatch({ type: T.SET_SENSOR_ALERTS, alerts: held });
+    server.on('GET', 'sensor/1/alert/opened', answer);
+    const load = store.dispatch(getAlertsBySensor(1));
+    expect(store.getState().sensor.loadingSensorAlerts).toBe(true);
+    await load;
+    expect(store.getState().sensor).toMatchObject({
+      sensorAlerts: held,
+      loadingSensorAlerts: false,
+      sensorAlertsFailed: true,
+    });
+    server.on('GET', 'sensor/1/alert/opened', ok({ alerts: [] }));
+    await store.dispatch(getAlertsBySensor(1));
+    expect(store.getState().sensor).toMatchObject({ sensorAlerts: [], sensorAlertsFailed: false });
+  });
+
+  test.each<[string, () => AppThunk<Promise<void>>, string, unknown, (state: RootState) => unknown, unknown]>([
+    [
+      'installation media',
+      () => getInstallationImages(1),
+      'sensor/upload-photos/1',
+      [{ media_url: 'https://media.example/1.jpg' }],
+      (s) => s.sensor.images,
+      [],
+    ],
+    [
+      'a weak-signal verdict',
+      () => getSensorAceptableSignal(1),
+      'sensor/1/rssi',
+      { aceptable_signal: false },
+      (s) => s.sensor.aceptable_signal,
+      true,
+    ],
+  ])(
+    '%s still under way when the installation starts afresh is dropped',
+    async (_n, load, path, reply, shown, after) => {
+      const late = hold();
+      server.on('GET', path, late);
+      const slow = store.dispatch(load());
+      store.dispatch(restoreSensor());
+      late.release(ok(reply));
+      await slow;
+      expect(shown(store.getState())).toEqual(after);
     },
   );
 
@@ -438,6 +518,25 @@ describe('writes on a sensor', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['a wrong password', refused(400, 1), 'Wrong password.'],
+    ['another refusal', refused(500, 3), 'An unexpected error has occurred, please try again later'],
+    ['no answer', 'no answer' as Answer, 'An unexpected error has occurred, please try again later'],
+  ])('cleanupSensor reporting its refusal: %s shows its text', async (_name, answer, text) => {
+    server.on('PUT', 'sensor/5/clean-up', answer);
+    await store.dispatch(cleanupSensor(5, 'pw', true));
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: text }));
+    expect(store.getState().sensor).toMatchObject({ loadingCleanup: false, cleanupSuccess: false });
+  });
+
+  test('cleanupSensor reporting its refusal says nothing on success', async () => {
+    server.on('PUT', 'sensor/5/clean-up', { status: 200, body: { message: 'The sensor was cleaned up' } });
+    await store.dispatch(cleanupSensor(5, 'pw', true));
+    expect(show).not.toHaveBeenCalled();
+    expect(store.getState().sensor.cleanupSuccess).toBe(true);
+  });
+
   test.each(refusals)('moveSensorToInventory: %s is a failure', async (_name, answer) => {
     server.on('PUT', 'sensor/5/to-inventory', answer);
     await store.dispatch(moveSensorToInventory(5));
@@ -511,10 +610,10 @@ describe('installation media upload', () => {
       ),
     );
     expect(server.to('POST', `sensor/upload-photos/${SENSOR}`)[0].body).toEqual([
-      { mimetype: 'image/jpeg', filename: 'IMG_1.jpg', fileUri: media[0] },
-      { mimetype: 'video/mp4', filename: 'clip.mp4', fileUri: media[1] },
-      { mimetype: 'video/mp4', filename: 'CLIP.MP4', fileUri: media[2] },
-      { mimetype: 'image/jpeg', filename: 'mp4_cover.jpg', fileUri: media[3] },
+      { mimetype: 'image/jpeg', filename: 'IMG_1.jpg' },
+      { mimetype: 'video/mp4', filename: 'clip.mp4' },
+      { mimetype: 'video/mp4', filename: 'CLIP.MP4' },
+      { mimetype: 'image/jpeg', filename: 'mp4_cover.jpg' },
     ]);
     expect(puts()).toHaveLength(4);
     for (const put of puts()) expect(Object.keys(put.headers)).toEqual(['Content-Type']);
@@ -525,6 +624,29 @@ describe('installation media upload', () => {
     ).toEqual(['image/jpeg', 'image/jpeg', 'video/mp4', 'video/mp4']);
     expect(saved()).toHaveLength(4);
     expect(store.getState().common).toMatchObject({ pictures: [], mediaCount: 0 });
+  });
+
+  test('web camera media (data: addresses) get a name and a type, and only those go to the server', async () => {
+    const picture = `data:image/png;base64,${'iVBORw0KGgo'.repeat(50)}`;
+    const clip = `data:video/webm;codecs=vp8;base64,${'GkXfo59'.repeat(50)}`;
+    const bytes: Record<string, string> = {};
+    for (const i of [0, 1]) {
+      server.on('PUT', `https://storage.example/slot-${i}`, async (request) => {
+        bytes[request.path] = await (request.body as Blob).text();
+        return ok();
+      });
+    }
+    await store.dispatch(uploadInstallationImages(SENSOR, [{ uri: picture }, { uri: clip }]));
+
+    const asked = server.to('POST', `sensor/upload-photos/${SENSOR}`)[0];
+    expect(asked.body).toEqual([
+      { mimetype: 'image/jpeg', filename: 'media-1.jpg' },
+      { mimetype: 'video/mp4', filename: 'media-2.mp4' },
+    ]);
+    expect(JSON.stringify(asked.body)).not.toContain('base64');
+    // The bytes still go, each to its own address.
+    expect(Object.keys(bytes)).toHaveLength(2);
+    expect(saved()).toHaveLength(2);
   });
 
   test('a failed upload skips only its own registration', async () => {

@@ -33,8 +33,11 @@ jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { sh
 let server: FetchDouble;
 keepConsoleLines();
 
-function start() {
+function start({ courseId }: { courseId?: number } = {}) {
   const app = startApp();
+  if (courseId !== undefined) {
+    app.store.dispatch({ type: 'CHANGE_SELECTED_GOLF_COURSE', golfCourse: { course_id: courseId, name: 'Home' } });
+  }
   mockSeen.length = 0;
   // After the modules: loading React Native puts its own fetch in place.
   server = installFetchDouble();
@@ -85,14 +88,14 @@ describe('single home-screen loaders', () => {
   const shown = [{ task_id: 3, comment: 'Rolled' }];
   const comments = [{ task_id: 4, comment: 'Mowed' }];
 
-  test.each<[string, Reply, typeof comments]>([
-    ['answered', envelope(comments), comments],
-    ['failed', failure(500), shown],
-    ['unanswered', 'drop', shown],
+  test.each<[string, Reply, typeof comments, boolean]>([
+    ['answered', envelope(comments), comments, false],
+    ['failed', failure(500), shown, true],
+    ['unanswered', 'drop', shown, true],
   ])(
     'recent comments %s: the spinner ends, and only an answer replaces the comments on show',
-    async (_name, reply, after) => {
-      const { actions, store, toast } = start();
+    async (_name, reply, after, failed) => {
+      const { actions, store, toast } = start({ courseId: 101 });
       server.on('GET task/activity/recent/bycourse/101', envelope(shown));
       await store.dispatch(actions.getRecentCommentsDashboard(101, 0));
       mockSeen.length = 0;
@@ -102,7 +105,11 @@ describe('single home-screen loaders', () => {
       await store.dispatch(actions.getRecentCommentsDashboard(101, 0));
 
       expect(typesOf(mockSeen)).toEqual(['LOADING_DASHBOARD_COMMENTS', 'GET_RECENT_COMMENTS']);
-      expect(store.getState().common).toMatchObject({ recentComments: after, loadingDashboardRecent: false });
+      expect(store.getState().common).toMatchObject({
+        recentComments: after,
+        loadingDashboardRecent: false,
+        recentCommentsLoadFailed: failed,
+      });
       expect(server.paths()).toEqual(['GET task/activity/recent/bycourse/101']);
       // A read never shows a toast.
       expect(toast).not.toHaveBeenCalled();
@@ -110,10 +117,17 @@ describe('single home-screen loaders', () => {
   );
 
   test('the local weather always ends its spinner, with nothing after a failed read', async () => {
-    const { actions, store } = start();
+    const { actions, store } = start({ courseId: 101 });
     await store.dispatch(actions.getLocalWeather(101, 0));
-    expect(mockSeen).toEqual([{ type: 'LOADING_WEATHER_LOCAL' }, { type: 'GET_LOCAL_WEATHER', weather: undefined }]);
-    expect(store.getState().common).toMatchObject({ loadingDashboardLocalWeather: false, localWeather: null });
+    expect(mockSeen).toEqual([
+      { type: 'LOADING_WEATHER_LOCAL' },
+      { type: 'GET_LOCAL_WEATHER', weather: undefined, failed: true },
+    ]);
+    expect(store.getState().common).toMatchObject({
+      loadingDashboardLocalWeather: false,
+      localWeather: null,
+      localWeatherLoadFailed: true,
+    });
   });
 
   test('silent single loaders raise no spinner', async () => {

@@ -6,7 +6,7 @@ import type { AppThunk } from '../store';
 import type { AlertRecord, GraphPointRecord, MinMaxTempsRecord, ReadingPageRecord, StationRecord } from '../types';
 import { loadChart } from './charts';
 import { readRecords } from './guards';
-import { loadReadingPage, type ReadingPageRequest } from './paging';
+import { loadReadingPage, readingKey, type ReadingPageRequest } from './paging';
 import { ALERT, STATION } from './recordShapes';
 import { isSelectedCourse, latestRequest } from './requestKeys';
 
@@ -20,7 +20,7 @@ const latestStationList = latestRequest();
 /**
  * The course's weather stations (the reply is the list itself). The spinner
  * always ends; a failed load, or one for a course no longer selected, keeps
- * the list on show.
+ * the list on show (a course switch has emptied it) and is marked as failed.
  */
 export const getStations =
   (courseId: Id): AppThunk<Promise<void>> =>
@@ -29,8 +29,11 @@ export const getStations =
     dispatch({ type: T.LOADING_STATIONS });
     const stations = readRecords<StationRecord>(await api.getStationsByCourse(courseId), STATION);
     if (!latestStationList.isLatest(request)) return;
-    const fresh = stations !== undefined && isSelectedCourse(getState(), courseId);
-    dispatch({ type: T.GET_STATIONS, stations: fresh ? stations : getState().station.stations });
+    if (stations !== undefined && isSelectedCourse(getState(), courseId)) {
+      dispatch({ type: T.GET_STATIONS, stations });
+    } else {
+      dispatch({ type: T.GET_STATIONS, stations: getState().station.stations, failed: true });
+    }
   };
 
 // The station detail and the home screen's station cards show one station at a
@@ -78,7 +81,11 @@ export const getStationData = ({
   next,
   currentPage,
 }: ReadingPageRequest & { device_sn: string }): AppThunk<Promise<void>> =>
-  loadReadingPage(currentPage, () => api.getStationData<ReadingPageRecord>({ device_sn, limit, next }));
+  loadReadingPage(
+    currentPage,
+    () => api.getStationData<ReadingPageRecord>({ device_sn, limit, next }),
+    readingKey('station', device_sn),
+  );
 
 export const getLocalWeatherData = ({
   course_id,
@@ -86,4 +93,8 @@ export const getLocalWeatherData = ({
   next,
   currentPage,
 }: ReadingPageRequest & { course_id: Id }): AppThunk<Promise<void>> =>
-  loadReadingPage(currentPage, () => api.getLocalWeatherData<ReadingPageRecord>({ course_id, limit, next }));
+  loadReadingPage(
+    currentPage,
+    () => api.getLocalWeatherData<ReadingPageRecord>({ course_id, limit, next }),
+    readingKey('weather', course_id),
+  );

@@ -1,6 +1,7 @@
 import * as T from '../actionTypes';
 import type { AppAction } from '../actionTypes';
 import type { AlertCountsRecord, AlertRecord, Selectable } from '../types';
+import { keepUnchanged } from '../keepUnchanged';
 
 /** The alert type whose count has a tile of its own on the home screen. */
 const ET_RATE = 'ET_RATE';
@@ -29,6 +30,8 @@ export interface AlertState {
   noExtraText: string;
   noExtra: number;
   loadingDashboardAlerts: boolean;
+  /** As `loadFailed`, for the home screen's counts: zeros then mean "not known". */
+  dashboardAlertsLoadFailed: boolean;
 }
 
 export const initialAlertState: AlertState = {
@@ -47,6 +50,7 @@ export const initialAlertState: AlertState = {
   noExtraText: '',
   noExtra: 0,
   loadingDashboardAlerts: true,
+  dashboardAlertsLoadFailed: false,
 };
 
 type DashboardCounts = Pick<
@@ -87,7 +91,12 @@ export function alertReducer(state: AlertState = initialAlertState, action: AppA
     case T.LOADING_ALERTS:
       return { ...state, loading: true };
     case T.GET_ALERTS:
-      return { ...state, alerts: Array.isArray(action.alerts) ? action.alerts : [], loading: false, loadFailed: false };
+      return {
+        ...state,
+        alerts: keepUnchanged(state.alerts, Array.isArray(action.alerts) ? action.alerts : []),
+        loading: false,
+        loadFailed: false,
+      };
     case T.FINISH_LOADING_ALERTS:
       // Dispatched only when no list arrived for the selected course.
       return { ...state, loading: false, loadFailed: true };
@@ -100,7 +109,20 @@ export function alertReducer(state: AlertState = initialAlertState, action: AppA
     case T.LOADING_ALERTS_DASHBOARD:
       return { ...state, loadingDashboardAlerts: true };
     case T.GET_ALERTS_DASHBOARD:
-      return { ...state, ...countAlerts(action.alert), loadingDashboardAlerts: false };
+      return {
+        ...state,
+        ...countAlerts(action.alert),
+        loadingDashboardAlerts: false,
+        dashboardAlertsLoadFailed: action.failed === true,
+      };
+    case T.CLEAR_COURSE_DATA:
+      return {
+        ...state,
+        alerts: [],
+        loadFailed: false,
+        ...countAlerts(null),
+        dashboardAlertsLoadFailed: false,
+      };
     case T.LOGGED_OUT:
       return initialAlertState;
     default:

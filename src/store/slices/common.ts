@@ -27,6 +27,15 @@ export interface CommonState {
   loadingDashboardStationWeather: boolean;
   weatherPrecipitation: PrecipitationTotalsRecord[] | null;
   weatherPrecipitationLoading: boolean;
+  /**
+   * The latest load of each home-screen field ended without an answer for the
+   * selected course; what is on show then means "not known", not "none". An
+   * answer that arrives clears it.
+   */
+  recentCommentsLoadFailed: boolean;
+  localWeatherLoadFailed: boolean;
+  stationWeatherLoadFailed: boolean;
+  weatherPrecipitationLoadFailed: boolean;
   userList: AssignableUserRecord[] | null;
   updatingPassword: boolean;
   passwordSuccess: boolean;
@@ -53,6 +62,10 @@ export const initialCommonState: CommonState = {
   loadingDashboardStationWeather: true,
   weatherPrecipitation: null,
   weatherPrecipitationLoading: false,
+  recentCommentsLoadFailed: false,
+  localWeatherLoadFailed: false,
+  stationWeatherLoadFailed: false,
+  weatherPrecipitationLoadFailed: false,
   userList: null,
   updatingPassword: false,
   passwordSuccess: false,
@@ -84,17 +97,28 @@ export function commonReducer(state: CommonState = initialCommonState, action: A
         ...state,
         recentComments: Array.isArray(action.comments) ? action.comments : [],
         loadingDashboardRecent: false,
+        recentCommentsLoadFailed: action.failed === true,
       };
     case T.LOADING_WEATHER_LOCAL:
       return { ...state, loadingDashboardLocalWeather: true };
     case T.GET_LOCAL_WEATHER:
-      return { ...state, localWeather: action.weather ?? null, loadingDashboardLocalWeather: false };
+      return {
+        ...state,
+        localWeather: action.weather ?? null,
+        loadingDashboardLocalWeather: false,
+        localWeatherLoadFailed: action.failed === true,
+      };
     case T.LOADING_WEATHER_STATION:
       return { ...state, loadingDashboardStationWeather: true };
     case T.GET_STATION_WEATHER:
-      return { ...state, stationWeather: action.weather ?? null, loadingDashboardStationWeather: false };
+      return {
+        ...state,
+        stationWeather: action.weather ?? null,
+        loadingDashboardStationWeather: false,
+        stationWeatherLoadFailed: action.failed === true,
+      };
     case T.GET_STATION_FAILED:
-      return { ...state, stationWeather: null, loadingDashboardStationWeather: false };
+      return { ...state, stationWeather: null, loadingDashboardStationWeather: false, stationWeatherLoadFailed: true };
     case T.LOADING_PRECIPITATION_STATION:
       return { ...state, weatherPrecipitationLoading: true };
     case T.GET_STATION_WEATHER_PRECIPITATION:
@@ -102,6 +126,20 @@ export function commonReducer(state: CommonState = initialCommonState, action: A
         ...state,
         weatherPrecipitation: action.weatherPrecipitation ?? null,
         weatherPrecipitationLoading: false,
+        weatherPrecipitationLoadFailed: action.failed === true,
+      };
+    case T.CLEAR_COURSE_DATA:
+      return {
+        ...state,
+        recentComments: [],
+        localWeather: null,
+        stationWeather: null,
+        weatherPrecipitation: null,
+        userList: null,
+        recentCommentsLoadFailed: false,
+        localWeatherLoadFailed: false,
+        stationWeatherLoadFailed: false,
+        weatherPrecipitationLoadFailed: false,
       };
     case T.GET_USERS_BY_COURSE:
       return { ...state, userList: action.users ?? null };
@@ -117,12 +155,11 @@ export function commonReducer(state: CommonState = initialCommonState, action: A
       return { ...state, cameraVisible: action.open };
     case T.OPEN_CAMERA_MULTIPLE:
       return { ...state, cameraVisibleMultiple: action.open };
-    case T.SET_PICTURES_CAMERA:
-      return {
-        ...state,
-        pictures: Array.isArray(action.pictures) ? action.pictures : [],
-        mediaCount: action.mediaCount ?? 0,
-      };
+    case T.SET_PICTURES_CAMERA: {
+      // The count is the list's length, whatever a caller worked out.
+      const pictures = Array.isArray(action.pictures) ? action.pictures : [];
+      return { ...state, pictures, mediaCount: pictures.length };
+    }
     case T.RESET_USER_STATE:
     case T.RESET_SIGNUP_VALUES:
       return { ...state, cameraVisible: false };

@@ -1,4 +1,5 @@
 import * as T from '../actionTypes';
+import { keepUnchanged } from '../keepUnchanged';
 import type { AppAction, HolePick } from '../actionTypes';
 import type {
   AlertRecord,
@@ -7,6 +8,7 @@ import type {
   GrassTypeRecord,
   GraphPointRecord,
   HoleRecord,
+  Id,
   InstallationImageRecord,
   MinMaxTempsRecord,
   QuadrantRecord,
@@ -29,9 +31,21 @@ export const DEFAULT_SENSOR_MODEL: SensorModel = 'KL-1A';
 export interface SensorState {
   sensors: SensorRecord[];
   loading: boolean;
+  /**
+   * The latest load ended without a list for the selected course (no answer,
+   * a refusal, or an answer for a course left meanwhile); an empty list then
+   * means "not known", not "none". A list that arrives clears it.
+   */
+  loadFailed: boolean;
+  /** The course whose sensors `sensors` holds; null before the first list. */
+  sensorsCourseId: Id | string | null;
   /** The empty record until a sensor is chosen. */
   selectedSensor: Selectable<SensorRecord>;
   sensorAlerts: AlertRecord[];
+  /** A load of `sensorAlerts` is under way. */
+  loadingSensorAlerts: boolean;
+  /** The latest load of `sensorAlerts` brought no list; what is held may be out of date or another sensor's. */
+  sensorAlertsFailed: boolean;
   ringsData: RingGraphRecord;
   thresholds: ThresholdsRecord;
   dailyTemps: DailyReadingsRecord;
@@ -39,8 +53,14 @@ export interface SensorState {
   /** Points of the chart on show, sensor or weather station. */
   graphData: GraphPointRecord[];
   loadGraph: boolean;
+  /** The latest chart load brought no points at all: the chart says so instead of "no data". */
+  graphDataLoadFailed: boolean;
+  /** The latest ring load brought no ring data: the gauges say so instead of waiting. */
+  ringsDataLoadFailed: boolean;
   /** The one paged reading table on show; `rows` hold every row fetched so far. */
   sensorData: ReadingPageRecord;
+  /** Whose readings `sensorData` holds ("sensor-501"); null when it holds none. */
+  sensorDataKey: string | null;
   sensorDataCurrentPage: number;
   gettingSensorData: boolean;
   images: InstallationImageRecord[];
@@ -81,15 +101,22 @@ export interface SensorState {
 export const initialSensorState: SensorState = {
   sensors: [],
   loading: true,
+  loadFailed: false,
+  sensorsCourseId: null,
   selectedSensor: {},
   sensorAlerts: [],
+  loadingSensorAlerts: false,
+  sensorAlertsFailed: false,
   ringsData: {},
   thresholds: [],
   dailyTemps: {},
   weatherTemps: {},
   graphData: [],
   loadGraph: false,
+  graphDataLoadFailed: false,
+  ringsDataLoadFailed: false,
   sensorData: {},
+  sensorDataKey: null,
   sensorDataCurrentPage: 0,
   gettingSensorData: false,
   images: [],
@@ -143,15 +170,33 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
     case T.LOADING_SENSORS:
       return { ...state, loading: true };
     case T.GET_SENSORS:
-      return { ...state, sensors: listOf(action.sensors), loading: false, cleanupSuccess: false, updateSuccess: false };
+      if (action.failed) return { ...state, loading: false, loadFailed: true };
+      return {
+        ...state,
+        sensors: keepUnchanged(state.sensors, listOf(action.sensors)),
+        sensorsCourseId: action.courseId ?? state.sensorsCourseId,
+        loading: false,
+        loadFailed: false,
+        cleanupSuccess: false,
+        updateSuccess: false,
+      };
+    case T.CLEAR_COURSE_DATA:
+      return { ...state, sensors: [], sensorsCourseId: null, loadFailed: false };
     case T.SET_SELECTED_SENSOR:
       return { ...state, selectedSensor: action.sensor ?? {} };
+    case T.LOADING_SENSOR_ALERTS:
+      return { ...state, loadingSensorAlerts: true };
     case T.SET_SENSOR_ALERTS:
-      return { ...state, sensorAlerts: listOf(action.alerts) };
+      return {
+        ...state,
+        sensorAlerts: listOf(action.alerts),
+        loadingSensorAlerts: false,
+        sensorAlertsFailed: action.failed === true,
+      };
     case T.SET_SENSOR_CIRCLE_GRAPH:
-      return { ...state, ringsData: action.ringsData ?? {} };
+      return { ...state, ringsData: action.ringsData ?? {}, ringsDataLoadFailed: action.failed === true };
     case T.RESET_CIRCLE_GRAPH:
-      return { ...state, ringsData: {} };
+      return { ...state, ringsData: {}, ringsDataLoadFailed: false };
     case T.SET_THRESHOLDS:
       return { ...state, thresholds: action.thresholds };
     case T.SET_DAILYTEMPS:
@@ -161,11 +206,16 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
     case T.SET_SENSOR_CIRCLE_GRAPH_ATTEMPT:
       return { ...state, loadGraph: true };
     case T.SET_SENSOR_GRAPH:
-      return { ...state, graphData: listOf(action.graphData), loadGraph: false };
+      return {
+        ...state,
+        graphData: listOf(action.graphData),
+        loadGraph: false,
+        graphDataLoadFailed: action.failed === true,
+      };
     case T.GETTING_SENSOR_DATA:
       return { ...state, gettingSensorData: action.getting };
     case T.SET_SENSOR_DATA:
-      return { ...state, sensorData: action.data ?? {} };
+      return { ...state, sensorData: action.data ?? {}, sensorDataKey: action.key ?? null };
     case T.EXTEND_SENSOR_DATA:
       return {
         ...state,
@@ -179,7 +229,7 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
     case T.SET_PAGE_SENSOR_DATA:
       return { ...state, sensorDataCurrentPage: action.page };
     case T.RESET_SENSOR_DATA:
-      return { ...state, sensorData: {}, sensorDataCurrentPage: 0 };
+      return { ...state, sensorData: {}, sensorDataKey: null, sensorDataCurrentPage: 0 };
     case T.GET_PICTURES_INSTALLATION:
       return { ...state, images: listOf(action.images) };
     case T.LOAD_HOLES:

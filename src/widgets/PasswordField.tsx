@@ -8,12 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { KvTextInput, type KvTextInputProps } from '../../widgets/KvText';
-import { formStyles } from './formParts';
+import { KvTextInput, labelledBy, type KvTextInputProps } from './KvText';
 
 const eyes = {
-  hide: require('../../../assets/img/common/ico_hide_password.png') as ImageSourcePropType,
-  show: require('../../../assets/img/common/ico_show_password.png') as ImageSourcePropType,
+  hide: require('../../assets/img/common/ico_hide_password.png') as ImageSourcePropType,
+  show: require('../../assets/img/common/ico_show_password.png') as ImageSourcePropType,
 };
 
 export type PasswordFieldProps = {
@@ -23,9 +22,15 @@ export type PasswordFieldProps = {
   visible: boolean;
   onToggle: () => void;
   testID: string;
+  /** The field's visible label, which carries `nativeID={label.id}`: the field is tied to it. */
+  label?: { id: string; text: string };
   autoComplete?: KvTextInputProps['autoComplete'];
   onSubmitEditing?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** The field's name for screen readers, when no visible label is tied to it. */
+  accessibilityLabel?: string;
+  /** The eye button's name ("Show password"). */
+  toggleLabel?: string;
 };
 
 /** A masked field with the eye icon that shows or hides what was typed. */
@@ -35,15 +40,19 @@ export function PasswordField({
   visible,
   onToggle,
   testID,
+  label,
   autoComplete,
   onSubmitEditing,
   style,
+  accessibilityLabel,
+  toggleLabel,
 }: PasswordFieldProps) {
   return (
     <View style={[styles.row, style]}>
       <KvTextInput
         testID={testID}
-        style={[formStyles.input, styles.input]}
+        {...(label ? labelledBy(label.id, label.text) : { accessibilityLabel })}
+        style={[styles.field, styles.input]}
         value={value}
         onChangeText={onChangeText}
         secureTextEntry={!visible}
@@ -54,8 +63,11 @@ export function PasswordField({
       />
       <Pressable
         testID={`${testID}-eye`}
-        accessibilityRole="button"
+        // A two-state control: "checked" is allowed on a checkbox, not on a button.
+        accessibilityRole="checkbox"
+        accessibilityLabel={toggleLabel}
         accessibilityState={{ checked: visible }}
+        aria-checked={visible}
         style={styles.eye}
         onPress={onToggle}
       >
@@ -68,6 +80,15 @@ export function PasswordField({
 const styles = StyleSheet.create({
   row: {
     justifyContent: 'center',
+  },
+  field: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: '#D5D5D5',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    fontSize: 16,
+    color: '#333',
   },
   // Room for the eye on the right.
   input: {

@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { HARBOUR_POINT_ID, sensors } from '../fixtures';
+import { checkA11y } from './a11y';
+import { BASE_URL, resetServer, shot, signIn, useBrowser, waitSignedIn } from './support';
+
+// The demo user starts at Harbour Point.
+const seeded = sensors.filter((s) => s.course_id === HARBOUR_POINT_ID);
+const deployed = seeded.filter((s) => s.status_id === 'DEPLOYED');
+const withMedia = seeded.find((s) => s.sensor_id === 501)!;
+const installing = seeded.find((s) => s.status_id === 'DEPLOYING')!;
+const inventory = seeded.find((s) => s.status_id === 'DEPLOY_PENDING')!;
+
+async function cardSerials(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid^="sensor-card-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.slice('sensor-card-'.length));
+}
+
+async function openSensorsTab(page: Page): Promise<void> {
+  await page.goto(BASE_URL);
+  await page.getByTestId('email').waitFor({ timeout: 20_000 });
+  await signIn(page);
+  await waitSignedIn(page);
+  await page.getByTestId('tab-Sensors').click();
+  await page.getByTestId(`sensor-card-${withMedia.serial_number}`).waitFor({ timeout: 15_000 });
+}
+
+const line = (page: Page) => page.getByTestId('reading-page-line').innerText();
+
+describe('sensors tab', () => {
+  const browser = useBrowser();
+  beforeEach(resetServer);
+
+  it('lists the seeded sensors, and a filter narrows them', async () => {
+    const page = await browser.page();
+    await openSensorsTab(page);
+    assert.deepEqual((await cardSerials(page)).sort(), seeded.map((s) => s.serial_number).sort());
+    assert.equal(await page.getByTestId('sensors-filter-label').innerText(), 'Show all');
+    await checkA11y(page, 'sensor list');
+    await shot(page, 'sensors-01-list');
+
+    await page.getByTestId('sensors-filter').click();
+    await page.getByTestId('sensors-filter-sheet-option-5').waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, 'sensors-02-filter-sheet');
+    await page.getByTestId('sensors-filter-sheet-option-5').click();
+    await page.getByTestId('sensors-filter-sheet').waitFor({ state: 'detached' });
+    assert.deepEqual((await cardSerials(page)).sort(), deployed.map((s) => s.serial_number).sort());
+    assert.equal(await page.getByTestId('sensors-filter-label').innerText(), 'Installed');
+    await shot(page, 'sensors-03-filtered');
+  });
+
+  it('a deployed sensor opens its detail; the readings page forward and back; the media show a picture', async () => {
+    const page = await browser.page();
+    await openSensorsTab(page);
+    await page.getByTestId(`sensor-card-${withMedia.serial_number}`).click();
+    await page.getByTestId('screen-SensorDetail').waitFor({ timeout: 10_000 });
+    await page.getByRole('tab', { name: 'Overview' }).waitFor();
+    assert.equal(await page.getByTestId('tab-Sensors').isVisible(), false);
+    await checkA11y(page, 'sensor detail');
+    await shot(page, 'sensors-04-detail');
+    await page.getByTestId('overview-cleanup').click();
+    await page.getByTestId('cleanup-dialog').waitFor();
+    await page.waitForTimeout(400);
+    await checkA11y(page, 'clean-up dialog');
+    await shot(page, 'sensors-04b-cleanup');
+    await page.getByTestId('cleanup-dialog-cancel').click();
+    await page.getByTestId('cleanup-dialog').waitFor({ state: 'detached' });
+
+    await page.getByRole('tab', { name: 'Data' }).click();
+    await page.getByTestId('reading-page-line').waitFor({ timeout: 15_000 });
+    await page.getByTestId('sensor-readings-loading').waitFor({ state: 'detached' });
+    assert.equal(await line(page), 'Viewing 1 to 100 items');
+    await checkA11y(page, 'sensor readings');
+    await shot(page, 'sensors-05-readings');
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="reading-page-line"]')?.textContent === 'Viewing 101 to 200 items',
+    );
+    await page.getByTestId('sensor-readings-loading').waitFor({ state: 'detached' });
+    await shot(page, 'sensors-06-readings-page-2');
+    await page.getByRole('button', { name: 'Previous page' }).click();
+    assert.equal(await line(page), 'Viewing 1 to 100 items');
+
+    await page.getByRole('tab', { name: 'Media' }).click();
+    await page.getByTestId('sensor-media-picture-0').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByText('Video', { exact: true }).count(), 1);
+    // The seeded media live on a host the test has no way to reach: the frames stand, empty.
+    const box = await page.getByTestId('sensor-media-picture-0').boundingBox();
+    assert.ok(box && Math.round(box.width) === Math.round(box.height) && box.width > 300, 'a square picture');
+    await checkA11y(page, 'sensor media');
+    await shot(page, 'sensors-07-media');
+
+    await page.getByTestId('back-header-back').click();
+    await page.getByTestId(`sensor-card-${withMedia.serial_number}`).waitFor();
+  });
+
+  it('a sensor being installed opens the wizard, one in inventory the notice', async () => {
+    const page = await browser.page();
+    await openSensorsTab(page);
+    await page.getByTestId(`sensor-card-${installing.serial_number}`).click();
+    await page.getByTestId('provisioning-step-0').waitFor({ timeout: 10_000 });
+
+    // The wizard is left only through its own abort; a new visit starts at the list.
+    const next = await browser.page();
+    await openSensorsTab(next);
+    await next.getByTestId(`sensor-card-${inventory.serial_number}`).click();
+    await next.getByTestId('screen-SensorInventory').waitFor({ timeout: 10_000 });
+    assert.ok(await next.getByText(inventory.serial_number, { exact: true }).isVisible());
+    assert.ok(await next.getByText('This sensor is not installed.').isVisible());
+    await checkA11y(next, 'inventory notice');
+    await shot(next, 'sensors-08-inventory');
+  });
+
+  it('fits a tablet, in Spanish too', async () => {
+    const page = await browser.page();
+    await page.setViewportSize({ width: 1024, height: 1366 });
+    await openSensorsTab(page);
+    await shot(page, 'sensors-09-list-tablet');
+    await page.getByTestId(`sensor-card-${withMedia.serial_number}`).click();
+    await page.getByRole('tab', { name: 'Data' }).click();
+    await page.getByTestId('reading-page-line').waitFor({ timeout: 15_000 });
+    await shot(page, 'sensors-10-readings-tablet');
+    await page.getByTestId('back-header-back').click();
+    // Spanish, from the user menu.
+    await page.getByTestId('tab-User').click();
+    await page.getByTestId('menu-language').click();
+    await page.getByTestId('language-sheet-option-12').waitFor();
+    await page.getByTestId('language-sheet-option-12').click();
+    await page.getByTestId('language-sheet-option-12').waitFor({ state: 'detached' });
+    await page.getByTestId('menu-close').click();
+    await page.getByTestId('user-menu').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-Sensors').click();
+    await page.getByTestId('sensors-filter-label').waitFor();
+    assert.equal(await page.getByTestId('sensors-filter-label').innerText(), 'Mostrar todo');
+    await shot(page, 'sensors-11-list-tablet-es');
+    await page.getByTestId(`sensor-card-${withMedia.serial_number}`).click();
+    await page.getByTestId('overview-cleanup').click();
+    await page.getByTestId('cleanup-dialog').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'sensors-12-cleanup-tablet-es');
+  });
+});

@@ -1,0 +1,56 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useEffect } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { useAppSelector } from '../store/store';
+import { KvErrorBoundary } from '../widgets/KvErrorBoundary';
+import { toastConfig } from '../widgets/toastConfig';
+import { whenIdle } from './navigation/lazyScreen';
+import { preloadHeavyScreens } from './navigation/lazyScreens';
+import { mainLinking } from './navigation/linking';
+import { navigationRefMain, onMainContainerReady } from './navigation/navigationService';
+import { StackNavigator } from './navigation/StackNavigator';
+import { theme, type ContainerRestart } from './navigationTheme';
+
+// Built anew after a failure, the container would start from its address (on
+// the web). Its ways back say where it goes instead: the screens as they last
+// stood (reload), or the first screen.
+let restartMain: ContainerRestart = null;
+let lastMainState: NavigationState | undefined;
+
+function onMainReady() {
+  const restart = restartMain;
+  restartMain = null;
+  if (restart === 'reload' && lastMainState) navigationRefMain.resetRoot(lastMainState);
+  else if (restart === 'firstScreen') navigationRefMain.resetRoot({ index: 0, routes: [{ name: 'Main' }] });
+  onMainContainerReady();
+}
+
+/** The signed-in side: the main stack with the tab bar. Its code is a file of its own on the web. */
+export function MainContainer() {
+  const i18n = useAppSelector((state) => state.common.i18n);
+  // The detail screens come in while the first screen is idle, so opening one never waits.
+  useEffect(() => whenIdle(() => void preloadHeavyScreens()), []);
+  return (
+    <>
+      <KvErrorBoundary
+        where="Main"
+        onReload={() => (restartMain = 'reload')}
+        onFirstScreen={() => (restartMain = 'firstScreen')}
+      >
+        <NavigationContainer
+          ref={navigationRefMain}
+          theme={theme}
+          linking={mainLinking}
+          onReady={onMainReady}
+          onStateChange={(state) => (lastMainState = state)}
+        >
+          <StackNavigator i18n={i18n} />
+        </NavigationContainer>
+      </KvErrorBoundary>
+      <Toast config={toastConfig} />
+    </>
+  );
+}
+
+export default MainContainer;

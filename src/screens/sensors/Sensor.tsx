@@ -1,0 +1,119 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { G_canDo, G_formatDate, G_getZoneName, Security, SensorStatus } from '../../mixin';
+import type { Translator } from '../../mixin';
+import type { CourseRecord, SensorRecord, UserRecord } from '../../store/types';
+import { KvSignalBars } from '../../widgets/KvSignalBars';
+import { KvText } from '../../widgets/KvText';
+import { isGolfFacility } from '../../widgets/alertRules';
+import { cChipHidden, cChipShown, frameColor, modelPicture, signalText, statusText } from './sensorCard';
+
+const warningRed = require('../../../assets/img/common/warning_red.png');
+const arrowRight = require('../../../assets/img/sensors/ico_arowright_green.png');
+
+export interface SensorProps {
+  sensor: SensorRecord;
+  i18n: Pick<Translator, 't'>;
+  user: UserRecord | '' | false | null | undefined;
+  selectedGolfCourse: CourseRecord | null | undefined;
+  /** The card's tap; the list decides where it leads. */
+  onPress: (sensor: SensorRecord) => void;
+}
+
+/** The chip's text: the code on a golf course, the zone name elsewhere. */
+function chipText(sensor: SensorRecord, course: CourseRecord | null | undefined): string {
+  if (isGolfFacility(course)) return String(sensor.location_code);
+  return G_getZoneName({ zone: sensor.hole ?? null });
+}
+
+/** One sensor of the list: picture, name, last reading, status, signal and place. */
+function SensorCard({ sensor, i18n, user, selectedGolfCourse, onPress }: SensorProps) {
+  const status = statusText(sensor);
+  const pending = sensor.status_id === SensorStatus.DEPLOY_PENDING;
+  const showVersion = pending && !!sensor.version && G_canDo(Security.Action.SEE_LAST_READING, user || null, null);
+  const showLastReading = !!sensor.last_reading && G_canDo(Security.Action.SEE_ONLY_LAST_READING, user || null, null);
+  const signal = signalText(sensor, i18n);
+  const title = showVersion ? `${sensor.serial_number} (${sensor.version})` : sensor.serial_number;
+  const statusLabel = status ? i18n.t(status.key) : '';
+  return (
+    <Pressable
+      testID={`sensor-card-${sensor.serial_number}`}
+      accessibilityRole="button"
+      style={[styles.card, { borderColor: frameColor(sensor.status_id) }, sensor.hidden && styles.hidden]}
+      onPress={() => onPress(sensor)}
+    >
+      <Image source={modelPicture(sensor.model)} style={styles.picture} />
+      <View style={styles.lines}>
+        <KvText style={styles.title} numberOfLines={1}>
+          {title}
+        </KvText>
+        {showLastReading ? (
+          <KvText style={styles.lastReading} numberOfLines={1}>
+            {G_formatDate({ date: sensor.last_reading, pretty: true })}
+          </KvText>
+        ) : null}
+        <View style={styles.row}>
+          <KvText style={[styles.status, status ? { color: status.color } : null]} numberOfLines={1}>
+            {statusLabel}
+          </KvText>
+          {sensor.threshold_alert === true ? (
+            <Image
+              testID="card-warning"
+              accessibilityLabel={i18n.t('sensorList.thresholdAlert')}
+              source={warningRed}
+              style={styles.warning}
+            />
+          ) : null}
+        </View>
+        <View style={styles.row}>
+          <View style={styles.signal}>
+            <KvSignalBars signal={sensor.hidden ? null : sensor.rssi} gap={2} style={styles.bars} />
+            {signal !== null ? <KvText style={styles.signalText}>{signal}</KvText> : null}
+          </View>
+          {sensor.location_code ? (
+            <View
+              testID="card-chip"
+              style={[styles.chip, { backgroundColor: sensor.hidden ? cChipHidden : cChipShown }]}
+            >
+              <KvText style={styles.chipText} numberOfLines={1}>
+                {chipText(sensor, selectedGolfCourse)}
+              </KvText>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <Image source={arrowRight} style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+// A card redraws only when its own record, the language or the course changed.
+export const Sensor = memo(SensorCard);
+export default Sensor;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFF',
+    borderWidth: 2,
+    borderRadius: 10,
+    padding: 10,
+    marginBottom: 10,
+  },
+  hidden: { backgroundColor: '#F2F2F2' },
+  picture: { width: 40, height: 70, resizeMode: 'contain', marginRight: 10 },
+  lines: { flex: 1 },
+  title: { fontWeight: 'bold', fontSize: 16, color: '#333' },
+  lastReading: { fontSize: 12, color: '#5A5A5A' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  status: { fontSize: 14, fontWeight: 'bold', flexShrink: 1 },
+  warning: { width: 24, height: 24, resizeMode: 'contain' },
+  signal: { flexDirection: 'row', alignItems: 'center' },
+  bars: { marginRight: 6 },
+  signalText: { fontSize: 12, color: '#5A5A5A' },
+  chip: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2, marginLeft: 6, flexShrink: 1 },
+  chipText: { fontSize: 12, color: '#333' },
+  arrow: { width: 20, height: 20, resizeMode: 'contain', marginLeft: 8 },
+});
