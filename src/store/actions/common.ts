@@ -16,7 +16,7 @@ import type { AppDispatch, AppThunk } from '../store';
 import { getAlertsDashboard } from './alert';
 import { sameId } from '../ids';
 import { isRecord, readRecord, readRecords } from './guards';
-import { COURSE, USER } from './recordShapes';
+import { COURSE, RECENT_COMMENT, USER } from './recordShapes';
 import { isSelectedCourse, latestRequest } from './requestKeys';
 import { getTasksDashboard } from './task';
 import type {
@@ -191,7 +191,7 @@ export const getRecentCommentsDashboard =
   async (dispatch, getState) => {
     const request = latestComments.start();
     if (loud(silent)) dispatch({ type: T.LOADING_DASHBOARD_COMMENTS });
-    const comments = await api.getRecentCommentsDashboard<RecentCommentRecord[]>(courseId);
+    const comments = readRecords<RecentCommentRecord>(await api.getRecentCommentsDashboard(courseId), RECENT_COMMENT);
     if (!latestComments.isLatest(request)) return;
     if (comments && isSelectedCourse(getState(), courseId)) {
       dispatch({ type: T.GET_RECENT_COMMENTS, comments });
