@@ -139,13 +139,16 @@ async function openSensorDetail(page: Page, fault: Record<string, unknown>): Pro
   await page.getByTestId('alert-details').waitFor({ timeout: 15_000 });
 }
 
-const chartRow = (kind: Kind, drawn: boolean, count?: number): Row => ({
+/** What the chart shows: its lines, its no-data text, or its failed mark with a retry. */
+type ChartEnd = 'line-graph-chart' | 'line-graph-empty' | 'line-graph-failed';
+
+const chartRow = (kind: Kind, shown: ChartEnd, count?: number): Row => ({
   family: 'chart',
   kind,
   run: async (page) => {
     assert.ok(sensorAlert?.sensor);
     await openSensorDetail(page, changed('GET', `/api/sensor/${sensorAlert.sensor.sensor_id}/graph/*`, kind, count));
-    await page.getByTestId(drawn ? 'line-graph-chart' : 'line-graph-empty').waitFor({ timeout: 30_000 });
+    await page.getByTestId(shown).waitFor({ timeout: 30_000 });
     await page.getByTestId('line-graph-spinner').waitFor({ state: 'detached', timeout: 30_000 });
     if (kind === 'huge') {
       // Thinned to the chart's width, however many points came.
@@ -244,10 +247,12 @@ const rows: Row[] = [
   alertDetailRow('truncated'),
   alertDetailRow('wrong-types'),
   alertDetailRow('null-items'),
-  chartRow('truncated', false),
-  chartRow('wrong-types', false),
-  chartRow('null-items', true),
-  chartRow('huge', true, 125_000),
+  // Nothing readable came: a failure, not "no data".
+  chartRow('truncated', 'line-graph-failed'),
+  // Points came, none with a reading.
+  chartRow('wrong-types', 'line-graph-empty'),
+  chartRow('null-items', 'line-graph-chart'),
+  chartRow('huge', 'line-graph-chart', 125_000),
   gaugeRow('truncated'),
   gaugeRow('wrong-types'),
   profileRow('truncated', 'kept'),
