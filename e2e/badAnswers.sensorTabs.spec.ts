@@ -83,8 +83,9 @@ describe('bad answers on the sensor tabs and the locator', () => {
     it(`${kind.name}: the alerts tab says it failed, the chart ends empty, "I found it" is not reported as sent`, async () => {
       const page = watch(await browser.page());
       current = page;
-      await openDetail(page, sensor);
+      // The overview loads the same alerts when the detail opens: both loads meet the fault.
       await injectFault({ method: 'GET', path: ALERTS, ...kind.fault });
+      await openDetail(page, sensor);
       await injectFault({ method: 'GET', path: CHART, ...chartFault(kind) });
       await injectFault({ method: 'POST', path: COMMAND, ...(kind.commandFault ?? kind.fault) });
 
@@ -105,7 +106,7 @@ describe('bad answers on the sensor tabs and the locator', () => {
       await page.getByTestId('line-graph-spinner').waitFor({ state: 'detached', timeout: ANSWER_WAIT });
       assert.equal(await page.getByTestId('line-graph-chart').count(), 0, 'no series drawn');
 
-      await openLocator(page, sensor);
+      await openLocator(page);
       await powerOn(page);
       await feed(page, (ble) => ble.advertise({ id: 'C4:01', name: 'KV-10A3F2', rssi: -70 }));
       await page.getByRole('button', { name: 'I found it' }).click();

@@ -1,7 +1,6 @@
 // Ways into a sensor's detail and its locator, shared by the browser tests
 // of the sensor tabs. The browser has no Bluetooth radio: the locator's
 // stand-in scanner is played through `window.korvalenBle`.
-import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { SensorRecord } from '../fixtures';
@@ -18,32 +17,10 @@ export async function openDetail(page: Page, sensor: SensorRecord): Promise<void
   await page.getByTestId('screen-SensorDetail').waitFor({ timeout: 10_000 });
 }
 
-/**
- * The overview's "Locate sensor" button opens the locator. Until the overview
- * offers it, the test takes the route the button takes, through the detail
- * screen's own navigation found in its props.
- */
-export async function openLocator(page: Page, sensor: SensorRecord): Promise<void> {
-  const button = page.getByRole('button', { name: 'Locate sensor' });
-  if ((await button.count()) > 0) {
-    await button.click();
-  } else {
-    const opened = await page.getByTestId('screen-SensorDetail').evaluate((node, record) => {
-      const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = { memoizedProps?: { navigation?: { navigate?: unknown } }; return: Fiber | null };
-      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      while (fiber) {
-        const navigate = fiber.memoizedProps?.navigation?.navigate;
-        if (typeof navigate === 'function') {
-          navigate('Locator', { sensor: record });
-          return true;
-        }
-        fiber = fiber.return;
-      }
-      return false;
-    }, sensor);
-    assert.ok(opened, 'the detail can open the locator');
-  }
+/** The overview's "Locate sensor" button (named in the language on show), offered while the sensor is in Bluetooth mode. */
+export async function openLocator(page: Page, name = 'Locate sensor'): Promise<void> {
+  await page.getByTestId('sensor-tab-1').click();
+  await page.getByRole('button', { name }).click();
   await page.getByTestId('locator').waitFor({ timeout: 10_000 });
 }
 

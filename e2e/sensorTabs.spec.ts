@@ -163,7 +163,7 @@ describe('sensor detail tabs', () => {
       void dialog.accept();
     });
     await openDetail(page, sensor);
-    await openLocator(page, sensor);
+    await openLocator(page);
     // The browser's stand-in adapter starts as "not supported": the screen says so and waits.
     await page.getByTestId('locator-notice').waitFor();
     assert.equal(await feed(page, (ble) => ble.scanning()), 0);
@@ -217,7 +217,7 @@ describe('sensor detail tabs', () => {
     await page.getByRole('tab', { name: 'Alerts' }).click();
     await page.getByTestId(`sensor-alert-card-${ownAlerts[0].alert_id}`).waitFor({ timeout: 10_000 });
     await shot(page, 'sensor-tabs-10-alerts-tablet');
-    await openLocator(page, sensor);
+    await openLocator(page);
     await powerOn(page);
     await feed(page, (ble) => ble.advertise({ id: 'C4:01', name: 'KV-10A3F2', rssi: -88 }));
     await page.getByTestId('locator-card-C4:01').waitFor();
@@ -241,7 +241,7 @@ describe('sensor detail tabs', () => {
     await chartSettled(page);
     assert.equal(await page.getByTestId('sensor-chart-type-label').innerText(), 'Humedad');
     await shot(page, 'sensor-tabs-12-chart-tablet-es');
-    await openLocator(page, sensor);
+    await openLocator(page, 'Localizar sensor');
     await powerOn(page);
     await feed(page, (ble) => ble.advertise({ id: 'C4:01', name: 'KV-10A3F2', rssi: -96 }));
     await page.getByTestId('locator-card-C4:01').waitFor();

@@ -230,7 +230,7 @@ type NoData = {};
  */
 type LoadOutcome = { failed?: boolean };
 
-/** The picked hole: a hole, the translated "other" text for a place on no hole, or nothing. */
+/** The picked hole: a hole, the "Other" marker (`OTHER_HOLE`) for a place on no hole, or nothing. */
 export type HolePick = HoleRecord | string | null;
 
 /** What `LOAD_DASHBOARD` carries, worked out by the dashboard loader. */
@@ -350,8 +350,8 @@ export interface ActionData {
   /** `failed`: no list came, and `alerts` are the ones already held. */
   [SET_SENSOR_ALERTS]: { alerts: AlertRecord[]; failed?: boolean };
   [SET_SENSOR_CIRCLE_GRAPH_ATTEMPT]: NoData;
-  [SET_SENSOR_GRAPH]: { graphData: GraphPointRecord[] };
-  [SET_SENSOR_CIRCLE_GRAPH]: { ringsData: RingGraphRecord };
+  [SET_SENSOR_GRAPH]: { graphData: GraphPointRecord[] } & LoadOutcome;
+  [SET_SENSOR_CIRCLE_GRAPH]: { ringsData: RingGraphRecord } & LoadOutcome;
   [RESET_CIRCLE_GRAPH]: NoData;
   [GETTING_SENSOR_DATA]: { getting: boolean };
   /** The first page, or nothing when the read failed. */

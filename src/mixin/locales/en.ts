@@ -1,6 +1,20 @@
 // English texts. Every key here must also be in es.ts (the type of es.ts and
 // the key-coverage test both hold that).
 export const en = {
+  a11y: {
+    alertFilterSheet: 'Alert type',
+    back: 'Back',
+    close: 'Close',
+    closeMenu: 'Close menu',
+    editPhoto: 'Change photo',
+    facilityPicker: 'Choose a facility',
+    language: 'Language: %{language}',
+    languageSheet: 'Language',
+    photoSheet: 'Photo',
+    showPassword: 'Show password',
+    userMenu: 'User menu',
+    verificationDigit: 'Digit %{n} of the verification code',
+  },
   general: {
     cardOf: 'Card %{n} of %{count}',
     abort: 'Abort',
@@ -77,6 +91,10 @@ export const en = {
   button: {
     goBack: 'Go back',
     send: 'Send',
+  },
+  charts: {
+    gaugeLoadFailed: 'The latest readings could not be loaded',
+    loadFailed: 'The chart could not be loaded',
   },
   courses: {
     identifiedLocation: 'We noticed you are at',
@@ -306,9 +324,10 @@ export const en = {
     PENDING: 'Pending',
   },
   tasks: {
+    listsLoadFailed: 'Some lists of this form could not be loaded',
     detailLoadFailed: 'This task could not be loaded',
     listLoadFailed: 'The tasks could not be loaded',
-    saveFailed: 'The task was not saved. Check the connection and try again.',
+    saveFailed: 'The task was not saved. Everything you typed is kept; try again.',
     taskLocation: 'Map of the task location',
     pinLocation: 'Map of the pin location',
     removeUser: 'Remove',
@@ -395,8 +414,6 @@ export const en = {
   },
   weatherStation: {
     readingsLoadFailed: 'The readings could not be loaded',
-    previousPage: 'Previous page',
-    nextPage: 'Next page',
     stationMap: 'Map of the station',
     chartType: 'Chart type',
     alertFilter: 'Alert type filter',

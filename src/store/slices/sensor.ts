@@ -53,6 +53,10 @@ export interface SensorState {
   /** Points of the chart on show, sensor or weather station. */
   graphData: GraphPointRecord[];
   loadGraph: boolean;
+  /** The latest chart load brought no points at all: the chart says so instead of "no data". */
+  graphDataLoadFailed: boolean;
+  /** The latest ring load brought no ring data: the gauges say so instead of waiting. */
+  ringsDataLoadFailed: boolean;
   /** The one paged reading table on show; `rows` hold every row fetched so far. */
   sensorData: ReadingPageRecord;
   /** Whose readings `sensorData` holds ("sensor-501"); null when it holds none. */
@@ -109,6 +113,8 @@ export const initialSensorState: SensorState = {
   weatherTemps: {},
   graphData: [],
   loadGraph: false,
+  graphDataLoadFailed: false,
+  ringsDataLoadFailed: false,
   sensorData: {},
   sensorDataKey: null,
   sensorDataCurrentPage: 0,
@@ -188,9 +194,9 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
         sensorAlertsFailed: action.failed === true,
       };
     case T.SET_SENSOR_CIRCLE_GRAPH:
-      return { ...state, ringsData: action.ringsData ?? {} };
+      return { ...state, ringsData: action.ringsData ?? {}, ringsDataLoadFailed: action.failed === true };
     case T.RESET_CIRCLE_GRAPH:
-      return { ...state, ringsData: {} };
+      return { ...state, ringsData: {}, ringsDataLoadFailed: false };
     case T.SET_THRESHOLDS:
       return { ...state, thresholds: action.thresholds };
     case T.SET_DAILYTEMPS:
@@ -200,7 +206,12 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
     case T.SET_SENSOR_CIRCLE_GRAPH_ATTEMPT:
       return { ...state, loadGraph: true };
     case T.SET_SENSOR_GRAPH:
-      return { ...state, graphData: listOf(action.graphData), loadGraph: false };
+      return {
+        ...state,
+        graphData: listOf(action.graphData),
+        loadGraph: false,
+        graphDataLoadFailed: action.failed === true,
+      };
     case T.GETTING_SENSOR_DATA:
       return { ...state, gettingSensorData: action.getting };
     case T.SET_SENSOR_DATA:

@@ -101,6 +101,14 @@ describe('SensorAlertsTab', () => {
     expect(cards()).toHaveLength(3);
   });
 
+  test('a failed reload keeps this sensor’s alerts on show', async () => {
+    server.on('GET', path, refused(500));
+    mount(own);
+    await act(() => settle());
+    expect(cards()).toHaveLength(3);
+    expect(screen.queryByTestId('sensor-alerts-failed')).toBeNull();
+  });
+
   test('a card opens the alert’s detail in the sensor stack', async () => {
     server.on('GET', path, ok({ alerts: own }));
     server.on('GET', 'sensor/alert/1', ok(own[0]));
