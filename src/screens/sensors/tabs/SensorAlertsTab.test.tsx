@@ -101,12 +101,15 @@ describe('SensorAlertsTab', () => {
     expect(cards()).toHaveLength(3);
   });
 
-  test('a failed reload keeps this sensor’s alerts on show', async () => {
+  test('a failed reload keeps the cards on show and says it failed above them', async () => {
+    server.on('GET', path, ok({ alerts: own }));
+    mount();
+    await act(() => settle());
     server.on('GET', path, refused(500));
-    mount(own);
+    act(() => screen.getByTestId('sensor-alerts-list').props.onRefresh());
     await act(() => settle());
     expect(cards()).toHaveLength(3);
-    expect(screen.queryByTestId('sensor-alerts-failed')).toBeNull();
+    expect(screen.getByTestId('sensor-alerts-failed')).toHaveTextContent('The alerts could not be loaded');
   });
 
   test('a card opens the alert’s detail in the sensor stack', async () => {
