@@ -8,7 +8,7 @@ import * as T from '../../store/actionTypes';
 import type { AppAction } from '../../store/actionTypes';
 import { ok, refused, type FetchDouble } from '../../store/actions/fetchDouble';
 import type { TaskRecord, TaskStatus, UserRecord } from '../../store/types';
-import { fakeNavigation, renderWithStore, startServer } from '../alerts/testKit';
+import { cedar, fakeNavigation, renderWithStore, startServer } from '../alerts/testKit';
 import { Tasks } from './Tasks';
 
 jest.mock('../../platform/secureStorage', () =>
@@ -105,6 +105,18 @@ describe('Tasks: focus params', () => {
     fireEvent.press(screen.getByTestId('tasks-back'));
     expect(screen.getByTestId('task-card-4')).toBeTruthy();
   });
+});
+
+test('a switch to another facility leaves the detail of a task of the one left', () => {
+  const { navigation, store } = mount({ type: 2, view: 2 }, [
+    { type: T.SET_SELECTED_TASK, task: task(4, 'IN_PROGRESS') },
+  ]);
+  act(() => navigation.emit('focus'));
+  expect(inDetail()).toBe(true);
+  act(() => {
+    store.dispatch({ type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse: cedar });
+  });
+  expect(inDetail()).toBe(false);
 });
 
 describe('Tasks: the title band by user kind', () => {
