@@ -30,6 +30,7 @@ import type {
   UserRecord,
   VerifiedSession,
 } from '../types';
+import { setPageLanguage } from '../../platform/pageLanguage';
 
 /** Key-value storage: the signed-in user's courses, as JSON. */
 export const COURSES_KEY = '@courses';
@@ -72,6 +73,7 @@ export const applyLocale =
   (locale: Locale): AppThunk<void> =>
   (dispatch) => {
     G_changeLanguage(locale);
+    setPageLanguage(locale === 'es' ? 'es' : 'en');
     dispatch({ type: T.i18n_SETUP, translate: createTranslator(locale) });
   };
 

@@ -45,6 +45,7 @@ import { dropPendingPages, loadReadingPage, readingKey, type ReadingPageRequest 
 import { isSelectedCourse, latestRequest } from './requestKeys';
 
 export { readingKey } from './paging';
+export type { SensorLocationBody, SensorSaveBody } from '../../api/types';
 export { isVideoUrl } from './media';
 
 // ---------------------------------------------------------------- plain records
@@ -250,24 +251,31 @@ export const getRSSIRanges = (): AppThunk<Promise<void>> => async (dispatch) => 
   if (reply !== undefined) dispatch({ type: T.GET_RSSI, sensors: reply });
 };
 
+/** A sensor's open alerts. A load that brings no list keeps the alerts held and is marked as failed. */
 export const getAlertsBySensor =
   (sensorId: Id): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const request = latestSensorAlerts.start();
+    dispatch({ type: T.LOADING_SENSOR_ALERTS });
     const reply = await api.getSensorAlerts<{ alerts?: unknown }>(sensorId);
     if (!latestSensorAlerts.isLatest(request)) return;
     const alerts = readRecords<AlertRecord>(reply?.alerts, ALERT);
     if (alerts) dispatch({ type: T.SET_SENSOR_ALERTS, alerts });
+    else dispatch({ type: T.SET_SENSOR_ALERTS, alerts: getState().sensor.sensorAlerts, failed: true });
   };
 
+/** A sensor's ring gauges; a failed load keeps what is on show and is marked as failed. */
 export const getSensorCircleGraph =
   (sensorId: Id): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const request = latestRingGraph.start();
     const reply = await api.getSensorCircleGraph<{ data?: RingGraphRecord }>(sensorId);
     if (!latestRingGraph.isLatest(request)) return;
-    if (isRecord(reply))
+    if (isRecord(reply)) {
       dispatch({ type: T.SET_SENSOR_CIRCLE_GRAPH, ringsData: isRecord(reply.data) ? reply.data : {} });
+    } else {
+      dispatch({ type: T.SET_SENSOR_CIRCLE_GRAPH, ringsData: getState().sensor.ringsData, failed: true });
+    }
   };
 
 export const getThresholds = (): AppThunk<Promise<void>> => async (dispatch) => {
