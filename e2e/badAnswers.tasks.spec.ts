@@ -76,7 +76,12 @@ describe('bad server answers on the task screens', () => {
       assert.equal(await page.getByText('There are no pending tasks').count(), 0);
       if (index === 0) await shot(page, 'tasks-bad-01-list-failed');
       await clearFaults();
-      await page.getByTestId('task-list-refresh').click();
+      // A load started before the fault (the home screen's, or the list's own) may still bring the
+      // list first; the button is only there while the failure stands.
+      await page
+        .getByTestId('task-list-refresh')
+        .click({ timeout: 3_000 })
+        .catch(() => undefined);
       await page.getByTestId('task-card-7002').waitFor({ timeout: 15_000 });
 
       // A status change: the detail stays on the task while the change is not done.
