@@ -160,6 +160,17 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
     app.get('/__outbox', async () => ({ data: { outbox: state.outbox } }));
     // The sensor commands the server has queued (a GPS fix, the end of Bluetooth mode).
     app.get('/__commands', async () => ({ data: { commands: state.commands } }));
+    // What a sensor in the field would report: its signal and its own position.
+    app.post<{ Params: { sensorId: string } }>('/__sensors/:sensorId', async (request, reply) => {
+      const sensor = state.sensors.find((s) => String(s.sensor_id) === request.params.sensorId);
+      if (!sensor) return reply.code(404).send({ data: null });
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      for (const field of ['rssi', 'latitude', 'longitude'] as const) {
+        const value = body[field];
+        if (value === null || typeof value === 'number') sensor[field] = value;
+      }
+      return { data: sensor };
+    });
     app.post('/__reset', async () => {
       reset();
       return { data: { reset: true } };
