@@ -98,7 +98,8 @@ export function TaskList({ tab, changeView }: TaskListProps) {
 
   const emptyText = () => {
     if (tasks.length > 0) return null;
-    if (loading) {
+    // After a failure the retry stays in place while a load is under way, rather than trading places with a spinner.
+    if (loading && !failed) {
       return (
         <View style={styles.empty}>
           <ActivityIndicator testID="task-list-spinner" size="large" color="#FFF" />
