@@ -40,6 +40,7 @@ export function DepthSlider({ label, value, position, max, step, onChange, testI
       <Slider
         testID={testID}
         accessibilityLabel={label}
+        accessibilityValue={{ min: 0, max, now: shown }}
         style={styles.slider}
         minimumValue={0}
         maximumValue={max}

@@ -17,6 +17,8 @@ export interface InfoToolTipsProps {
   placement?: TooltipPlacement;
   uom?: string;
   invertUOM?: boolean;
+  /** The icon button's name for screen readers. */
+  label?: string;
   testID?: string;
 }
 
@@ -39,6 +41,7 @@ export function InfoToolTips({
   placement = 'right',
   uom = UOM.TEMP,
   invertUOM = false,
+  label,
   testID = 'info-tooltip',
 }: InfoToolTipsProps) {
   const [visible, setVisible] = useState(false);
@@ -59,7 +62,13 @@ export function InfoToolTips({
           </View>
         }
       >
-        <Pressable testID={testID} accessibilityRole="button" onPress={() => setVisible(true)} hitSlop={8}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={() => setVisible(true)}
+          hitSlop={8}
+        >
           <Image source={infoIcon} style={styles.icon} />
         </Pressable>
       </Tooltip>

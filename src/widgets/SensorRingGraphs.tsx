@@ -148,6 +148,7 @@ export function SensorRingGraphsView(props: SensorRingGraphsViewProps) {
           {cell.tooltip && (
             <InfoToolTips
               testID={`ring-tooltip-${cell.ring}`}
+              label={i18n.t('sensorList.minMax')}
               min={cell.tooltip.min as number | null}
               max={cell.tooltip.max as number | null}
               uom={cell.tooltip.uom}
