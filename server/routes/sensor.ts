@@ -37,7 +37,7 @@ type P<T extends string> = FastifyRequest<{
 }>;
 
 const MODELS: SensorModel[] = ['KL-1A', 'KL-1F', 'KL-1S'];
-const MEDIA_TYPES = ['image/jpeg', 'video/mp4'];
+const MEDIA_TYPES = ['image/jpeg', 'image/png', 'image/heic', 'image/webp', 'video/mp4', 'video/quicktime'];
 const reports = (s: SensorRecord) => s.last_reading !== null;
 
 /** Reads `until` (days) and `resampleFreq` of a chart request. */
@@ -313,7 +313,7 @@ export function registerSensorRoutes(app: FastifyInstance, ctx: Ctx) {
     const slots = list.map((item: unknown) => {
       const entry = objectBody(item);
       requireFields(entry, { mimetype: 'string', filename: 'string' });
-      if (!MEDIA_TYPES.includes(entry.mimetype as string)) throw badRequest('Only image/jpeg and video/mp4 are taken');
+      if (!MEDIA_TYPES.includes(entry.mimetype as string)) throw badRequest(`Only ${MEDIA_TYPES.join(', ')} are taken`);
       if ((entry.filename as string).trim() === '') throw badRequest('A medium needs a file name');
       return { filename: entry.filename as string, mimetype: entry.mimetype as string };
     });

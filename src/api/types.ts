@@ -164,7 +164,7 @@ export interface SensorCommandBody {
 
 /** One medium to upload: an entry of `MediaUploadBody`, also what `uploadImage` reads. */
 export interface UploadFileEntry {
-  mimetype: 'video/mp4' | 'image/jpeg';
+  mimetype: 'video/mp4' | 'video/quicktime' | 'image/jpeg' | 'image/png' | 'image/heic' | 'image/webp';
   filename: string;
   /** The local file's address; an entry without one is never uploaded. */
   fileUri?: string | null;

@@ -147,6 +147,7 @@ export const UPDATE_SENSOR_SUCCESS = 'UPDATE_SENSOR_SUCCESS';
 export const UPDATE_SENSOR_FAIL = 'UPDATE_SENSOR_FAIL';
 export const RESTORE_SENSOR_STATE = 'RESTORE_SENSOR_STATE';
 export const SET_SENSOR_ACEPTABLE_SIGNAL = 'SET_SENSOR_ACEPTABLE_SIGNAL';
+export const LOADING_SENSOR_ALERTS = 'LOADING_SENSOR_ALERTS';
 export const SET_SENSOR_ALERTS = 'SET_SENSOR_ALERTS';
 export const SET_SENSOR_CIRCLE_GRAPH_ATTEMPT = 'SET_SENSOR_CIRCLE_GRAPH_ATTEMPT';
 export const SET_SENSOR_GRAPH = 'SET_SENSOR_GRAPH';
@@ -186,6 +187,7 @@ export const CREATING_TASK = 'CREATING_TASK';
 export const SET_SELECTED_TASK = 'SET_SELECTED_TASK';
 export const GET_TASK = 'GET_TASK';
 export const RESET_SELECTED_TASK = 'RESET_SELECTED_TASK';
+export const GET_TASK_FAILED = 'GET_TASK_FAILED';
 export const LOADING_TASKS_DASHBOARD = 'LOADING_TASKS_DASHBOARD';
 export const GET_TASKS_DASHBOARD = 'GET_TASKS_DASHBOARD';
 export const LOAD_ACTIVITIES = 'LOAD_ACTIVITIES';
@@ -344,10 +346,12 @@ export interface ActionData {
   [UPDATE_SENSOR_FAIL]: NoData;
   [RESTORE_SENSOR_STATE]: NoData;
   [SET_SENSOR_ACEPTABLE_SIGNAL]: { aceptableSignal: boolean };
-  [SET_SENSOR_ALERTS]: { alerts: AlertRecord[] };
+  [LOADING_SENSOR_ALERTS]: NoData;
+  /** `failed`: no list came, and `alerts` are the ones already held. */
+  [SET_SENSOR_ALERTS]: { alerts: AlertRecord[]; failed?: boolean };
   [SET_SENSOR_CIRCLE_GRAPH_ATTEMPT]: NoData;
-  [SET_SENSOR_GRAPH]: { graphData: GraphPointRecord[] };
-  [SET_SENSOR_CIRCLE_GRAPH]: { ringsData: RingGraphRecord };
+  [SET_SENSOR_GRAPH]: { graphData: GraphPointRecord[] } & LoadOutcome;
+  [SET_SENSOR_CIRCLE_GRAPH]: { ringsData: RingGraphRecord } & LoadOutcome;
   [RESET_CIRCLE_GRAPH]: NoData;
   [GETTING_SENSOR_DATA]: { getting: boolean };
   /** The first page, or nothing when the read failed. */
@@ -384,6 +388,8 @@ export interface ActionData {
   [SET_SELECTED_TASK]: { task: TaskRecord };
   [GET_TASK]: { task: TaskRecord };
   [RESET_SELECTED_TASK]: NoData;
+  /** The fetch for the task detail brought no task. */
+  [GET_TASK_FAILED]: { taskId: number | string };
   [LOADING_TASKS_DASHBOARD]: NoData;
   [GET_TASKS_DASHBOARD]: { tasks: TaskCountsRecord } & LoadOutcome;
   [LOAD_ACTIVITIES]: { activities: ActivityRecord[] };

@@ -173,9 +173,11 @@ export interface MinMaxTempsRecord {
   max_temp?: number | null;
 }
 
-/** One photo or video captured for an installation; a name containing "mp4" marks a video. */
+/** One photo or video captured for an installation; its extension tells a video from a picture. */
 export interface CapturedMedia {
   uri: string;
+  /** The sensor it was taken for. */
+  sensor_id?: Id;
   [extra: string]: unknown;
 }
 

@@ -17,8 +17,8 @@ export interface InfoToolTipsProps {
   placement?: TooltipPlacement;
   uom?: string;
   invertUOM?: boolean;
-  /** The icon button's name for screen readers. */
-  label?: string;
+  /** Translated name of the info button. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -41,7 +41,7 @@ export function InfoToolTips({
   placement = 'right',
   uom = UOM.TEMP,
   invertUOM = false,
-  label,
+  accessibilityLabel,
   testID = 'info-tooltip',
 }: InfoToolTipsProps) {
   const [visible, setVisible] = useState(false);
@@ -65,7 +65,7 @@ export function InfoToolTips({
         <Pressable
           testID={testID}
           accessibilityRole="button"
-          accessibilityLabel={label}
+          accessibilityLabel={accessibilityLabel}
           onPress={() => setVisible(true)}
           hitSlop={8}
         >

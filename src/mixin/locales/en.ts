@@ -1,7 +1,22 @@
 // English texts. Every key here must also be in es.ts (the type of es.ts and
 // the key-coverage test both hold that).
 export const en = {
+  a11y: {
+    alertFilterSheet: 'Alert type',
+    back: 'Back',
+    close: 'Close',
+    closeMenu: 'Close menu',
+    editPhoto: 'Change photo',
+    facilityPicker: 'Choose a facility',
+    language: 'Language: %{language}',
+    languageSheet: 'Language',
+    photoSheet: 'Photo',
+    showPassword: 'Show password',
+    userMenu: 'User menu',
+    verificationDigit: 'Digit %{n} of the verification code',
+  },
   general: {
+    cardOf: 'Card %{n} of %{count}',
     abort: 'Abort',
     accept: 'Accept',
     all: 'All',
@@ -77,6 +92,10 @@ export const en = {
     goBack: 'Go back',
     send: 'Send',
   },
+  charts: {
+    gaugeLoadFailed: 'The latest readings could not be loaded',
+    loadFailed: 'The chart could not be loaded',
+  },
   courses: {
     identifiedLocation: 'We noticed you are at',
     likeSelectFacility: 'Would you like to switch to this facility?',
@@ -84,6 +103,8 @@ export const en = {
     selectFacility: 'Switch facility',
   },
   dashboard: {
+    countsLoadFailed: 'The counts could not be loaded',
+    commentsLoadFailed: 'The messages could not be loaded',
     welcomeKorvalen: 'Welcome to Korvalen',
   },
   dropdowns: {
@@ -99,6 +120,18 @@ export const en = {
     en: 'English',
     es: 'Spanish',
   },
+  installation: {
+    activationFailed: 'The sensor was not activated. Check the connection and try again.',
+    deleteMedium: 'Delete photo or video %{n}',
+    flipCamera: 'Switch camera',
+    mediaCount: '%{count} of 5 photos or videos',
+    mediaInstructions: 'Take up to five photos or short videos of the installed sensor.',
+    mediumNumber: 'Photo or video %{n}',
+    recordVideo: 'Record video',
+    sensorMap: 'Map of the sensor position',
+    showPassword: 'Show password',
+    stepOf: 'Step %{step} of %{count}',
+  },
   location: {
     lat: 'Lat',
     long: 'Long',
@@ -106,6 +139,10 @@ export const en = {
     pinCurrentLocation: 'Pin my current location',
   },
   locator: {
+    bluetoothOff: 'Turn Bluetooth on to find the sensor.',
+    bluetoothUnauthorized: 'Allow Korvalen to use Bluetooth in the phone settings to find the sensor.',
+    bluetoothUnsupported: 'This device cannot listen for Bluetooth sensors.',
+    searching: 'Listening for the sensor',
     bleInstructions:
       'Walk around the area. The closer you get to the sensor, the stronger its signal and the more bars light up.',
     foundIt: 'I found it',
@@ -288,6 +325,14 @@ export const en = {
     PENDING: 'Pending',
   },
   tasks: {
+    listsLoadFailed: 'Some lists of this form could not be loaded',
+    detailLoadFailed: 'This task could not be loaded',
+    listLoadFailed: 'The tasks could not be loaded',
+    saveFailed: 'The task was not saved. Everything you typed is kept; try again.',
+    taskLocation: 'Map of the task location',
+    pinLocation: 'Map of the pin location',
+    removeUser: 'Remove',
+    selectedUsers: 'Selected users',
     activity: 'Activity',
     addComment: 'Add a comment',
     addTaskDescription: 'Describe the task',
@@ -345,6 +390,7 @@ export const en = {
     username: 'Username',
   },
   weather: {
+    minMax: 'Minimum and maximum of the day',
     localData: 'Local data',
     clearSky: 'Clear sky',
     fewClouds: 'Few clouds',
@@ -368,6 +414,10 @@ export const en = {
     tornado: 'Tornado',
   },
   weatherStation: {
+    readingsLoadFailed: 'The readings could not be loaded',
+    stationMap: 'Map of the station',
+    chartType: 'Chart type',
+    alertFilter: 'Alert type filter',
     stationData: 'Station data',
     stations: 'Station',
   },

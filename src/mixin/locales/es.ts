@@ -2,7 +2,22 @@ import type { TranslationTable } from './en';
 
 // Spanish texts: the same keys as en.ts, which the type below enforces.
 export const es: TranslationTable = {
+  a11y: {
+    alertFilterSheet: 'Tipo de alerta',
+    back: 'Volver',
+    close: 'Cerrar',
+    closeMenu: 'Cerrar el menú',
+    editPhoto: 'Cambiar la foto',
+    facilityPicker: 'Elegir una instalación',
+    language: 'Idioma: %{language}',
+    languageSheet: 'Idioma',
+    photoSheet: 'Foto',
+    showPassword: 'Mostrar la contraseña',
+    userMenu: 'Menú de usuario',
+    verificationDigit: 'Dígito %{n} del código de verificación',
+  },
   general: {
+    cardOf: 'Tarjeta %{n} de %{count}',
     abort: 'Abortar',
     accept: 'Aceptar',
     all: 'Todos',
@@ -78,6 +93,10 @@ export const es: TranslationTable = {
     goBack: 'Volver',
     send: 'Enviar',
   },
+  charts: {
+    gaugeLoadFailed: 'No se pudieron cargar las últimas lecturas',
+    loadFailed: 'No se pudo cargar el gráfico',
+  },
   courses: {
     identifiedLocation: 'Detectamos que está en',
     likeSelectFacility: '¿Desea cambiar a esta instalación?',
@@ -85,6 +104,8 @@ export const es: TranslationTable = {
     selectFacility: 'Cambiar instalación',
   },
   dashboard: {
+    countsLoadFailed: 'No se pudieron cargar los contadores',
+    commentsLoadFailed: 'No se pudieron cargar los mensajes',
     welcomeKorvalen: 'Bienvenido a Korvalen',
   },
   dropdowns: {
@@ -100,6 +121,18 @@ export const es: TranslationTable = {
     en: 'Inglés',
     es: 'Español',
   },
+  installation: {
+    activationFailed: 'El sensor no se activó. Revise la conexión e inténtelo de nuevo.',
+    deleteMedium: 'Eliminar foto o video %{n}',
+    flipCamera: 'Cambiar de cámara',
+    mediaCount: '%{count} de 5 fotos o videos',
+    mediaInstructions: 'Tome hasta cinco fotos o videos cortos del sensor instalado.',
+    mediumNumber: 'Foto o video %{n}',
+    recordVideo: 'Grabar video',
+    sensorMap: 'Mapa de la posición del sensor',
+    showPassword: 'Mostrar contraseña',
+    stepOf: 'Paso %{step} de %{count}',
+  },
   location: {
     lat: 'Lat',
     long: 'Long',
@@ -107,6 +140,11 @@ export const es: TranslationTable = {
     pinCurrentLocation: 'Marcar mi ubicación actual',
   },
   locator: {
+    bluetoothOff: 'Active el Bluetooth para encontrar el sensor.',
+    bluetoothUnauthorized:
+      'Permita que Korvalen use el Bluetooth en los ajustes del teléfono para encontrar el sensor.',
+    bluetoothUnsupported: 'Este dispositivo no puede escuchar sensores Bluetooth.',
+    searching: 'Buscando la señal del sensor',
     bleInstructions:
       'Recorra la zona. Cuanto más se acerque al sensor, más fuerte será su señal y más barras se encenderán.',
     foundIt: 'Lo encontré',
@@ -291,6 +329,14 @@ export const es: TranslationTable = {
     PENDING: 'Pendiente',
   },
   tasks: {
+    listsLoadFailed: 'No se pudieron cargar algunas listas de este formulario',
+    detailLoadFailed: 'No se pudo cargar esta tarea',
+    listLoadFailed: 'No se pudieron cargar las tareas',
+    saveFailed: 'La tarea no se guardó. Se conserva todo lo escrito; inténtelo de nuevo.',
+    taskLocation: 'Mapa de la ubicación de la tarea',
+    pinLocation: 'Mapa de la ubicación del marcador',
+    removeUser: 'Quitar',
+    selectedUsers: 'Usuarios seleccionados',
     activity: 'Actividad',
     addComment: 'Añadir un comentario',
     addTaskDescription: 'Describa la tarea',
@@ -348,6 +394,7 @@ export const es: TranslationTable = {
     username: 'Usuario',
   },
   weather: {
+    minMax: 'Mínima y máxima del día',
     localData: 'Datos locales',
     clearSky: 'Despejado',
     fewClouds: 'Algunas nubes',
@@ -371,6 +418,10 @@ export const es: TranslationTable = {
     tornado: 'Tornado',
   },
   weatherStation: {
+    readingsLoadFailed: 'No se pudieron cargar las lecturas',
+    stationMap: 'Mapa de la estación',
+    chartType: 'Tipo de gráfica',
+    alertFilter: 'Filtro de tipo de alerta',
     stationData: 'Datos de la estación',
     stations: 'Estación',
   },

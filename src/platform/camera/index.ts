@@ -20,3 +20,15 @@ export async function ensureCameraPermission(): Promise<boolean> {
     return false;
   }
 }
+
+export { useCameraPermissions, useMicrophonePermissions } from 'expo-camera';
+export { canRecordVideo } from './videoSupport';
+
+/** The camera permission as it stands, without asking for it. */
+export async function hasCameraPermission(): Promise<boolean> {
+  try {
+    return (await Camera.getCameraPermissionsAsync()).granted;
+  } catch {
+    return false;
+  }
+}

@@ -1,16 +1,25 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
 
+import * as T from '../../store/actionTypes';
+import { settle } from '../../store/actions/fetchDouble';
 import { makeStore } from '../../store/store';
+import type { UserRecord } from '../../store/types';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import { Dashboard } from './Dashboard';
+import { dana, fakeNavigation, harbour, homeServer, renderWithStore, signedIn, stationWeather } from './testKit';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => undefined),
+}));
+jest.mock('../../platform/location', () => ({
+  getCurrentPosition: jest.fn(async () => null),
+  requestForegroundPermission: jest.fn(async () => 'denied'),
+  getForegroundPermission: jest.fn(async () => 'denied'),
 }));
 
 type Routes = { Dashboard: undefined; Other: undefined };
@@ -23,53 +32,204 @@ function Other() {
 }
 
 function renderHome() {
-  return render(
-    <Provider store={makeStore()}>
+  const store = makeStore();
+  for (const record of signedIn()) store.dispatch(record);
+  const utils = render(
+    <Provider store={store}>
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Dashboard" component={Dashboard} />
+          <Stack.Screen name="Dashboard" component={Dashboard as never} />
           <Stack.Screen name="Other" component={Other} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
   );
+  return { store, ...utils };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  hide.mockClear();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const countsPath = `task/dashboard/bycourse/${harbour.course_id}`;
+
+describe('timers', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    hide.mockClear();
+  });
+  afterEach(async () => {
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    jest.useRealTimers();
+  });
+
+  test('the splash goes 500 ms after the home screen gains focus, and again at each later focus', async () => {
+    homeServer();
+    renderHome();
+    await advance(499);
+    expect(hide).not.toHaveBeenCalled();
+    await advance(1);
+    expect(hide).toHaveBeenCalledTimes(1);
+
+    act(() => ref.navigate('Other'));
+    await advance(1000);
+    expect(hide).toHaveBeenCalledTimes(1);
+    act(() => ref.goBack());
+    await advance(500);
+    expect(hide).toHaveBeenCalledTimes(2);
+  });
+
+  test('moving on at once (a notification that launched the app) still takes the splash down', async () => {
+    homeServer();
+    renderHome();
+    act(() => ref.navigate('Other'));
+    await advance(500);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  test('the beat refreshes at 500 ms and then every 30 s, advancing the background each time', async () => {
+    const server = homeServer();
+    const { store } = renderHome();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    // The focus load.
+    expect(server.to('GET', countsPath)).toHaveLength(1);
+    expect(store.getState().common.backgroundImgIndex).toBeNull();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(server.to('GET', countsPath)).toHaveLength(2);
+    expect(store.getState().common.backgroundImgIndex).toBe(0);
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(29_999);
+    });
+    expect(server.to('GET', countsPath)).toHaveLength(2);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(server.to('GET', countsPath)).toHaveLength(3);
+    expect(store.getState().common.backgroundImgIndex).toBe(1);
+  });
+
+  test('nothing fires once the home screen is gone, not even within its first 500 ms', async () => {
+    const server = homeServer();
+    const { unmount } = renderHome();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    const before = server.sent.length;
+    unmount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(61_000);
+    });
+    expect(hide).not.toHaveBeenCalled();
+    expect(server.sent.length).toBe(before);
+  });
 });
 
-test('the splash goes 500 ms after the home screen gains focus, and again at each later focus', () => {
-  renderHome();
-  expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
-  act(() => jest.advanceTimersByTime(499));
-  expect(hide).not.toHaveBeenCalled();
-  act(() => jest.advanceTimersByTime(1));
-  expect(hide).toHaveBeenCalledTimes(1);
+describe('the screen', () => {
+  function renderDashboard(user: UserRecord = dana, extra: Parameters<typeof renderWithStore>[1] = []) {
+    const navigation = fakeNavigation();
+    const utils = renderWithStore(<Dashboard navigation={navigation as never} />, [...signedIn(user), ...extra]);
+    return { navigation, ...utils };
+  }
 
-  act(() => ref.navigate('Other'));
-  act(() => jest.advanceTimersByTime(1000));
-  expect(hide).toHaveBeenCalledTimes(1);
-  act(() => ref.goBack());
-  act(() => jest.advanceTimersByTime(500));
-  expect(hide).toHaveBeenCalledTimes(2);
-});
+  test.each([
+    ['a manager', { ...dana, type_id: 1 }, 'Welcome,', 'Dana'],
+    ['a guest', { ...dana, type_id: 10 }, 'Welcome to Korvalen', null],
+  ])('%s is greeted', async (_kind, user, greeting, name) => {
+    homeServer();
+    renderDashboard(user);
+    await act(() => settle());
+    expect(screen.getByTestId('dashboard-greeting')).toHaveTextContent(greeting);
+    if (name === null) expect(screen.queryByTestId('dashboard-name')).toBeNull();
+    else expect(screen.getByTestId('dashboard-name')).toHaveTextContent(name);
+    expect(screen.getByTestId('dashboard-course')).toHaveTextContent(harbour.name);
+  });
 
-test('moving on at once (a notification that launched the app) still takes the splash down', () => {
-  renderHome();
-  act(() => ref.navigate('Other'));
-  act(() => jest.advanceTimersByTime(500));
-  expect(hide).toHaveBeenCalledTimes(1);
-});
+  test('the first focus load shows the counts; a tile opens its tab filtered', async () => {
+    homeServer();
+    const { navigation } = renderDashboard();
+    act(() => navigation.emit('focus'));
+    await act(() => settle());
+    expect(screen.getByRole('button', { name: 'New 3' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Wind gust 4' })).toBeTruthy();
 
-test('nothing fires once the home screen is gone', () => {
-  const { unmount } = renderHome();
-  unmount();
-  act(() => jest.advanceTimersByTime(1000));
-  expect(hide).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Moisture 5' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Alerts', { screen: 'Alerts', params: { type: 2 } });
+    fireEvent.press(screen.getByRole('button', { name: 'Wind gust 4' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Alerts', { screen: 'Alerts', params: { type: 13 } });
+    fireEvent.press(screen.getByRole('button', { name: 'In progress 2' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Tasks', { screen: 'Tasks', params: { type: 2 } });
+  });
+
+  test('a comment card fetches its task and opens its detail in the tab of its status', async () => {
+    const server = homeServer().on('GET', `task/activity/recent/bycourse/${harbour.course_id}`, {
+      status: 200,
+      body: {
+        data: [
+          {
+            activity_id: 9,
+            task_id: 44,
+            type: 'COMMENT',
+            comment: 'Done',
+            time_created: '2026-12-28T10:00:00Z',
+            user: { name: 'Aroha', last_name: 'Ngata' },
+            task: { status: 'COMPLETED', description: 'Fix the drain' },
+          },
+        ],
+      },
+    });
+    server.on('GET', 'task/44', { status: 200, body: { data: { task_id: 44 } } });
+    const { navigation } = renderDashboard();
+    act(() => navigation.emit('focus'));
+    await act(() => settle());
+    expect(screen.getByText('AN')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('comment-card-9'));
+    await act(() => settle());
+    expect(server.to('GET', 'task/44')).toHaveLength(1);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Tasks', {
+      screen: 'Tasks',
+      params: { type: 3, view: 2 },
+    });
+  });
+
+  test('with no facility the spinners end and the screen says there is nothing to show', async () => {
+    homeServer();
+    const navigation = fakeNavigation();
+    renderWithStore(<Dashboard navigation={navigation as never} />, [
+      { type: T.TOKENS_VERIFIED, response: { user: dana, courses: [] } },
+      { type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse: null },
+    ]);
+    act(() => navigation.emit('focus'));
+    await act(() => settle());
+    expect(screen.getByText('No data to show')).toBeTruthy();
+    expect(screen.queryByTestId('weather-bar-spinner')).toBeNull();
+  });
+
+  test('the weather bar opens the panel; focus closes it', async () => {
+    homeServer().on('GET', `golf-course/${harbour.course_id}/weather/stations/last-reading`, {
+      status: 200,
+      body: { data: [stationWeather('Clubhouse', 'WS-1', 70), stationWeather('Back Nine', 'WS-2', 50)] },
+    });
+    const { navigation } = renderDashboard();
+    act(() => navigation.emit('focus'));
+    await act(() => settle());
+    expect(screen.getByTestId('weather-bar-temp')).toHaveTextContent('70°F');
+    fireEvent.press(screen.getByTestId('weather-bar'));
+    expect(screen.getByTestId('station-card-0')).toBeTruthy();
+    expect(screen.getByTestId('local-card')).toBeTruthy();
+    // The second station's dot puts it in view, and the bar follows.
+    fireEvent.press(screen.getByRole('button', { name: 'Card 2 of 2' }));
+    expect(screen.getByTestId('weather-bar-temp')).toHaveTextContent('50°F');
+    act(() => navigation.emit('focus'));
+    expect(screen.queryByTestId('weather-panel')).toBeNull();
+  });
 });

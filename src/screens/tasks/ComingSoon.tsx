@@ -1,7 +1,29 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { useAppSelector } from '../../store/store';
+import { BackgroundImg } from '../../widgets/BackgroundImg';
+import { KvText } from '../../widgets/KvText';
+
+/** A placeholder for a part of the app still to come. */
 export function ComingSoon() {
-  return <PlaceholderScreen title="Coming soon" back />;
+  const selectedGolfCourse = useAppSelector((s) => s.login.selectedGolfCourse);
+  const i18n = useAppSelector((s) => s.common.i18n);
+  useAppSelector((s) => s.common.i18nLocale);
+  return (
+    <>
+      <BackgroundImg course={selectedGolfCourse} />
+      <ScrollView contentContainerStyle={styles.centre}>
+        <KvText style={styles.text} accessibilityRole="header">
+          {i18n.t('general.comingSoon')}
+        </KvText>
+      </ScrollView>
+    </>
+  );
 }
 
 export default ComingSoon;
+
+const styles = StyleSheet.create({
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { color: '#FFF', fontSize: 22, fontWeight: 'bold' },
+});

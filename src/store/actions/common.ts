@@ -30,6 +30,7 @@ import type {
   UserRecord,
   VerifiedSession,
 } from '../types';
+import { setPageLanguage } from '../../platform/pageLanguage';
 
 /** Key-value storage: the signed-in user's courses, as JSON. */
 export const COURSES_KEY = '@courses';
@@ -72,6 +73,7 @@ export const applyLocale =
   (locale: Locale): AppThunk<void> =>
   (dispatch) => {
     G_changeLanguage(locale);
+    setPageLanguage(locale === 'es' ? 'es' : 'en');
     dispatch({ type: T.i18n_SETUP, translate: createTranslator(locale) });
   };
 
@@ -328,6 +330,14 @@ export const loadDashboardData =
       void dispatch(loadStationWeather(id, silent));
       void dispatch(getLocalWeather(id, silent));
       void dispatch(loadPrecipitation(id, silent));
+    } else {
+      // No course: its sections hold nothing, and say so rather than spin.
+      dispatch({ type: T.GET_TASKS_DASHBOARD, tasks: {} });
+      dispatch({ type: T.GET_ALERTS_DASHBOARD, alert: {} });
+      dispatch({ type: T.GET_RECENT_COMMENTS, comments: [] });
+      dispatch({ type: T.GET_STATION_WEATHER, weather: null });
+      dispatch({ type: T.GET_LOCAL_WEATHER, weather: null });
+      dispatch({ type: T.GET_STATION_WEATHER_PRECIPITATION, weatherPrecipitation: null });
     }
     dispatch({ type: T.LOAD_DASHBOARD, data });
   };
@@ -364,8 +374,9 @@ export const setDefaultCourse =
   };
 
 /** Managers and administrators may assign to anyone on the course; others to its customer users. */
+/** Resolves to whether the list arrived. */
 export const getUsersByCourse =
-  (courseId: PathId, user: SignedInUser<'type_id'>): AppThunk<Promise<void>> =>
+  (courseId: PathId, user: SignedInUser<'type_id'>): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     const kind = Number(user ? user.type_id : undefined);
     const everyone = kind === 1 || kind === 2;
@@ -373,7 +384,9 @@ export const getUsersByCourse =
     const reply = everyone
       ? await api.getAllUsersByCourse<Reply>(courseId)
       : await api.getUsersByCourse<Reply>(courseId);
-    if (isRecord(reply)) dispatch({ type: T.GET_USERS_BY_COURSE, users: reply.users as AssignableUserRecord[] });
+    if (!isRecord(reply)) return false;
+    dispatch({ type: T.GET_USERS_BY_COURSE, users: reply.users as AssignableUserRecord[] });
+    return true;
   };
 
 export const PASSWORD_UPDATED_TEXT = 'Password update successful!';

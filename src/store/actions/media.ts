@@ -1,11 +1,23 @@
 import type { MediaUploadBody, UploadFileEntry, UploadSlotRecord } from '../../api/types';
 import type { CapturedMedia } from '../types';
 
-const VIDEO_EXTENSION = /\.mp4$/i;
+const TYPES_BY_EXTENSION: Readonly<Record<string, UploadFileEntry['mimetype']>> = {
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  png: 'image/png',
+  heic: 'image/heic',
+  heif: 'image/heic',
+  webp: 'image/webp',
+};
 
-/** A video only by its extension, in any case; a name that merely contains "mp4" is a picture. */
+/**
+ * A medium's type by its extension, in any case: mp4 and mov are videos, a
+ * picture is what its extension says; a name that merely contains "mp4", or
+ * has no known extension, is a JPEG picture.
+ */
 export function mimeTypeOf(filename: string): UploadFileEntry['mimetype'] {
-  return VIDEO_EXTENSION.test(filename) ? 'video/mp4' : 'image/jpeg';
+  const extension = /\.([a-z0-9]+)$/i.exec(filename)?.[1]?.toLowerCase() ?? '';
+  return TYPES_BY_EXTENSION[extension] ?? 'image/jpeg';
 }
 
 /**
@@ -16,7 +28,7 @@ export function mimeTypeOf(filename: string): UploadFileEntry['mimetype'] {
 export function isVideoUrl(url: unknown): boolean {
   if (typeof url !== 'string') return false;
   const path = url.split(/[?#]/)[0];
-  return mimeTypeOf(fileNameOf(path)) === 'video/mp4';
+  return mimeTypeOf(fileNameOf(path)).startsWith('video/');
 }
 
 /** The part of a local address after its last "/". */

@@ -104,3 +104,35 @@ export const ALERT = shape({
 
 /** A chart point: its time, and every other field a reading. */
 export const GRAPH_POINT = shape({ reading_time: 'label' }, 'number');
+
+const PERSON = shape({ name: 'text?', last_name: 'text?', photo_url: 'text?' });
+
+/** A kind of work, with its label in each language. */
+export const ACTIVITY = shape({
+  activity_id: 'id',
+  name: 'text',
+  i18n: listOf(shape({ language: 'text', i18n: 'text' })),
+});
+
+export const TASK_ACTIVITY = shape({
+  activity_id: 'id',
+  type: 'text',
+  user: PERSON,
+  comment: 'text?',
+  time_created: 'text?',
+});
+
+export const TASK = shape({
+  task_id: 'id',
+  description: 'text?',
+  status: 'text',
+  users: listOf(PERSON),
+  time_created: 'text?',
+  time_updated: 'text?',
+  location_code: 'text?',
+  activity: ACTIVITY,
+  materials: 'text?',
+  latitude: 'number',
+  longitude: 'number',
+  activities: listOf(TASK_ACTIVITY),
+});

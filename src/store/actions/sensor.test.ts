@@ -362,6 +362,27 @@ describe('detail loaders for one sensor or station at a time', () => {
     },
   );
 
+  test.each<[string, Answer]>([
+    ['a refusal', refused(500)],
+    ['no answer', 'no answer'],
+    ['an answer without a list', ok({ alerts: null })],
+  ])('a sensor alert load met with %s keeps the alerts held and says it failed', async (_kind, answer) => {
+    const held = [{ alert_id: 7, alert_type_id: 'MOISTURE', violation: 'READING_HIGH' }];
+    store.dispatch({ type: T.SET_SENSOR_ALERTS, alerts: held });
+    server.on('GET', 'sensor/1/alert/opened', answer);
+    const load = store.dispatch(getAlertsBySensor(1));
+    expect(store.getState().sensor.loadingSensorAlerts).toBe(true);
+    await load;
+    expect(store.getState().sensor).toMatchObject({
+      sensorAlerts: held,
+      loadingSensorAlerts: false,
+      sensorAlertsFailed: true,
+    });
+    server.on('GET', 'sensor/1/alert/opened', ok({ alerts: [] }));
+    await store.dispatch(getAlertsBySensor(1));
+    expect(store.getState().sensor).toMatchObject({ sensorAlerts: [], sensorAlertsFailed: false });
+  });
+
   test.each<[string, () => AppThunk<Promise<void>>, string, unknown, (state: RootState) => unknown, unknown]>([
     [
       'installation media',
@@ -495,6 +516,25 @@ describe('writes on a sensor', () => {
     expect(server.to('PUT', 'sensor/5/clean-up')[0].body).toEqual({ password: 'pw' });
     expect(store.getState().sensor).toMatchObject({ loadingCleanup: false, cleanupSuccess: false });
     expect(show).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a wrong password', refused(400, 1), 'Wrong password.'],
+    ['another refusal', refused(500, 3), 'An unexpected error has occurred, please try again later'],
+    ['no answer', 'no answer' as Answer, 'An unexpected error has occurred, please try again later'],
+  ])('cleanupSensor reporting its refusal: %s shows its text', async (_name, answer, text) => {
+    server.on('PUT', 'sensor/5/clean-up', answer);
+    await store.dispatch(cleanupSensor(5, 'pw', true));
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: text }));
+    expect(store.getState().sensor).toMatchObject({ loadingCleanup: false, cleanupSuccess: false });
+  });
+
+  test('cleanupSensor reporting its refusal says nothing on success', async () => {
+    server.on('PUT', 'sensor/5/clean-up', { status: 200, body: { message: 'The sensor was cleaned up' } });
+    await store.dispatch(cleanupSensor(5, 'pw', true));
+    expect(show).not.toHaveBeenCalled();
+    expect(store.getState().sensor.cleanupSuccess).toBe(true);
   });
 
   test.each(refusals)('moveSensorToInventory: %s is a failure', async (_name, answer) => {

@@ -1,7 +1,9 @@
 import Toast from 'react-native-toast-message';
 
+import { errorText } from '../../api/client';
 import * as api from '../../api/endpoints';
 import type {
+  ApiFailure,
   CleanUpBody,
   Id,
   SensorActivationBody,
@@ -35,6 +37,7 @@ import type {
   ZoneRecord,
 } from '../types';
 import { loadChart } from './charts';
+import { sameId } from '../ids';
 import { isRecord, readRecord, readRecords, shape } from './guards';
 import { ALERT, SENSOR } from './recordShapes';
 import { matchSlots, mediaUploadBody, slotRequestBody, type SlotMatch } from './media';
@@ -161,6 +164,26 @@ export const restoreSensor = (): ActionOf<typeof T.RESTORE_SENSOR_STATE> => {
   return { type: T.RESTORE_SENSOR_STATE };
 };
 
+/**
+ * Leaving an installation, whichever way: the picks, texts, depths and the
+ * captured media go, so that the next sensor's installation starts clean. The
+ * upload of a finished installation works on its own copy of the media.
+ */
+export const leaveInstallation = (): AppThunk => (dispatch) => {
+  dispatch(restoreSensor());
+  dispatch({ type: T.SET_PICTURES_CAMERA, pictures: [], mediaCount: 0 });
+};
+
+/** Keeps only the captured media taken for this sensor. */
+export const forgetOtherSensorsMedia =
+  (sensorId: Id): AppThunk =>
+  (dispatch, getState) => {
+    const { pictures } = getState().common;
+    const own = pictures.filter((medium) => sameId(medium.sensor_id, sensorId));
+    if (own.length !== pictures.length)
+      dispatch({ type: T.SET_PICTURES_CAMERA, pictures: own, mediaCount: own.length });
+  };
+
 // ---------------------------------------------------------------- wizard steps
 
 export const goToNextStep =
@@ -228,24 +251,31 @@ export const getRSSIRanges = (): AppThunk<Promise<void>> => async (dispatch) => 
   if (reply !== undefined) dispatch({ type: T.GET_RSSI, sensors: reply });
 };
 
+/** A sensor's open alerts. A load that brings no list keeps the alerts held and is marked as failed. */
 export const getAlertsBySensor =
   (sensorId: Id): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const request = latestSensorAlerts.start();
+    dispatch({ type: T.LOADING_SENSOR_ALERTS });
     const reply = await api.getSensorAlerts<{ alerts?: unknown }>(sensorId);
     if (!latestSensorAlerts.isLatest(request)) return;
     const alerts = readRecords<AlertRecord>(reply?.alerts, ALERT);
     if (alerts) dispatch({ type: T.SET_SENSOR_ALERTS, alerts });
+    else dispatch({ type: T.SET_SENSOR_ALERTS, alerts: getState().sensor.sensorAlerts, failed: true });
   };
 
+/** A sensor's ring gauges; a failed load keeps what is on show and is marked as failed. */
 export const getSensorCircleGraph =
   (sensorId: Id): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const request = latestRingGraph.start();
     const reply = await api.getSensorCircleGraph<{ data?: RingGraphRecord }>(sensorId);
     if (!latestRingGraph.isLatest(request)) return;
-    if (isRecord(reply))
+    if (isRecord(reply)) {
       dispatch({ type: T.SET_SENSOR_CIRCLE_GRAPH, ringsData: isRecord(reply.data) ? reply.data : {} });
+    } else {
+      dispatch({ type: T.SET_SENSOR_CIRCLE_GRAPH, ringsData: getState().sensor.ringsData, failed: true });
+    }
   };
 
 export const getThresholds = (): AppThunk<Promise<void>> => async (dispatch) => {
@@ -253,11 +283,14 @@ export const getThresholds = (): AppThunk<Promise<void>> => async (dispatch) => 
   if (reply !== undefined) dispatch({ type: T.SET_THRESHOLDS, thresholds: reply });
 };
 
+/** Resolves to whether the holes arrived, so that a form can offer to load them again. */
 export const loadHoles =
-  (courseId: Id): AppThunk<Promise<void>> =>
+  (courseId: Id): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     const reply = await api.loadHoles<{ holes?: HoleRecord[] }>(courseId);
-    if (Array.isArray(reply?.holes)) dispatch({ type: T.LOAD_HOLES, holes: reply.holes });
+    if (!Array.isArray(reply?.holes)) return false;
+    dispatch({ type: T.LOAD_HOLES, holes: reply.holes });
+    return true;
   };
 
 export const loadSoilTypes = (): AppThunk<Promise<void>> => async (dispatch) => {
@@ -269,16 +302,17 @@ export const loadSoilTypes = (): AppThunk<Promise<void>> => async (dispatch) => 
  * The zones and grass types. The task form lists every zone (`keepHidden`);
  * the sensor forms leave out the hidden ones, in the server's order.
  */
+/** Resolves to whether the zones arrived. */
 export const loadZones =
-  (keepHidden: boolean): AppThunk<Promise<void>> =>
+  (keepHidden: boolean): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     const reply = await api.loadZones<{ zones?: ZoneRecord[]; grass_types?: GrassTypeRecord[] }>();
-    if (!reply) return;
-    if (Array.isArray(reply.zones)) {
-      const zones = keepHidden ? reply.zones : reply.zones.filter((zone) => !zone.hidden);
-      dispatch({ type: T.LOAD_ZONES, zones });
-    }
+    if (!reply) return false;
     if (Array.isArray(reply.grass_types)) dispatch({ type: T.LOAD_GRASS_TYPES, grass: reply.grass_types });
+    if (!Array.isArray(reply.zones)) return false;
+    const zones = keepHidden ? reply.zones : reply.zones.filter((zone) => !zone.hidden);
+    dispatch({ type: T.LOAD_ZONES, zones });
+    return true;
   };
 
 /** The first of a list reply, or an empty record when there is none. */
@@ -355,17 +389,36 @@ export const updateSensor =
     dispatch({ type: T.UPDATE_SENSOR_FAIL });
   };
 
-/** The server answers a clean-up with no payload; any accepted answer is success. */
+/** The clean-up's own text for a refused password. */
+export const WRONG_PASSWORD_TEXT = 'Wrong password.';
+
+/**
+ * The server answers a clean-up with no payload; any accepted answer is
+ * success. The request itself is silent; with `reportRefusal` a failure is
+ * shown here: "Wrong password." for error code 1, the client's general text
+ * for any other refusal or no answer.
+ */
 export const cleanupSensor =
-  (sensorId: Id, password: string): AppThunk<Promise<void>> =>
+  (sensorId: Id, password: string, reportRefusal = false): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch({ type: T.LOADING_CLEANUP_SENSORS });
     const body: CleanUpBody = { password };
+    let failure: ApiFailure | null = null;
     let ok = false;
     try {
-      ok = (await api.cleanSensor(sensorId, body)).ok;
+      const result = await api.cleanSensor(sensorId, body);
+      ok = result.ok;
+      if (!result.ok) failure = result;
     } catch {
       ok = false;
+    }
+    if (!ok && reportRefusal) {
+      Toast.show({
+        type: 'error',
+        text2: errorText(failure, { 1: WRONG_PASSWORD_TEXT }),
+        topOffset: 65,
+        visibilityTime: 1500,
+      });
     }
     dispatch({ type: ok ? T.SUCCESS_CLEANUP_SENSORS : T.FAILED_CLEANUP_SENSORS });
   };

@@ -113,7 +113,7 @@ test('changeStatus to IN_PROGRESS reloads only the in-progress list', async () =
   store.dispatch({ type: T.GET_TASKS_PENDING, tasks: [task(7)] });
   server.on('PUT', 'task/7/status', ok(task(7, 'IN_PROGRESS')));
   server.on('POST', 'task/search', ok({ rows: [task(7, 'IN_PROGRESS')] }));
-  await store.dispatch(changeStatus(7, 'IN_PROGRESS', 1, user(1)));
+  expect(await store.dispatch(changeStatus(7, 'IN_PROGRESS', 1, user(1)))).toBe(true);
   expect(server.to('PUT', 'task/7/status')[0].body).toEqual({ status: 'IN_PROGRESS' });
   expect((searches()[0] as { filters: object }).filters).toEqual({ course_id: 1, status: 'IN_PROGRESS' });
   expect(store.getState().task).toMatchObject({ tasksPending: [task(7)], tasksProgress: [task(7, 'IN_PROGRESS')] });
@@ -126,7 +126,7 @@ test.each<[string, Answer, boolean]>([
   store.dispatch({ type: T.GET_TASKS_PROGRESS, tasks: [task(1, 'IN_PROGRESS')] });
   server.on('PUT', 'task/7/status', answer);
   server.on('POST', 'task/search', ok({ rows: [task(7, 'IN_PROGRESS')] }));
-  await store.dispatch(changeStatus(7, 'IN_PROGRESS', 1, user(1)));
+  expect(await store.dispatch(changeStatus(7, 'IN_PROGRESS', 1, user(1)))).toBe(false);
   expect(searches()).toHaveLength(reloaded ? 1 : 0);
   expect(store.getState().task.tasksProgress).toEqual(reloaded ? [task(7, 'IN_PROGRESS')] : [task(1, 'IN_PROGRESS')]);
 });
@@ -201,6 +201,8 @@ describe('saveTask', () => {
     ['refused', refused(400, 3)],
     ['unanswered', 'no answer'],
     ['accepted without a task id', ok({})],
+    ['accepted with a task id that is no number', ok({ task_id: '../user/me' })],
+    ['accepted with null data', ok(null)],
   ])('a save that is %s reports false, posts nothing and never raises the creation flag', async (_name, answer) => {
     server.on('POST', 'task/', answer);
     const seen: boolean[] = [];
@@ -254,9 +256,35 @@ describe('the selected task', () => {
       'task/3',
       ok({ ...task(3), activities: [{ activity_id: 1, type: 'COMMENT', comment: 'hi', time_created: 't' }] }),
     );
-    await store.dispatch(saveComment(3, 'hi'));
+    expect(await store.dispatch(saveComment(3, 'hi'))).toBe(true);
     expect(server.to('POST', 'task/activity/')[0].body).toEqual({ task_id: 3, type: 'COMMENT', comment: 'hi' });
     expect(store.getState().task.selectedTask?.activities).toHaveLength(1);
+  });
+
+  test.each<[string, Answer]>([
+    ['refused', refused(500)],
+    ['unanswered', 'no answer'],
+  ])('a comment the server %s resolves to false and keeps the task on show', async (_name, answer) => {
+    store.dispatch(setSelectedTask(task(3)));
+    server.on('POST', 'task/activity/', answer);
+    server.on('GET', 'task/3', ok(task(3)));
+    expect(await store.dispatch(saveComment(3, 'hi'))).toBe(false);
+    expect(store.getState().task.selectedTask).toEqual(task(3));
+  });
+
+  test.each<[string, Answer]>([
+    ['refused', refused(404)],
+    ['unanswered', 'no answer'],
+    ['answered without a task', ok(null)],
+  ])('a fetch for the detail %s marks that task as failed, and a retry clears the mark', async (_name, answer) => {
+    server.on('GET', 'task/5', answer);
+    await store.dispatch(getTask(5));
+    expect(store.getState().task).toMatchObject({ selectedTask: null, selectedTaskFailedId: 5 });
+    server.on('GET', 'task/5', ok(task(5)));
+    const retry = store.dispatch(getTask(5));
+    expect(store.getState().task.selectedTaskFailedId).toBeNull();
+    await retry;
+    expect(store.getState().task).toMatchObject({ selectedTask: task(5), selectedTaskFailedId: null });
   });
 });
 
@@ -319,5 +347,31 @@ describe('activities', () => {
     server.on('GET', 'task/activity-list', refused(500));
     await store.dispatch(loadActivities('en'));
     expect(store.getState().task.activityList).toBeUndefined();
+  });
+});
+
+describe('task records are read through their shape', () => {
+  test('a search row of wrong types is kept readable, one without an id is dropped', async () => {
+    server.on(
+      'POST',
+      'task/search',
+      ok({
+        rows: [
+          {
+            task_id: 1,
+            status: 'PENDING',
+            description: { text: 'x' },
+            users: 'nobody',
+            activities: [null, { activity_id: 2, type: 'COMMENT', user: 'Ana', comment: 5 }],
+          },
+          { status: 'PENDING', description: 'no id' },
+          'not a record',
+        ],
+      }),
+    );
+    await store.dispatch(getTasks(1, 'PENDING', user(1)));
+    const [row, ...rest] = store.getState().task.tasksPending;
+    expect(rest).toHaveLength(0);
+    expect(row).toEqual({ task_id: 1, status: 'PENDING', activities: [{ activity_id: 2, type: 'COMMENT' }] });
   });
 });

@@ -4,6 +4,8 @@ import * as T from '../actionTypes';
 import type { ActionOf } from '../actionTypes';
 import type { AppDispatch, AppThunk, RootState } from '../store';
 import type { ActivityRecord, TaskCountsRecord, TaskRecord, TaskStatus, UserRecord } from '../types';
+import { readRecord, readRecords } from './guards';
+import { ACTIVITY, TASK } from './recordShapes';
 import { isSelectedCourse, latestRequest, latestRequestByKey } from './requestKeys';
 
 /** The signed-in user as the `login` slice holds it (falsy when nobody is). */
@@ -53,8 +55,8 @@ async function searchTasks(
   const result = await api.getTasks<{ rows?: TaskRecord[] }>(taskSearchBody(courseId, status, user));
   if (!latest.isLatest(request)) return 'superseded';
   if (!isSelectedCourse(getState(), courseId)) return 'outdated';
-  const rows = result.ok ? result.data?.rows : undefined;
-  if (!Array.isArray(rows)) return 'failed';
+  const rows = result.ok ? readRecords<TaskRecord>(result.data?.rows, TASK) : undefined;
+  if (!rows) return 'failed';
   storeTaskList(dispatch, status, rows);
   return 'stored';
 }
@@ -87,16 +89,27 @@ export const getTasks =
     else if (overtaken) dispatch({ type: T.FINISH_LOADING_TASKS });
   };
 
-/** Begins or completes a task, then reloads the list of its new status. */
+/**
+ * Begins or completes a task, then reloads the list of its new status.
+ * Resolves to whether the server took the change, so that the detail moves on
+ * only then.
+ */
 export const changeStatus =
-  (taskId: Id, status: TaskStatus, courseId: number, user: TaskUser): AppThunk<Promise<void>> =>
+  (taskId: Id, status: TaskStatus, courseId: number, user: TaskUser): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
+    let accepted: boolean;
     try {
-      await api.updateStatus({ taskId, status });
-      await searchTasks(dispatch, getState, courseId, status, user);
+      accepted = (await api.updateStatus({ taskId, status })).ok;
     } catch {
       // No answer: the client has shown its toast and the lists stay as they were.
+      return false;
     }
+    try {
+      await searchTasks(dispatch, getState, courseId, status, user);
+    } catch {
+      // The change stands; the list is brought up to date by its next load.
+    }
+    return accepted;
   };
 
 /** A comment typed on the form before the task existed. */
@@ -126,11 +139,13 @@ export const saveTask =
     let taskId: number | undefined;
     try {
       const result = await api.saveTask(body);
-      taskId = result.ok ? result.data?.task_id : undefined;
+      const id: unknown = result.ok ? result.data?.task_id : undefined;
+      // The comments go to this id's path: only a whole positive number names a task.
+      taskId = typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
     } catch {
       taskId = undefined;
     }
-    if (taskId === undefined || taskId === null) return false;
+    if (taskId === undefined) return false;
     dispatch({ type: T.CREATING_TASK });
 
     for (const { comment } of [...comments].reverse()) {
@@ -151,22 +166,34 @@ export const saveTask =
 // The task detail shows one task: only the latest fetch or pick may fill it.
 const latestSelectedTask = latestRequest();
 
-async function fetchSelectedTask(dispatch: AppDispatch, taskId: Id, request: number): Promise<void> {
-  const task = await api.getTaskById<TaskRecord>(taskId);
+/** `markFailure`: a fetch for an empty detail says so when it brings no task, so the detail can offer a retry. */
+async function fetchSelectedTask(
+  dispatch: AppDispatch,
+  taskId: Id,
+  request: number,
+  markFailure: boolean,
+): Promise<void> {
+  const task = readRecord<TaskRecord>(await api.getTaskById(taskId), TASK);
   if (!latestSelectedTask.isLatest(request)) return;
-  if (task && typeof task === 'object' && task.task_id !== undefined) dispatch({ type: T.GET_TASK, task });
+  if (task) dispatch({ type: T.GET_TASK, task });
+  else if (markFailure) dispatch({ type: T.GET_TASK_FAILED, taskId });
 }
 
-/** Adds a comment to a task and shows the task again with it. */
+/**
+ * Adds a comment to a task and shows the task again with it. Resolves to
+ * whether the server took the comment, so that the box keeps a refused one.
+ */
 export const saveComment =
-  (taskId: Id, comment: string): AppThunk<Promise<void>> =>
+  (taskId: Id, comment: string): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
+    let accepted: boolean;
     try {
-      await api.saveTaskActivity({ task_id: taskId, type: 'COMMENT', comment });
+      accepted = (await api.saveTaskActivity({ task_id: taskId, type: 'COMMENT', comment })).ok;
     } catch {
-      return;
+      return false;
     }
-    await fetchSelectedTask(dispatch, taskId, latestSelectedTask.start());
+    await fetchSelectedTask(dispatch, taskId, latestSelectedTask.start(), false);
+    return accepted;
   };
 
 /** Fetches a task for the detail, which shows nothing meanwhile rather than the previous task. */
@@ -175,7 +202,7 @@ export const getTask =
   async (dispatch) => {
     const request = latestSelectedTask.start();
     dispatch({ type: T.RESET_SELECTED_TASK });
-    await fetchSelectedTask(dispatch, taskId, request);
+    await fetchSelectedTask(dispatch, taskId, request, true);
   };
 
 export const setSelectedTask = (task: TaskRecord): ActionOf<typeof T.SET_SELECTED_TASK> => {
@@ -225,12 +252,13 @@ export function sortActivities(activities: readonly ActivityRecord[], language: 
   return keyed.map(({ activity }) => activity);
 }
 
-/** The kinds of work for the task form, in the order of their labels in `language`. */
+/** The kinds of work for the task form, in the order of their labels in `language`; resolves to whether they arrived. */
 export const loadActivities =
-  (language: string): AppThunk<Promise<void>> =>
+  (language: string): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
-    const reply = await api.loadActivities<{ activities?: ActivityRecord[] }>();
-    if (Array.isArray(reply?.activities)) {
-      dispatch({ type: T.LOAD_ACTIVITIES, activities: sortActivities(reply.activities, language) });
-    }
+    const reply = await api.loadActivities<{ activities?: unknown }>();
+    const activities = readRecords<ActivityRecord>(reply?.activities, ACTIVITY);
+    if (!activities) return false;
+    dispatch({ type: T.LOAD_ACTIVITIES, activities: sortActivities(activities, language) });
+    return true;
   };

@@ -145,6 +145,11 @@ describe('common slice: records', () => {
       [{ type: T.SET_PICTURES_CAMERA, pictures: [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.mp4' }], mediaCount: 2 }],
       { pictures: [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.mp4' }], mediaCount: 2 },
     ],
+    [
+      'the media count is the list length, whatever the caller counted',
+      [{ type: T.SET_PICTURES_CAMERA, pictures: [{ uri: 'file:///a.jpg' }], mediaCount: 4 }],
+      { pictures: [{ uri: 'file:///a.jpg' }], mediaCount: 1 },
+    ],
   ])('%s', (_name, actions, expected) => {
     expect(apply(actions)).toMatchObject(expected);
   });

@@ -155,12 +155,11 @@ export function commonReducer(state: CommonState = initialCommonState, action: A
       return { ...state, cameraVisible: action.open };
     case T.OPEN_CAMERA_MULTIPLE:
       return { ...state, cameraVisibleMultiple: action.open };
-    case T.SET_PICTURES_CAMERA:
-      return {
-        ...state,
-        pictures: Array.isArray(action.pictures) ? action.pictures : [],
-        mediaCount: action.mediaCount ?? 0,
-      };
+    case T.SET_PICTURES_CAMERA: {
+      // The count is the list's length, whatever a caller worked out.
+      const pictures = Array.isArray(action.pictures) ? action.pictures : [];
+      return { ...state, pictures, mediaCount: pictures.length };
+    }
     case T.RESET_USER_STATE:
     case T.RESET_SIGNUP_VALUES:
       return { ...state, cameraVisible: false };

@@ -9,6 +9,8 @@ export interface TaskState {
   tasksComplete: TaskRecord[];
   loading: boolean;
   selectedTask: TaskRecord | null;
+  /** The task whose fetch for the detail brought nothing; null otherwise. */
+  selectedTaskFailedId: number | string | null;
   /** True from the moment a new task was sent until the next pending list arrives. */
   creating: boolean;
   /** Kinds of work, sorted by label; absent until first loaded. */
@@ -34,6 +36,7 @@ export const initialTaskState: TaskState = {
   tasksComplete: [],
   loading: false,
   selectedTask: null,
+  selectedTaskFailedId: null,
   creating: false,
   noTasksPending: 0,
   noTasksProgress: 0,
@@ -86,9 +89,11 @@ export function taskReducer(state: TaskState = initialTaskState, action: AppActi
       };
     case T.SET_SELECTED_TASK:
     case T.GET_TASK:
-      return { ...state, selectedTask: action.task ?? null };
+      return { ...state, selectedTask: action.task ?? null, selectedTaskFailedId: null };
     case T.RESET_SELECTED_TASK:
-      return { ...state, selectedTask: null };
+      return { ...state, selectedTask: null, selectedTaskFailedId: null };
+    case T.GET_TASK_FAILED:
+      return { ...state, selectedTaskFailedId: action.taskId };
     case T.CREATING_TASK:
       return { ...state, creating: true };
     case T.FINISH_CREATING_TASK:

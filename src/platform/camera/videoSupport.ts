@@ -1,0 +1,2 @@
+/** Phones record video through the camera view. */
+export const canRecordVideo = (): boolean => true;

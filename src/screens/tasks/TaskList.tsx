@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import type { TaskTabType } from '../../app/navigation/types';
+import { getTasks, setSelectedTask as selectTask } from '../../store/actions';
+import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
+import type { TaskRecord } from '../../store/types';
+import { getTimer } from '../../widgets/common';
+import { KvText } from '../../widgets/KvText';
+import { RefreshButton } from '../../widgets/RefreshButton';
+import { KvStyles } from '../../widgets/styles';
+import { Task } from './Task';
+import { taskTab, type TaskTab } from './taskRules';
+
+/** The first load waits this long after the list is shown. */
+export const FIRST_LOAD_MS = 500;
+// The period is read once, as the module loads.
+const PERIOD_MS = getTimer();
+
+export interface TaskListProps {
+  tab: TaskTabType;
+  changeView: (view: 1 | 2) => void;
+}
+
+const NO_TASKS: TaskRecord[] = [];
+
+/** The store's list of a tab; none for an unknown tab or a missing list. */
+function taskData(state: RootState, entry: TaskTab | undefined): TaskRecord[] {
+  if (!entry) return NO_TASKS;
+  const list = state.task[entry.list];
+  return Array.isArray(list) ? list : NO_TASKS;
+}
+
+/** Whether the latest load of the tab's list brought nothing. */
+function loadFailed(state: RootState, entry: TaskTab | undefined): boolean {
+  return entry ? state.task[entry.failed] === true : false;
+}
+
+/** The tasks of one status tab, reloaded 500 ms after it is shown and then every 30 s. */
+export function TaskList({ tab, changeView }: TaskListProps) {
+  const dispatch = useAppDispatch();
+  const entry = taskTab(tab);
+  const tasks = useAppSelector((s) => taskData(s, entry));
+  const failed = useAppSelector((s) => loadFailed(s, entry));
+  const loading = useAppSelector((s) => s.task.loading);
+  const user = useAppSelector((s) => s.login.user);
+  const golfCourseId = useAppSelector((s) => s.login.golfCourseId);
+  const selectedGolfCourse = useAppSelector((s) => s.login.selectedGolfCourse);
+  const i18n = useAppSelector((s) => s.common.i18n);
+  const locale = useAppSelector((s) => s.common.i18nLocale);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Each run loads what is current at that moment, not what was when the timer started.
+  const current = useRef({ tab, user, golfCourseId });
+  useLayoutEffect(() => {
+    current.current = { tab, user, golfCourseId };
+  }, [tab, user, golfCourseId]);
+
+  const getAllTasks = useCallback(() => {
+    const { tab: now, user: who, golfCourseId: courseId } = current.current;
+    const shown = taskTab(now);
+    if (!shown) return;
+    void dispatch(getTasks(courseId, shown.status, who));
+  }, [dispatch]);
+
+  // The schedule ends with the list, also before its first run.
+  useEffect(() => {
+    let period: ReturnType<typeof setInterval> | null = null;
+    const first = setTimeout(() => {
+      getAllTasks();
+      period = setInterval(getAllTasks, PERIOD_MS);
+    }, FIRST_LOAD_MS);
+    return () => {
+      clearTimeout(first);
+      if (period !== null) clearInterval(period);
+    };
+  }, [getAllTasks]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    getAllTasks();
+    // The rows change when the answer reaches the store; the indicator does not wait for it.
+    setRefreshing(false);
+  };
+
+  const setTask = useCallback(
+    (task: TaskRecord) => {
+      dispatch(selectTask(task));
+      changeView(2);
+    },
+    [dispatch, changeView],
+  );
+
+  const renderTask = ({ item }: { item: TaskRecord }) => (
+    <Task task={item} selectedGolfCourse={selectedGolfCourse} i18n={i18n} locale={locale} setTask={setTask} />
+  );
+
+  const emptyText = () => {
+    if (tasks.length > 0) return null;
+    if (loading) {
+      return (
+        <View style={styles.empty}>
+          <ActivityIndicator testID="task-list-spinner" size="large" color="#FFF" />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.empty}>
+        {/* An empty list after a failed load is unknown, not "none". */}
+        <KvText testID={failed ? 'task-list-failed' : 'task-list-empty'} style={styles.emptyText}>
+          {failed ? i18n.t('tasks.listLoadFailed') : entry ? i18n.t(entry.empty) : ''}
+        </KvText>
+        <RefreshButton testID="task-list-refresh" onPress={refresh} />
+      </View>
+    );
+  };
+
+  return (
+    <FlatList
+      testID="task-list"
+      style={[KvStyles.kvMarginTop, KvStyles.kvHorizontalMargin, styles.list]}
+      contentContainerStyle={styles.content}
+      data={tasks}
+      keyExtractor={(item) => String(item.task_id)}
+      renderItem={renderTask}
+      extraData={locale}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      ListFooterComponent={emptyText()}
+    />
+  );
+}
+
+export default TaskList;
+
+const styles = StyleSheet.create({
+  list: { flex: 1, paddingHorizontal: 10 },
+  content: { flexGrow: 1, paddingBottom: 20 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
+  emptyText: { color: '#FFF', fontSize: 16, textAlign: 'center', marginBottom: 16 },
+});
