@@ -51,6 +51,7 @@ async function choose(page: Page, picker: string, row: number): Promise<void> {
 
 /** A click on a slider's track at a fraction of its width, as a tap on a phone. */
 async function slideTo(page: Page, testID: string, fraction: number): Promise<void> {
+  await page.getByTestId(testID).scrollIntoViewIfNeeded();
   const box = await page.getByTestId(testID).boundingBox();
   assert.ok(box, `the slider ${testID} is on screen`);
   await page.mouse.click(box.x + 12 + (box.width - 25) * fraction, box.y + box.height / 2);
