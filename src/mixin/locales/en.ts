@@ -186,7 +186,6 @@ export const en = {
   },
   sensorList: {
     loadFailed: 'The sensors could not be loaded',
-    minMax: "The day's minimum and maximum",
     nextPage: 'Next page',
     password: 'Password',
     picture: 'Installation picture',

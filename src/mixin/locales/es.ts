@@ -189,7 +189,6 @@ export const es: TranslationTable = {
   },
   sensorList: {
     loadFailed: 'No se pudieron cargar los sensores',
-    minMax: 'Mínimo y máximo del día',
     nextPage: 'Página siguiente',
     password: 'Contraseña',
     picture: 'Foto de la instalación',
