@@ -66,7 +66,12 @@ export function ForgotPassword({ navigation }: Props) {
   };
 
   return (
-    <ImageBackground source={pictures.background} style={styles.screen} resizeMode="cover">
+    <ImageBackground
+      source={pictures.background}
+      style={styles.screen}
+      imageStyle={formStyles.backgroundPicture}
+      resizeMode="cover"
+    >
       <LinearGradient colors={['#05B43B', '#0085BD']} style={[StyleSheet.absoluteFill, styles.gradient]} />
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <Image source={pictures.logo} style={styles.logo} resizeMode="contain" />

@@ -93,7 +93,12 @@ export function Login({ navigation }: Props) {
   const emailLabel = `${i18n.t('user.email')} / ${i18n.t('user.username')}`;
 
   return (
-    <ImageBackground source={pictures.background} style={styles.screen} resizeMode="cover">
+    <ImageBackground
+      source={pictures.background}
+      style={styles.screen}
+      imageStyle={formStyles.backgroundPicture}
+      resizeMode="cover"
+    >
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <Image source={pictures.logo} style={styles.logo} resizeMode="contain" />
         <View style={styles.card}>

@@ -73,6 +73,13 @@ beforeEach(() => {
 });
 
 describe('user menu', () => {
+  it('a profile photo address that does not load shows the default picture, not a blank circle', () => {
+    renderMenu([{ type: T.UPDATING_USER_SUCCESS, user: { ...user, photo_url: 'https://media.example/gone.jpg' } }]);
+    expect(screen.getByTestId('menu-photo').props.source).toEqual({ uri: 'https://media.example/gone.jpg' });
+    fireEvent(screen.getByTestId('menu-photo'), 'error');
+    expect(screen.getByTestId('menu-photo').props.source).toBe(require('../../../assets/img/user/default_profile.jpg'));
+  });
+
   it('names the menu, its icon buttons, its backdrop and the default box in the app language', () => {
     renderMenu();
     expect(screen.getByTestId('menu-modal').props.accessibilityLabel).toBe('User menu');

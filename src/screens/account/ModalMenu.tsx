@@ -13,6 +13,7 @@ import { ActionSheetCustom, type ActionSheetHandle } from '../../widgets/ActionS
 import { APP_VERSION, sendAnalyticsEvent } from '../../widgets/common';
 import { KvText } from '../../widgets/KvText';
 import { coveredDialogProps } from '../../platform/coveredDialog';
+import { usePhotoUri } from '../../widgets/usePhotoUri';
 import { FacilityPicker, type FacilityPickerHandle } from './FacilityPicker';
 import { getFacilitiesListItems } from './facilitySections';
 import { currentLanguageRow, flagPicture, LANGUAGE_ROWS, languageRowAt } from './languages';
@@ -133,7 +134,7 @@ export function ModalMenu({ navigation }: Props) {
   const isDefault = !!selectedGolfCourse && sameId(selectedGolfCourse.course_id, golfCourseDefault);
   const flagRow = currentLanguageRow(localeFlag, user ? user.language : undefined);
   const flag = flagRow ? flagPicture(flagRow.flag) : undefined;
-  const photoUrl = user ? user.photo_url : null;
+  const photo = usePhotoUri(user ? user.photo_url : null);
   const fullName = user ? `${user.name ?? ''} ${user.last_name ?? ''}` : '';
 
   const languageOptions = [
@@ -203,7 +204,8 @@ export function ModalMenu({ navigation }: Props) {
             <View style={styles.userBox}>
               <Image
                 testID="menu-photo"
-                source={photoUrl ? { uri: photoUrl } : pictures.defaultPhoto}
+                source={photo.uri ? { uri: photo.uri } : pictures.defaultPhoto}
+                onError={photo.onError}
                 style={styles.photo}
               />
               <KvText testID="menu-name" style={styles.name}>

@@ -374,8 +374,9 @@ export const setDefaultCourse =
   };
 
 /** Managers and administrators may assign to anyone on the course; others to its customer users. */
+/** Resolves to whether the list arrived. */
 export const getUsersByCourse =
-  (courseId: PathId, user: SignedInUser<'type_id'>): AppThunk<Promise<void>> =>
+  (courseId: PathId, user: SignedInUser<'type_id'>): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     const kind = Number(user ? user.type_id : undefined);
     const everyone = kind === 1 || kind === 2;
@@ -383,7 +384,9 @@ export const getUsersByCourse =
     const reply = everyone
       ? await api.getAllUsersByCourse<Reply>(courseId)
       : await api.getUsersByCourse<Reply>(courseId);
-    if (isRecord(reply)) dispatch({ type: T.GET_USERS_BY_COURSE, users: reply.users as AssignableUserRecord[] });
+    if (!isRecord(reply)) return false;
+    dispatch({ type: T.GET_USERS_BY_COURSE, users: reply.users as AssignableUserRecord[] });
+    return true;
   };
 
 export const PASSWORD_UPDATED_TEXT = 'Password update successful!';
