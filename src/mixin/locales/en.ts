@@ -141,6 +141,7 @@ export const en = {
     usernameSendInstructions: 'Enter your e-mail or username and we will send you instructions to reset your password.',
   },
   microweather: {
+    loadFailed: 'The weather could not be loaded',
     noWeather: 'No weather data available',
   },
   photo: {

@@ -143,6 +143,7 @@ export const es: TranslationTable = {
       'Escriba su correo o nombre de usuario y le enviaremos instrucciones para restablecer su contraseña.',
   },
   microweather: {
+    loadFailed: 'No se pudo cargar el clima',
     noWeather: 'No hay datos del clima',
   },
   photo: {

@@ -159,14 +159,17 @@ describe('the screen', () => {
     const { navigation } = renderDashboard();
     act(() => navigation.emit('focus'));
     await act(() => settle());
-    expect(screen.getByRole('button', { name: 'New 3' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Wind gust 4' })).toBeTruthy();
+    expect(screen.getByTestId('task-tile-1')).toHaveTextContent('3New');
+    expect(screen.getByTestId('alert-tile-extra')).toHaveTextContent('Wind gust4');
+    // The ET tile shows its own count; the sixth tile is the next type listed.
+    expect(screen.getByTestId('alert-tile-14')).toHaveTextContent('ET rate1');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Moisture 5' }));
+    // A tap on what a tile shows opens its list.
+    fireEvent.press(screen.getByText('Moisture'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Alerts', { screen: 'Alerts', params: { type: 2 } });
-    fireEvent.press(screen.getByRole('button', { name: 'Wind gust 4' }));
+    fireEvent.press(screen.getByText('Wind gust'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Alerts', { screen: 'Alerts', params: { type: 13 } });
-    fireEvent.press(screen.getByRole('button', { name: 'In progress 2' }));
+    fireEvent.press(screen.getByText('In progress'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Tasks', { screen: 'Tasks', params: { type: 2 } });
   });
 
