@@ -114,7 +114,17 @@ export function Dashboard({ navigation }: Props) {
   useEffect(() => {
     let period: ReturnType<typeof setInterval> | undefined;
     const redo = () => {
-      refreshDashboard(true);
+      // While a load with spinners is still under way the beat leaves it be: a
+      // newer request would take its answer's place, and against a server that
+      // never answers the spinners would then never end.
+      const { task, alert, common } = store.getState();
+      const loading =
+        task.loadingDashboardTasks ||
+        alert.loadingDashboardAlerts ||
+        common.loadingDashboardRecent ||
+        common.loadingDashboardStationWeather ||
+        common.loadingDashboardLocalWeather;
+      if (!loading) refreshDashboard(true);
       dispatch(setBackgroundImgIndex(getBackgroundImgIndex(store.getState().common.backgroundImgIndex)));
     };
     const first = setTimeout(() => {

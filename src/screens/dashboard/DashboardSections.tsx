@@ -104,12 +104,7 @@ interface AlertTileProps {
 
 function AlertTile({ picture, label, count, size, onPress, testID }: AlertTileProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      style={styles.alertTile}
-      onPress={onPress}
-    >
+    <Pressable testID={testID} accessibilityRole="button" style={styles.alertTile} onPress={onPress}>
       <View style={styles.alertTop}>
         <AlertTypeImage type={picture} white height={size} width={size} />
         <KvText style={styles.alertLabel} numberOfLines={2}>

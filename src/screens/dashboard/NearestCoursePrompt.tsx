@@ -27,11 +27,7 @@ export function NearestCoursePrompt({ i18n, visible, course, onAccept, onClose }
       accessibilityLabel={i18n.t('courses.selectFacility')}
     >
       <BlurView intensity={40} tint="dark" style={styles.backdrop}>
-        <View
-          testID="nearest-course-prompt"
-          accessibilityViewIsModal
-          style={styles.box}
-        >
+        <View testID="nearest-course-prompt" accessibilityViewIsModal style={styles.box}>
           <KvText style={styles.sentence}>
             {i18n.t('courses.identifiedLocation')}{' '}
             <KvText testID="nearest-course-name" style={styles.bold}>

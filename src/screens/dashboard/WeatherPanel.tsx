@@ -58,7 +58,9 @@ export function WeatherBar({ i18n, open, index, onToggle, onRetry }: BarProps) {
         style={[styles.bar, styles.barCentre]}
         onPress={onRetry}
       >
-        <KvText style={styles.barLabel}>{`${i18n.t('microweather.loadFailed')} · ${i18n.t('general.tryAgain')}`}</KvText>
+        <KvText
+          style={styles.barLabel}
+        >{`${i18n.t('microweather.loadFailed')} · ${i18n.t('general.tryAgain')}`}</KvText>
       </Pressable>
     );
   }
