@@ -391,6 +391,7 @@ export const en = {
     tornado: 'Tornado',
   },
   weatherStation: {
+    listLoadFailed: 'The stations could not be loaded',
     readingsLoadFailed: 'The readings could not be loaded',
     stationMap: 'Map of the station',
     chartType: 'Chart type',

@@ -394,6 +394,7 @@ export const es: TranslationTable = {
     tornado: 'Tornado',
   },
   weatherStation: {
+    listLoadFailed: 'No se pudieron cargar las estaciones',
     readingsLoadFailed: 'No se pudieron cargar las lecturas',
     stationMap: 'Mapa de la estación',
     chartType: 'Tipo de gráfica',

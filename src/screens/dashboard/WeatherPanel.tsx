@@ -84,7 +84,9 @@ export function WeatherBar({ i18n, open, index, onToggle, onRetry }: BarProps) {
       onPress={onToggle}
     >
       <KvText style={styles.barLabel}>{label}</KvText>
-      <WeatherIcon testID="weather-bar-icon" type={source.reading.icon_code} width={25} height={25} />
+      <View style={styles.barIcon}>
+        <WeatherIcon testID="weather-bar-icon" type={source.reading.icon_code} width={25} height={25} />
+      </View>
       <KvText testID="weather-bar-temp" style={styles.barTemp}>
         {temp}
       </KvText>
@@ -186,6 +188,7 @@ const styles = StyleSheet.create({
   barEnd: { justifyContent: 'flex-end' },
   barCentre: { justifyContent: 'center' },
   barLabel: { color: '#FFF', fontSize: 14 },
+  barIcon: { marginLeft: 8 },
   barTemp: { color: '#FFF', fontSize: 24, marginHorizontal: 6 },
   arrow: { width: 17, height: 17, resizeMode: 'contain' },
   arrowUp: { transform: [{ rotate: '180deg' }] },
