@@ -109,6 +109,11 @@ function DepthSlider({ label, value, position, max, step, labelLeft, onChange, t
       <Slider
         testID={testID}
         accessibilityLabel={label}
+        accessibilityValue={{ min: 0, max, now: position, text: String(value) }}
+        aria-valuemin={0}
+        aria-valuemax={max}
+        aria-valuenow={position}
+        aria-valuetext={String(value)}
         style={styles.slider}
         minimumValue={0}
         maximumValue={max}

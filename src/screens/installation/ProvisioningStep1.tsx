@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { SatelliteMap } from '../../platform/map';
@@ -59,6 +60,10 @@ export function ProvisioningStep1({ i18n, sensor, course, nextStep }: StageProps
   const zone = s.selectedZone;
   const types = typesList(s.zones, s.selectedHole);
   const position = sensorPosition(sensor);
+  // The map opens on the first position that arrives and keeps that view, so
+  // later polls move only the marker and never the installer's zoom.
+  const [center, setCenter] = useState(position);
+  if (center === null && position !== null) setCenter(position);
   const serial = (sensor as { serial_number?: unknown } | null)?.serial_number;
   const noteRequired = Boolean(zone?.note_required);
 
@@ -77,12 +82,12 @@ export function ProvisioningStep1({ i18n, sensor, course, nextStep }: StageProps
 
   return (
     <View testID="provisioning-step-1">
-      {position ? (
+      {position && center ? (
         <SatelliteMap
           testID="step1-map"
           accessibilityLabel={i18n.t('installation.sensorMap')}
           style={styles.map}
-          center={position}
+          center={center}
           span={0.001}
           markers={[
             {
@@ -96,7 +101,11 @@ export function ProvisioningStep1({ i18n, sensor, course, nextStep }: StageProps
         />
       ) : (
         <View style={styles.noMap} testID="step1-no-position">
-          <ActivityIndicator size="large" color="#0685BD" />
+          <ActivityIndicator
+            size="large"
+            color="#0685BD"
+            accessibilityLabel={i18n.t('sensors.sensorLocationNotAvailable')}
+          />
           <KvText style={styles.noMapText}>{i18n.t('sensors.sensorLocationNotAvailable')}</KvText>
         </View>
       )}
@@ -180,7 +189,6 @@ export function ProvisioningStep1({ i18n, sensor, course, nextStep }: StageProps
             <KvTextInput
               testID="step1-location-text"
               accessibilityLabel={i18n.t('sensors.location')}
-              aria-labelledby="step1-location-text-label"
               style={fieldStyles.input}
               value={s.locationTextInput ?? ''}
               onChangeText={(text) => dispatch(locationTextChanged(text))}
@@ -223,7 +231,6 @@ export function ProvisioningStep1({ i18n, sensor, course, nextStep }: StageProps
           <KvTextInput
             testID="step1-notes"
             accessibilityLabel={i18n.t('general.notes')}
-            aria-labelledby="step1-notes-label"
             style={[fieldStyles.input, styles.notes]}
             multiline
             value={s.notes ?? ''}

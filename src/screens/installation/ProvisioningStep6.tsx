@@ -75,7 +75,7 @@ export function ProvisioningStep6({ i18n, sensor, navigation, nextStep, prevStep
   if (waiting) {
     positionBlock = (
       <>
-        <ActivityIndicator size="large" color="#0685BD" />
+        <ActivityIndicator size="large" color="#0685BD" accessibilityLabel={i18n.t('sensors.acquiringGPS')} />
         <KvText style={styles.statusText}>{i18n.t('sensors.acquiringGPS')}</KvText>
         <KvText style={styles.countdown} testID="step6-countdown">
           {countdownText(wait.timer)}
@@ -94,7 +94,11 @@ export function ProvisioningStep6({ i18n, sensor, navigation, nextStep, prevStep
   } else if (sensorDepth > 0) {
     positionBlock = (
       <>
-        <ActivityIndicator size="large" color="#0685BD" />
+        <ActivityIndicator
+          size="large"
+          color="#0685BD"
+          accessibilityLabel={i18n.t('sensors.sensorLocationNotAvailable')}
+        />
         <KvText style={styles.statusText} testID="step6-not-available">
           {i18n.t('sensors.sensorLocationNotAvailable')}
         </KvText>

@@ -228,7 +228,6 @@ export function SensorProvisioning({ navigation, route }: SensorProvisioningProp
             <KvTextInput
               testID="abort-password"
               accessibilityLabel={i18n.t('sensors.abortConformation')}
-              aria-labelledby="abort-password-label"
               style={styles.passwordInput}
               value={password}
               onChangeText={setPassword}
@@ -354,7 +353,7 @@ export function SensorProvisioning({ navigation, route }: SensorProvisioningProp
             </View>
           </>
         )}
-        {stage}
+        <View style={styles.stage}>{stage}</View>
       </KeyboardAwareScroll>
       {dialogs}
     </View>
@@ -387,7 +386,9 @@ export default SensorProvisioning;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   white: { backgroundColor: 'white' },
-  scrollContent: { paddingBottom: 30 },
+  scrollContent: { flexGrow: 1, paddingBottom: 30 },
+  // On a tablet the steps keep a phone's reading width, centred.
+  stage: { flexGrow: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
   headerBand: { backgroundColor: '#E6FAFF', paddingVertical: 14, paddingHorizontal: 10 },
   stepTitle: { fontWeight: 'bold', fontSize: 20, color: '#0092C5', textAlign: 'center', marginBottom: 12 },
   stepBar: { flexDirection: 'row' },

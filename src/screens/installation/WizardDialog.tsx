@@ -18,14 +18,19 @@ export interface WizardDialogProps {
 export function WizardDialog({ visible, label, children, testID }: WizardDialogProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      // The browser draws the dialog element itself: it takes the name there.
+      {...({ 'aria-label': label } as object)}
+    >
       <BlurView intensity={30} tint="dark" style={styles.backdrop}>
         <View
           testID={testID}
           accessibilityViewIsModal
           accessibilityLabel={label}
-          role="dialog"
-          aria-label={label}
           style={[styles.panel, { minHeight: Math.round(height / 2) }]}
         >
           {children}

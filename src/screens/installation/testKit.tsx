@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import { Consts } from '../../mixin';
 import * as T from '../../store/actionTypes';
 import type { AppAction } from '../../store/actionTypes';
 import { fetchDouble, ok, type FetchDouble } from '../../store/actions/fetchDouble';
@@ -62,6 +63,8 @@ export function makeWizardStore(
 ) {
   const store = makeStore();
   store.dispatch({ type: T.LOGIN_SUCCESS, response: user });
+  // The unit texts follow the shared library's current course, as in the app.
+  Consts.Storage.course = course;
   store.dispatch({ type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse: course });
   store.dispatch({ type: T.SET_SELECTED_SENSOR, sensor });
   for (const record of records) store.dispatch(record);

@@ -1,0 +1,109 @@
+// The installation wizard meeting bad answers: a failed, garbled, dropped or
+// unanswered poll keeps the last record on screen and never warns on its own;
+// an activation that is not clearly accepted never shows success; a failed
+// upload request still leaves the wizard cleanly.
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  openWizard,
+  pictureFiles,
+  SENSOR_ID,
+  SERIAL,
+  sensorReports,
+  serverRequests,
+  walkToSummary,
+} from './installationSteps';
+import { injectFault, resetServer, shot, useBrowser } from './support';
+
+type Kind = { name: string; fault: Record<string, unknown> };
+
+// One row per kind of bad answer. The stand-in's faults answer before any route.
+const KINDS: Kind[] = [
+  { name: '500', fault: { status: 500 } },
+  { name: 'an HTML page', fault: { status: 502, body: 'html' } },
+  { name: 'an empty body', fault: { status: 200, body: 'empty' } },
+  { name: 'null data', fault: { status: 200, body: 'null' } },
+  { name: 'a text where a record belongs', fault: { status: 200, body: 'text' } },
+  { name: 'a dropped connection', fault: { drop: true } },
+];
+
+const pageErrors = new WeakMap<Page, Error[]>();
+function watch(page: Page): Page {
+  const errors: Error[] = [];
+  pageErrors.set(page, errors);
+  page.on('pageerror', (error) => errors.push(error));
+  return page;
+}
+
+function assertNoCrash(page: Page): void {
+  assert.deepEqual(
+    (pageErrors.get(page) ?? []).map((e) => e.message),
+    [],
+    'no uncaught error in the page',
+  );
+}
+
+describe('the installation wizard and bad answers', () => {
+  const browser = useBrowser();
+  let current: Page | undefined;
+  beforeEach(resetServer);
+  afterEach(async () => {
+    if (current) assertNoCrash(current);
+    current = undefined;
+    await resetServer();
+  });
+
+  for (const { name, fault } of KINDS) {
+    it(`a poll that meets ${name} keeps the sensor on show and raises no warning`, async () => {
+      const page = watch(await browser.page());
+      current = page;
+      await openWizard(page);
+      await injectFault({ ...fault, method: 'GET', path: `sensor/${SENSOR_ID}` });
+      await injectFault({ ...fault, method: 'GET', path: `sensor/${SENSOR_ID}/rssi` });
+      // Two polls meet the fault.
+      await page.waitForTimeout(6500);
+      assert.match((await page.getByTestId('provisioning-title').textContent()) ?? '', new RegExp(SERIAL));
+      assert.equal(await page.getByTestId('low-signal').count(), 0);
+      const polled = (await serverRequests()).filter((r) => r.path === `/api/sensor/${SENSOR_ID}`);
+      assert.ok(polled.length >= 1, 'the poll went on');
+    });
+  }
+
+  for (const { name, fault } of [
+    ...KINDS.filter((k) => k.name !== 'a text where a record belongs'),
+    // Longer than the client's 30 s limit: it gives up and says so.
+    { name: 'no answer at all', fault: { delayMs: 40_000 } },
+  ]) {
+    it(`an activation that meets ${name} stays on the summary and says it failed`, async () => {
+      const page = watch(await browser.page());
+      current = page;
+      await sensorReports({ latitude: -36.8121, longitude: 174.7466 });
+      await openWizard(page);
+      await walkToSummary(page);
+      // Every try meets it: the browser itself sends a dropped PUT once more.
+      await injectFault({ ...fault, method: 'PUT', path: `sensor/${SENSOR_ID}/activate` });
+      await page.getByTestId('step8-confirm').click();
+      await page.getByTestId('step8-failed').waitFor({ timeout: 45_000 });
+      assert.equal(await page.getByTestId('provisioning-success').count(), 0);
+      if (name === '500') await shot(page, 'installation-bad-activation');
+    });
+  }
+
+  it('a failed upload request still leaves for the list, and the media are not kept for the next sensor', async () => {
+    const page = watch(await browser.page());
+    current = page;
+    await sensorReports({ latitude: -36.8121, longitude: 174.7466 });
+    await openWizard(page);
+    await walkToSummary(page, pictureFiles(['a.png']));
+    await injectFault({ method: 'POST', path: `sensor/upload-photos/${SENSOR_ID}`, status: 500 });
+    await page.getByTestId('step8-confirm').click();
+    await page.getByTestId('provisioning-success').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Exit' }).click();
+    await page.getByTestId(`sensor-card-${SERIAL}`).waitFor({ timeout: 15_000 });
+    const requests = await serverRequests();
+    assert.equal(requests.filter((r) => r.path.startsWith('/uploads/')).length, 0);
+    assert.equal(requests.filter((r) => r.path === `/api/sensor/save-media-url/${SENSOR_ID}`).length, 0);
+  });
+});
