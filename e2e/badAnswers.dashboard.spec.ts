@@ -120,6 +120,27 @@ describe('station screens: bad answers', () => {
 
   const dataPath = `/api/golf-course/weather/station/${station.device_sn}/data`;
 
+  const alertsPath = `/api/sensor/alert/station/${station.station_id}/opened`;
+  for (const kind of KINDS.filter((k) => !k.waitMs)) {
+    it(`the station alerts answered with ${kind.name} say so, and the retry loads them`, async () => {
+      const page = (current = watch(await browser.page()));
+      await page.goto(BASE_URL);
+      await page.getByTestId('email').waitFor({ timeout: 20_000 });
+      await signIn(page);
+      await waitSignedIn(page);
+      await page.getByTestId('weather-bar').waitFor({ timeout: 15_000 });
+      await page.getByTestId('weather-bar').click();
+      await page.getByTestId('station-card-0-link').click();
+      await injectFault({ method: 'GET', path: alertsPath, ...kind.fault });
+      await page.getByRole('tab', { name: 'Alerts' }).click();
+      await page.getByTestId('station-alerts-failed').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('station-alerts-empty').count(), 0);
+      await clearFaults();
+      await page.getByTestId('station-alerts-retry').click();
+      await page.getByTestId('station-alerts-list').waitFor({ timeout: 15_000 });
+    });
+  }
+
   for (const kind of KINDS.filter((k) => !k.waitMs)) {
     it(`the station readings answered with ${kind.name} say so, and the retry loads them`, async () => {
       const page = (current = watch(await browser.page()));
