@@ -89,9 +89,13 @@ describe('home screen: bad answers', () => {
         await page.getByTestId('weather-bar-failed').waitFor();
       }
       await shot(page, `bad-dashboard-${kind.name.replace(/\W+/g, '-')}`);
-      // The server answers again: the retry brings the counts.
+      // The server answers again: the retry brings the counts (unless the
+      // screen's own 30 s refresh has got there first).
       await clearFaults();
-      await page.getByTestId('tasks-failed-retry').click();
+      await page
+        .getByTestId('tasks-failed-retry')
+        .click({ timeout: 5_000 })
+        .catch(() => undefined);
       await page.waitForFunction(
         (want) =>
           document.querySelector('[data-testid="task-tile-1"]')?.textContent?.replace(/\s+/g, ' ').trim() === want,

@@ -218,6 +218,21 @@ describe('the screen', () => {
     });
   });
 
+  test('failed counts say so; the retry loads them again', async () => {
+    const server = homeServer().on('GET', `task/dashboard/bycourse/${harbour.course_id}`, { status: 500 });
+    const { navigation } = renderDashboard();
+    act(() => navigation.emit('focus'));
+    await act(() => settle());
+    expect(screen.getByText('The counts could not be loaded')).toBeTruthy();
+    // Counts not known are not shown as zeros.
+    expect(screen.getByTestId('task-tile-1')).toHaveTextContent(/^New$/);
+    server.on('GET', `task/dashboard/bycourse/${harbour.course_id}`, ok({ PENDING: 4 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await act(() => settle());
+    expect(screen.queryByText('The counts could not be loaded')).toBeNull();
+    expect(screen.getByTestId('task-tile-1')).toHaveTextContent('4New');
+  });
+
   test('with no facility the spinners end and the screen says there is nothing to show', async () => {
     homeServer();
     const navigation = fakeNavigation();

@@ -106,7 +106,12 @@ function AlertTile({ picture, label, count, size, onPress, testID }: AlertTilePr
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.alertTile} onPress={onPress}>
       <View style={styles.alertTop}>
-        <AlertTypeImage type={picture} white height={size} width={size} />
+        {/* No type yet: no picture rather than another type's. */}
+        {picture ? (
+          <AlertTypeImage type={picture} white height={size} width={size} />
+        ) : (
+          <View style={{ width: size }} />
+        )}
         <KvText style={styles.alertLabel} numberOfLines={2}>
           {label}
         </KvText>
