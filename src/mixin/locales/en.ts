@@ -163,6 +163,7 @@ export const en = {
     usernameSendInstructions: 'Enter your e-mail or username and we will send you instructions to reset your password.',
   },
   microweather: {
+    loadFailed: 'The weather could not be loaded',
     noWeather: 'No weather data available',
   },
   photo: {
@@ -413,6 +414,7 @@ export const en = {
     tornado: 'Tornado',
   },
   weatherStation: {
+    listLoadFailed: 'The stations could not be loaded',
     readingsLoadFailed: 'The readings could not be loaded',
     stationMap: 'Map of the station',
     chartType: 'Chart type',

@@ -166,6 +166,7 @@ export const es: TranslationTable = {
       'Escriba su correo o nombre de usuario y le enviaremos instrucciones para restablecer su contraseña.',
   },
   microweather: {
+    loadFailed: 'No se pudo cargar el clima',
     noWeather: 'No hay datos del clima',
   },
   photo: {
@@ -417,6 +418,7 @@ export const es: TranslationTable = {
     tornado: 'Tornado',
   },
   weatherStation: {
+    listLoadFailed: 'No se pudieron cargar las estaciones',
     readingsLoadFailed: 'No se pudieron cargar las lecturas',
     stationMap: 'Mapa de la estación',
     chartType: 'Tipo de gráfica',
