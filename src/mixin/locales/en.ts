@@ -16,6 +16,7 @@ export const en = {
     verificationDigit: 'Digit %{n} of the verification code',
   },
   general: {
+    listsLoadFailed: 'Some lists of this form could not be loaded',
     cardOf: 'Card %{n} of %{count}',
     abort: 'Abort',
     accept: 'Accept',
@@ -325,7 +326,6 @@ export const en = {
     PENDING: 'Pending',
   },
   tasks: {
-    listsLoadFailed: 'Some lists of this form could not be loaded',
     detailLoadFailed: 'This task could not be loaded',
     listLoadFailed: 'The tasks could not be loaded',
     saveFailed: 'The task was not saved. Everything you typed is kept; try again.',

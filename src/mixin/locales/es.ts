@@ -17,6 +17,7 @@ export const es: TranslationTable = {
     verificationDigit: 'Dígito %{n} del código de verificación',
   },
   general: {
+    listsLoadFailed: 'No se pudieron cargar algunas listas de este formulario',
     cardOf: 'Tarjeta %{n} de %{count}',
     abort: 'Abortar',
     accept: 'Aceptar',
@@ -329,7 +330,6 @@ export const es: TranslationTable = {
     PENDING: 'Pendiente',
   },
   tasks: {
-    listsLoadFailed: 'No se pudieron cargar algunas listas de este formulario',
     detailLoadFailed: 'No se pudo cargar esta tarea',
     listLoadFailed: 'No se pudieron cargar las tareas',
     saveFailed: 'La tarea no se guardó. Se conserva todo lo escrito; inténtelo de nuevo.',

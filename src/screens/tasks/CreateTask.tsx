@@ -23,7 +23,7 @@ import { BackHeader } from '../../widgets/BackHeader';
 import { isTablet, sendAnalyticsEvent } from '../../widgets/common';
 import { KvText, KvTextInput } from '../../widgets/KvText';
 import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
-import { RefreshButton } from '../../widgets/RefreshButton';
+import { ListsLoadFailed, useListLoads } from '../../widgets/ListsLoadFailed';
 import { cGreenKv, KvStyles } from '../../widgets/styles';
 import { icon } from '../account/menuIcons';
 import {
@@ -153,7 +153,6 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
   const [selectedActivity, setSelectedActivity] = useState<ActivityRecord | null>(null);
   const [selectedItems, setSelectedItems] = useState<number[]>([]);
   const [picks, setPicks] = useState<HolePickerState>(start.picks);
-  const [failedLoads, setFailedLoads] = useState<Load[]>([]);
   const [saveFailed, setSaveFailed] = useState(false);
 
   const button = useRef<LoadingButtonHandle>(null);
@@ -164,26 +163,16 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
   const saving = useRef(false);
   const left = useRef(false);
 
-  const runLoads = useCallback(
-    (which: readonly Load[]) => {
-      const run: Record<Load, () => Promise<boolean>> = {
-        holes: () => dispatch(loadHoles(golfCourseId)),
-        zones: () => dispatch(loadZones(true)),
-        users: () => dispatch(getUsersByCourse(golfCourseId, user)),
-        activities: () => dispatch(loadActivities(i18n.locale)),
-      };
-      for (const load of which) {
-        void run[load]().then(
-          (ok) => {
-            if (!mounted.current) return;
-            setFailedLoads((now) => (ok ? now.filter((l) => l !== load) : now.includes(load) ? now : [...now, load]));
-          },
-          () => undefined,
-        );
-      }
-    },
-    [dispatch, golfCourseId, user, i18n],
-  );
+  const {
+    failed: failedLoads,
+    run: runLoads,
+    retry: retryLoads,
+  } = useListLoads<Load>({
+    holes: () => dispatch(loadHoles(golfCourseId)),
+    zones: () => dispatch(loadZones(true)),
+    users: () => dispatch(getUsersByCourse(golfCourseId, user)),
+    activities: () => dispatch(loadActivities(i18n.locale)),
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -306,12 +295,7 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
         contentContainerStyle={[styles.content, { paddingHorizontal: isTablet(width) ? 30 : 0 }]}
       >
         {failedLoads.length > 0 ? (
-          <View style={styles.notice} accessibilityRole="alert">
-            <KvText testID="create-task-loads-failed" style={styles.noticeText}>
-              {t('tasks.listsLoadFailed')}
-            </KvText>
-            <RefreshButton testID="create-task-reload" onPress={() => runLoads(failedLoads)} />
-          </View>
+          <ListsLoadFailed testID="create-task-loads-failed" retryTestID="create-task-reload" onRetry={retryLoads} />
         ) : null}
 
         <View style={styles.field}>
@@ -493,8 +477,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFF' },
   scroll: { flex: 1 },
   content: { paddingBottom: 40 },
-  notice: { backgroundColor: '#FFF4E5', padding: 12, margin: 15, borderRadius: 6, alignItems: 'center' },
-  noticeText: { color: '#8A4B00', fontSize: 14, textAlign: 'center', marginBottom: 10 },
   field: { paddingHorizontal: 15, marginTop: 15 },
   label: { color: '#4A4A4A', fontSize: 15, marginBottom: 6, fontWeight: 'bold' },
   required: { color: 'red' },

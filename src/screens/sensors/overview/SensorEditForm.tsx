@@ -24,6 +24,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/store';
 import type { SensorRecord } from '../../../store/types';
 import { DepthSlider } from '../../../widgets/DepthSlider';
 import { KvText, KvTextInput } from '../../../widgets/KvText';
+import { ListsLoadFailed } from '../../../widgets/ListsLoadFailed';
 import { LoadingButton, type LoadingButtonHandle } from '../../../widgets/LoadingButton';
 import { PasswordDialog } from '../../../widgets/PasswordDialog';
 import { buildActivationBody } from '../../installation/activationBody';
@@ -55,6 +56,9 @@ const GROUND_COVER = 'GB';
 
 export interface SensorEditFormProps {
   sensor: SensorRecord;
+  /** Some of the pickers' lists could not be loaded. */
+  listsFailed?: boolean;
+  onRetryLists?: () => void;
   onCancel: () => void;
   /** The record the server saved. */
   onSaved: (sensor: SensorRecord) => void;
@@ -63,7 +67,7 @@ export interface SensorEditFormProps {
 const roundDepth = (value: number) => Math.round(value * 100) / 100;
 
 /** Where the sensor is installed and how deep, saved with the user's password. */
-export function SensorEditForm({ sensor, onCancel, onSaved }: SensorEditFormProps) {
+export function SensorEditForm({ sensor, listsFailed, onRetryLists, onCancel, onSaved }: SensorEditFormProps) {
   const dispatch = useAppDispatch();
   const i18n = useAppSelector((s) => s.common.i18n);
   const course = useAppSelector((s) => s.login.selectedGolfCourse);
@@ -223,6 +227,9 @@ export function SensorEditForm({ sensor, onCancel, onSaved }: SensorEditFormProp
         <KvText accessibilityRole="header" style={styles.title}>
           {i18n.t('sensors.editSensor')}
         </KvText>
+        {listsFailed && onRetryLists ? (
+          <ListsLoadFailed testID="edit-lists-failed" retryTestID="edit-lists-reload" onRetry={onRetryLists} />
+        ) : null}
         <PickerField
           testID="edit-hole"
           i18n={i18n}

@@ -164,6 +164,38 @@ describe('SensorOverviewTab: the location and depth form', () => {
     await act(settle);
   });
 
+  const lists = {
+    holes: ['golf-course/hole/bycourse/1', ok({ holes })],
+    zones: ['golf-course/zone', ok({ zones, grass_types: [] })],
+    'soil types': ['golf-course/soil-type', ok({ soil_types: [{ soil_type_id: 2, soil_type_name: 'Sand' }] })],
+  } as const;
+  it.each(Object.keys(lists) as (keyof typeof lists)[])(
+    'the %s that could not be loaded are said so and loaded again, alone, on request',
+    async (name) => {
+      const [path, answer] = lists[name];
+      server.on('GET', path, refused(500));
+      mount();
+      await act(settle);
+      fireEvent.press(button('Edit'));
+      await act(settle);
+      expect(screen.getByText('Some lists of this form could not be loaded')).toBeTruthy();
+      server.on('GET', path, answer);
+      fireEvent.press(button('Refresh'));
+      await act(settle);
+      expect(screen.queryByText('Some lists of this form could not be loaded')).toBeNull();
+      for (const [other] of Object.values(lists)) expect(server.to('GET', other)).toHaveLength(other === path ? 2 : 1);
+      expect(screen.getByTestId('edit-hole').props.accessibilityLabel).toBe('Hole: Hole 1');
+    },
+  );
+
+  it('lists that arrived show no notice', async () => {
+    mount();
+    await act(settle);
+    fireEvent.press(button('Edit'));
+    await act(settle);
+    expect(screen.queryByText('Some lists of this form could not be loaded')).toBeNull();
+  });
+
   it('an incomplete place keeps the save grey and a press opens nothing', async () => {
     mount();
     await act(settle);

@@ -18,11 +18,15 @@ import { isGolfFacility } from '../../../widgets/alertRules';
 import { sendAnalyticsEvent } from '../../../widgets/common';
 import { KvSignalBars } from '../../../widgets/KvSignalBars';
 import { KvText } from '../../../widgets/KvText';
+import { useListLoads } from '../../../widgets/ListsLoadFailed';
 import { SensorRingGraphs } from '../../../widgets/SensorRingGraphs';
 import { isMetricCourse } from '../depthLimits';
 import { SensorEditForm } from '../overview/SensorEditForm';
 import { locationLine, overviewButtons, overviewRows } from '../overview/overviewRules';
 import { statusText } from '../sensorCard';
+
+type FormList = 'holes' | 'zones' | 'soilTypes';
+const FORM_LISTS: readonly FormList[] = ['holes', 'zones', 'soilTypes'];
 
 export interface SensorOverviewTabProps {
   sensor: SensorRecord;
@@ -46,14 +50,22 @@ export function SensorOverviewTab({ sensor: given, openCleanupModal, setUpdatedS
   const [sensor, setSensor] = useState(given);
   const [showEditSection, setShowEditSection] = useState(false);
 
+  const {
+    failed: failedLists,
+    run: loadLists,
+    retry: retryLists,
+  } = useListLoads<FormList>({
+    holes: () => (golfCourseId ? dispatch(loadHoles(golfCourseId)) : Promise.resolve(true)),
+    zones: () => dispatch(loadZones(false)),
+    soilTypes: () => dispatch(loadSoilTypes()),
+  });
+
   const sensorId = sensor.sensor_id;
   useEffect(() => {
     void dispatch(getAlertsBySensor(sensorId));
     sendAnalyticsEvent('app_sensors_overview', 'App Sensors Overview');
-    if (golfCourseId) void dispatch(loadHoles(golfCourseId));
-    void dispatch(loadZones(false));
-    void dispatch(loadSoilTypes());
-    // The lists of the form are loaded once, when the tab is built.
+    loadLists(FORM_LISTS);
+    // The lists of the form are loaded once, when the tab is built; a failed one again on request.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -61,6 +73,8 @@ export function SensorOverviewTab({ sensor: given, openCleanupModal, setUpdatedS
     return (
       <SensorEditForm
         sensor={sensor}
+        listsFailed={failedLists.length > 0}
+        onRetryLists={retryLists}
         onCancel={() => setShowEditSection(false)}
         onSaved={(saved) => {
           setSensor(saved);
