@@ -71,7 +71,11 @@ describe('sensors tab', () => {
 
     await page.getByTestId('sensors-filter').click();
     await page.getByTestId('sensors-filter-sheet-option-5').waitFor();
+    await page.getByRole('dialog', { name: 'Filter by sensor status' }).waitFor();
     await page.waitForTimeout(600);
+    // The backdrop is for touch alone: a screen reader meets one cancel entry.
+    assert.equal(await page.getByRole('button', { name: 'Cancel' }).count(), 1);
+    await checkA11y(page, 'sensor filter sheet');
     await shot(page, 'sensors-02-filter-sheet');
     await page.getByTestId('sensors-filter-sheet-option-5').click();
     await page.getByTestId('sensors-filter-sheet').waitFor({ state: 'detached' });

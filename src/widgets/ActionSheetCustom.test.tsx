@@ -40,9 +40,18 @@ describe('ActionSheetCustom', () => {
   test('dismissing without a choice reports the cancel index', () => {
     const { ref, onPress } = setup(statuses);
     act(() => ref.current?.show());
-    fireEvent.press(screen.getByTestId('action-sheet-backdrop'));
+    fireEvent.press(screen.getByTestId('action-sheet-backdrop', { includeHiddenElements: true }));
     expect(onPress).toHaveBeenCalledWith(0);
     expect(screen.queryByText('Deployed')).toBeNull();
+  });
+
+  test('assistive technology meets one cancel entry: the backdrop is for touch alone', () => {
+    const { ref, onPress } = setup(statuses, 'Status');
+    act(() => ref.current?.show());
+    expect(screen.getAllByRole('button', { name: 'Cancel' })).toHaveLength(1);
+    expect(screen.getAllByRole('button').map((b) => b.props.testID)).not.toContain('action-sheet-backdrop');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onPress).toHaveBeenCalledWith(0);
   });
 
   test('drawn rows are shown and report their own index', () => {

@@ -61,8 +61,6 @@ export const ActionSheetCustom = forwardRef<ActionSheetHandle, ActionSheetCustom
   );
 
   const cancelOption = options[cancelButtonIndex];
-  // A tap beside the sheet cancels, so it is named as the cancel entry is.
-  const cancelText = typeof cancelOption === 'string' ? cancelOption : undefined;
 
   return (
     <Modal
@@ -73,10 +71,14 @@ export const ActionSheetCustom = forwardRef<ActionSheetHandle, ActionSheetCustom
       accessibilityLabel={accessibilityLabel ?? title}
     >
       <View style={styles.overlay} testID={testID}>
+        {/* A tap beside the sheet cancels. Assistive technology is spared a second
+            "Cancel": the sheet's own cancel row and the back or Escape key close it. */}
         <Pressable
           testID={`${testID}-backdrop`}
-          accessibilityRole="button"
-          accessibilityLabel={cancelText}
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
           style={StyleSheet.absoluteFill}
           onPress={() => choose(cancelButtonIndex)}
         />
