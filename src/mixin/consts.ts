@@ -22,6 +22,8 @@ export type UnitKey = UomKey | 'DEPTH';
 
 export interface UnitText {
   unit: string;
+  /** A unit with a word in it is written in the app's language, through this key. */
+  key?: string;
 }
 export type UomSystem = { name: 'IMPERIAL' | 'METRIC' } & Record<UnitKey, UnitText>;
 
@@ -34,7 +36,7 @@ export const UOM_SYSTEMS: readonly UomSystem[] = [
     WIND_SPEED: { unit: 'mph' },
     PRESSURE: { unit: 'inHg' },
     VISIBILITY: { unit: 'mi' },
-    ET_RATE: { unit: 'in/day' },
+    ET_RATE: { unit: 'in/day', key: 'uom.inPerDay' },
     PRECIPITATION: { unit: 'in' },
     DEGREE: { unit: '°' },
     UNKNOWN: { unit: '' },
@@ -51,7 +53,7 @@ export const UOM_SYSTEMS: readonly UomSystem[] = [
     WIND_SPEED: { unit: 'km/h' },
     PRESSURE: { unit: 'hPa' },
     VISIBILITY: { unit: 'km' },
-    ET_RATE: { unit: 'mm/day' },
+    ET_RATE: { unit: 'mm/day', key: 'uom.mmPerDay' },
     PRECIPITATION: { unit: 'mm' },
     DEGREE: { unit: '°' },
     UNKNOWN: { unit: '' },

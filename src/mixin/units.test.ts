@@ -1,4 +1,4 @@
-import { G_getMeasurement, G_getUOM, Storage, UOM, UOM_SYSTEMS } from './index';
+import { G_changeLanguage, G_getMeasurement, G_getUOM, Storage, UOM, UOM_SYSTEMS } from './index';
 import { toNumber } from './units';
 
 const useSystem = (measurement_system: string | null | undefined) => {
@@ -51,6 +51,21 @@ describe('G_getMeasurement', () => {
   ])('invertUOM on a %s course gives the other system', (system, expected) => {
     useSystem(system);
     expect(G_getMeasurement({ val: 0.18, uom: UOM.ET_RATE, addUnit: true, invertUOM: true })).toBe(expected);
+  });
+
+  test.each([
+    ['IMPERIAL', '0.18 in/día', '4.6 mm/día'],
+    ['METRIC', '4.6 mm/día', '0.18 in/día'],
+  ])('a rate per day is written in Spanish on a %s course', (system, own, other) => {
+    useSystem(system);
+    G_changeLanguage('es');
+    try {
+      expect(G_getMeasurement({ val: 0.18, uom: UOM.ET_RATE, addUnit: true })).toBe(own);
+      expect(G_getMeasurement({ val: 0.18, uom: UOM.ET_RATE, addUnit: true, invertUOM: true })).toBe(other);
+      expect(G_getMeasurement({ val: 10, uom: UOM.WIND_SPEED, addUnit: true })).toMatch(/^(10 mph|16.1 km\/h)$/);
+    } finally {
+      G_changeLanguage('en');
+    }
   });
 
   test('the other form of salinity carries no unit', () => {

@@ -1,4 +1,5 @@
 import { Storage, UOM_SYSTEMS, type UnitKey, type UomSystem } from './consts';
+import { translate } from './language';
 import type { MeasurementSystemName } from './types';
 
 /** Anything but "METRIC" counts as imperial, the server's own units. */
@@ -20,7 +21,9 @@ function isUnitKey(uom: unknown): uom is UnitKey {
 }
 
 export function unitText(uom: unknown, system: MeasurementSystemName): string {
-  return isUnitKey(uom) ? getUomSystem(system)[uom].unit : '';
+  if (!isUnitKey(uom)) return '';
+  const { unit, key } = getUomSystem(system)[uom];
+  return key ? translate(key) : unit;
 }
 
 interface Conversion {

@@ -371,6 +371,8 @@ export const en = {
     '1Y': '1Y',
   },
   uom: {
+    inPerDay: 'in/day',
+    mmPerDay: 'mm/day',
     dielectric: 'Dielectric',
     moisture: 'Moisture',
     precipitation: 'Precipitation',

@@ -375,6 +375,8 @@ export const es: TranslationTable = {
     '1Y': '1A',
   },
   uom: {
+    inPerDay: 'in/día',
+    mmPerDay: 'mm/día',
     dielectric: 'Dieléctrico',
     moisture: 'Humedad',
     precipitation: 'Precipitación',
