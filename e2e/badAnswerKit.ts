@@ -2,14 +2,30 @@
 // log, and what every case must end with (the app drawn, no uncaught error,
 // no success shown).
 import assert from 'node:assert/strict';
+import { afterEach, beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { alerts, HARBOUR_POINT_ID } from '../fixtures';
-import { BASE_URL, demo, injectFault, signIn, waitSignedIn } from './support';
+import { BASE_URL, demo, injectFault, resetServer, signIn, useBrowser, waitSignedIn } from './support';
 
 export const seeded = alerts.filter((a) => a.course_id === HARBOUR_POINT_ID);
 export const sensorAlert = seeded.find((a) => a.sensor);
 export const UNEXPECTED = /An unexpected error has occurred, please try again later/;
+
+/**
+ * One row per kind of bad answer to a read. The client gives up on an answer
+ * that never comes after its time limit (30 s): `waitMs` is how long a case
+ * must wait for that.
+ */
+export const READ_FAULTS: readonly { name: string; fault: Record<string, unknown>; waitMs?: number }[] = [
+  { name: 'a 500', fault: { status: 500 } },
+  { name: 'an HTML page', fault: { status: 502, body: 'html' } },
+  { name: 'an empty body', fault: { status: 200, body: 'empty' } },
+  { name: '{data: null}', fault: { status: 200, body: 'null' } },
+  { name: 'fields of the wrong type', fault: { status: 200, data: 'not a record' } },
+  { name: 'a dropped connection', fault: { drop: true } },
+  { name: 'no answer at all', fault: { delayMs: 40_000 }, waitMs: 45_000 },
+];
 
 export type LoggedRequest = { method: string; path: string };
 
@@ -49,6 +65,29 @@ export function watch(page: Page): Page {
   pageErrors.set(page, errors);
   page.on('pageerror', (error) => errors.push(error));
   return page;
+}
+
+/**
+ * The browser of a table of bad answers, to call inside its `describe`: the
+ * server is reset around each case, and each case's page must still draw the
+ * app with no uncaught error when the case ends.
+ */
+export function useBadAnswerBrowser(): { page: () => Promise<Page> } {
+  const browser = useBrowser();
+  const held: { page?: Page } = {};
+  beforeEach(resetServer);
+  afterEach(async () => {
+    const page = held.page;
+    delete held.page;
+    if (page) await assertAppDrawn(page);
+    await resetServer();
+  });
+  return {
+    page: async () => {
+      held.page = watch(await browser.page());
+      return held.page;
+    },
+  };
 }
 
 /** The page still draws the app: something is on screen under the root. */

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { HARBOUR_POINT_ID, stations, tasks } from '../fixtures';
+import { READ_FAULTS } from './badAnswerKit';
 import { BASE_URL, injectFault, resetServer, shot, signIn, useBrowser, waitSignedIn } from './support';
 
 const pending = tasks.filter((t) => t.course_id === HARBOUR_POINT_ID && t.status === 'PENDING').length;
@@ -22,17 +23,8 @@ const HOME_READS = [
 
 type Kind = { name: string; fault: Record<string, unknown>; failed: boolean; waitMs?: number };
 
-// One row per kind of bad answer. `failed`: the sections can tell the load failed.
-const KINDS: Kind[] = [
-  { name: 'a 500', fault: { status: 500 }, failed: true },
-  { name: 'an HTML page', fault: { status: 502, body: 'html' }, failed: true },
-  { name: 'an empty body', fault: { status: 200, body: 'empty' }, failed: true },
-  { name: '{data: null}', fault: { status: 200, body: 'null' }, failed: true },
-  { name: 'fields of the wrong type', fault: { status: 200, data: 'not a record' }, failed: true },
-  { name: 'a dropped connection', fault: { drop: true }, failed: true },
-  // The client gives up after its time limit (30 s) and counts it as unanswered.
-  { name: 'no answer at all', fault: { delayMs: 40_000 }, failed: true, waitMs: 45_000 },
-];
+// Every kind of bad answer; `failed`: the sections can tell the load failed.
+const KINDS: Kind[] = READ_FAULTS.map((kind) => ({ ...kind, failed: true }));
 
 const errorsOf = new WeakMap<Page, Error[]>();
 function watch(page: Page): Page {

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { alerts, courses, HARBOUR_POINT_ID, stations, tasks, VISTA_VERDE_ID } from '../fixtures';
 import { checkA11y } from './a11y';
-import { BASE_URL, resetServer, shot, signIn, useBrowser, waitSignedIn } from './support';
+import { BASE_URL, resetServer, shot, signIn, switchToSpanish, useBrowser, waitSignedIn } from './support';
 
 // The demo user starts at Harbour Point.
 const harbour = courses.find((c) => c.course_id === HARBOUR_POINT_ID)!;
@@ -99,13 +99,7 @@ describe('home screen', () => {
     await page.getByTestId('station-card-0').waitFor();
     await shot(page, 'dashboard-06-tablet-weather');
     await page.getByTestId('weather-bar').click();
-    await page.getByTestId('tab-User').click();
-    await page.getByTestId('menu-language').click();
-    await page.getByTestId('language-sheet-option-12').waitFor();
-    await page.getByTestId('language-sheet-option-12').click();
-    await page.getByTestId('language-sheet-option-12').waitFor({ state: 'detached' });
-    await page.getByTestId('menu-close').click();
-    await page.getByTestId('user-menu').waitFor({ state: 'detached' });
+    await switchToSpanish(page);
     await page.getByTestId('tab-Dashboard').click();
     await page.getByTestId('dashboard-greeting').waitFor();
     assert.equal(await page.getByTestId('dashboard-greeting').innerText(), 'Bienvenido,');

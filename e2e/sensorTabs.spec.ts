@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { alerts, sensors, stations, stationWeather } from '../fixtures';
 import { checkA11y } from './a11y';
 import { feed, openDetail, openLocator, powerOn } from './sensorDetail';
-import { BASE_URL, resetServer, shot, useBrowser } from './support';
+import { BASE_URL, resetServer, shot, switchToSpanish, useBrowser } from './support';
 
 // The demo user starts at Harbour Point; this sensor is in Bluetooth mode and has two open alerts.
 const sensor = sensors.find((s) => s.sensor_id === 501)!;
@@ -227,13 +227,7 @@ describe('sensor detail tabs', () => {
     await page.getByTestId('screen-SensorDetail').getByTestId('back-header-back').click();
     await page.getByTestId('screen-SensorDetail').waitFor({ state: 'detached' });
 
-    await page.getByTestId('tab-User').click();
-    await page.getByTestId('menu-language').click();
-    await page.getByTestId('language-sheet-option-12').waitFor();
-    await page.getByTestId('language-sheet-option-12').click();
-    await page.getByTestId('language-sheet-option-12').waitFor({ state: 'detached' });
-    await page.getByTestId('menu-close').click();
-    await page.getByTestId('user-menu').waitFor({ state: 'detached' });
+    await switchToSpanish(page);
     await page.getByTestId('tab-Sensors').click();
     await page.getByTestId(`sensor-card-${sensor.serial_number}`).click();
     await page.getByTestId('screen-SensorDetail').waitFor();

@@ -4,7 +4,18 @@ import type { Page } from 'playwright-core';
 
 import { HARBOUR_POINT_ID, sensors } from '../fixtures';
 import { checkA11y } from './a11y';
-import { BASE_URL, demo, resetServer, shot, signIn, useBrowser, waitSignedIn } from './support';
+import { clearFaults } from './badAnswerKit';
+import {
+  BASE_URL,
+  demo,
+  injectFault,
+  resetServer,
+  shot,
+  signIn,
+  switchToSpanish,
+  useBrowser,
+  waitSignedIn,
+} from './support';
 
 // The demo user starts at Harbour Point.
 const seeded = sensors.filter((s) => s.course_id === HARBOUR_POINT_ID);
@@ -181,6 +192,23 @@ describe('sensors tab', () => {
     assert.equal(saved.prongs_depth, 13 / 2.54);
   });
 
+  it('the edit form says when its lists could not be loaded, and loads them again', async () => {
+    const page = await browser.page();
+    await injectFault({ method: 'GET', path: '/api/golf-course/zone', status: 500 });
+    await openSensorsTab(page);
+    await page.getByTestId(`sensor-card-${withMedia.serial_number}`).click();
+    await page.getByTestId('overview-edit').click();
+    await page.getByTestId('edit-lists-failed').waitFor({ timeout: 15_000 });
+    await checkA11y(page, 'sensor edit form, lists failed');
+    await shot(page, 'sensors-17-edit-lists-failed');
+    await clearFaults();
+    await page.getByTestId('edit-lists-reload').click();
+    await page.getByTestId('edit-lists-failed').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="edit-zone"]')?.getAttribute('aria-label') === 'Type of place: Green',
+    );
+  });
+
   it('a sensor being installed opens the wizard, one in inventory the notice', async () => {
     const page = await browser.page();
     await openSensorsTab(page);
@@ -209,13 +237,7 @@ describe('sensors tab', () => {
     await shot(page, 'sensors-10-readings-tablet');
     await page.getByTestId('back-header-back').click();
     // Spanish, from the user menu.
-    await page.getByTestId('tab-User').click();
-    await page.getByTestId('menu-language').click();
-    await page.getByTestId('language-sheet-option-12').waitFor();
-    await page.getByTestId('language-sheet-option-12').click();
-    await page.getByTestId('language-sheet-option-12').waitFor({ state: 'detached' });
-    await page.getByTestId('menu-close').click();
-    await page.getByTestId('user-menu').waitFor({ state: 'detached' });
+    await switchToSpanish(page);
     await page.getByTestId('tab-Sensors').click();
     await page.getByTestId('sensors-filter-label').waitFor();
     assert.equal(await page.getByTestId('sensors-filter-label').innerText(), 'Mostrar todo');

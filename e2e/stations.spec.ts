@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { alerts, HARBOUR_POINT_ID, stations } from '../fixtures';
 import { checkA11y } from './a11y';
-import { BASE_URL, resetServer, shot, signIn, useBrowser, waitSignedIn } from './support';
+import { BASE_URL, resetServer, shot, signIn, switchToSpanish, useBrowser, waitSignedIn } from './support';
 
 const first = stations.filter((s) => s.course_id === HARBOUR_POINT_ID)[0];
 const stationAlerts = alerts.filter((a) => a.station?.station_id === first.station_id);
@@ -101,6 +101,42 @@ describe('station detail', () => {
     assert.equal(await line(page), 'Viewing 1 to 100 items');
     await checkA11y(page, 'local weather');
     await shot(page, 'stations-07-local-weather');
+  });
+
+  it('reads in Spanish: the station detail, its chart and the local weather', async () => {
+    const page = await browser.page();
+    await page.goto(BASE_URL);
+    await page.getByTestId('email').waitFor({ timeout: 20_000 });
+    await signIn(page);
+    await waitSignedIn(page);
+    await switchToSpanish(page);
+    await page.getByTestId('tab-Dashboard').click();
+    await page.getByTestId('weather-bar').waitFor({ timeout: 15_000 });
+    await page.getByTestId('weather-bar').click();
+    await page.getByTestId('station-card-0').waitFor();
+    await shot(page, 'stations-10-weather-panel-es');
+    await page.getByTestId('station-card-0-link').click();
+    await page.getByTestId('screen-StationDetail').waitFor({ timeout: 15_000 });
+    await page.getByTestId('station-data-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('reading-page-line').waitFor({ timeout: 15_000 });
+    assert.equal(await line(page), 'Mostrando 1 a 100 registros');
+    await checkA11y(page, 'station readings in Spanish');
+    await shot(page, 'stations-11-readings-es');
+    await page.getByRole('tab', { name: 'Alertas' }).click();
+    await page.getByTestId('station-alerts').waitFor();
+    await shot(page, 'stations-12-alerts-es');
+    await page.getByRole('tab', { name: 'Gráficas' }).click();
+    await page.getByTestId('line-graph-spinner').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('line-graph-chart').waitFor({ timeout: 15_000 });
+    await shot(page, 'stations-13-chart-es');
+    await page.getByTestId('back-header-back').click();
+    await page.getByTestId('dashboard-sections').waitFor();
+    await page.getByTestId('weather-bar').click();
+    await page.getByTestId('local-card-link').click();
+    await page.getByTestId('screen-LocalWeatherDetail').waitFor({ timeout: 15_000 });
+    await page.getByTestId('reading-page-line').waitFor({ timeout: 15_000 });
+    await checkA11y(page, 'local weather in Spanish');
+    await shot(page, 'stations-14-local-weather-es');
   });
 
   it('fits a tablet', async () => {

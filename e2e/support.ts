@@ -75,3 +75,14 @@ export async function waitSignedIn(page: Page): Promise<void> {
 
 /** The five tabs of the tab bar, in order. */
 export const TABS = ['Dashboard', 'Alerts', 'Tasks', 'Sensors', 'User'] as const;
+
+/** Switches the app to Spanish from the user menu and closes the menu again. */
+export async function switchToSpanish(page: Page): Promise<void> {
+  await page.getByTestId('tab-User').click();
+  await page.getByTestId('menu-language').click();
+  await page.getByTestId('language-sheet-option-12').waitFor();
+  await page.getByTestId('language-sheet-option-12').click();
+  await page.getByTestId('language-sheet-option-12').waitFor({ state: 'detached' });
+  await page.getByTestId('menu-close').click();
+  await page.getByTestId('user-menu').waitFor({ state: 'detached' });
+}
