@@ -11,6 +11,10 @@ import { BASE_URL, demo, injectFault, resetServer, shot, signIn, useBrowser, wai
 const seeded = alerts.filter((a) => a.course_id === HARBOUR_POINT_ID);
 const sensorAlert = seeded.find((a) => a.sensor);
 const UNEXPECTED = /An unexpected error has occurred, please try again later/;
+/** The web build for these tests gives up on a request after 6 s (a build setting; 30 s in the app). */
+const REQUEST_TIME_LIMIT_MS = 6_000;
+/** A server that takes the request and never answers. */
+const NEVER: Record<string, unknown> = { hang: true };
 
 type LoggedRequest = { method: string; path: string };
 
@@ -144,6 +148,7 @@ describe('bad server answers', () => {
     // A success without a token is a failed sign-in, which the client has no failure to report for.
     { name: 'a 200 with an empty body', fault: { status: 200, body: 'empty' }, toast: null },
     { name: 'a 200 with null data', fault: { status: 200, body: 'null' }, toast: null },
+    { name: 'an answer that never comes', fault: NEVER, toast: UNEXPECTED },
   ];
 
   for (const { name, fault, toast } of signInFailures) {
@@ -156,7 +161,7 @@ describe('bad server answers', () => {
       await waitForRequest(page, 'POST', (p) => p === '/api/user/auth/v2');
       if (toast) {
         const shown = page.getByTestId('toast-error');
-        await shown.waitFor({ timeout: 10_000 });
+        await shown.waitFor({ timeout: REQUEST_TIME_LIMIT_MS + 10_000 });
         assert.match(await shown.innerText(), toast);
       }
       await page.getByTestId('sign-in-spinner').waitFor({ state: 'detached', timeout: 10_000 });
@@ -207,7 +212,10 @@ describe('bad server answers', () => {
     { name: 'an HTML page', fault: { status: 502, body: 'html' } },
     { name: 'a 200 without data', fault: { status: 200, body: 'null' } },
     { name: 'a dropped connection', fault: { drop: true } },
+    { name: 'an answer that never comes', fault: NEVER },
   ];
+  /** How long a failed load takes to end: at once, or at the time limit for an answer that never comes. */
+  const endOf = (fault: Record<string, unknown>) => (fault.hang ? REQUEST_TIME_LIMIT_MS + 1_000 : 500);
 
   for (const { name, fault } of listFailures) {
     it(`the alert list answered with ${name} on focus keeps the cards shown before`, async () => {
@@ -224,7 +232,7 @@ describe('bad server answers', () => {
       await forgetRequests();
       await page.getByTestId('tab-Alerts').click();
       await waitForRequest(page, 'GET', (p) => p === alertListPath);
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(endOf(fault));
       assert.deepEqual(await cardIds(page), before);
       assert.equal(await page.getByTestId('alerts-spinner').count(), 0);
       assert.equal(await page.getByTestId('alerts-empty').count(), 0);
@@ -238,7 +246,7 @@ describe('bad server answers', () => {
       await forgetRequests();
       await pullToRefresh(page, 'alerts-list');
       await waitForRequest(page, 'GET', (p) => p === alertListPath);
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(endOf(fault));
       assert.deepEqual(await cardIds(page), before);
       assert.equal(await page.getByTestId('alerts-spinner').count(), 0);
       assert.equal(await page.getByTestId('alerts-empty').count(), 0);
@@ -275,30 +283,70 @@ describe('bad server answers', () => {
     await page.getByTestId('alert-details').waitFor({ timeout: 15_000 });
   });
 
+  it('an alert detail whose alert never comes says so after the time limit, and its retry opens it', async () => {
+    const page = (current = await newPage());
+    await openAlertsTab(page);
+    const first = seeded[0];
+    await injectFault({ method: 'GET', path: `/api/sensor/alert/${first.alert_id}`, ...NEVER });
+    await page.getByTestId(`alert-card-${first.alert_id}`).click();
+    await page.getByTestId('alert-details-spinner').waitFor({ timeout: 10_000 });
+    await page.getByTestId('alert-details-failed').waitFor({ timeout: REQUEST_TIME_LIMIT_MS + 10_000 });
+    assert.equal(await page.getByTestId('alert-details-spinner').count(), 0);
+    await clearFaults();
+    await page.getByTestId('alert-details-retry').click();
+    await page.getByTestId('alert-details').waitFor({ timeout: 15_000 });
+  });
+
   const chartFailures: { name: string; fault: Record<string, unknown> }[] = [
     { name: 'a 500', fault: { status: 500 } },
     { name: 'an HTML page', fault: { status: 502, body: 'html' } },
     { name: 'a dropped connection', fault: { drop: true } },
+    { name: 'an answer that never comes', fault: NEVER },
   ];
 
   for (const { name, fault } of chartFailures) {
-    it(`a chart answered with ${name} shows its no-data text, not a spinner`, async () => {
+    it(`a chart answered with ${name} says it failed, with a retry, not "no data" nor a spinner`, async () => {
       assert.ok(sensorAlert?.sensor);
       const page = (current = await newPage());
       await openAlertsTab(page);
       await injectFault({ method: 'GET', path: `/api/sensor/${sensorAlert.sensor.sensor_id}/graph/*`, ...fault });
       await page.getByTestId(`alert-card-${sensorAlert.alert_id}`).click();
       await page.getByTestId('alert-details').waitFor({ timeout: 15_000 });
-      await page.getByTestId('line-graph-empty').waitFor({ timeout: 15_000 });
+      const limit = REQUEST_TIME_LIMIT_MS + 10_000;
+      await page.getByTestId('line-graph-failed').waitFor({ timeout: limit });
       await page.getByTestId('line-graph-spinner').waitFor({ state: 'detached', timeout: 5_000 });
       assert.equal(await page.getByTestId('line-graph-chart').count(), 0);
+      assert.equal(await page.getByTestId('line-graph-empty').count(), 0);
       // Another period fails the same way and ends the same way.
       await page.getByTestId('line-graph-period-3').click();
-      await page.getByTestId('line-graph-spinner').waitFor({ state: 'detached', timeout: 15_000 });
-      assert.ok(await page.getByTestId('line-graph-empty').isVisible());
+      await page.getByTestId('line-graph-spinner').waitFor({ state: 'detached', timeout: limit });
+      assert.ok(await page.getByTestId('line-graph-failed').isVisible());
       // The rest of the detail is still there.
       assert.ok(await page.getByTestId('back-header-back').isVisible());
-      await shot(page, `bad-03-chart-failed-${String(fault.status ?? 'drop')}`);
+      await shot(page, `bad-03-chart-failed-${String(fault.status ?? (fault.hang ? 'never' : 'drop'))}`);
+      // With the server answering again, the retry draws the chart.
+      await clearFaults();
+      await page.getByTestId('line-graph-failed-retry').click();
+      await page.getByTestId('line-graph-chart').waitFor({ timeout: 15_000 });
+    });
+  }
+
+  for (const { name, fault } of [
+    { name: 'a 500', fault: { status: 500 } },
+    { name: 'an answer that never comes', fault: NEVER },
+  ]) {
+    it(`a gauge whose ring data is answered with ${name} says it failed, and its retry draws it`, async () => {
+      assert.ok(sensorAlert?.sensor);
+      const page = (current = await newPage());
+      await openAlertsTab(page);
+      await injectFault({ method: 'GET', path: `/api/sensor/${sensorAlert.sensor.sensor_id}/ring-graph`, ...fault });
+      await page.getByTestId(`alert-card-${sensorAlert.alert_id}`).click();
+      await page.getByTestId('alert-details').waitFor({ timeout: 15_000 });
+      await page.getByTestId('rings-failed').waitFor({ timeout: REQUEST_TIME_LIMIT_MS + 10_000 });
+      await clearFaults();
+      await page.getByTestId('rings-failed-retry').click();
+      await page.getByTestId('ring-alert').waitFor({ timeout: 15_000 });
+      assert.notEqual((await page.getByTestId('ring-alert-value').textContent())?.trim(), '...');
     });
   }
 
@@ -353,27 +401,33 @@ describe('bad server answers', () => {
     await page.getByTestId('profile-name').waitFor({ state: 'detached', timeout: 10_000 });
   });
 
-  it('a profile save whose connection drops keeps the form and the button returns', async () => {
-    const page = (current = await newPage());
-    await openProfile(page);
-    await injectFault({ method: 'PUT', path: '/api/user/me', drop: true });
-    await page.getByTestId('profile-name').fill('Dana');
-    await page.getByTestId('profile-save').click();
-    const toast = page.getByTestId('toast-error');
-    await toast.waitFor({ timeout: 10_000 });
-    assert.match(await toast.innerText(), UNEXPECTED);
-    await page.getByTestId('profile-save-spinner').waitFor({ state: 'detached', timeout: 10_000 });
-    assert.equal(await page.getByTestId('profile-name').inputValue(), 'Dana');
-    await assertNoSuccessToast(page);
-    await clearFaults();
-    await page.getByTestId('profile-save').click();
-    await page.getByTestId('profile-name').waitFor({ state: 'detached', timeout: 10_000 });
-  });
+  for (const { name, fault } of [
+    { name: 'whose connection drops', fault: { drop: true } },
+    { name: 'that is never answered', fault: NEVER },
+  ]) {
+    it(`a profile save ${name} keeps the form and the button returns`, async () => {
+      const page = (current = await newPage());
+      await openProfile(page);
+      await injectFault({ method: 'PUT', path: '/api/user/me', ...fault });
+      await page.getByTestId('profile-name').fill('Dana');
+      await page.getByTestId('profile-save').click();
+      const toast = page.getByTestId('toast-error');
+      await toast.waitFor({ timeout: REQUEST_TIME_LIMIT_MS + 10_000 });
+      assert.match(await toast.innerText(), UNEXPECTED);
+      await page.getByTestId('profile-save-spinner').waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal(await page.getByTestId('profile-name').inputValue(), 'Dana');
+      await assertNoSuccessToast(page);
+      await clearFaults();
+      await page.getByTestId('profile-save').click();
+      await page.getByTestId('profile-name').waitFor({ state: 'detached', timeout: 10_000 });
+    });
+  }
 
   const passwordFailures: { name: string; fault: Record<string, unknown> }[] = [
     { name: 'a 500', fault: { status: 500 } },
     { name: 'an HTML page', fault: { status: 502, body: 'html' } },
     { name: 'a dropped connection', fault: { drop: true } },
+    { name: 'an answer that never comes', fault: NEVER },
   ];
 
   for (const { name, fault } of passwordFailures) {
@@ -391,7 +445,7 @@ describe('bad server answers', () => {
       await page.getByTestId('confirm-password').fill(next);
       await page.getByTestId('update-password').click();
       const toast = page.getByTestId('toast-error');
-      await toast.waitFor({ timeout: 10_000 });
+      await toast.waitFor({ timeout: REQUEST_TIME_LIMIT_MS + 10_000 });
       assert.match(await toast.innerText(), UNEXPECTED);
       await page.getByTestId('update-password-spinner').waitFor({ state: 'detached', timeout: 10_000 });
       assert.equal(await page.getByText('Password update successful!').count(), 0);
@@ -402,31 +456,37 @@ describe('bad server answers', () => {
     });
   }
 
-  it('a language change whose PUT is dropped still switches the app to the language', async () => {
-    const page = (current = await newPage());
-    await openSignedIn(page);
-    await openMenu(page);
-    await injectFault({ method: 'PUT', path: '/api/user/me', drop: true });
-    await page.getByTestId('menu-language').click();
-    await page.getByTestId('language-sheet-option-12').waitFor();
-    await page.waitForTimeout(400);
-    await page.getByTestId('language-sheet-option-12').click();
-    await page.getByTestId('menu-flag-mexico').waitFor({ timeout: 10_000 });
-    await page.waitForFunction(
-      () => /Perfil/.test(document.querySelector('[data-testid="menu-profile"]')?.textContent ?? ''),
-      undefined,
-      { timeout: 10_000 },
-    );
-    assert.match(await page.getByTestId('sign-out').innerText(), /Cerrar sesión/);
-    await waitForRequest(page, 'PUT', (p) => p === '/api/user/me');
-    await shot(page, 'bad-05-language-offline');
-  });
+  for (const { name, fault } of [
+    { name: 'is dropped', fault: { drop: true } },
+    { name: 'is never answered', fault: NEVER },
+  ]) {
+    it(`a language change whose PUT ${name} still switches the app to the language`, async () => {
+      const page = (current = await newPage());
+      await openSignedIn(page);
+      await openMenu(page);
+      await injectFault({ method: 'PUT', path: '/api/user/me', ...fault });
+      await page.getByTestId('menu-language').click();
+      await page.getByTestId('language-sheet-option-12').waitFor();
+      await page.waitForTimeout(400);
+      await page.getByTestId('language-sheet-option-12').click();
+      await page.getByTestId('menu-flag-mexico').waitFor({ timeout: 10_000 });
+      await page.waitForFunction(
+        () => /Perfil/.test(document.querySelector('[data-testid="menu-profile"]')?.textContent ?? ''),
+        undefined,
+        { timeout: 10_000 },
+      );
+      assert.match(await page.getByTestId('sign-out').innerText(), /Cerrar sesión/);
+      await waitForRequest(page, 'PUT', (p) => p === '/api/user/me');
+      if (!fault.hang) await shot(page, 'bad-05-language-offline');
+    });
+  }
 
   const startUpFailures: { name: string; fault: Record<string, unknown> }[] = [
     { name: 'a 500', fault: { status: 500 } },
     { name: 'an HTML page', fault: { status: 502, body: 'html' } },
     { name: 'an empty 200', fault: { status: 200, body: 'empty' } },
     { name: 'a dropped connection', fault: { drop: true } },
+    { name: 'an answer that never comes', fault: NEVER },
   ];
 
   for (const { name, fault } of startUpFailures) {
@@ -435,7 +495,7 @@ describe('bad server answers', () => {
       await openSignedIn(page);
       await injectFault({ method: 'GET', path: '/api/user/me', ...fault });
       await page.reload();
-      await page.getByTestId('email').waitFor({ timeout: 20_000 });
+      await page.getByTestId('email').waitFor({ timeout: REQUEST_TIME_LIMIT_MS + 20_000 });
       assert.equal(await page.getByTestId('tab-Dashboard').count(), 0);
       assert.equal(await page.getByTestId('gate-checking').count(), 0);
       // The sign-in screen works: with the server back, signing in opens the tabs.

@@ -103,14 +103,17 @@ describe('sensors tab', () => {
     const page = await browser.page();
     await openSensorsTab(page);
     await page.getByTestId(`sensor-card-${installing.serial_number}`).click();
-    await page.getByTestId('screen-Sensorinstallation').waitFor({ timeout: 10_000 });
-    await page.getByTestId('back-header-back').click();
-    await page.getByTestId(`sensor-card-${inventory.serial_number}`).click();
-    await page.getByTestId('screen-SensorInventory').waitFor({ timeout: 10_000 });
-    assert.ok(await page.getByText(inventory.serial_number, { exact: true }).isVisible());
-    assert.ok(await page.getByText('This sensor is not installed.').isVisible());
-    await checkA11y(page, 'inventory notice');
-    await shot(page, 'sensors-08-inventory');
+    await page.getByTestId('provisioning-step-0').waitFor({ timeout: 10_000 });
+
+    // The wizard is left only through its own abort; a new visit starts at the list.
+    const next = await browser.page();
+    await openSensorsTab(next);
+    await next.getByTestId(`sensor-card-${inventory.serial_number}`).click();
+    await next.getByTestId('screen-SensorInventory').waitFor({ timeout: 10_000 });
+    assert.ok(await next.getByText(inventory.serial_number, { exact: true }).isVisible());
+    assert.ok(await next.getByText('This sensor is not installed.').isVisible());
+    await checkA11y(next, 'inventory notice');
+    await shot(next, 'sensors-08-inventory');
   });
 
   it('fits a tablet, in Spanish too', async () => {

@@ -18,6 +18,9 @@ export function buildWeb(base: string, outDir: string): void {
       KORVALEN_API_HOST: `${base}/api/`,
       KORVALEN_MEDIA_HOST: base,
       KORVALEN_WEB_HOST: base,
+      // A request that never answers gives up after 6 s rather than 30, so the
+      // browser tests of such answers do not wait half a minute each.
+      KORVALEN_REQUEST_TIMEOUT_MS: process.env.KORVALEN_REQUEST_TIMEOUT_MS ?? '6000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',

@@ -629,6 +629,21 @@ describe('fault injection', () => {
     expect(await getStatus(`http://127.0.0.1:${port}/api/user/me`)).toBe(401);
   });
 
+  test('a request that never answers stays open until the faults are cleared', async () => {
+    if (!server.app.server.listening) await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = server.app.server.address() as { port: number };
+    await addFault({ path: '/api/user/me', hang: true });
+    let settled = false;
+    const pending = getStatus(`http://127.0.0.1:${port}/api/user/me`).finally(() => {
+      settled = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(settled).toBe(false);
+    await server.app.inject({ method: 'DELETE', url: '/__faults' });
+    await expect(pending).rejects.toThrow(/socket hang up|ECONNRESET/);
+    expect(await getStatus(`http://127.0.0.1:${port}/api/user/me`)).toBe(401);
+  });
+
   test('the test-only routes are absent without the switch', async () => {
     const plain = await createServer();
     expect((await plain.app.inject({ method: 'POST', url: '/__faults', payload: { path: '*' } })).statusCode).toBe(404);

@@ -6,8 +6,9 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { Ctx } from './context';
+import { allowLoopbackOrigins } from './cors';
 import { DEFAULT_DEMO_PASSWORD, demoAccountFromEnv } from './demoAccount';
-import { applyFault, parseFault, type Fault } from './faults';
+import { applyFault, endHungRequests, parseFault, type Fault } from './faults';
 import { ApiError, ErrorCode } from './http';
 import { entryFor, redactBody, type LoggedRequest } from './log';
 import { hashPassword } from './passwords';
@@ -31,6 +32,8 @@ export interface ServerOptions {
   /** Turns on the test-only routes under "/__" (faults, request log, reset). */
   faults?: boolean;
   logger?: boolean;
+  /** Answers cross-origin requests from pages on this machine (the Expo dev server); development only. */
+  loopbackCors?: boolean;
   /** The clock behind generated histories and timestamps. */
   now?: () => number;
 }
@@ -63,6 +66,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
     Object.assign(state, seed());
     requests.length = 0;
     faults.length = 0;
+    endHungRequests();
   };
 
   // Paths match exactly: where a path ends in "/", the slash is part of it,
@@ -73,6 +77,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
   });
 
   app.decorateRequest('logEntry', null);
+
+  // Before the request log and the faults: a preflight is the browser's, not the app's.
+  if (options.loopbackCors) allowLoopbackOrigins(app);
 
   app.addHook('onRequest', async (request, reply) => {
     const entry = logged(request.url) ? entryFor(request) : null;
@@ -142,6 +149,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
     app.get('/__faults', async () => ({ data: { faults } }));
     app.delete('/__faults', async () => {
       faults.length = 0;
+      endHungRequests();
       return { data: { faults } };
     });
     app.get('/__requests', async () => ({ data: { requests } }));
@@ -150,6 +158,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
       return { data: { requests } };
     });
     app.get('/__outbox', async () => ({ data: { outbox: state.outbox } }));
+    // The sensor commands the server has queued (a GPS fix, the end of Bluetooth mode).
+    app.get('/__commands', async () => ({ data: { commands: state.commands } }));
     // What a sensor in the field would report: its signal and its own position.
     app.post<{ Params: { sensorId: string } }>('/__sensors/:sensorId', async (request, reply) => {
       const sensor = state.sensors.find((s) => String(s.sensor_id) === request.params.sensorId);
@@ -166,6 +176,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
       return { data: { reset: true } };
     });
   }
+
+  // Requests left hanging must not hold the server open once it closes.
+  app.addHook('onClose', async () => endHungRequests());
 
   return { app, state, requests, faults, reset };
 }

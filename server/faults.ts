@@ -17,6 +17,8 @@ export interface Fault {
   message?: string;
   /** Destroy the connection instead of answering. */
   drop?: boolean;
+  /** Never answer: the connection stays open until the client gives up or the faults are cleared. */
+  hang?: boolean;
   /** A 2xx answer whose envelope holds this `data` (fields of the wrong type, say). */
   data?: unknown;
   /** How many requests it applies to; unlimited when absent. */
@@ -49,6 +51,7 @@ export function parseFault(raw: unknown): Fault {
     error_code: num('error_code', 0, 100_000),
     message: body.message as string | undefined,
     drop: body.drop === true,
+    hang: body.hang === true,
     times: num('times', 1, 1_000_000),
     data: body.data,
   };
@@ -57,6 +60,15 @@ export function parseFault(raw: unknown): Fault {
 export function matches(fault: Fault, method: string, path: string): boolean {
   if (fault.method && fault.method !== method.toUpperCase()) return false;
   return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
+}
+
+/** The connections of requests left without an answer, so that clearing the faults can end them. */
+const hung = new Set<{ destroy(): void }>();
+
+/** Ends every request that a `hang` fault left without an answer. */
+export function endHungRequests(): void {
+  for (const socket of hung) socket.destroy();
+  hung.clear();
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -85,6 +97,15 @@ export async function applyFault(
   if (fault.drop) {
     reply.hijack();
     request.raw.socket?.destroy();
+    return true;
+  }
+  if (fault.hang) {
+    reply.hijack();
+    const socket = request.raw.socket;
+    if (socket) {
+      hung.add(socket);
+      socket.once('close', () => hung.delete(socket));
+    }
     return true;
   }
   if (fault.status === undefined && fault.body === undefined && fault.data === undefined) return false;

@@ -1,9 +1,10 @@
 import { createServer } from './app';
 import { DEFAULT_DEMO_PASSWORD, demoAccountFromEnv } from './demoAccount';
 
-// Development server: `npx tsx server/main.ts`. Settings come from the
-// environment: KORVALEN_PORT, KORVALEN_WEB_DIR, KORVALEN_FAULTS=1,
-// KORVALEN_JWT_SECRET, KORVALEN_DEMO_EMAIL, KORVALEN_DEMO_PASSWORD.
+// Development server: `npm run server`. Settings come from the environment:
+// KORVALEN_PORT, KORVALEN_WEB_DIR, KORVALEN_FAULTS=1, KORVALEN_LOG=1,
+// KORVALEN_JWT_SECRET, KORVALEN_DEMO_EMAIL, KORVALEN_DEMO_PASSWORD. It answers
+// cross-origin calls from pages on this machine, for `npm run web`.
 async function main() {
   const rawPort = process.env.KORVALEN_PORT ?? '8080';
   const port = Number(rawPort);
@@ -17,6 +18,8 @@ async function main() {
     webDir: process.env.KORVALEN_WEB_DIR || undefined,
     faults,
     logger: process.env.KORVALEN_LOG === '1',
+    // This is the development server: the Expo dev server's page on another port may call it.
+    loopbackCors: true,
   });
   const address = await app.listen({ host: '127.0.0.1', port });
   const demo = demoAccountFromEnv();

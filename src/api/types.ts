@@ -120,7 +120,8 @@ export type SensorModel = 'KL-1A' | 'KL-1F' | 'KL-1S';
 
 /** The location and depth fields shared by the activation and the sensor save. */
 export interface SensorLocationBody {
-  hole_id: number | null;
+  /** Left out for a place on no hole ("Other") or when no hole is picked. */
+  hole_id?: number | null;
   zone_id: number | null;
   location_id: number | null;
   tee_marker_id: number | null;

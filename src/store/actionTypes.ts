@@ -147,6 +147,7 @@ export const UPDATE_SENSOR_SUCCESS = 'UPDATE_SENSOR_SUCCESS';
 export const UPDATE_SENSOR_FAIL = 'UPDATE_SENSOR_FAIL';
 export const RESTORE_SENSOR_STATE = 'RESTORE_SENSOR_STATE';
 export const SET_SENSOR_ACEPTABLE_SIGNAL = 'SET_SENSOR_ACEPTABLE_SIGNAL';
+export const LOADING_SENSOR_ALERTS = 'LOADING_SENSOR_ALERTS';
 export const SET_SENSOR_ALERTS = 'SET_SENSOR_ALERTS';
 export const SET_SENSOR_CIRCLE_GRAPH_ATTEMPT = 'SET_SENSOR_CIRCLE_GRAPH_ATTEMPT';
 export const SET_SENSOR_GRAPH = 'SET_SENSOR_GRAPH';
@@ -229,7 +230,7 @@ type NoData = {};
  */
 type LoadOutcome = { failed?: boolean };
 
-/** The picked hole: a hole, the translated "other" text for a place on no hole, or nothing. */
+/** The picked hole: a hole, the "Other" marker (`OTHER_HOLE`) for a place on no hole, or nothing. */
 export type HolePick = HoleRecord | string | null;
 
 /** What `LOAD_DASHBOARD` carries, worked out by the dashboard loader. */
@@ -345,10 +346,12 @@ export interface ActionData {
   [UPDATE_SENSOR_FAIL]: NoData;
   [RESTORE_SENSOR_STATE]: NoData;
   [SET_SENSOR_ACEPTABLE_SIGNAL]: { aceptableSignal: boolean };
-  [SET_SENSOR_ALERTS]: { alerts: AlertRecord[] };
+  [LOADING_SENSOR_ALERTS]: NoData;
+  /** `failed`: no list came, and `alerts` are the ones already held. */
+  [SET_SENSOR_ALERTS]: { alerts: AlertRecord[]; failed?: boolean };
   [SET_SENSOR_CIRCLE_GRAPH_ATTEMPT]: NoData;
-  [SET_SENSOR_GRAPH]: { graphData: GraphPointRecord[] };
-  [SET_SENSOR_CIRCLE_GRAPH]: { ringsData: RingGraphRecord };
+  [SET_SENSOR_GRAPH]: { graphData: GraphPointRecord[] } & LoadOutcome;
+  [SET_SENSOR_CIRCLE_GRAPH]: { ringsData: RingGraphRecord } & LoadOutcome;
   [RESET_CIRCLE_GRAPH]: NoData;
   [GETTING_SENSOR_DATA]: { getting: boolean };
   /** The first page, or nothing when the read failed. */

@@ -195,6 +195,8 @@ export type SensorModel = 'KL-1A' | 'KL-1F' | 'KL-1S';
 export interface HoleRecord {
   hole_id: Id;
   hole_number: number | string;
+  /** The zone's own name at a facility that is not a golf course. */
+  name?: string | null;
 }
 
 export interface TeeMarkerRecord {

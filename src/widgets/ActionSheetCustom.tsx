@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { KvText } from './KvText';
@@ -13,6 +13,10 @@ export type ActionSheetCustomProps = {
   cancelButtonIndex?: number;
   /** Called with the chosen entry's index; dismissing the sheet reports the cancel index. */
   onPress: (index: number) => void;
+  /** The sheet's name for assistive technology; the title when not given. */
+  accessibilityLabel?: string;
+  /** Told when the sheet opens and closes, so that what lies beneath can step back. */
+  onVisibleChange?: (visible: boolean) => void;
   testID?: string;
 };
 
@@ -27,10 +31,11 @@ const cSeparator = '#DDDDDD';
 const maxListHeight = Math.round(Dimensions.get('window').height * 0.6);
 
 export const ActionSheetCustom = forwardRef<ActionSheetHandle, ActionSheetCustomProps>(function ActionSheetCustom(
-  { title, options, cancelButtonIndex = 0, onPress, testID = 'action-sheet' },
+  { title, options, cancelButtonIndex = 0, onPress, accessibilityLabel, onVisibleChange, testID = 'action-sheet' },
   ref,
 ) {
   const [visible, setVisible] = useState(false);
+  useEffect(() => onVisibleChange?.(visible), [visible, onVisibleChange]);
 
   useImperativeHandle(ref, () => ({ show: () => setVisible(true), hide: () => setVisible(false) }), []);
 
@@ -56,6 +61,8 @@ export const ActionSheetCustom = forwardRef<ActionSheetHandle, ActionSheetCustom
   );
 
   const cancelOption = options[cancelButtonIndex];
+  // A tap beside the sheet cancels, so it is named as the cancel entry is.
+  const cancelText = typeof cancelOption === 'string' ? cancelOption : undefined;
 
   return (
     <Modal
@@ -63,12 +70,13 @@ export const ActionSheetCustom = forwardRef<ActionSheetHandle, ActionSheetCustom
       transparent
       animationType="slide"
       onRequestClose={() => choose(cancelButtonIndex)}
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
     >
       <View style={styles.overlay} testID={testID}>
         <Pressable
           testID={`${testID}-backdrop`}
-          accessibilityLabel="dismiss"
+          accessibilityRole="button"
+          accessibilityLabel={cancelText}
           style={StyleSheet.absoluteFill}
           onPress={() => choose(cancelButtonIndex)}
         />

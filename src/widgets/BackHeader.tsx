@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { translate } from '../mixin/language';
 import type { Translator } from '../mixin/translator';
 import { KvText } from './KvText';
 import { cTitleBand, KvStyles } from './styles';
@@ -38,7 +39,14 @@ export function BackHeader({ title, navigation, action, type, showCleanup, actio
 
   return (
     <View style={[KvStyles.titleSection, styles.band]}>
-      <Pressable testID="back-header-back" accessibilityRole="button" style={styles.back} onPress={goBack}>
+      <Pressable
+        testID="back-header-back"
+        accessibilityRole="button"
+        // Named even while the title is still loading.
+        accessibilityLabel={title ? `${translate('a11y.back')}: ${title}` : translate('a11y.back')}
+        style={styles.back}
+        onPress={goBack}
+      >
         <Image source={backArrow} style={styles.arrow} />
         <KvText style={styles.title} numberOfLines={1}>
           {title}

@@ -7,6 +7,7 @@ import { SET_BACKGROUND_IMG_INDEX } from '../store/actionTypes';
 import { makeStore } from '../store/store';
 import { BackgroundImg, type BackgroundImgProps } from './BackgroundImg';
 import { backgroundImagesArray } from './common';
+import { PHONE, resizeWindow, restoreWindow, TABLET } from './windowTestKit';
 
 // The fades are handed to the native driver, which jest only stubs; run them in
 // JavaScript (as the web does) so the opacity they reach can be read.
@@ -51,6 +52,25 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+});
+
+describe('BackgroundImg size', () => {
+  afterEach(() => restoreWindow());
+
+  test('the layer and its picture follow the window when it changes size', () => {
+    resizeWindow(PHONE);
+    setup(golf, 0);
+    const sizeOf = (id: string) => {
+      const style = Object.assign({}, ...[screen.getByTestId(id).props.style].flat(3).filter(Boolean));
+      return { width: style.width, height: style.height };
+    };
+    expect(sizeOf('background-img')).toEqual(PHONE);
+    resizeWindow(TABLET);
+    expect(sizeOf('background-img')).toEqual(TABLET);
+    // The picture reaches a little further down than the layer.
+    expect(sizeOf('background-img-picture').width).toBe(TABLET.width);
+    expect(sizeOf('background-img-picture').height).toBeGreaterThan(TABLET.height);
+  });
 });
 
 describe('BackgroundImg picture', () => {

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Image, StyleSheet } from 'react-native';
+import { Animated, Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../store/store';
 import type { CourseRecord } from '../store/types';
+import { isGolfFacility } from './alertRules';
 import { backgroundImagesArray, getTimer } from './common';
 
 export type BackgroundImgProps = {
@@ -17,13 +18,9 @@ export const DIM_OPACITY = 0.4;
 const OVERHANG = 50;
 const cBackdrop = 'rgba(60, 144, 187,0.8)';
 
-// Taken once: the layer always covers the window the app started in.
-const windowSize = Dimensions.get('window');
-
 /** A golf course (or no course yet) rotates the shared pictures; other facilities show their own one. */
 export function isRotatingBackground(course: BackgroundImgProps['course']): boolean {
-  const facility = course?.facility_type;
-  return !facility || facility.is_golf_course === true;
+  return isGolfFacility(course);
 }
 
 export function backgroundSource(course: BackgroundImgProps['course'], index: number | null | undefined): string {
@@ -36,6 +33,8 @@ export function backgroundSource(course: BackgroundImgProps['course'], index: nu
 
 export function BackgroundImg({ course }: BackgroundImgProps) {
   const backgroundImgIndex = useSelector((state: RootState) => state.common.backgroundImgIndex);
+  // The layer covers the window as it is now: a tablet turned, a browser resized.
+  const { width, height } = useWindowDimensions();
   const [opacity] = useState(() => new Animated.Value(1));
   const rotating = isRotatingBackground(course);
   const lastIndex = useRef(backgroundImgIndex);
@@ -75,11 +74,11 @@ export function BackgroundImg({ course }: BackgroundImgProps) {
   useEffect(() => stopFade, []);
 
   return (
-    <Animated.View testID="background-img" style={[styles.layer, { opacity }]}>
+    <Animated.View testID="background-img" style={[styles.layer, { width, height, opacity }]}>
       <Image
         testID="background-img-picture"
         source={{ uri: backgroundSource(course, backgroundImgIndex) }}
-        style={styles.picture}
+        style={[styles.picture, { width, height: height + OVERHANG }]}
         resizeMode="cover"
       />
     </Animated.View>
@@ -93,8 +92,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    width: windowSize.width,
-    height: windowSize.height,
     backgroundColor: cBackdrop,
     pointerEvents: 'none',
   },
@@ -102,7 +99,5 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    width: windowSize.width,
-    height: windowSize.height + OVERHANG,
   },
 });

@@ -31,13 +31,13 @@ const asError = (thrown: unknown): Error => (thrown instanceof Error ? thrown : 
  * says what failed, files the error, and offers a way back.
  */
 export class KvErrorBoundary extends Component<KvErrorBoundaryProps, BoundaryState> {
-  state: BoundaryState = { error: null, attempt: 0 };
+  override state: BoundaryState = { error: null, attempt: 0 };
 
   static getDerivedStateFromError(thrown: unknown): Partial<BoundaryState> {
     return { error: asError(thrown) };
   }
 
-  componentDidCatch(thrown: unknown, info: ErrorInfo): void {
+  override componentDidCatch(thrown: unknown, info: ErrorInfo): void {
     reportError(asError(thrown), { where: this.props.where, componentStack: info.componentStack });
   }
 
@@ -51,7 +51,7 @@ export class KvErrorBoundary extends Component<KvErrorBoundaryProps, BoundarySta
     }
   };
 
-  render() {
+  override render() {
     const { error, attempt } = this.state;
     if (error) {
       return (

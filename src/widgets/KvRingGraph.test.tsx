@@ -131,3 +131,65 @@ describe('KvRingGraph', () => {
     expect(text('ring-value')).toBe('0');
   });
 });
+
+describe('threshold ticks and their numbers', () => {
+  const SIZE = 120;
+  const OUTER = SIZE + 2 * 65;
+  const c = OUTER / 2;
+  /** Points covering a tick's stroke, read back from its drawn path. */
+  function tickPoints(id: string): { x: number; y: number }[] {
+    const d = String(drawn(id).props.d);
+    const [x1, y1, r, , , , , x2, y2] = d.replace(/[MA]/g, ' ').trim().split(/\s+/).map(Number);
+    const width = Number(drawn(id).props.strokeWidth);
+    const angleOf = (x: number, y: number) => Math.atan2(x - c, c - y);
+    const [a1, a2] = [angleOf(x1, y1), angleOf(x2, y2)];
+    const points: { x: number; y: number }[] = [];
+    for (let i = 0; i <= 4; i += 1) {
+      const a = a1 + ((a2 - a1) * i) / 4;
+      for (const rr of [r - width / 2, r, r + width / 2]) {
+        points.push({ x: c + rr * Math.sin(a), y: c - rr * Math.cos(a) });
+      }
+    }
+    return points;
+  }
+  /** The rough box of a drawn number: 0.6 of its size per character, from its baseline up. */
+  function numberBox(id: string) {
+    const node = drawn(id).props as { x: number; y: number; fontSize: number };
+    const half = (text(id).length * node.fontSize * 0.6) / 2;
+    return { left: node.x - half, right: node.x + half, top: node.y - node.fontSize * 0.75, bottom: node.y };
+  }
+
+  test.each([1, 5, 10, 18, 25, 32, 40, 45, 49])('a threshold at %p of 0-50 keeps its number off its tick', (t) => {
+    for (const field of ['minThreshold', 'maxThreshold'] as const) {
+      render(<KvRingGraph ringsData={{ ...gauge, [field]: t }} ringSize={SIZE} />);
+      const box = numberBox(`ring-${field}`);
+      const inside = tickPoints(`ring-${field}-tick`).filter(
+        (p) => p.x > box.left && p.x < box.right && p.y > box.top && p.y < box.bottom,
+      );
+      expect({ field, inside }).toEqual({ field, inside: [] });
+    }
+  });
+
+  /** A tick's start and end, in degrees clockwise from the top, on the ring's 210-510 scale. */
+  function tickAngles(id: string): [number, number] {
+    const [x1, y1, , , , , , x2, y2] = String(drawn(id).props.d).replace(/[MA]/g, ' ').trim().split(/\s+/).map(Number);
+    const degrees = (x: number, y: number) => {
+      const a = (Math.atan2(x - c, c - y) * 180) / Math.PI;
+      return a <= 180 ? a + 360 : a;
+    };
+    return [degrees(x1, y1), degrees(x2, y2)];
+  }
+
+  test.each([
+    ['the scale start', 'minThreshold', 0],
+    ['the scale end', 'maxThreshold', 50],
+    ['beyond the end', 'maxThreshold', 60],
+    ['below the start', 'minThreshold', -10],
+  ])('a tick at %s stays on the ring, never out into its open bottom', (_, field, t) => {
+    render(<KvRingGraph ringsData={{ ...gauge, [field]: t }} ringSize={SIZE} />);
+    const [from, to] = tickAngles(`ring-${field}-tick`);
+    expect(from).toBeGreaterThanOrEqual(210 - 0.01);
+    expect(to).toBeLessThanOrEqual(510 + 0.01);
+    expect(to).toBeGreaterThan(from);
+  });
+});

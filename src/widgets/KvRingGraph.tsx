@@ -10,7 +10,8 @@ import {
   getRingFill,
   getScaleText,
   getThresholdAngle,
-  getThresholdLabelShift,
+  getThresholdNumberPlace,
+  getTickStart,
   getValueText,
   polar,
   repeatsScaleEnd,
@@ -83,15 +84,23 @@ function KvRingGraphBase({
   const tickWidth = ringWidth + 5;
   const tickRadius = (ringSize + 50 - tickWidth) / 2;
   const ticks = (['minThreshold', 'maxThreshold'] as const).flatMap((field) => {
-    const angle = getThresholdAngle(ringsData[field], ringsData);
-    if (angle === null) return [];
+    const threshold = getThresholdAngle(ringsData[field], ringsData);
+    if (threshold === null) return [];
+    const angle = getTickStart(threshold);
     const d = arcPath(c, c, tickRadius, angle, TICK_SWEEP);
-    const end = polar(c, c, tickRadius, angle + TICK_SWEEP);
-    const shift = getThresholdLabelShift(angle, ringWidth);
     // A threshold at a scale end shows no number of its own: the end's says it.
     const text = repeatsScaleEnd(ringsData[field], ringsData) ? '' : getScaleText(ringsData[field]);
-    const x = end.x + shift.dx;
-    const y = end.y - shift.raise + 15 * 0.35;
+    const place = getThresholdNumberPlace({
+      cx: c,
+      cy: c,
+      tickRadius,
+      tickWidth,
+      angle: angle + TICK_SWEEP / 2,
+      text,
+      fontSize: 15,
+    });
+    const x = place.x;
+    const y = place.baseline;
     const boxes = [tickBox(c, c, tickRadius, tickWidth, angle, TICK_SWEEP)];
     if (text !== '') boxes.push(textBox(x, y, text, 15));
     return [{ field, d, x, y, text, boxes }];

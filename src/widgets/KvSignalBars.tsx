@@ -1,6 +1,12 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getSignalBarColors, SIGNAL_BAR_HEIGHT, SIGNAL_BAR_RADIUS, SIGNAL_BAR_WIDTH } from './signalBars';
+import {
+  getSignalBarColors,
+  type SignalBars,
+  SIGNAL_BAR_HEIGHT,
+  SIGNAL_BAR_RADIUS,
+  SIGNAL_BAR_WIDTH,
+} from './signalBars';
 
 export interface KvSignalBarsProps {
   /** Signal strength in dBm; anything that is not a negative number shows offline. */
@@ -9,11 +15,13 @@ export interface KvSignalBarsProps {
   gap?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** A screen's own cut-offs in place of the app's (the Bluetooth locator has its own). */
+  rule?: (signal: unknown) => SignalBars;
 }
 
 /** The four signal bars of a device. */
-export function KvSignalBars({ signal, gap = 4, style, testID = 'signal-bars' }: KvSignalBarsProps) {
-  const colors = getSignalBarColors(signal);
+export function KvSignalBars({ signal, gap = 4, style, testID = 'signal-bars', rule }: KvSignalBarsProps) {
+  const colors = getSignalBarColors(signal, rule);
   return (
     <View testID={testID} style={[styles.row, style]}>
       {colors.map((color, i) => (

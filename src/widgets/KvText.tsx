@@ -17,3 +17,12 @@ export const KvTextInput = forwardRef<ComponentRef<typeof TextInput>, KvTextInpu
     return <TextInput {...props} ref={ref} allowFontScaling={false} />;
   },
 );
+
+/**
+ * Ties a field to its visible label, which carries `nativeID={id}`: screen
+ * readers on the web read the label by its id, and the text names the field
+ * where ids are not followed.
+ */
+export function labelledBy(id: string, text: string): Pick<KvTextInputProps, 'aria-labelledby' | 'accessibilityLabel'> {
+  return { 'aria-labelledby': id, accessibilityLabel: text };
+}

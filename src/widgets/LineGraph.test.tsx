@@ -146,11 +146,57 @@ describe('LineGraphView', () => {
     expect(chartProps()?.roundToDigits).toBe(digits);
   });
 
-  test('x labels are spread over the points', () => {
+  test('x labels stand at the points of their times', () => {
     view({ graphData: points(Array.from({ length: 24 }, (_, i) => i)) });
     const labels = chartProps()?.xAxisLabelTexts as string[];
     expect(labels).toHaveLength(24);
-    expect(labels.filter(Boolean)).toEqual(['1 pm', '6 pm', '11 pm', '6 Mar', '5 am', '10 am']);
+    // One point an hour from 1 pm: "6 pm" at the 6th point, the date at midnight, "10 am" at the 22nd.
+    const at = Object.fromEntries(labels.map((text, i) => [text, i]).filter(([text]) => text));
+    expect(at).toEqual({ '1 pm': 0, '6 pm': 5, '6 Mar': 11, '5 am': 16, '10 am': 21 });
+  });
+
+  test('a point without a reading takes no place on the axis, and the labels follow the line', () => {
+    view({ graphData: points([1, null, 2, 3, 4, 5, 6]) });
+    const labels = chartProps()?.xAxisLabelTexts as string[];
+    expect(labels).toHaveLength(6);
+    // 6 pm is the 6th point sent, the 5th drawn.
+    expect(labels.indexOf('6 pm')).toBe(4);
+  });
+
+  test('the readings line is drawn over the Max and Min lines', () => {
+    view({
+      period: 5,
+      graphData: points([10, 12, 11], (i) => ({ max_vwc: 14 + i, min_vwc: 8 + i })),
+    });
+    const props = chartProps() as Record<string, number>;
+    expect(props.zIndex1).toBeGreaterThan(props.zIndex2);
+    expect(props.zIndex1).toBeGreaterThan(props.zIndex3);
+  });
+
+  test("a station's lost-signal chart names dBm in its legend", () => {
+    view({
+      type: 'WS_COMMUNICATION_FAILURE',
+      graphData: points([], () => ({})).concat([
+        { reading_time: '2024-03-05T13:00:00Z', rssi: -80 },
+        { reading_time: '2024-03-05T14:00:00Z', rssi: -85 },
+      ] as GraphPointRecord[]),
+    });
+    expect(screen.getByTestId('line-graph-legend')).toHaveTextContent('dBm');
+  });
+
+  test('a failed load says so and offers a retry, instead of "no data"', () => {
+    const onRetry = jest.fn();
+    view({ failed: true, onRetry });
+    expect(screen.queryByTestId('line-graph-empty')).toBeNull();
+    expect(screen.getByTestId('line-graph-failed')).toHaveTextContent(/charts.loadFailed/);
+    fireEvent.press(screen.getByRole('button', { name: 'general.tryAgain' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  test('while a retry runs, the spinner shows rather than the failure', () => {
+    view({ failed: true, loading: true, onRetry: jest.fn() });
+    expect(screen.queryByTestId('line-graph-failed')).toBeNull();
+    expect(screen.getByTestId('line-graph-spinner')).toBeTruthy();
   });
 
   test('a year at phone width: the labels are thinned evenly and never touch', () => {
@@ -174,8 +220,8 @@ describe('LineGraphView', () => {
   });
 
   test.each([
-    ['es', ['13 h', '18 h', '23 h', '6 mar', '5 h', '10 h']],
-    ['en', ['1 pm', '6 pm', '11 pm', '6 Mar', '5 am', '10 am']],
+    ['es', ['13 h', '18 h', '6 mar', '5 h', '10 h']],
+    ['en', ['1 pm', '6 pm', '6 Mar', '5 am', '10 am']],
   ] as const)('translator locale %p: the axis dates and hours in its language', (locale, expected) => {
     view({ graphData: points(Array.from({ length: 24 }, (_, i) => i)), i18n: { ...i18n, locale } });
     expect((chartProps()?.xAxisLabelTexts as string[]).filter(Boolean)).toEqual(expected);
@@ -237,6 +283,27 @@ describe('LineGraph bound to the store', () => {
     const station = { station_id: 2, name: 'North', device_sn: 'WS-2' };
     mount({ type: 'WS_COMMUNICATION_FAILURE', station });
     await waitFor(() => expect(untils('golf-course/weather/station/WS-2/graph/rssi')).toEqual(['1']));
+  });
+
+  test('a load that failed says so; the retry asks for the same period again', async () => {
+    server.on('GET', 'sensor/9/graph/vwc', { status: 500, body: 'Internal error' });
+    mount({ sensorId: 9 });
+    fireEvent.press(screen.getByTestId('line-graph-period-3'));
+    await waitFor(() => expect(screen.getByTestId('line-graph-failed')).toBeTruthy());
+    expect(screen.queryByTestId('line-graph-empty')).toBeNull();
+
+    server.on('GET', 'sensor/9/graph/vwc', ok(points([20, 22])));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(chartProps()?.data).toEqual([{ value: 20 }, { value: 22 }]));
+    expect(untils('sensor/9/graph/vwc')).toEqual(['1', '7', '7']);
+    expect(screen.queryByTestId('line-graph-failed')).toBeNull();
+  });
+
+  test('a period without readings is "no data", not a failure', async () => {
+    server.on('GET', 'sensor/9/graph/vwc', ok([]));
+    mount({ sensorId: 9 });
+    await waitFor(() => expect(screen.getByTestId('line-graph-empty')).toBeTruthy());
+    expect(screen.queryByTestId('line-graph-failed')).toBeNull();
   });
 
   test('a new type loads nothing by itself', async () => {

@@ -10,21 +10,26 @@ import { useAppDispatch, useAppSelector } from '../store/store';
 import type { AlertRecord, GraphPointRecord, Id, StationRecord } from '../store/types';
 import { KvText } from './KvText';
 import {
-  buildChartLabels,
+  buildChartLabelMarks,
   buildSeries,
   CHART_PERIODS,
+  chartUomKey,
   cSeriesMax,
   cSeriesMin,
-  fitLabels,
+  fitLabelMarks,
   getLegend,
   getRequestAlias,
   getSeriesColor,
   getYLabelDecimals,
   getYRange,
-  spreadLabels,
+  followThinning,
+  placeLabels,
+  plottedPoints,
   thinChartSeries,
+  type ChartLabel,
   type ChartPeriod,
 } from './lineGraphRules';
+import { LoadFailed } from './LoadFailed';
 import { cGreenKv } from './styles';
 
 export const CHART_HEIGHT = 270;
@@ -43,6 +48,9 @@ export interface LineGraphViewProps {
   onPeriodPress: (period: ChartPeriod) => void;
   graphData: readonly GraphPointRecord[];
   loading: boolean;
+  /** The latest load brought no points: the chart says so and offers `onRetry`. */
+  failed?: boolean;
+  onRetry?: () => void;
   measurementSystem?: string | null;
   /** The translator; its `locale` also sets the language of the axis dates. */
   i18n: Pick<Translator, 't'> & Partial<Pick<Translator, 'locale'>>;
@@ -58,6 +66,8 @@ export function LineGraphView({
   onPeriodPress,
   graphData,
   loading,
+  failed = false,
+  onRetry,
   measurementSystem,
   i18n,
   width = Dimensions.get('window').width - 20,
@@ -69,11 +79,11 @@ export function LineGraphView({
   const chart = useMemo(() => {
     if (!entry) return null;
     const points = Array.isArray(graphData) ? graphData : [];
-    const series = buildSeries(points, entry, (val) =>
-      G_getMeasurement({ val, uom, addUnit: false, invertUOM: false }),
-    );
+    const convert = (val: number) => G_getMeasurement({ val, uom, addUnit: false, invertUOM: false });
+    const series = buildSeries(points, entry, convert);
     if (series.values.length === 0) return null;
-    const labels = loading ? [] : buildChartLabels(points, period, locale);
+    // Labels stand at the points of the readings line, the one every series is laid out by.
+    const labels = loading ? [] : buildChartLabelMarks(plottedPoints(points, entry, convert), period, locale);
     const range = getYRange([series.values, series.max, series.min]);
     return { series, labels, range };
   }, [entry, graphData, loading, period, uom, locale]);
@@ -102,9 +112,18 @@ export function LineGraphView({
           type={type}
           width={width}
           background={background}
-          unit={unitText(uom, systemName(measurementSystem))}
+          unit={unitText(entry ? chartUomKey(entry) : uom, systemName(measurementSystem))}
           {...chart}
         />
+      ) : failed && !loading ? (
+        <View style={styles.empty}>
+          <LoadFailed
+            testID="line-graph-failed"
+            text={i18n.t('charts.loadFailed')}
+            retryText={i18n.t('general.tryAgain')}
+            onRetry={onRetry}
+          />
+        </View>
       ) : (
         !loading && (
           <View style={styles.empty}>
@@ -130,14 +149,19 @@ interface ChartBodyProps {
   background: string;
   unit: string;
   series: ReturnType<typeof buildSeries>;
-  labels: string[];
+  labels: ChartLabel[];
   range: ReturnType<typeof getYRange>;
 }
 
-function ChartBody({ type, width, background, unit, series: allPoints, labels, range }: ChartBodyProps) {
+function ChartBody({ type, width, background, unit, series: allPoints, labels: allLabels, range }: ChartBodyProps) {
   const lineColour = getSeriesColor(type);
   const plotWidth = Math.max(40, width - Y_LABEL_WIDTH - 20);
   const series = useMemo(() => thinChartSeries(allPoints, plotWidth - 2 * EDGE_SPACING), [allPoints, plotWidth]);
+  // The labels go with the readings that thinning kept, each still at its time.
+  const labels = useMemo(
+    () => followThinning(allLabels, allPoints.values, plotWidth - 2 * EDGE_SPACING),
+    [allLabels, allPoints, plotWidth],
+  );
   const longest = Math.max(series.values.length, series.max.length, series.min.length);
   // One point has no spacing to share out; it is drawn as a dot instead of a line.
   const inner = plotWidth - 2 * EDGE_SPACING;
@@ -164,9 +188,13 @@ function ChartBody({ type, width, background, unit, series: allPoints, labels, r
           thickness1={2}
           thickness2={1}
           thickness3={1}
+          // The readings are drawn over the Max and Min lines, never hidden under them.
+          zIndex1={3}
+          zIndex2={1}
+          zIndex3={2}
           hideDataPoints={!single}
           dataPointsColor1={lineColour}
-          xAxisLabelTexts={spreadLabels(fitLabels(labels, single ? 0 : inner, single ? 0 : spacing), longest)}
+          xAxisLabelTexts={placeLabels(fitLabelMarks(labels, single ? 0 : spacing), longest)}
           xAxisLabelTextStyle={styles.xLabel}
           labelsExtraHeight={LABEL_EXTRA}
           height={CHART_HEIGHT - 110}
@@ -239,6 +267,7 @@ export const LineGraph = memo(function LineGraph({ type, sensorId, station, colo
   const [period, setPeriod] = useState<ChartPeriod>(1);
   const graphData = useAppSelector((s) => s.sensor.graphData);
   const loading = useAppSelector((s) => s.sensor.loadGraph);
+  const failed = useAppSelector((s) => s.sensor.graphDataLoadFailed);
   const measurementSystem = useAppSelector((s) => s.login.selectedGolfCourse?.measurement_system);
   const i18n = useAppSelector((s) => s.common.i18n);
 
@@ -260,6 +289,7 @@ export const LineGraph = memo(function LineGraph({ type, sensorId, station, colo
     loadGraphPeriod(loaders, { type, sensorId, station }, p);
     setPeriod(p);
   };
+  const onRetry = () => loadGraphPeriod(loaders, { type, sensorId, station }, period);
 
   return (
     <LineGraphView
@@ -269,6 +299,8 @@ export const LineGraph = memo(function LineGraph({ type, sensorId, station, colo
       onPeriodPress={onPeriodPress}
       graphData={graphData}
       loading={loading}
+      failed={failed}
+      onRetry={onRetry}
       measurementSystem={measurementSystem}
       i18n={i18n}
     />

@@ -165,3 +165,33 @@ test('a pending return ends when the button unmounts', () => {
   act(() => jest.advanceTimersByTime(1));
   expect(jest.getTimerCount()).toBe(0);
 });
+
+test('follows a new width: at once when idle, and on its return when busy', () => {
+  const ref = createRef<LoadingButtonHandle>();
+  const draw = (width: number) => (
+    <LoadingButton
+      ref={ref}
+      testID="save"
+      title="Save"
+      width={width}
+      height={40}
+      borderRadius={6}
+      onPress={jest.fn()}
+    />
+  );
+  const { rerender } = render(draw(200));
+  const box = () => screen.getByTestId('save-box');
+
+  rerender(draw(330));
+  expect(box()).toHaveStyle({ width: 330 });
+
+  act(() => ref.current?.showLoading(true));
+  act(() => jest.advanceTimersByTime(500));
+  rerender(draw(900));
+  // The busy circle keeps its size while the work goes on.
+  expect(box()).toHaveStyle({ width: 40 });
+
+  act(() => ref.current?.showLoading(false));
+  act(() => jest.advanceTimersByTime(1000 + 500));
+  expect(box()).toHaveStyle({ width: 900, borderRadius: 6 });
+});

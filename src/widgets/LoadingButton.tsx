@@ -118,6 +118,19 @@ const LoadingButton = forwardRef<LoadingButtonHandle, LoadingButtonProps>(functi
     [cancelReturn, loadingAnimation, width, height, borderRadius],
   );
 
+  // A new width (the window changed size) applies at once to the button at
+  // rest; a busy circle keeps its size and comes back at the new width.
+  useEffect(() => {
+    if (busy) return;
+    running.current?.stop();
+    widthTarget.current = width;
+    animatedWidth.setValue(width);
+    labelOpacity.setValue(1);
+    animatedRadius.setValue(borderRadius);
+    // Only a new width (or the end of the busy spell) resets the shape.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width]);
+
   // Nothing may fire or move once the screen that held the button is gone.
   useEffect(
     () => () => {

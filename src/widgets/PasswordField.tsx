@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { KvTextInput, type KvTextInputProps } from './KvText';
+import { KvTextInput, labelledBy, type KvTextInputProps } from './KvText';
 
 const eyes = {
   hide: require('../../assets/img/common/ico_hide_password.png') as ImageSourcePropType,
@@ -22,6 +22,8 @@ export type PasswordFieldProps = {
   visible: boolean;
   onToggle: () => void;
   testID: string;
+  /** The field's visible label, which carries `nativeID={label.id}`: the field is tied to it. */
+  label?: { id: string; text: string };
   autoComplete?: KvTextInputProps['autoComplete'];
   onSubmitEditing?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -38,6 +40,7 @@ export function PasswordField({
   visible,
   onToggle,
   testID,
+  label,
   autoComplete,
   onSubmitEditing,
   style,
@@ -48,7 +51,7 @@ export function PasswordField({
     <View style={[styles.row, style]}>
       <KvTextInput
         testID={testID}
-        accessibilityLabel={accessibilityLabel}
+        {...(label ? labelledBy(label.id, label.text) : { accessibilityLabel })}
         style={[styles.field, styles.input]}
         value={value}
         onChangeText={onChangeText}
@@ -60,9 +63,11 @@ export function PasswordField({
       />
       <Pressable
         testID={`${testID}-eye`}
-        accessibilityRole="button"
+        // A two-state control: "checked" is allowed on a checkbox, not on a button.
+        accessibilityRole="checkbox"
         accessibilityLabel={toggleLabel}
         accessibilityState={{ checked: visible }}
+        aria-checked={visible}
         style={styles.eye}
         onPress={onToggle}
       >

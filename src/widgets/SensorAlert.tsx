@@ -65,9 +65,10 @@ export function SensorAlertView({
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.card} onPress={open}>
       {filter === 1 && <AlertTypeImage testID={`${testID}-icon`} type={typeId} style={styles.icon} />}
-      <View style={styles.texts}>
-        <View style={styles.titleRow}>
-          <KvText style={styles.title} numberOfLines={1}>
+      <View style={styles.body}>
+        {/* The title runs over the whole card, above the reading, so a long name is not cut at half. */}
+        <View testID={`${testID}-title-row`} style={styles.titleRow}>
+          <KvText testID={`${testID}-title`} style={styles.title} numberOfLines={1}>
             {title.name}
           </KvText>
           {title.chip !== null && title.chip !== '' && (
@@ -78,13 +79,17 @@ export function SensorAlertView({
             </View>
           )}
         </View>
-        <KvText style={styles.description} numberOfLines={2}>
-          {G_getAletDescription({ alertType: typeId, violation: sensorAlert.violation })}
-        </KvText>
-        {date !== '' && <KvText style={styles.date}>{date}</KvText>}
-      </View>
-      <View style={styles.reading}>
-        <ThresholdLinearGradient sensorAlert={sensorAlert} testID={`${testID}-threshold`} />
+        <View style={styles.details}>
+          <View style={styles.texts}>
+            <KvText style={styles.description} numberOfLines={2}>
+              {G_getAletDescription({ alertType: typeId, violation: sensorAlert.violation })}
+            </KvText>
+            {date !== '' && <KvText style={styles.date}>{date}</KvText>}
+          </View>
+          <View style={styles.reading}>
+            <ThresholdLinearGradient sensorAlert={sensorAlert} testID={`${testID}-threshold`} />
+          </View>
+        </View>
       </View>
       <Image source={chevron} style={styles.chevron} />
     </Pressable>
@@ -119,9 +124,11 @@ const styles = StyleSheet.create({
     marginVertical: 4,
   },
   icon: { marginRight: 8 },
+  body: { flex: 1 },
+  details: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginRight: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  title: { fontWeight: 'bold', fontSize: 15, color: '#333', marginRight: 6 },
+  title: { fontWeight: 'bold', fontSize: 15, color: '#333', marginRight: 6, flexShrink: 1 },
   chip: { backgroundColor: '#D9F2FF', borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
   chipText: { fontSize: 12, fontWeight: 'bold', color: '#707070' },
   description: { color: cGray, fontSize: 13, marginTop: 2 },

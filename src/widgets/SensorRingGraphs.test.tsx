@@ -213,8 +213,26 @@ describe('bound panel', () => {
     );
     expect(drawnText('ring-alert-value')).toBe('...');
     await act(() => settle());
-    expect(drawnText('ring-alert-value')).toBe('...');
+    // A failure says so; an answer on its way keeps the loading ring.
+    if (answer) expect(screen.getByTestId('rings-failed')).toBeTruthy();
+    else expect(drawnText('ring-alert-value')).toBe('...');
     expect(store.getState().sensor.ringsData).toEqual({});
+  });
+
+  test.each([
+    ['one gauge of an alert', { type: 'MOISTURE' }, 'ring-alert-value'],
+    ['the six gauges', { tablet: false }, 'ring-moisture-value'],
+  ])('%s: a failed ring load says so, and the retry loads it again', async (_, props, id) => {
+    server.on('GET', 'sensor/9/ring-graph', 'no answer');
+    mount({ sensorId: 9, ...props });
+    await waitFor(() => expect(screen.getByTestId('rings-failed')).toHaveTextContent(/could not be loaded/));
+    expect(screen.queryByTestId('rings-no-data')).toBeNull();
+
+    server.on('GET', 'sensor/9/ring-graph', ok({ data: { moisture: entry(25) } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByTestId('rings-failed')).toBeNull());
+    expect(drawnText(id)).toMatch(/25/);
+    expect(server.to('GET', 'sensor/9/ring-graph')).toHaveLength(2);
   });
 
   test('draws from the store: loading rings until the data is there, then the answer', async () => {

@@ -12,6 +12,7 @@ import { isTablet } from './common';
 import { InfoToolTips } from './InfoToolTips';
 import { KvRingGraph } from './KvRingGraph';
 import { KvText } from './KvText';
+import { LoadFailed } from './LoadFailed';
 import {
   buildSensorRingSet,
   buildStationGauge,
@@ -41,6 +42,9 @@ export interface SensorRingGraphsViewProps {
   measurementSystem?: string | null;
   i18n: Pick<Translator, 't'>;
   tablet?: boolean;
+  /** The latest ring load failed: a gauge still without data says so and offers `onRetry`. */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
 interface GaugeCell {
@@ -109,6 +113,14 @@ export function getPanelGauges(props: SensorRingGraphsViewProps): RingSet {
 /** A panel of a sensor's ring gauges, or the one gauge of an alert. Draws only; loads nothing. */
 export function SensorRingGraphsView(props: SensorRingGraphsViewProps) {
   const { type, alert, ringSize = 120, dailyTemps, measurementSystem, i18n, tablet = TABLET_LAYOUT } = props;
+  const failure = (
+    <LoadFailed
+      testID="rings-failed"
+      text={i18n.t('charts.gaugeLoadFailed')}
+      retryText={i18n.t('general.tryAgain')}
+      onRetry={props.onRetry}
+    />
+  );
 
   if (type) {
     const system = systemName(measurementSystem);
@@ -122,6 +134,8 @@ export function SensorRingGraphsView(props: SensorRingGraphsViewProps) {
       convert: (val) => G_getMeasurement({ val, uom, addUnit: false, invertUOM: false }),
     });
     if (pick.kind === 'none') return null;
+    // Without its data the gauge would wait for ever.
+    if (!pick.gauge && props.failed) return <View style={styles.single}>{failure}</View>;
     return (
       <View testID="rings-single" style={styles.single}>
         <KvRingGraph
@@ -137,6 +151,7 @@ export function SensorRingGraphsView(props: SensorRingGraphsViewProps) {
   }
 
   const set = getPanelGauges(props);
+  if (props.failed && !hasFields(set)) return <View style={styles.panel}>{failure}</View>;
   const rows = tablet ? TABLET_ROWS : phoneRows(dailyTemps ?? {});
   const renderCell = (cell: GaugeCell) => {
     const gauge: RingGauge | null = set[cell.ring] ?? null;
@@ -237,9 +252,16 @@ export const SensorRingGraphs = memo(function SensorRingGraphs({
   const ringsData = useAppSelector((s) => s.sensor.ringsData);
   const thresholds = useAppSelector((s) => s.sensor.thresholds);
   const dailyTemps = useAppSelector((s) => s.sensor.dailyTemps);
+  const failed = useAppSelector((s) => s.sensor.ringsDataLoadFailed);
   const measurementSystem = useAppSelector((s) => s.login.selectedGolfCourse?.measurement_system);
   const i18n = useAppSelector((s) => s.common.i18n);
   useRingLoads(loaders, props.sensorId, props.type);
+  const { sensorId } = props;
+  const onRetry = () => {
+    if (sensorId === null || sensorId === undefined) return;
+    loaders.getThresholds();
+    loaders.getSensorCircleGraph(sensorId);
+  };
   return (
     <SensorRingGraphsView
       {...props}
@@ -248,6 +270,8 @@ export const SensorRingGraphs = memo(function SensorRingGraphs({
       dailyTemps={dailyTemps}
       measurementSystem={measurementSystem}
       i18n={i18n}
+      failed={failed}
+      onRetry={onRetry}
     />
   );
 });

@@ -8,6 +8,7 @@ import {
   isGolfFacility,
   isSignalAlert,
 } from './alertRules';
+import { isRotatingBackground } from './BackgroundImg';
 
 const threshold = {
   min_moisture: 12,
@@ -148,10 +149,16 @@ test.each([
   [{}, true],
   [{ facility_type: null }, true],
   [{ facility_type: { is_golf_course: true } }, true],
+  [{ facility_type: { is_golf_course: 1 } }, true],
+  [{ facility_type: { is_golf_course: 'true' } }, true],
   [{ facility_type: { is_golf_course: false } }, false],
+  [{ facility_type: { is_golf_course: 0 } }, false],
+  [{ facility_type: { is_golf_course: 'false' } }, false],
   [{ facility_type: {} }, false],
-])('course %p is a golf facility: %p', (course, expected) => {
-  expect(isGolfFacility(course)).toBe(expected);
+])('course %p is a golf facility: %p, for the alert card and the background alike', (course, expected) => {
+  const record = course as Parameters<typeof isGolfFacility>[0];
+  expect(isGolfFacility(record)).toBe(expected);
+  expect(isRotatingBackground(record)).toBe(expected);
 });
 
 test('a station without a name is titled by its serial', () => {

@@ -55,10 +55,15 @@ export function getPillColor(alertTypeId: string | null | undefined): string {
   return readingColour(alertTypeId);
 }
 
-/** A course without a facility type, or whose type says so, is a golf course. */
+const GOLF_FLAGS: readonly unknown[] = [true, 1, 'true', '1'];
+
+/**
+ * A course without a facility type, or whose type says so, is a golf course;
+ * the one rule for every screen. The flag may come as a number or as text.
+ */
 export function isGolfFacility(course: Pick<CourseRecord, 'facility_type'> | null | undefined): boolean {
   const type = course?.facility_type;
-  return !type || !!type.is_golf_course;
+  return !type || GOLF_FLAGS.includes(type.is_golf_course as unknown);
 }
 
 /** A station alert's title: the station's name, else its serial. */

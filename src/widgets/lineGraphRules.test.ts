@@ -1,7 +1,11 @@
+import { format } from 'date-fns/format';
+
 import {
+  buildChartLabelMarks,
   buildChartLabels,
   buildSeries,
-  fitLabels,
+  chartUomKey,
+  fitLabelMarks,
   formatDayLabel,
   getLegend,
   getRequestAlias,
@@ -10,11 +14,11 @@ import {
   getYRange,
   LABEL_GAP,
   labelWidth,
-  maxLabelCount,
   niceStep,
-  spreadLabels,
+  followThinning,
+  placeLabels,
+  plottedPoints,
   thinChartSeries,
-  thinLabels,
   thinSeries,
   type ChartPoint,
 } from './lineGraphRules';
@@ -121,81 +125,83 @@ describe('formatDayLabel', () => {
   });
 });
 
-describe('spreadLabels', () => {
+describe('labels at the points of their times', () => {
   test.each([
-    [['a', 'b', 'c'], 5, ['a', '', 'b', '', 'c']],
-    [['a'], 3, ['a', '', '']],
-    [['a', 'b'], 1, ['a']],
+    ['one day', hourly(start, 24), 1],
+    ['two days', hourly(start, 48), 2],
+    ['a week', daily(start, 8), 3],
+    ['a month', daily(new Date(2024, 0, 1, 8).getTime(), 31), 4],
+  ])('%s: each label stands at the point whose time it names', (_, points, period) => {
+    const marks = buildChartLabelMarks(points, period);
+    expect(marks.length).toBeGreaterThan(1);
+    for (const { text, index } of marks) {
+      // The label names this point's hour, or its date where the day turns.
+      const at = new Date(points[index].reading_time as string | number);
+      expect([format(at, 'h aaa'), format(at, 'd MMM')]).toContain(text);
+    }
+    expect(marks.map((m) => m.text)).toEqual(buildChartLabels(points, period));
+  });
+
+  test('the last label of a day names the time of its own point, not one hours away', () => {
+    const points = hourly(start, 24);
+    const marks = buildChartLabelMarks(points, 1);
+    const last = marks[marks.length - 1];
+    expect(last).toEqual({ text: '10 am', index: 21 });
+    expect(new Date(points[21].reading_time as string).getHours()).toBe(10);
+  });
+
+  test.each([
+    [
+      [
+        { text: 'a', index: 0 },
+        { text: 'b', index: 3 },
+      ],
+      5,
+      ['a', '', '', 'b', ''],
+    ],
+    [[{ text: 'a', index: 4 }], 2, ['', '']],
     [[], 2, ['', '']],
-    [['a'], 0, []],
+    [[{ text: 'a', index: 0 }], 0, []],
   ])('%p over %p points', (labels, count, expected) => {
-    expect(spreadLabels(labels, count)).toEqual(expected);
+    expect(placeLabels(labels, count)).toEqual(expected);
   });
 });
 
-describe('thinning the labels to the axis width', () => {
-  const names = (n: number) => Array.from({ length: n }, (_, i) => `L${i}`);
-
-  test.each([
-    // labels, at most, kept
-    [5, 5, ['L0', 'L1', 'L2', 'L3', 'L4']],
-    [5, 9, ['L0', 'L1', 'L2', 'L3', 'L4']],
-    [6, 3, ['L0', 'L2', 'L4']],
-    [7, 3, ['L0', 'L3', 'L6']],
-    [19, 7, ['L0', 'L3', 'L6', 'L9', 'L12', 'L15', 'L18']],
-    [20, 7, ['L0', 'L3', 'L6', 'L9', 'L12', 'L15', 'L18']],
-    [4, 1, ['L0']],
-    [4, 0, ['L0']],
-    [4, Number.NaN, ['L0']],
-    [0, 3, []],
-  ])('%p labels, room for %p: every k-th from the first', (count, max, kept) => {
-    expect(thinLabels(names(count), max)).toEqual(kept);
-  });
-
-  test.each([
-    ['short hour labels', ['1 pm', '6 pm'], 274, 0, 10],
-    ['a year at phone width', ['28 Dec', '16 Jan'], 274, 0.75, 7],
-    ['a narrow axis', ['28 Dec'], 30, 0, 1],
-    ['no width at all', ['28 Dec'], 0, 0, 1],
-    ['no labels', [], 274, 0, 0],
-  ])('%s: room for %p', (_, labels, width, spacing, max) => {
-    expect(maxLabelCount(labels, width, spacing)).toBe(max);
-  });
-
+describe('labels that would touch', () => {
   test('narrow characters take less room than digits and letters', () => {
     expect(labelWidth('1 p.m.')).toBeLessThan(labelWidth('1xpxmx'));
     expect(labelWidth('')).toBe(0);
   });
 
-  // The year's labels at phone width, the case that used to overlap, and the
-  // other periods, whose few labels all stay.
-  const year = buildChartLabels(daily(new Date(2023, 0, 1, 8).getTime(), 365, 1), 5);
+  const year = buildChartLabelMarks(daily(new Date(2023, 0, 1, 8).getTime(), 365, 1), 5);
   test.each([
-    ['1D', buildChartLabels(hourly(start, 24), 1), 24, 6],
-    ['2D', buildChartLabels(hourly(start, 48), 2), 48, 7],
-    ['1W', buildChartLabels(daily(start, 8), 3), 24, 6],
-    ['1M', buildChartLabels(daily(new Date(2024, 0, 1, 8).getTime(), 31), 4), 93, 6],
-    ['1Y', year, 365, 7],
-    ['1Y in Spanish', buildChartLabels(daily(new Date(2023, 0, 1, 8).getTime(), 365, 1), 5, 'es'), 365, 7],
-  ])('%s at phone width: thinned evenly, never touching', (_, labels, points, expected) => {
-    const axis = 274;
-    const spacing = axis / (points - 1);
-    const kept = fitLabels(labels, axis, spacing);
-    expect(kept).toHaveLength(expected);
-    expect(kept[0]).toBe(labels[0]);
-    // Kept evenly: every k-th of the period's labels.
-    const k = labels.indexOf(kept[1]);
-    expect(kept).toEqual(labels.filter((__, i) => i % k === 0));
-    // Spread over the points, no two neighbours come closer than a label and a gap.
-    const at = spreadLabels(kept, points)
-      .map((label, i) => (label ? i * spacing : -1))
-      .filter((x) => x >= 0);
-    const room = Math.max(...kept.map(labelWidth)) + LABEL_GAP;
-    at.slice(1).forEach((x, i) => expect(x - at[i]).toBeGreaterThanOrEqual(room));
+    ['1D', buildChartLabelMarks(hourly(start, 24), 1), 24],
+    ['2D', buildChartLabelMarks(hourly(start, 48), 2), 48],
+    ['1W', buildChartLabelMarks(daily(start, 8), 3), 24],
+    ['1M', buildChartLabelMarks(daily(new Date(2024, 0, 1, 8).getTime(), 31), 4), 93],
+    ['1Y', year, 365],
+    ['1Y in Spanish', buildChartLabelMarks(daily(new Date(2023, 0, 1, 8).getTime(), 365, 1), 5, 'es'), 365],
+  ])('%s at phone width: the first stays, and no two kept come closer than a label and a gap', (_, labels, points) => {
+    const spacing = 274 / (points - 1);
+    const kept = fitLabelMarks(labels, spacing);
+    expect(kept[0]).toEqual(labels[0]);
+    const room = Math.max(...labels.map((l) => labelWidth(l.text))) + LABEL_GAP;
+    kept.slice(1).forEach((label, i) => expect((label.index - kept[i].index) * spacing).toBeGreaterThanOrEqual(room));
+    // Every label dropped was too close to one kept.
+    for (const label of labels.filter((l) => !kept.includes(l))) {
+      const nearest = Math.min(...kept.map((k) => Math.abs(label.index - k.index) * spacing));
+      expect(nearest).toBeLessThan(room);
+    }
   });
 
-  test('the year had more labels than fit', () => {
-    expect(year.length).toBeGreaterThan(fitLabels(year, 274, 274 / 364).length);
+  test('the date where the day turns takes the place of an hour just before it', () => {
+    const marks = buildChartLabelMarks(hourly(start, 24), 1);
+    expect(fitLabelMarks(marks, 11.5).map((m) => m.text)).toEqual(['1 pm', '6 pm', '6 Mar', '5 am', '10 am']);
+  });
+
+  test('the year had more labels than fit; with room for all, all stay', () => {
+    expect(fitLabelMarks(year, 274 / 364).length).toBeLessThan(year.length);
+    expect(fitLabelMarks(year, 100)).toEqual(year);
   });
 });
 
@@ -229,6 +235,19 @@ describe('series', () => {
     const series = buildSeries([{ rain: 4, max_rain: 9 }], { alias: 'rain', uom: 'PRECIPITATION' }, same);
     expect(series).toEqual({ values: [4], max: [], min: [] });
     expect(getLegend('in', series)).toEqual(['in']);
+  });
+
+  test('the points of the readings line are the ones with a readable value', () => {
+    const points = [{ vwc: 1 }, { vwc: null }, { vwc: 'x' }, { vwc: 0 }];
+    expect(plottedPoints(points, { alias: 'vwc', uom: 'MOISTURE' }, same)).toEqual([{ vwc: 1 }, { vwc: 0 }]);
+  });
+
+  test.each([
+    [{ alias: 'rssi', uom: 'UNKNOWN' }, 'RSSI'],
+    [{ alias: 'rssi', uom: 'RSSI' }, 'RSSI'],
+    [{ alias: 'vwc', uom: 'MOISTURE' }, 'MOISTURE'],
+  ])('the legend unit of %p is that of %p', (entry, key) => {
+    expect(chartUomKey(entry)).toBe(key);
   });
 
   test('legend names Max and Min when they are drawn', () => {
@@ -340,11 +359,23 @@ describe('thinning a series to the plot width', () => {
   });
 
   test('the label room of a very long label list is measured without overflowing the stack', () => {
-    expect(
-      maxLabelCount(
-        Array.from({ length: 200_000 }, () => '5 Mar'),
-        300,
-      ),
-    ).toBeGreaterThan(1);
+    const labels = Array.from({ length: 200_000 }, (_, index) => ({ text: '5 Mar', index }));
+    expect(fitLabelMarks(labels, 1).length).toBeGreaterThan(1);
+  });
+
+  test('labels follow the readings that thinning kept, each to the kept point nearest its own', () => {
+    const values = Array.from({ length: 1000 }, (_, i) => Math.sin(i / 20));
+    const labels = [0, 250, 500, 999].map((index) => ({ text: `L${index}`, index }));
+    const moved = followThinning(labels, values, 100);
+    const kept = thinSeries(values, 100);
+    expect(moved.map((l) => l.text)).toEqual(['L0', 'L250', 'L500', 'L999']);
+    for (const [i, label] of moved.entries()) {
+      expect(label.index).toBeGreaterThanOrEqual(0);
+      expect(label.index).toBeLessThan(kept.length);
+      // At about the same share of the way along the line as before.
+      expect(Math.abs(label.index / kept.length - labels[i].index / values.length)).toBeLessThan(0.02);
+    }
+    // A series that needs no thinning keeps its labels where they were.
+    expect(followThinning(labels, values, 2000)).toEqual(labels);
   });
 });

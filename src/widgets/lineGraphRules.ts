@@ -104,16 +104,33 @@ export function formatDayLabel(input: DayLabelInput): DayLabel | null {
   return null;
 }
 
+/** An x label and the index of the point whose time it names. */
+export interface ChartLabel {
+  text: string;
+  index: number;
+  /** The date written where the day turns, worth more than an hour beside it. */
+  dayChanged?: true;
+}
+
 /** The x labels of a period, walking the points in their order, in the app's language. */
 export function buildChartLabels(points: readonly ChartPoint[], period: number, locale?: Locale | null): string[] {
-  const labels: string[] = [];
+  return buildChartLabelMarks(points, period, locale).map((label) => label.text);
+}
+
+/** The x labels of a period, each with the point it stands at. */
+export function buildChartLabelMarks(
+  points: readonly ChartPoint[],
+  period: number,
+  locale?: Locale | null,
+): ChartLabel[] {
+  const labels: ChartLabel[] = [];
   let flag = 0;
   let day = 0;
   let first = true;
   let newDays = 0;
 
-  for (const point of points) {
-    if (typeof point !== 'object' || point === null) continue;
+  points.forEach((point, index) => {
+    if (typeof point !== 'object' || point === null) return;
     const date = point.reading_time;
     if (period === 1 || period === 2) {
       const label = formatDayLabel({ date, day: period === 1, twoDay: period === 2, flag, first, noDay: day, locale });
@@ -121,12 +138,12 @@ export function buildChartLabels(points: readonly ChartPoint[], period: number, 
         flag = Number(label.flag);
         day = Number(label.day);
         first = false;
-        labels.push(label.value);
+        labels.push(label.dayChanged ? { text: label.value, index, dayChanged: true } : { text: label.value, index });
       }
     } else if (period === 3) {
       const label = formatDayLabel({ date, week: true, flag, first, locale });
       if (label) {
-        labels.push(label.value);
+        labels.push({ text: label.value, index });
         flag = Number(label.flag);
         first = false;
         // A week has room for six labels: at eight, drop the 2nd and then the
@@ -142,12 +159,12 @@ export function buildChartLabels(points: readonly ChartPoint[], period: number, 
       if (label) {
         flag = Number(label.flag);
         newDays += 1;
-        if (newDays === 1 || newDays === every) labels.push(label.value);
+        if (newDays === 1 || newDays === every) labels.push({ text: label.value, index });
         if (newDays === every) newDays = 1;
       }
       first = false;
     }
-  }
+  });
   return labels;
 }
 
@@ -166,52 +183,35 @@ export function labelWidth(text: string): number {
 }
 
 /**
- * How many of `labels`, spread evenly from one end of an axis `axisWidth` wide
- * to the other, can stand there without touching. Labels sit on points, so two
- * neighbours may come up to one `pointSpacing` closer than an even spread.
+ * The labels that stand at their points without touching, walking from the
+ * first: a label too close to the last one kept is left out, except that the
+ * date where the day turns takes the place of an hour just before it.
  */
-export function maxLabelCount(labels: readonly string[], axisWidth: number, pointSpacing = 0): number {
-  if (labels.length === 0) return 0;
+export function fitLabelMarks(labels: readonly ChartLabel[], pointSpacing: number): ChartLabel[] {
+  if (labels.length === 0) return [];
   // A loop, not a spread: a spread over a long list overflows the call stack.
   let widest = 0;
-  for (const label of labels) widest = Math.max(widest, labelWidth(label));
-  const room = widest + LABEL_GAP + Math.max(0, pointSpacing);
-  if (!(axisWidth > 0)) return 1;
-  return Math.max(1, Math.floor(axisWidth / room) + 1);
-}
-
-/**
- * Every k-th label, the first always kept, with the smallest k that leaves at
- * most `maxCount`: a long period's labels are thinned evenly instead of being
- * drawn over one another.
- */
-export function thinLabels(labels: readonly string[], maxCount: number): string[] {
-  const max = Math.max(1, Math.floor(Number.isFinite(maxCount) ? maxCount : 1));
-  if (labels.length <= max) return [...labels];
-  const k = Math.ceil(labels.length / max);
-  return labels.filter((_, i) => i % k === 0);
-}
-
-/** The labels of a period thinned to what fits on the axis. */
-export function fitLabels(labels: readonly string[], axisWidth: number, pointSpacing = 0): string[] {
-  return thinLabels(labels, maxLabelCount(labels, axisWidth, pointSpacing));
-}
-
-/**
- * The chart component ties each label text to a point; spread the few labels
- * evenly over the points so that they run along the whole axis.
- */
-export function spreadLabels(labels: readonly string[], pointCount: number): string[] {
-  const out: string[] = Array.from({ length: Math.max(0, pointCount) }, () => '');
-  if (pointCount <= 0 || labels.length === 0) return out;
-  if (labels.length >= pointCount) return labels.slice(0, pointCount);
-  if (labels.length === 1) {
-    out[0] = labels[0];
-    return out;
+  for (const label of labels) widest = Math.max(widest, labelWidth(label.text));
+  const room = widest + LABEL_GAP;
+  const fits = (a: ChartLabel, b: ChartLabel) => (b.index - a.index) * Math.max(0, pointSpacing) >= room;
+  const kept: ChartLabel[] = [labels[0]];
+  for (const label of labels.slice(1)) {
+    const last = kept[kept.length - 1];
+    if (fits(last, label)) {
+      kept.push(label);
+    } else if (label.dayChanged && !last.dayChanged && kept.length > 1 && fits(kept[kept.length - 2], label)) {
+      kept[kept.length - 1] = label;
+    }
   }
-  labels.forEach((label, j) => {
-    out[Math.round((j * (pointCount - 1)) / (labels.length - 1))] = label;
-  });
+  return kept;
+}
+
+/** The chart component's label texts, one per point: each label at the point of its time. */
+export function placeLabels(labels: readonly ChartLabel[], pointCount: number): string[] {
+  const out: string[] = Array.from({ length: Math.max(0, pointCount) }, () => '');
+  for (const { text, index } of labels) {
+    if (index >= 0 && index < out.length) out[index] = text;
+  }
   return out;
 }
 
@@ -221,6 +221,21 @@ export interface ChartSeries {
   values: number[];
   max: number[];
   min: number[];
+}
+
+function shownValue(point: ChartPoint, field: string | null | undefined, convert: (value: number) => unknown) {
+  if (!field || typeof point !== 'object' || point === null) return null;
+  const raw = toNumber(point[field]);
+  return raw === null ? null : toNumber(convert(raw));
+}
+
+/** The points the readings line is drawn through, in their order: the ones with a readable value. */
+export function plottedPoints(
+  points: readonly ChartPoint[],
+  entry: ChartTypeEntry,
+  convert: (value: number) => unknown,
+): ChartPoint[] {
+  return points.filter((point) => shownValue(point, entry.alias, convert) !== null);
 }
 
 /**
@@ -235,10 +250,7 @@ export function buildSeries(
 ): ChartSeries {
   const series: ChartSeries = { values: [], max: [], min: [] };
   const take = (point: ChartPoint, field: string | null | undefined, into: number[]) => {
-    if (!field) return;
-    const raw = toNumber(point[field]);
-    if (raw === null) return;
-    const shown = toNumber(convert(raw));
+    const shown = shownValue(point, field, convert);
     if (shown !== null) into.push(shown);
   };
   for (const point of points) {
@@ -259,8 +271,13 @@ export function buildSeries(
  * peaks and dips stay visible.
  */
 export function thinSeries(values: readonly number[], maxPoints: number): number[] {
+  return thinIndexes(values, maxPoints).map((i) => values[i]);
+}
+
+/** The indexes of the points `thinSeries` keeps, in order. */
+export function thinIndexes(values: readonly number[], maxPoints: number): number[] {
   const limit = Math.max(2, Math.floor(Number.isFinite(maxPoints) ? maxPoints : 2));
-  if (values.length <= limit) return [...values];
+  if (values.length <= limit) return values.map((_, i) => i);
   const buckets = Math.floor(limit / 2);
   const size = values.length / buckets;
   const out: number[] = [];
@@ -273,16 +290,37 @@ export function thinSeries(values: readonly number[], maxPoints: number): number
       if (values[i] < values[lo]) lo = i;
       if (values[i] > values[hi]) hi = i;
     }
-    if (lo === hi) out.push(values[lo]);
-    else if (lo < hi) out.push(values[lo], values[hi]);
-    else out.push(values[hi], values[lo]);
+    if (lo === hi) out.push(lo);
+    else if (lo < hi) out.push(lo, hi);
+    else out.push(hi, lo);
   }
   return out;
 }
 
+/** How many points a plot `plotWidth` pixels wide can show. */
+const pointLimit = (plotWidth: number) => Math.max(2, Math.floor(plotWidth));
+
+/**
+ * The labels moved onto the readings that thinning kept: each to the kept
+ * point nearest its own, so it still stands at its time.
+ */
+export function followThinning(
+  labels: readonly ChartLabel[],
+  values: readonly number[],
+  plotWidth: number,
+): ChartLabel[] {
+  const kept = thinIndexes(values, pointLimit(plotWidth));
+  if (kept.length === values.length) return [...labels];
+  let j = 0;
+  return labels.map((label) => {
+    while (j + 1 < kept.length && Math.abs(kept[j + 1] - label.index) <= Math.abs(kept[j] - label.index)) j += 1;
+    return { ...label, index: j };
+  });
+}
+
 /** The three series thinned to what a plot `plotWidth` pixels wide can show. */
 export function thinChartSeries(series: ChartSeries, plotWidth: number): ChartSeries {
-  const limit = Math.max(2, Math.floor(plotWidth));
+  const limit = pointLimit(plotWidth);
   return {
     values: thinSeries(series.values, limit),
     max: thinSeries(series.max, limit),
@@ -357,6 +395,15 @@ export function getYRange(series: readonly (readonly number[])[], sections = 4):
 }
 
 // --- legend ---------------------------------------------------------------
+
+/**
+ * The unit the chart's legend names: the reading type's own, except for the
+ * signal-strength series, which is in dBm whichever alert type shows it (a
+ * station's lost signal has no unit of its own).
+ */
+export function chartUomKey(entry: Pick<ChartTypeEntry, 'alias' | 'uom'>): string {
+  return getRequestAlias(entry.alias) === 'rssi' ? 'RSSI' : entry.uom;
+}
 
 export function getLegend(unit: string, series: ChartSeries): string[] {
   const legend = [unit];

@@ -7,7 +7,7 @@ import {
   getEtNoteKey,
   getRingFill,
   getThresholdAngle,
-  getThresholdLabelShift,
+  getTickStart,
   getValueText,
   pickAlertGauge,
   repeatsScaleEnd,
@@ -75,29 +75,17 @@ describe('value text', () => {
   });
 });
 
-describe('threshold number shift', () => {
+describe('threshold ticks', () => {
   test.each([
-    // angle, ring width, dx, raise
-    [270, 15, -5, 21],
-    [450, 15, 5, 19],
-    [255, 15, -3, 23],
-    [265, 15, 0, 23],
-    [285, 15, -7, 21],
-    [295, 15, -9, 21],
-    [299.5, 15, 0, 23],
-    [310, 15, -3, 19],
-    [330, 15, -3, 17],
-    [360, 15, -3, 15],
-    [380, 15, 0, 15],
-    [420, 15, 9, 17],
-    [435, 15, 7, 17],
-    [465, 15, 3, 21],
-    [210, 15, 0, 23],
-    [270, 20, -5, 26],
-    [270, 30, -5, 31],
-    [270, 10, -5, 16],
-  ])('angle %p at width %p: dx %p, raise %p', (angle, width, dx, raise) => {
-    expect(getThresholdLabelShift(angle, width)).toEqual({ dx, raise });
+    [210, 210],
+    [360, 360],
+    [508, 508],
+    [509, 510 - 1.44],
+    [510, 510 - 1.44],
+    [600, 510 - 1.44],
+    [150, 210],
+  ])('a tick for angle %p starts at %p', (angle, start) => {
+    expect(getTickStart(angle)).toBeCloseTo(start);
   });
 });
 

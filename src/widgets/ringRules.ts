@@ -68,31 +68,44 @@ export function getScaleText(value: unknown): string {
   return n === null ? '' : String(n);
 }
 
-const inBand = (a: number, lo: number, hi: number) => a >= lo && a <= hi;
+/**
+ * Where a threshold's tick starts: at its angle, kept on the ring's sweep so
+ * that a tick at (or beyond) a scale end never pokes out into the ring's open
+ * bottom.
+ */
+export function getTickStart(angle: number): number {
+  const sweep = (TICK_FILL / 100) * 360;
+  return clamp(angle, RING_START_ANGLE, RING_START_ANGLE + RING_SWEEP - sweep);
+}
 
 /**
- * How far a threshold number moves from its tick's end so that it clears the
- * ring: `dx` to the right (negative: left), `raise` upwards (negative: down).
+ * Where a threshold's number goes: outward from the middle of its tick, far
+ * enough that the number's box clears the tick whichever way the tick points
+ * (a number beside a tick on the side, above one at the top).
  */
-export function getThresholdLabelShift(angle: number, ringWidth = DEFAULT_RING_WIDTH): { dx: number; raise: number } {
-  let dx = 0;
-  if (inBand(angle, 250, 260) || inBand(angle, 300, 360)) dx = -3;
-  else if (inBand(angle, 269, 279)) dx = -5;
-  else if (inBand(angle, 280, 289)) dx = -7;
-  else if (inBand(angle, 290, 299)) dx = -9;
-  else if (inBand(angle, 410, 429)) dx = 9;
-  else if (inBand(angle, 430, 439)) dx = 7;
-  else if (inBand(angle, 440, 459)) dx = 5;
-  else if (inBand(angle, 460, 469)) dx = 3;
-
-  let band = 23;
-  if (inBand(angle, 270, 299) || inBand(angle, 460, 469)) band = 21;
-  else if (inBand(angle, 300, 319) || inBand(angle, 450, 459)) band = 19;
-  else if (inBand(angle, 320, 339) || inBand(angle, 410, 449)) band = 17;
-  else if (inBand(angle, 340, 409)) band = 15;
-
-  return { dx, raise: Math.min(ringWidth - DEFAULT_RING_WIDTH, 10) + band };
+export function getThresholdNumberPlace(params: {
+  cx: number;
+  cy: number;
+  /** The radius of the ticks' circle, and their stroke width. */
+  tickRadius: number;
+  tickWidth: number;
+  /** The tick's middle, in degrees clockwise from the top. */
+  angle: number;
+  text: string;
+  fontSize: number;
+}): { x: number; baseline: number } {
+  const { cx, cy, tickRadius, tickWidth, angle, text, fontSize } = params;
+  const rad = (angle * Math.PI) / 180;
+  const halfWidth = (text.length * fontSize * 0.6) / 2;
+  const halfHeight = (fontSize * 0.75) / 2;
+  // How far the box reaches towards the tick, from its centre, along the tick's direction.
+  const reach = Math.abs(Math.sin(rad)) * halfWidth + Math.abs(Math.cos(rad)) * halfHeight;
+  const centre = polar(cx, cy, tickRadius + tickWidth / 2 + NUMBER_GAP + reach, angle);
+  return { x: centre.x, baseline: centre.y + halfHeight };
 }
+
+/** Free room between a tick and its number. */
+const NUMBER_GAP = 3;
 
 /**
  * Whether a threshold's number would only repeat the scale end it stands at

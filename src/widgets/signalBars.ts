@@ -40,8 +40,8 @@ export function getSignalBars(signal: unknown): SignalBars {
   return OFFLINE;
 }
 
-/** The colour of each of the four bars, left to right. */
-export function getSignalBarColors(signal: unknown): string[] {
-  const { lit, color } = getSignalBars(signal);
+/** The colour of each of the four bars, left to right, by the app's rule or a screen's own. */
+export function getSignalBarColors(signal: unknown, rule: (signal: unknown) => SignalBars = getSignalBars): string[] {
+  const { lit, color } = rule(signal);
   return Array.from({ length: SIGNAL_BAR_COUNT }, (_, i) => (i < lit && color ? color : cSignalOff));
 }

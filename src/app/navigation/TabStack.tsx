@@ -77,7 +77,8 @@ export function TabStack({ extraData }: TabStackProps) {
           options={({ route }) => ({
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarLabel: tab.label ? extraData.t(tab.label) : () => null,
-            tabBarAccessibilityLabel: tab.label ? extraData.t(tab.label) : tab.name,
+            // The "User" tab shows no label; it opens the user menu and is named so.
+            tabBarAccessibilityLabel: extraData.t(tab.label ?? 'a11y.userMenu'),
             tabBarIcon: ({ focused }) => (
               <Image
                 source={focused ? tab.iconFocused : tab.icon}

@@ -35,6 +35,13 @@ export type DashboardStackParamList = {
   LocalWeatherDetail: Record<string, never> | undefined;
 };
 
+/** A stack of its own that no navigator of the app mounts. */
+export type StationStackParamList = {
+  Stations: undefined;
+  StationDetail: { station: StationRecord };
+  AlertDetails: AlertDetailsParams;
+};
+
 export type AlertStackParamList = {
   Alerts: { type?: AlertFilterType } | undefined;
   AlertDetails: AlertDetailsParams;
@@ -102,6 +109,7 @@ export type RouteName =
   | keyof MainStackParamList
   | keyof TabParamList
   | keyof DashboardStackParamList
+  | keyof StationStackParamList
   | keyof AlertStackParamList
   | keyof TaskStackParamList
   | keyof SensorStackParamList

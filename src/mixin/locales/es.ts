@@ -2,6 +2,20 @@ import type { TranslationTable } from './en';
 
 // Spanish texts: the same keys as en.ts, which the type below enforces.
 export const es: TranslationTable = {
+  a11y: {
+    alertFilterSheet: 'Tipo de alerta',
+    back: 'Volver',
+    close: 'Cerrar',
+    closeMenu: 'Cerrar el menú',
+    editPhoto: 'Cambiar la foto',
+    facilityPicker: 'Elegir una instalación',
+    language: 'Idioma: %{language}',
+    languageSheet: 'Idioma',
+    photoSheet: 'Foto',
+    showPassword: 'Mostrar la contraseña',
+    userMenu: 'Menú de usuario',
+    verificationDigit: 'Dígito %{n} del código de verificación',
+  },
   general: {
     cardOf: 'Tarjeta %{n} de %{count}',
     abort: 'Abortar',
@@ -79,6 +93,10 @@ export const es: TranslationTable = {
     goBack: 'Volver',
     send: 'Enviar',
   },
+  charts: {
+    gaugeLoadFailed: 'No se pudieron cargar las últimas lecturas',
+    loadFailed: 'No se pudo cargar el gráfico',
+  },
   courses: {
     identifiedLocation: 'Detectamos que está en',
     likeSelectFacility: '¿Desea cambiar a esta instalación?',
@@ -122,6 +140,11 @@ export const es: TranslationTable = {
     pinCurrentLocation: 'Marcar mi ubicación actual',
   },
   locator: {
+    bluetoothOff: 'Active el Bluetooth para encontrar el sensor.',
+    bluetoothUnauthorized:
+      'Permita que Korvalen use el Bluetooth en los ajustes del teléfono para encontrar el sensor.',
+    bluetoothUnsupported: 'Este dispositivo no puede escuchar sensores Bluetooth.',
+    searching: 'Buscando la señal del sensor',
     bleInstructions:
       'Recorra la zona. Cuanto más se acerque al sensor, más fuerte será su señal y más barras se encenderán.',
     foundIt: 'Lo encontré',
@@ -305,9 +328,10 @@ export const es: TranslationTable = {
     PENDING: 'Pendiente',
   },
   tasks: {
+    listsLoadFailed: 'No se pudieron cargar algunas listas de este formulario',
     detailLoadFailed: 'No se pudo cargar esta tarea',
     listLoadFailed: 'No se pudieron cargar las tareas',
-    saveFailed: 'La tarea no se guardó. Compruebe la conexión e inténtelo de nuevo.',
+    saveFailed: 'La tarea no se guardó. Se conserva todo lo escrito; inténtelo de nuevo.',
     taskLocation: 'Mapa de la ubicación de la tarea',
     pinLocation: 'Mapa de la ubicación del marcador',
     removeUser: 'Quitar',
@@ -394,8 +418,6 @@ export const es: TranslationTable = {
   },
   weatherStation: {
     readingsLoadFailed: 'No se pudieron cargar las lecturas',
-    previousPage: 'Página anterior',
-    nextPage: 'Página siguiente',
     stationMap: 'Mapa de la estación',
     chartType: 'Tipo de gráfica',
     alertFilter: 'Filtro de tipo de alerta',

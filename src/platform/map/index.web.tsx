@@ -80,7 +80,8 @@ function Pin({ marker, center, span, size }: { marker: MapMarker; center: LatLng
     <View
       {...pointer}
       testID={`map-marker-${marker.id}`}
-      accessibilityRole={marker.draggable ? 'adjustable' : 'image'}
+      // A slider role would ask for a numeric value a place does not have; the pin is named by its title.
+      accessibilityRole="image"
       accessibilityLabel={marker.title ?? formatCoordinate(marker.coordinate)}
       style={[
         styles.pin,

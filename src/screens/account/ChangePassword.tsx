@@ -62,18 +62,26 @@ export function ChangePassword({ navigation }: Props) {
 
   return (
     <MenuFormScreen title={i18n.t('settings.changePassword')} navigation={navigation}>
-      <KvText style={styles.label}>{i18n.t('settings.currentPassword')}</KvText>
+      <KvText style={styles.label} nativeID="current-password-label">
+        {i18n.t('settings.currentPassword')}
+      </KvText>
       <PasswordField
         testID="current-password"
+        label={{ id: 'current-password-label', text: i18n.t('settings.currentPassword') }}
+        toggleLabel={i18n.t('a11y.showPassword')}
         value={form.currentPassword}
         onChangeText={set('currentPassword')}
         visible={shown.current}
         onToggle={flip('current')}
       />
 
-      <KvText style={styles.label}>{i18n.t('settings.newPassword')}</KvText>
+      <KvText style={styles.label} nativeID="new-password-label">
+        {i18n.t('settings.newPassword')}
+      </KvText>
       <PasswordField
         testID="new-password"
+        label={{ id: 'new-password-label', text: i18n.t('settings.newPassword') }}
+        toggleLabel={i18n.t('a11y.showPassword')}
         value={form.newPassword}
         onChangeText={set('newPassword')}
         visible={shown.next}
@@ -81,9 +89,13 @@ export function ChangePassword({ navigation }: Props) {
       />
       <KvText style={styles.hint}>{PASSWORD_HINT}</KvText>
 
-      <KvText style={styles.label}>{i18n.t('signUp.confirmPassword')}</KvText>
+      <KvText style={styles.label} nativeID="confirm-password-label">
+        {i18n.t('signUp.confirmPassword')}
+      </KvText>
       <PasswordField
         testID="confirm-password"
+        label={{ id: 'confirm-password-label', text: i18n.t('signUp.confirmPassword') }}
+        toggleLabel={i18n.t('a11y.showPassword')}
         value={form.confirmPassword}
         onChangeText={set('confirmPassword')}
         visible={shown.confirm}

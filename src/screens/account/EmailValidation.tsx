@@ -9,7 +9,7 @@ import { KeyboardAwareScroll } from '../../platform/keyboard';
 import { KvText, KvTextInput } from '../../widgets/KvText';
 import type { LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { cAlert, cGreenKv } from '../../widgets/styles';
-import { LinkLine, SubmitButton } from './formParts';
+import { formStyles, LinkLine, SubmitButton } from './formParts';
 import { acceptCodeChar } from './signInRules';
 import { signUpPictures, useSignUpExit } from './Signup';
 
@@ -67,7 +67,12 @@ export function EmailValidation({ navigation }: Props) {
   };
 
   return (
-    <ImageBackground source={signUpPictures.background} style={styles.screen} resizeMode="cover">
+    <ImageBackground
+      source={signUpPictures.background}
+      style={styles.screen}
+      imageStyle={formStyles.backgroundPicture}
+      resizeMode="cover"
+    >
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <Image source={signUpPictures.logo} style={styles.logo} resizeMode="contain" />
@@ -82,6 +87,7 @@ export function EmailValidation({ navigation }: Props) {
                   fields.current[index] = el;
                 }}
                 testID={`code-${index}`}
+                accessibilityLabel={i18n.t('a11y.verificationDigit', { n: index + 1 })}
                 style={styles.codeField}
                 value={value}
                 onChangeText={(text) => changeCode(index, text)}

@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useMemo, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useState, type ReactNode } from 'react';
 import { Modal, Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,12 @@ export type FacilityPickerProps = {
   /** Called with the picked facility's id; the picker closes itself. */
   onSelectedItemsChange: (ids: Id[]) => void;
   searchPlaceholderText: string;
+  /** The picker's name for assistive technology. */
+  title: string;
+  /** The name of the close button. */
+  closeText: string;
+  /** Told when the picker opens and closes, so that what lies beneath can step back. */
+  onVisibleChange?: (visible: boolean) => void;
   noItemsText: string;
   noResultsText: string;
   icon: (name: string, size?: number) => ReactNode;
@@ -23,7 +29,17 @@ export type FacilityPickerProps = {
 
 /** Facilities by country, with a search field; one tap picks a facility and closes the list. */
 export const FacilityPicker = forwardRef<FacilityPickerHandle, FacilityPickerProps>(function FacilityPicker(
-  { sections, onSelectedItemsChange, searchPlaceholderText, noItemsText, noResultsText, icon },
+  {
+    sections,
+    onSelectedItemsChange,
+    searchPlaceholderText,
+    title,
+    closeText,
+    onVisibleChange,
+    noItemsText,
+    noResultsText,
+    icon,
+  },
   ref,
 ) {
   const [visible, setVisible] = useState(false);
@@ -41,6 +57,8 @@ export const FacilityPicker = forwardRef<FacilityPickerHandle, FacilityPickerPro
     [],
   );
 
+  useEffect(() => onVisibleChange?.(visible), [visible, onVisibleChange]);
+
   const shown = useMemo(() => filterFacilitySections(sections, search), [sections, search]);
   const data = useMemo(() => shown.map((s) => ({ ...s, data: s.courses })), [shown]);
   const hasAny = sections.some((s) => s.courses.length > 0);
@@ -51,12 +69,13 @@ export const FacilityPicker = forwardRef<FacilityPickerHandle, FacilityPickerPro
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={() => setVisible(false)}>
+    <Modal visible={visible} animationType="slide" onRequestClose={() => setVisible(false)} accessibilityLabel={title}>
       <SafeAreaView style={styles.screen} testID="facility-picker">
         <View style={styles.searchRow}>
           {icon('search')}
           <KvTextInput
             testID="facility-search"
+            accessibilityLabel={searchPlaceholderText}
             style={styles.search}
             value={search}
             onChangeText={setSearch}
@@ -68,6 +87,7 @@ export const FacilityPicker = forwardRef<FacilityPickerHandle, FacilityPickerPro
           <Pressable
             testID="facility-picker-close"
             accessibilityRole="button"
+            accessibilityLabel={closeText}
             hitSlop={10}
             onPress={() => setVisible(false)}
           >

@@ -66,7 +66,12 @@ export function ForgotPassword({ navigation }: Props) {
   };
 
   return (
-    <ImageBackground source={pictures.background} style={styles.screen} resizeMode="cover">
+    <ImageBackground
+      source={pictures.background}
+      style={styles.screen}
+      imageStyle={formStyles.backgroundPicture}
+      resizeMode="cover"
+    >
       <LinearGradient colors={['#05B43B', '#0085BD']} style={[StyleSheet.absoluteFill, styles.gradient]} />
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <Image source={pictures.logo} style={styles.logo} resizeMode="contain" />
@@ -79,9 +84,14 @@ export function ForgotPassword({ navigation }: Props) {
           ) : (
             <View testID="forgot-form">
               <KvText style={styles.title}>{i18n.t('login.forgotPassword')}</KvText>
-              <KvText style={styles.text}>{i18n.t('login.usernameSendInstructions')}</KvText>
+              <KvText style={styles.text} nativeID="forgot-email-label">
+                {i18n.t('login.usernameSendInstructions')}
+              </KvText>
               <KvTextInput
                 testID="forgot-email"
+                // No label above the field: it is named as on the sign-in screen, and the instructions describe it.
+                accessibilityLabel={`${i18n.t('user.email')} / ${i18n.t('user.username')}`}
+                aria-describedby="forgot-email-label"
                 style={[formStyles.input, styles.input]}
                 value={email}
                 onChangeText={(text) => dispatch(emailChanged(text))}

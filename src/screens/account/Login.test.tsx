@@ -29,6 +29,21 @@ beforeEach(() => {
 fakeTimersInEachTest();
 
 describe('Login', () => {
+  it('names its fields by their labels and its eye as a checkbox that shows the password', () => {
+    renderLogin();
+    fireEvent.changeText(screen.getByLabelText('E-mail / Username'), 'ana');
+    const password = screen.getByLabelText('Password');
+    expect(password.props.secureTextEntry).toBe(true);
+    const eye = screen.getByRole('checkbox', { name: 'Show password' });
+    expect(eye.props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(eye);
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    expect(screen.getByRole('checkbox', { name: 'Show password' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
+  });
+
   it.each([
     ['', ''],
     ['demo@example.com', ''],

@@ -24,7 +24,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { APP_VERSION } from '../../widgets/common';
 import { KeyboardAwareScroll } from '../../platform/keyboard';
-import { KvText, KvTextInput } from '../../widgets/KvText';
+import { KvText, KvTextInput, labelledBy } from '../../widgets/KvText';
 import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { cGreenKv } from '../../widgets/styles';
 import { useHardwareBack } from '../../widgets/useHardwareBack';
@@ -90,21 +90,26 @@ export function Login({ navigation }: Props) {
   };
 
   const buttonWidth = width - 60;
+  const emailLabel = `${i18n.t('user.email')} / ${i18n.t('user.username')}`;
 
   return (
-    <ImageBackground source={pictures.background} style={styles.screen} resizeMode="cover">
+    <ImageBackground
+      source={pictures.background}
+      style={styles.screen}
+      imageStyle={formStyles.backgroundPicture}
+      resizeMode="cover"
+    >
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <Image source={pictures.logo} style={styles.logo} resizeMode="contain" />
         <View style={styles.card}>
           <KvText style={styles.title}>{i18n.t('login.login')}</KvText>
 
-          <KvText style={styles.label}>
-            {i18n.t('user.email')}
-            {' / '}
-            {i18n.t('user.username')}
+          <KvText style={styles.label} nativeID="sign-in-email-label">
+            {emailLabel}
           </KvText>
           <KvTextInput
             testID="email"
+            {...labelledBy('sign-in-email-label', emailLabel)}
             style={[formStyles.input, styles.field]}
             value={email}
             onChangeText={(text) => dispatch(emailChanged(text))}
@@ -116,13 +121,17 @@ export function Login({ navigation }: Props) {
           />
 
           <View style={styles.passwordLabelRow}>
-            <KvText style={styles.label}>{i18n.t('user.password')}</KvText>
+            <KvText style={styles.label} nativeID="sign-in-password-label">
+              {i18n.t('user.password')}
+            </KvText>
             <Pressable testID="forgot-link" accessibilityRole="link" onPress={onForgotPress} hitSlop={8}>
               <KvText style={formStyles.link}>{i18n.t('login.forgot')}</KvText>
             </Pressable>
           </View>
           <PasswordField
             testID="password"
+            label={{ id: 'sign-in-password-label', text: i18n.t('user.password') }}
+            toggleLabel={i18n.t('a11y.showPassword')}
             style={styles.field}
             value={password}
             onChangeText={(text) => dispatch(passwordChanged(text))}

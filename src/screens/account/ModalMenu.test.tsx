@@ -73,6 +73,24 @@ beforeEach(() => {
 });
 
 describe('user menu', () => {
+  it('a profile photo address that does not load shows the default picture, not a blank circle', () => {
+    renderMenu([{ type: T.UPDATING_USER_SUCCESS, user: { ...user, photo_url: 'https://media.example/gone.jpg' } }]);
+    expect(screen.getByTestId('menu-photo').props.source).toEqual({ uri: 'https://media.example/gone.jpg' });
+    fireEvent(screen.getByTestId('menu-photo'), 'error');
+    expect(screen.getByTestId('menu-photo').props.source).toBe(require('../../../assets/img/user/default_profile.jpg'));
+  });
+
+  it('names the menu, its icon buttons, its backdrop and the default box in the app language', () => {
+    renderMenu();
+    expect(screen.getByTestId('menu-modal').props.accessibilityLabel).toBe('User menu');
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close menu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Language: English' })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Set as default facility' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+  });
+
   it('shows the user, the selected facility with its star and a ticked box when it is the default', () => {
     renderMenu();
     expect(screen.getByTestId('menu-name')).toHaveTextContent('Dana Demo');

@@ -12,6 +12,8 @@ import { switchCourseAndReload } from '../courseSwitch';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../widgets/ActionSheetCustom';
 import { APP_VERSION, sendAnalyticsEvent } from '../../widgets/common';
 import { KvText } from '../../widgets/KvText';
+import { coveredDialogProps } from '../../platform/coveredDialog';
+import { usePhotoUri } from '../../widgets/usePhotoUri';
 import { FacilityPicker, type FacilityPickerHandle } from './FacilityPicker';
 import { getFacilitiesListItems } from './facilitySections';
 import { currentLanguageRow, flagPicture, LANGUAGE_ROWS, languageRowAt } from './languages';
@@ -67,6 +69,10 @@ export function ModalMenu({ navigation }: Props) {
     setModalVisible(false);
     setSettled(false);
   };
+  // While the language sheet or the facility picker is open above it, the
+  // menu steps back from assistive technology: only the top dialog is there.
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
   const languageSheet = useRef<ActionSheetHandle>(null);
   const facilityPicker = useRef<FacilityPickerHandle>(null);
 
@@ -128,7 +134,7 @@ export function ModalMenu({ navigation }: Props) {
   const isDefault = !!selectedGolfCourse && sameId(selectedGolfCourse.course_id, golfCourseDefault);
   const flagRow = currentLanguageRow(localeFlag, user ? user.language : undefined);
   const flag = flagRow ? flagPicture(flagRow.flag) : undefined;
-  const photoUrl = user ? user.photo_url : null;
+  const photo = usePhotoUri(user ? user.photo_url : null);
   const fullName = user ? `${user.name ?? ''} ${user.last_name ?? ''}` : '';
 
   const languageOptions = [
@@ -162,11 +168,14 @@ export function ModalMenu({ navigation }: Props) {
         animationType="slide"
         onShow={() => setSettled(true)}
         onRequestClose={goBack}
+        accessibilityLabel={i18n.t('a11y.userMenu')}
+        {...coveredDialogProps(sheetOpen || pickerOpen)}
       >
         <View style={styles.overlay}>
           <Pressable
             testID="menu-outside"
-            accessibilityLabel="close"
+            accessibilityRole="button"
+            accessibilityLabel={i18n.t('a11y.closeMenu')}
             style={StyleSheet.absoluteFill}
             onPress={goBack}
           />
@@ -175,12 +184,19 @@ export function ModalMenu({ navigation }: Props) {
               <Pressable
                 testID="menu-language"
                 accessibilityRole="button"
+                accessibilityLabel={i18n.t('a11y.language', { language: flagRow ? i18n.t(flagRow.label) : '' })}
                 style={styles.flagBox}
                 onPress={() => whenSettled(() => languageSheet.current?.show())}
               >
                 {flag ? <Image testID={`menu-flag-${flagRow?.flag}`} source={flag} style={styles.flag} /> : null}
               </Pressable>
-              <Pressable testID="menu-close" accessibilityRole="button" hitSlop={10} onPress={goBack}>
+              <Pressable
+                testID="menu-close"
+                accessibilityRole="button"
+                accessibilityLabel={i18n.t('a11y.close')}
+                hitSlop={10}
+                onPress={goBack}
+              >
                 <Image source={pictures.close} style={styles.closeIcon} />
               </Pressable>
             </View>
@@ -188,7 +204,8 @@ export function ModalMenu({ navigation }: Props) {
             <View style={styles.userBox}>
               <Image
                 testID="menu-photo"
-                source={photoUrl ? { uri: photoUrl } : pictures.defaultPhoto}
+                source={photo.uri ? { uri: photo.uri } : pictures.defaultPhoto}
+                onError={photo.onError}
                 style={styles.photo}
               />
               <KvText testID="menu-name" style={styles.name}>
@@ -216,12 +233,16 @@ export function ModalMenu({ navigation }: Props) {
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: isDefault }}
                 aria-checked={isDefault}
+                aria-labelledby="menu-default-label"
+                accessibilityLabel={i18n.t('settings.setDefaultFacility')}
                 hitSlop={8}
                 onPress={() => whenSettled(setSelection)}
               >
                 <Image source={isDefault ? pictures.checkboxSelected : pictures.checkbox} style={styles.checkbox} />
               </Pressable>
-              <KvText style={styles.defaultText}>{i18n.t('settings.setDefaultFacility')}</KvText>
+              <KvText style={styles.defaultText} nativeID="menu-default-label">
+                {i18n.t('settings.setDefaultFacility')}
+              </KvText>
             </View>
 
             <View style={styles.entries}>
@@ -246,12 +267,17 @@ export function ModalMenu({ navigation }: Props) {
           options={languageOptions}
           cancelButtonIndex={0}
           onPress={handleLanguagePickerValueChange}
+          accessibilityLabel={i18n.t('a11y.languageSheet')}
+          onVisibleChange={setSheetOpen}
         />
         <FacilityPicker
           ref={facilityPicker}
           sections={sections}
           onSelectedItemsChange={onSelectedItemsChange}
           searchPlaceholderText={i18n.t('general.searchFacility')}
+          title={i18n.t('a11y.facilityPicker')}
+          closeText={i18n.t('a11y.close')}
+          onVisibleChange={setPickerOpen}
           noItemsText={i18n.t('general.noDataToShow')}
           noResultsText={i18n.t('general.noFacilityMatch')}
           icon={icon}

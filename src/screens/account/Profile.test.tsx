@@ -206,6 +206,20 @@ describe('profile photo', () => {
     expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: 'https://media.example/ana.jpg' });
   });
 
+  test('a photo address that does not load gives way to the placeholder picture', async () => {
+    mocked.getMe.mockImplementation(() => (() => Promise.resolve(undefined)) as never);
+    renderScreen(
+      Profile,
+      ['Main', 'ModalMenu', 'Profile'],
+      [{ type: T.LOGIN_SUCCESS, response: { ...user, photo_url: 'https://media.example/gone.jpg', courses: [] } }],
+    );
+    await act(async () => {});
+    fireEvent(screen.getByTestId('profile-photo'), 'error');
+    expect(screen.queryByTestId('profile-photo')).toBeNull();
+    // The picture can still be changed.
+    expect(screen.getByTestId('profile-photo-edit')).toBeTruthy();
+  });
+
   const choose = async (index: number) => {
     fireEvent.press(screen.getByTestId('profile-photo-edit'));
     await act(async () => {

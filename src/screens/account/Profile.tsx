@@ -7,7 +7,7 @@ import { getMe, resetUserState, updateProfile } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import type { UserRecord } from '../../store/types';
 import { sendAnalyticsEvent } from '../../widgets/common';
-import { KvText, KvTextInput } from '../../widgets/KvText';
+import { KvText, KvTextInput, labelledBy } from '../../widgets/KvText';
 import type { LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { closeWithMenu } from './closeWithMenu';
 import { formStyles, MenuFormScreen, SubmitButton } from './formParts';
@@ -83,9 +83,12 @@ export function Profile({ navigation }: Props) {
       <ProfilePhoto user={form} showHeldPhoto={cleared} />
       {PROFILE_FIELDS.map(({ label, field, keyboard, maxLength }) => (
         <View key={field}>
-          <KvText style={styles.label}>{i18n.t(label)}</KvText>
+          <KvText style={styles.label} nativeID={`profile-${field}-label`}>
+            {i18n.t(label)}
+          </KvText>
           <KvTextInput
             testID={`profile-${field}`}
+            {...labelledBy(`profile-${field}-label`, i18n.t(label))}
             style={formStyles.input}
             value={form[field] ?? ''}
             onChangeText={(text) => setForm((f) => ({ ...f, [field]: text }))}

@@ -6,6 +6,7 @@ import { ensureLibraryPermission, pickImage } from '../../platform/imagePicker';
 import { openCamera, setNewUserPhoto } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../widgets/ActionSheetCustom';
+import { usePhotoUri } from '../../widgets/usePhotoUri';
 import type { UserBean } from './profileRules';
 
 const pictures = {
@@ -31,7 +32,8 @@ export function ProfilePhoto({ user, showHeldPhoto = true }: ProfilePhotoProps) 
   const i18n = useAppSelector((s) => s.common.i18n);
   const sheet = useRef<ActionSheetHandle>(null);
 
-  const uri = (showHeldPhoto ? newUserPhoto?.uri : null) || user.photo_url || null;
+  const photo = usePhotoUri((showHeldPhoto ? newUserPhoto?.uri : null) || user.photo_url || null);
+  const uri = photo.uri;
 
   const openGallery = () => {
     setTimeout(async () => {
@@ -57,10 +59,11 @@ export function ProfilePhoto({ user, showHeldPhoto = true }: ProfilePhotoProps) 
     <View style={styles.box}>
       {uri ? (
         <View style={styles.frame}>
-          <Image testID="profile-photo" source={{ uri }} style={styles.photo} />
+          <Image testID="profile-photo" source={{ uri }} onError={photo.onError} style={styles.photo} />
           <Pressable
             testID="profile-photo-edit"
             accessibilityRole="button"
+            accessibilityLabel={i18n.t('a11y.editPhoto')}
             style={styles.badge}
             onPress={() => sheet.current?.show()}
           >
@@ -68,7 +71,12 @@ export function ProfilePhoto({ user, showHeldPhoto = true }: ProfilePhotoProps) 
           </Pressable>
         </View>
       ) : (
-        <Pressable testID="profile-photo-edit" accessibilityRole="button" onPress={() => sheet.current?.show()}>
+        <Pressable
+          testID="profile-photo-edit"
+          accessibilityRole="button"
+          accessibilityLabel={i18n.t('a11y.editPhoto')}
+          onPress={() => sheet.current?.show()}
+        >
           <Image source={pictures.placeholder} style={[styles.photo, styles.placeholder]} />
         </Pressable>
       )}

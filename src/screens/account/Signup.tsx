@@ -18,7 +18,7 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import { KeyboardAwareScroll } from '../../platform/keyboard';
 import { KvText } from '../../widgets/KvText';
 import { useHardwareBack } from '../../widgets/useHardwareBack';
-import { LinkLine } from './formParts';
+import { formStyles, LinkLine } from './formParts';
 
 export const signUpPictures = {
   background: require('../../../assets/img/login/splash_screen.png') as ImageSourcePropType,
@@ -55,7 +55,12 @@ export function Signup({ navigation }: Props) {
   };
 
   return (
-    <ImageBackground source={signUpPictures.background} style={styles.screen} resizeMode="cover">
+    <ImageBackground
+      source={signUpPictures.background}
+      style={styles.screen}
+      imageStyle={formStyles.backgroundPicture}
+      resizeMode="cover"
+    >
       <KeyboardAwareScroll style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <Image source={signUpPictures.logo} style={styles.logo} resizeMode="contain" />

@@ -30,6 +30,11 @@ export const formStyles = StyleSheet.create({
     color: cBlueLink,
     fontWeight: 'bold',
   },
+  /**
+   * The picture behind a sign-in screen: without a size of its own it would be
+   * drawn at the picture's own 750 x 1334 and leave bands on a larger window.
+   */
+  backgroundPicture: { width: '100%', height: '100%' },
 });
 
 export type MenuFormScreenProps = {

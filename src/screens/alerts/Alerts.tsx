@@ -152,20 +152,23 @@ export function Alerts({ navigation, route }: Props) {
           {selectedGolfCourse?.name ?? ''}
         </KvText>
       </View>
-      <Pressable
-        testID="alerts-filter"
-        accessibilityRole="button"
-        style={[styles.filterRow, KvStyles.kvHorizontalMargin]}
-        onPress={() => sheet.current?.show()}
-      >
-        <View style={styles.filterLabel}>
-          {entry?.icon ? <Image testID="alerts-filter-icon" source={entry.icon} style={styles.filterIcon} /> : null}
-          <KvText testID="alerts-filter-label" style={styles.filterText} numberOfLines={1}>
-            {entry ? i18n.t(entry.label) : ''}
-          </KvText>
-        </View>
-        <Image source={dropdownArrow} style={styles.dropdown} />
-      </Pressable>
+      {/* Inset as the cards are, so that the row lines up with them on every window. */}
+      <View style={[styles.filterBox, KvStyles.kvHorizontalMargin]}>
+        <Pressable
+          testID="alerts-filter"
+          accessibilityRole="button"
+          style={styles.filterRow}
+          onPress={() => sheet.current?.show()}
+        >
+          <View style={styles.filterLabel}>
+            {entry?.icon ? <Image testID="alerts-filter-icon" source={entry.icon} style={styles.filterIcon} /> : null}
+            <KvText testID="alerts-filter-label" style={styles.filterText} numberOfLines={1}>
+              {entry ? i18n.t(entry.label) : ''}
+            </KvText>
+          </View>
+          <Image source={dropdownArrow} style={styles.dropdown} />
+        </Pressable>
+      </View>
       <View style={[styles.content, KvStyles.kvHorizontalMargin]}>{content}</View>
       <ActionSheetCustom
         ref={sheet}
@@ -180,6 +183,9 @@ export function Alerts({ navigation, route }: Props) {
 }
 
 export default Alerts;
+
+/** The cards' and the filter row's inset inside the screen's margin. */
+const CONTENT_INSET = 10;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFF' },
@@ -202,14 +208,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
     marginBottom: 8,
-    marginLeft: 10,
-    marginRight: 10,
   },
+  filterBox: { paddingHorizontal: CONTENT_INSET },
   filterLabel: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   filterIcon: { width: 20, height: 20, marginRight: 8, resizeMode: 'contain' },
   filterText: { color: '#5A5A5A', fontSize: 15, fontWeight: 'bold' },
   dropdown: { width: 15, height: 15, resizeMode: 'contain' },
-  content: { flex: 1, paddingHorizontal: 10 },
+  content: { flex: 1, paddingHorizontal: CONTENT_INSET },
   listContent: { paddingBottom: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: '#FFF', fontSize: 16, textAlign: 'center', marginBottom: 16 },

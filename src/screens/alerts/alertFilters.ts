@@ -95,10 +95,17 @@ export function dataByFilter(
   alerts: readonly AlertRecord[] | null | undefined,
   filter: number,
 ): readonly AlertRecord[] {
+  return alertsOfFilter(alerts, getAlertFilter(filter));
+}
+
+/** The alerts one filter entry lets through, in the given order; no entry lets none through. */
+export function alertsOfFilter(
+  alerts: readonly AlertRecord[] | null | undefined,
+  entry: Pick<AlertFilter, 'alertType'> | undefined,
+): readonly AlertRecord[] {
   const list = Array.isArray(alerts) ? alerts : [];
-  if (filter === SHOW_ALL) return list;
-  const entry = getAlertFilter(filter);
-  if (!entry?.alertType) return [];
+  if (!entry) return [];
+  if (entry.alertType === null) return list;
   const id = AlertType[entry.alertType].id;
   return list.filter((alert) => alert?.alert_type?.alert_type_id === id);
 }

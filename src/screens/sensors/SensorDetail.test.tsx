@@ -11,6 +11,12 @@ jest.mock('../../platform/secureStorage', () =>
   jest.requireActual('../../platform/secureStorage/memory').memorySecureStorageModule({ jwt: 'tkn' }),
 );
 
+// The overview tab takes the stack's navigation from its context.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
+}));
+
 type Props = NativeStackScreenProps<SensorStackParamList, 'SensorDetail'>;
 
 const sensor = sensorRecord({ sensor_id: 501, serial_number: 'KV-10A3F2' });
@@ -58,15 +64,18 @@ describe('SensorDetail', () => {
     expect(server.to('GET', 'sensor/upload-photos/501')).toHaveLength(2);
   });
 
-  it('clears the gauges and readings when the detail itself is removed, and only then', () => {
-    const { navigation, store } = mount([
-      { type: T.SET_SENSOR_CIRCLE_GRAPH, ringsData: { a: 1 } },
-      { type: T.SET_SENSOR_DATA, data: { rows: [{ reading_time: 'x' }] }, key: 'sensor-501' },
-    ]);
+  it('clears the gauges and readings when the detail itself is removed, and only then', async () => {
+    const { navigation, store } = mount();
+    fireEvent.press(tab('Media'));
+    act(() => {
+      store.dispatch({ type: T.SET_SENSOR_CIRCLE_GRAPH, ringsData: { a: 1 } });
+      store.dispatch({ type: T.SET_SENSOR_DATA, data: { rows: [{ reading_time: 'x' }] }, key: 'sensor-501' });
+    });
     // A back press that a screen above the detail handles removes no detail.
     expect(store.getState().sensor.ringsData).toEqual({ a: 1 });
     act(() => navigation.emit('beforeRemove'));
     expect(store.getState().sensor).toMatchObject({ ringsData: {}, sensorData: {}, sensorDataCurrentPage: 0 });
+    await act(settle);
   });
 
   it('a refused password keeps the dialog and the typed text; a second try that succeeds leaves', async () => {

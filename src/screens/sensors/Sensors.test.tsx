@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import type { SensorStackParamList } from '../../app/navigation/types';
 import * as T from '../../store/actionTypes';
 import type { AppAction } from '../../store/actionTypes';
-import { ok, type FetchDouble } from '../../store/actions/fetchDouble';
+import { hold, ok, type FetchDouble } from '../../store/actions/fetchDouble';
 import type { SensorRecord } from '../../store/types';
 import { FIRST_LOAD_MS, Sensors } from './Sensors';
 import { admin, fakeNavigation, renderWithStore, sensorRecord, signedInAs, startServer, viewer } from './testKit';
@@ -165,6 +165,26 @@ describe('Sensors', () => {
       });
       expect(loads()).toBe(1);
       expect(server.to('GET', 'sensor/bycourse/2')).toHaveLength(1);
+    });
+
+    it('a timed reload waits while the last load has not ended; a tap on refresh does not', async () => {
+      const answer = hold();
+      server.on('GET', 'sensor/bycourse/1', answer);
+      mount([{ type: T.GET_SENSORS, sensors: [], courseId: 1 }]);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(FIRST_LOAD_MS + 30000);
+      });
+      expect(loads()).toBe(1);
+      fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(loads()).toBe(2);
+      answer.release(ok({ sensors: all }));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(30000);
+      });
+      expect(loads()).toBe(3);
     });
 
     it('leaving within 500 ms starts no reload later', async () => {

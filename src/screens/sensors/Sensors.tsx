@@ -54,15 +54,27 @@ export function Sensors({ navigation, route }: Props) {
   useEffect(() => {
     courseRef.current = golfCourseId;
   }, [golfCourseId]);
+  // The load the list started itself and that has not ended yet.
+  const inFlight = useRef<Promise<void> | null>(null);
   const refresh = useCallback(() => {
-    if (courseRef.current) void dispatch(getSensors(courseRef.current));
+    if (!courseRef.current) return;
+    const load = dispatch(getSensors(courseRef.current)).finally(() => {
+      if (inFlight.current === load) inFlight.current = null;
+    });
+    inFlight.current = load;
   }, [dispatch]);
 
   useEffect(() => {
+    // A timed reload waits for the last one to end: against a server that
+    // never answers, each reload would otherwise replace the one before just
+    // as it times out, and the spinner would never end.
+    const timedRefresh = () => {
+      if (inFlight.current === null) refresh();
+    };
     let period: ReturnType<typeof setInterval> | null = null;
     const first = setTimeout(() => {
-      refresh();
-      period = setInterval(refresh, getTimer());
+      timedRefresh();
+      period = setInterval(timedRefresh, getTimer());
     }, FIRST_LOAD_MS);
     return () => {
       clearTimeout(first);

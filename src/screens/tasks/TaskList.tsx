@@ -31,11 +31,9 @@ function taskData(state: RootState, entry: TaskTab | undefined): TaskRecord[] {
   return Array.isArray(list) ? list : NO_TASKS;
 }
 
-/** Whether the latest load of the tab's list brought nothing (the slice marks it, once it keeps such marks). */
+/** Whether the latest load of the tab's list brought nothing. */
 function loadFailed(state: RootState, entry: TaskTab | undefined): boolean {
-  if (!entry) return false;
-  const marks = state.task as unknown as Partial<Record<TaskTab['failed'], boolean>>;
-  return marks[entry.failed] === true;
+  return entry ? state.task[entry.failed] === true : false;
 }
 
 /** The tasks of one status tab, reloaded 500 ms after it is shown and then every 30 s. */

@@ -33,8 +33,8 @@ const latestChart = latestRequest();
 /**
  * The chart load shared by the sensor and station charts, which draw from the
  * same store fields: the loading flag goes up, and the points of the latest
- * request come down (an empty list when none came), so a chart switched to
- * another type or period never shows the series it left.
+ * request come down (an empty list, marked as failed, when none came), so a
+ * chart switched to another type or period never shows the series it left.
  */
 export function loadChart(
   period: number,
@@ -45,6 +45,10 @@ export function loadChart(
     dispatch({ type: T.SET_SENSOR_CIRCLE_GRAPH_ATTEMPT });
     const points = await fetchPoints(chartPeriod(period));
     if (!latestChart.isLatest(request)) return;
-    dispatch({ type: T.SET_SENSOR_GRAPH, graphData: readRecords<GraphPointRecord>(points, GRAPH_POINT) ?? [] });
+    // No list at all is a failed load; an empty list is a period without readings.
+    const read = readRecords<GraphPointRecord>(points, GRAPH_POINT);
+    dispatch(
+      read ? { type: T.SET_SENSOR_GRAPH, graphData: read } : { type: T.SET_SENSOR_GRAPH, graphData: [], failed: true },
+    );
   };
 }

@@ -325,8 +325,24 @@ describe('loadDashboardData', () => {
     await store.dispatch(actions.loadDashboardData(user, 0, null));
     await settle();
 
-    // The sections are told there is nothing, so their spinners end.
-    expect(typesOf(mockSeen)).toContain('LOAD_DASHBOARD');
+    expect(typesOf(mockSeen)).toEqual([
+      'GET_TASKS_DASHBOARD',
+      'GET_ALERTS_DASHBOARD',
+      'GET_RECENT_COMMENTS',
+      'GET_STATION_WEATHER',
+      'GET_LOCAL_WEATHER',
+      'GET_STATION_WEATHER_PRECIPITATION',
+      'LOAD_DASHBOARD',
+    ]);
+    const { task, alert, common } = store.getState();
+    expect([
+      task.loadingDashboardTasks,
+      alert.loadingDashboardAlerts,
+      common.loadingDashboardRecent,
+      common.loadingDashboardStationWeather,
+      common.loadingDashboardLocalWeather,
+      common.weatherPrecipitationLoading,
+    ]).toEqual([false, false, false, false, false, false]);
     expect(server.sent).toEqual([]);
     expect(store.getState().alert.loadingDashboardAlerts).toBe(false);
     expect(store.getState().task.loadingDashboardTasks).toBe(false);

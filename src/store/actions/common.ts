@@ -30,6 +30,7 @@ import type {
   UserRecord,
   VerifiedSession,
 } from '../types';
+import { setPageLanguage } from '../../platform/pageLanguage';
 
 /** Key-value storage: the signed-in user's courses, as JSON. */
 export const COURSES_KEY = '@courses';
@@ -72,6 +73,7 @@ export const applyLocale =
   (locale: Locale): AppThunk<void> =>
   (dispatch) => {
     G_changeLanguage(locale);
+    setPageLanguage(locale === 'es' ? 'es' : 'en');
     dispatch({ type: T.i18n_SETUP, translate: createTranslator(locale) });
   };
 
@@ -372,8 +374,9 @@ export const setDefaultCourse =
   };
 
 /** Managers and administrators may assign to anyone on the course; others to its customer users. */
+/** Resolves to whether the list arrived. */
 export const getUsersByCourse =
-  (courseId: PathId, user: SignedInUser<'type_id'>): AppThunk<Promise<void>> =>
+  (courseId: PathId, user: SignedInUser<'type_id'>): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     const kind = Number(user ? user.type_id : undefined);
     const everyone = kind === 1 || kind === 2;
@@ -381,7 +384,9 @@ export const getUsersByCourse =
     const reply = everyone
       ? await api.getAllUsersByCourse<Reply>(courseId)
       : await api.getUsersByCourse<Reply>(courseId);
-    if (isRecord(reply)) dispatch({ type: T.GET_USERS_BY_COURSE, users: reply.users as AssignableUserRecord[] });
+    if (!isRecord(reply)) return false;
+    dispatch({ type: T.GET_USERS_BY_COURSE, users: reply.users as AssignableUserRecord[] });
+    return true;
   };
 
 export const PASSWORD_UPDATED_TEXT = 'Password update successful!';

@@ -5,7 +5,7 @@ import type { RootState } from '../rootReducer';
 import { makeStore, type AppStore, type AppThunk } from '../store';
 import type { CourseRecord } from '../types';
 import { getAlerts, getAlertsDashboard } from './alert';
-import { changeGolfCourse, getRecentCommentsDashboard, getStationWeather } from './common';
+import { changeGolfCourse, getRecentCommentsDashboard, getStationWeather, loadDashboardData } from './common';
 import { fetchDouble, hold, ok, settle, type Answer, type FetchDouble } from './fetchDouble';
 import { logoutUser } from './login';
 import { getSensors } from './sensor';
@@ -150,6 +150,15 @@ describe('after a facility switch', () => {
       expect(field.shown(store.getState())).toEqual({ value: good, failed: false });
     },
   );
+
+  test('the home screen moving to another course clears what was loaded for the one left', async () => {
+    await store.dispatch(changeGolfCourse(course(101)));
+    await loadFor(FIELDS.sensors, 101, ok(FIELDS.sensors.reply(101)));
+    const load = store.dispatch(loadDashboardData({ user_id: 1, default_course_id: 101 } as never, 1, course(102)));
+    await load;
+    expect(store.getState().login.golfCourseId).toBe(102);
+    expect(store.getState().sensor.sensors).toEqual([]);
+  });
 
   test('picking the course already selected keeps what is on show', async () => {
     await store.dispatch(changeGolfCourse(course(101)));

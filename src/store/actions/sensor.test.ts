@@ -362,6 +362,27 @@ describe('detail loaders for one sensor or station at a time', () => {
     },
   );
 
+  test.each<[string, Answer]>([
+    ['a refusal', refused(500)],
+    ['no answer', 'no answer'],
+    ['an answer without a list', ok({ alerts: null })],
+  ])('a sensor alert load met with %s keeps the alerts held and says it failed', async (_kind, answer) => {
+    const held = [{ alert_id: 7, alert_type_id: 'MOISTURE', violation: 'READING_HIGH' }];
+    store.dispatch({ type: T.SET_SENSOR_ALERTS, alerts: held });
+    server.on('GET', 'sensor/1/alert/opened', answer);
+    const load = store.dispatch(getAlertsBySensor(1));
+    expect(store.getState().sensor.loadingSensorAlerts).toBe(true);
+    await load;
+    expect(store.getState().sensor).toMatchObject({
+      sensorAlerts: held,
+      loadingSensorAlerts: false,
+      sensorAlertsFailed: true,
+    });
+    server.on('GET', 'sensor/1/alert/opened', ok({ alerts: [] }));
+    await store.dispatch(getAlertsBySensor(1));
+    expect(store.getState().sensor).toMatchObject({ sensorAlerts: [], sensorAlertsFailed: false });
+  });
+
   test.each<[string, () => AppThunk<Promise<void>>, string, unknown, (state: RootState) => unknown, unknown]>([
     [
       'installation media',

@@ -45,6 +45,7 @@ import { dropPendingPages, loadReadingPage, readingKey, type ReadingPageRequest 
 import { isSelectedCourse, latestRequest } from './requestKeys';
 
 export { readingKey } from './paging';
+export type { SensorLocationBody, SensorSaveBody } from '../../api/types';
 export { isVideoUrl } from './media';
 
 // ---------------------------------------------------------------- plain records
@@ -250,24 +251,31 @@ export const getRSSIRanges = (): AppThunk<Promise<void>> => async (dispatch) => 
   if (reply !== undefined) dispatch({ type: T.GET_RSSI, sensors: reply });
 };
 
+/** A sensor's open alerts. A load that brings no list keeps the alerts held and is marked as failed. */
 export const getAlertsBySensor =
   (sensorId: Id): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const request = latestSensorAlerts.start();
+    dispatch({ type: T.LOADING_SENSOR_ALERTS });
     const reply = await api.getSensorAlerts<{ alerts?: unknown }>(sensorId);
     if (!latestSensorAlerts.isLatest(request)) return;
     const alerts = readRecords<AlertRecord>(reply?.alerts, ALERT);
     if (alerts) dispatch({ type: T.SET_SENSOR_ALERTS, alerts });
+    else dispatch({ type: T.SET_SENSOR_ALERTS, alerts: getState().sensor.sensorAlerts, failed: true });
   };
 
+/** A sensor's ring gauges; a failed load keeps what is on show and is marked as failed. */
 export const getSensorCircleGraph =
   (sensorId: Id): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const request = latestRingGraph.start();
     const reply = await api.getSensorCircleGraph<{ data?: RingGraphRecord }>(sensorId);
     if (!latestRingGraph.isLatest(request)) return;
-    if (isRecord(reply))
+    if (isRecord(reply)) {
       dispatch({ type: T.SET_SENSOR_CIRCLE_GRAPH, ringsData: isRecord(reply.data) ? reply.data : {} });
+    } else {
+      dispatch({ type: T.SET_SENSOR_CIRCLE_GRAPH, ringsData: getState().sensor.ringsData, failed: true });
+    }
   };
 
 export const getThresholds = (): AppThunk<Promise<void>> => async (dispatch) => {
@@ -275,11 +283,14 @@ export const getThresholds = (): AppThunk<Promise<void>> => async (dispatch) => 
   if (reply !== undefined) dispatch({ type: T.SET_THRESHOLDS, thresholds: reply });
 };
 
+/** Resolves to whether the holes arrived, so that a form can offer to load them again. */
 export const loadHoles =
-  (courseId: Id): AppThunk<Promise<void>> =>
+  (courseId: Id): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     const reply = await api.loadHoles<{ holes?: HoleRecord[] }>(courseId);
-    if (Array.isArray(reply?.holes)) dispatch({ type: T.LOAD_HOLES, holes: reply.holes });
+    if (!Array.isArray(reply?.holes)) return false;
+    dispatch({ type: T.LOAD_HOLES, holes: reply.holes });
+    return true;
   };
 
 export const loadSoilTypes = (): AppThunk<Promise<void>> => async (dispatch) => {
@@ -291,16 +302,17 @@ export const loadSoilTypes = (): AppThunk<Promise<void>> => async (dispatch) => 
  * The zones and grass types. The task form lists every zone (`keepHidden`);
  * the sensor forms leave out the hidden ones, in the server's order.
  */
+/** Resolves to whether the zones arrived. */
 export const loadZones =
-  (keepHidden: boolean): AppThunk<Promise<void>> =>
+  (keepHidden: boolean): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     const reply = await api.loadZones<{ zones?: ZoneRecord[]; grass_types?: GrassTypeRecord[] }>();
-    if (!reply) return;
-    if (Array.isArray(reply.zones)) {
-      const zones = keepHidden ? reply.zones : reply.zones.filter((zone) => !zone.hidden);
-      dispatch({ type: T.LOAD_ZONES, zones });
-    }
+    if (!reply) return false;
     if (Array.isArray(reply.grass_types)) dispatch({ type: T.LOAD_GRASS_TYPES, grass: reply.grass_types });
+    if (!Array.isArray(reply.zones)) return false;
+    const zones = keepHidden ? reply.zones : reply.zones.filter((zone) => !zone.hidden);
+    dispatch({ type: T.LOAD_ZONES, zones });
+    return true;
   };
 
 /** The first of a list reply, or an empty record when there is none. */

@@ -201,6 +201,8 @@ describe('saveTask', () => {
     ['refused', refused(400, 3)],
     ['unanswered', 'no answer'],
     ['accepted without a task id', ok({})],
+    ['accepted with a task id that is no number', ok({ task_id: '../user/me' })],
+    ['accepted with null data', ok(null)],
   ])('a save that is %s reports false, posts nothing and never raises the creation flag', async (_name, answer) => {
     server.on('POST', 'task/', answer);
     const seen: boolean[] = [];

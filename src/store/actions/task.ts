@@ -139,11 +139,13 @@ export const saveTask =
     let taskId: number | undefined;
     try {
       const result = await api.saveTask(body);
-      taskId = result.ok ? result.data?.task_id : undefined;
+      const id: unknown = result.ok ? result.data?.task_id : undefined;
+      // The comments go to this id's path: only a whole positive number names a task.
+      taskId = typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
     } catch {
       taskId = undefined;
     }
-    if (taskId === undefined || taskId === null) return false;
+    if (taskId === undefined) return false;
     dispatch({ type: T.CREATING_TASK });
 
     for (const { comment } of [...comments].reverse()) {
@@ -250,11 +252,13 @@ export function sortActivities(activities: readonly ActivityRecord[], language: 
   return keyed.map(({ activity }) => activity);
 }
 
-/** The kinds of work for the task form, in the order of their labels in `language`. */
+/** The kinds of work for the task form, in the order of their labels in `language`; resolves to whether they arrived. */
 export const loadActivities =
-  (language: string): AppThunk<Promise<void>> =>
+  (language: string): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     const reply = await api.loadActivities<{ activities?: unknown }>();
     const activities = readRecords<ActivityRecord>(reply?.activities, ACTIVITY);
-    if (activities) dispatch({ type: T.LOAD_ACTIVITIES, activities: sortActivities(activities, language) });
+    if (!activities) return false;
+    dispatch({ type: T.LOAD_ACTIVITIES, activities: sortActivities(activities, language) });
+    return true;
   };

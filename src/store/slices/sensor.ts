@@ -42,6 +42,10 @@ export interface SensorState {
   /** The empty record until a sensor is chosen. */
   selectedSensor: Selectable<SensorRecord>;
   sensorAlerts: AlertRecord[];
+  /** A load of `sensorAlerts` is under way. */
+  loadingSensorAlerts: boolean;
+  /** The latest load of `sensorAlerts` brought no list; what is held may be out of date or another sensor's. */
+  sensorAlertsFailed: boolean;
   ringsData: RingGraphRecord;
   thresholds: ThresholdsRecord;
   dailyTemps: DailyReadingsRecord;
@@ -49,6 +53,10 @@ export interface SensorState {
   /** Points of the chart on show, sensor or weather station. */
   graphData: GraphPointRecord[];
   loadGraph: boolean;
+  /** The latest chart load brought no points at all: the chart says so instead of "no data". */
+  graphDataLoadFailed: boolean;
+  /** The latest ring load brought no ring data: the gauges say so instead of waiting. */
+  ringsDataLoadFailed: boolean;
   /** The one paged reading table on show; `rows` hold every row fetched so far. */
   sensorData: ReadingPageRecord;
   /** Whose readings `sensorData` holds ("sensor-501"); null when it holds none. */
@@ -97,12 +105,16 @@ export const initialSensorState: SensorState = {
   sensorsCourseId: null,
   selectedSensor: {},
   sensorAlerts: [],
+  loadingSensorAlerts: false,
+  sensorAlertsFailed: false,
   ringsData: {},
   thresholds: [],
   dailyTemps: {},
   weatherTemps: {},
   graphData: [],
   loadGraph: false,
+  graphDataLoadFailed: false,
+  ringsDataLoadFailed: false,
   sensorData: {},
   sensorDataKey: null,
   sensorDataCurrentPage: 0,
@@ -172,12 +184,19 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
       return { ...state, sensors: [], sensorsCourseId: null, loadFailed: false };
     case T.SET_SELECTED_SENSOR:
       return { ...state, selectedSensor: action.sensor ?? {} };
+    case T.LOADING_SENSOR_ALERTS:
+      return { ...state, loadingSensorAlerts: true };
     case T.SET_SENSOR_ALERTS:
-      return { ...state, sensorAlerts: listOf(action.alerts) };
+      return {
+        ...state,
+        sensorAlerts: listOf(action.alerts),
+        loadingSensorAlerts: false,
+        sensorAlertsFailed: action.failed === true,
+      };
     case T.SET_SENSOR_CIRCLE_GRAPH:
-      return { ...state, ringsData: action.ringsData ?? {} };
+      return { ...state, ringsData: action.ringsData ?? {}, ringsDataLoadFailed: action.failed === true };
     case T.RESET_CIRCLE_GRAPH:
-      return { ...state, ringsData: {} };
+      return { ...state, ringsData: {}, ringsDataLoadFailed: false };
     case T.SET_THRESHOLDS:
       return { ...state, thresholds: action.thresholds };
     case T.SET_DAILYTEMPS:
@@ -187,7 +206,12 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
     case T.SET_SENSOR_CIRCLE_GRAPH_ATTEMPT:
       return { ...state, loadGraph: true };
     case T.SET_SENSOR_GRAPH:
-      return { ...state, graphData: listOf(action.graphData), loadGraph: false };
+      return {
+        ...state,
+        graphData: listOf(action.graphData),
+        loadGraph: false,
+        graphDataLoadFailed: action.failed === true,
+      };
     case T.GETTING_SENSOR_DATA:
       return { ...state, gettingSensorData: action.getting };
     case T.SET_SENSOR_DATA:

@@ -100,12 +100,23 @@ describe('SensorReadingsTab', () => {
     expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull();
   });
 
-  it('a first page that fails shows "no data" and no viewing line', async () => {
+  it('a first page that fails says so, with no viewing line, and its retry loads again', async () => {
     server.on('GET', PATH, { status: 500, body: '<html>' });
     renderWithStore(<SensorReadingsTab sensor={fresh()} />);
     await act(settle);
-    expect(screen.getByText('No data to show')).toBeTruthy();
+    expect(screen.getByText('The readings could not be loaded')).toBeTruthy();
     expect(screen.queryByTestId('reading-page-line')).toBeNull();
+    server.on('GET', PATH, ok(page(0, 5, null)));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await act(settle);
+    expect(line()).toBe('Viewing 1 to 5 items');
+  });
+
+  it('an empty first page says there is nothing to show', async () => {
+    server.on('GET', PATH, ok({ rows: [], next_page: null }));
+    renderWithStore(<SensorReadingsTab sensor={fresh()} />);
+    await act(settle);
+    expect(screen.getByText('No data to show')).toBeTruthy();
   });
 
   it('shows a spinner over the tab while a page is fetched', async () => {

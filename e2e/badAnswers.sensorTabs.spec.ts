@@ -1,0 +1,166 @@
+// Bad answers to the requests of the sensor detail's alerts and chart tabs
+// and of the locator's "I found it": whatever comes back, the page keeps
+// drawing, spinners end, a failed alert load says so with a retry, and a
+// command that did not go through is never reported as sent.
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { sensors } from '../fixtures';
+import { BASE_URL, injectFault, resetServer, shot, signIn, useBrowser, waitSignedIn } from './support';
+
+const sensor = sensors.find((s) => s.sensor_id === 501)!;
+const ALERTS = `/api/sensor/${sensor.sensor_id}/alert/opened`;
+const CHART = `/api/sensor/${sensor.sensor_id}/graph/vwc`;
+const COMMAND = '/api/sensor/command/';
+/** Past the app's request time limit (30 s). */
+const NEVER = { delayMs: 45_000 };
+const ANSWER_WAIT = 40_000;
+
+type Toast = 'error' | 'none' | 'any';
+interface Kind {
+  name: string;
+  fault: Record<string, unknown>;
+  /** The command's fault, when it differs from the reads'. */
+  commandFault?: Record<string, unknown>;
+  /** What "I found it" may show: the error toast, no toast, or either (a 2xx the server meant). */
+  toast: Toast;
+}
+
+const KINDS: Kind[] = [
+  { name: 'a 500 with a json failure', fault: { status: 500 }, toast: 'error' },
+  { name: 'a 502 with an HTML page', fault: { status: 502, body: 'html' }, toast: 'error' },
+  { name: 'a 200 with an empty body', fault: { status: 200, body: 'empty' }, toast: 'none' },
+  { name: 'a 200 with null data', fault: { status: 200, body: 'null' }, toast: 'any' },
+  {
+    name: 'fields of the wrong type',
+    fault: { status: 200, data: { alerts: 'x' } },
+    commandFault: { status: 200, data: 'queued' },
+    toast: 'any',
+  },
+  { name: 'a dropped connection', fault: { drop: true }, toast: 'error' },
+  { name: 'an answer that never comes', fault: NEVER, toast: 'error' },
+];
+
+const chartFault = (kind: Kind) =>
+  kind.name === 'fields of the wrong type'
+    ? { status: 200, data: [null, 5, { reading_time: {}, vwc: 'x' }] }
+    : kind.fault;
+
+const pageErrors = new WeakMap<Page, Error[]>();
+function watch(page: Page): Page {
+  const errors: Error[] = [];
+  pageErrors.set(page, errors);
+  page.on('pageerror', (error) => errors.push(error));
+  return page;
+}
+
+async function assertAppDrawn(page: Page): Promise<void> {
+  const drawn = await page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim().length);
+  assert.ok(drawn > 0, 'the app is still drawn');
+  assert.deepEqual(
+    (pageErrors.get(page) ?? []).map((e) => e.message),
+    [],
+    'no uncaught error in the page',
+  );
+}
+
+const toastText = async (page: Page, type: 'success' | 'error') =>
+  (await page.getByTestId(`toast-${type}`).allInnerTexts()).join('').trim();
+
+async function openDetail(page: Page): Promise<void> {
+  await page.goto(BASE_URL);
+  await page.getByTestId('email').waitFor({ timeout: 20_000 });
+  await signIn(page);
+  await waitSignedIn(page);
+  await page.getByTestId('tab-Sensors').click();
+  await page.getByTestId(`sensor-card-${sensor.serial_number}`).click({ timeout: 15_000 });
+  await page.getByTestId('screen-SensorDetail').waitFor({ timeout: 10_000 });
+}
+
+/** The overview's button when it is there, else the route it takes (see sensorTabs.spec.ts). */
+async function openLocator(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: 'Locate sensor' });
+  if ((await button.count()) > 0) await button.click();
+  else {
+    await page.getByTestId('screen-SensorDetail').evaluate((node, record) => {
+      const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+      type Fiber = { memoizedProps?: { navigation?: { navigate?: unknown } }; return: Fiber | null };
+      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+      while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') fiber = fiber.return;
+      (fiber?.memoizedProps?.navigation?.navigate as (n: string, p: unknown) => void)('Locator', { sensor: record });
+    }, sensor);
+  }
+  await page.getByTestId('locator').waitFor({ timeout: 10_000 });
+}
+
+describe('bad answers on the sensor tabs and the locator', () => {
+  const browser = useBrowser();
+  let current: Page | undefined;
+  beforeEach(resetServer);
+  afterEach(async () => {
+    if (current) await assertAppDrawn(current);
+    current = undefined;
+    await resetServer();
+  });
+
+  for (const kind of KINDS) {
+    it(`${kind.name}: the alerts tab says it failed, the chart ends empty, "I found it" is not reported as sent`, async () => {
+      const page = watch(await browser.page());
+      current = page;
+      await openDetail(page);
+      await injectFault({ method: 'GET', path: ALERTS, ...kind.fault });
+      await injectFault({ method: 'GET', path: CHART, ...chartFault(kind) });
+      await injectFault({ method: 'POST', path: COMMAND, ...(kind.commandFault ?? kind.fault) });
+
+      await page.getByRole('tab', { name: 'Alerts' }).click();
+      await page.getByTestId('sensor-alerts-failed').waitFor({ timeout: ANSWER_WAIT });
+      assert.equal(await page.getByTestId('sensor-alerts-spinner').count(), 0);
+      assert.ok(await page.getByTestId('sensor-alerts-retry').isVisible());
+      if (kind.name === 'a 500 with a json failure') await shot(page, 'sensor-tabs-bad-01-alerts-failed');
+      // The retry, with the server well again, brings the sensor's alerts.
+      await fetch(`${BASE_URL}/__faults`, { method: 'DELETE' });
+      await page.getByTestId('sensor-alerts-retry').click();
+      await page.locator('[data-testid^="sensor-alert-card-"]').first().waitFor({ timeout: 10_000 });
+      await injectFault({ method: 'GET', path: CHART, ...chartFault(kind) });
+      await injectFault({ method: 'POST', path: COMMAND, ...(kind.commandFault ?? kind.fault) });
+
+      await page.getByRole('tab', { name: 'Charts' }).click();
+      await page.getByTestId('line-graph').waitFor();
+      await page.getByTestId('line-graph-spinner').waitFor({ state: 'detached', timeout: ANSWER_WAIT });
+      assert.equal(await page.getByTestId('line-graph-chart').count(), 0, 'no series drawn');
+
+      await openLocator(page);
+      await page.evaluate(() => {
+        const ble = (window as unknown as { korvalenBle: { setState(s: string): void } }).korvalenBle;
+        ble.setState('PoweredOn');
+      });
+      await page.waitForTimeout(600);
+      await page.evaluate((name) => {
+        const ble = (window as unknown as { korvalenBle: { advertise(a: object): void } }).korvalenBle;
+        ble.advertise({ id: 'C4:01', name, rssi: -70 });
+      }, sensor.serial_number);
+      await page.getByRole('button', { name: 'I found it' }).click();
+      if (kind.toast === 'error') {
+        await page
+          .getByTestId('toast-error')
+          .getByText('The command could not be sent')
+          .waitFor({ timeout: ANSWER_WAIT });
+        assert.equal(await toastText(page, 'success'), '', 'no success toast');
+      } else if (kind.toast === 'none') {
+        await page.waitForTimeout(1000);
+        assert.equal(await toastText(page, 'success'), '', 'no success toast');
+        assert.equal(await toastText(page, 'error'), '', 'no error toast');
+      } else {
+        await page.waitForTimeout(1000);
+      }
+      // The screen stays and goes on listening (its list empties every 30 s, so a long wait may have cleared the card).
+      assert.ok(await page.getByTestId('locator').isVisible());
+      await page.evaluate((name) => {
+        const ble = (window as unknown as { korvalenBle: { advertise(a: object): void } }).korvalenBle;
+        ble.advertise({ id: 'C4:01', name, rssi: -71 });
+      }, sensor.serial_number);
+      await page.getByTestId('locator-card-C4:01').waitFor();
+    });
+  }
+});

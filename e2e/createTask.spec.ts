@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { NEXT_TASK_ID } from '../fixtures';
+import { checkA11y } from './a11y';
+import { BASE_URL, demo, resetServer, shot, signIn, useBrowser, waitSignedIn } from './support';
+
+type HeldTask = {
+  description: string;
+  alert_id: number | null;
+  hole_id: number | null;
+  zone_id: number | null;
+  location_attached: boolean;
+  latitude: number | null;
+  longitude: number | null;
+  activities: { type: string; comment: string | null }[];
+};
+
+/** The task as the stand-in server holds it, read with the demo user's own token; null when there is none. */
+async function serverTask(taskId: number): Promise<HeldTask | null> {
+  const login = await fetch(`${BASE_URL}/api/user/auth/v2`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: demo.email, password: demo.password }),
+  });
+  const { data } = (await login.json()) as { data: { jwt: string } };
+  const res = await fetch(`${BASE_URL}/api/task/${taskId}`, { headers: { Authorization: `Bearer ${data.jwt}` } });
+  return res.ok ? ((await res.json()) as { data: HeldTask }).data : null;
+}
+
+async function openSignedIn(page: Page, email = demo.email): Promise<void> {
+  await page.goto(BASE_URL);
+  await page.getByTestId('email').waitFor({ timeout: 20_000 });
+  await signIn(page, email);
+  await waitSignedIn(page);
+}
+
+async function openFormFromAlert(page: Page, alertId: number): Promise<void> {
+  await page.getByTestId('tab-Alerts').click();
+  await page.getByTestId(`alert-card-${alertId}`).click();
+  await page.getByTestId('alert-details').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Create task' }).click();
+  await page.getByTestId('create-task').waitFor({ timeout: 15_000 });
+}
+
+async function addComment(page: Page, text: string): Promise<void> {
+  await page.getByLabel('Add a comment').fill(text);
+  await page.getByTestId('create-task-send').click();
+  await page.getByTestId('create-task-comments').getByText(text).waitFor();
+}
+
+describe('task creation form', () => {
+  const browser = useBrowser();
+  beforeEach(resetServer);
+
+  it('from an alert: the task with its comment lands in the pending list and on the server', async () => {
+    const page = await browser.page();
+    await openSignedIn(page);
+    await openFormFromAlert(page, 9001);
+    assert.equal(await page.getByLabel('Task', { exact: true }).inputValue(), 'High Moisture - KV-10A3F2 (1GR-F-NE)');
+    assert.match((await page.getByTestId('map-marker-text-pin').textContent()) ?? '', /^Sensor KV-10A3F2: -36\.81/);
+    await checkA11y(page, 'task form from an alert');
+    await shot(page, 'create-task-01-from-alert');
+
+    await addComment(page, 'Head 3 is stuck open');
+    await page.getByTestId('create-task-users').click();
+    await page.getByRole('checkbox', { name: 'Aroha Ngata' }).click();
+    await page.waitForTimeout(400);
+    await checkA11y(page, 'assignee list');
+    await shot(page, 'create-task-02-assignees');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await shot(page, 'create-task-03-filled');
+
+    await page.getByTestId('create-task-save').click();
+    await page.getByTestId(`task-card-${NEXT_TASK_ID}`).waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('tasks-tab-1').getAttribute('aria-selected'), 'true');
+    await shot(page, 'create-task-04-pending');
+    const held = await serverTask(NEXT_TASK_ID);
+    assert.ok(held);
+    assert.equal(held.alert_id, 9001);
+    assert.equal(held.hole_id, 1001);
+    assert.equal(held.location_attached, true);
+    assert.ok(held.activities.some((a) => a.type === 'COMMENT' && a.comment === 'Head 3 is stuck open'));
+
+    await page.getByTestId(`task-card-${NEXT_TASK_ID}`).click();
+    await page.getByTestId('task-detail-history').getByText('Head 3 is stuck open').waitFor();
+  });
+
+  it('from scratch: a refused save keeps the form filled; the dragged pin is sent once it goes through', async () => {
+    const page = await browser.page();
+    await openSignedIn(page);
+    await page.getByTestId('tab-Tasks').click();
+    await page.getByRole('button', { name: 'Create task' }).click();
+    await page.getByTestId('create-task').waitFor({ timeout: 15_000 });
+    await page.getByRole('checkbox', { name: 'Pin my current location' }).click();
+    await page.getByTestId('map-marker-pin').waitFor();
+    const pin = await page.getByTestId('map-marker-pin').boundingBox();
+    assert.ok(pin);
+    await page.mouse.move(pin.x + pin.width / 2, pin.y + pin.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(pin.x + pin.width / 2 + 60, pin.y + pin.height / 2 + 30, { steps: 5 });
+    await page.mouse.up();
+    const dropped = (await page.getByTestId('map-marker-text-pin').textContent()) ?? '';
+    assert.doesNotMatch(dropped, /40\.416800, -3\.703800/);
+    await checkA11y(page, 'task form from scratch');
+
+    // Blanks only: the stand-in server refuses the task.
+    await page.getByLabel('Task', { exact: true }).fill('   ');
+    await page.getByLabel('Materials needed').fill('Sand, rake');
+    await addComment(page, 'Bunker 7 washed out');
+    await page.getByTestId('create-task-save').click();
+    await page.getByTestId('create-task-save-failed').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByLabel('Materials needed').inputValue(), 'Sand, rake');
+    assert.equal(await page.getByTestId('create-task-comments').getByText('Bunker 7 washed out').count(), 1);
+    assert.equal(await serverTask(NEXT_TASK_ID), null);
+    await page.getByTestId('create-task-save-spinner').waitFor({ state: 'detached', timeout: 5_000 });
+    await shot(page, 'create-task-05-refused');
+
+    await page.getByLabel('Task', { exact: true }).fill('Rebuild the bunker face on 7');
+    await page.getByTestId('create-task-save').click();
+    await page.getByTestId(`task-card-${NEXT_TASK_ID}`).waitFor({ timeout: 15_000 });
+    const held = await serverTask(NEXT_TASK_ID);
+    assert.ok(held);
+    assert.equal(held.location_attached, true);
+    assert.ok(held.latitude !== null && Math.abs(held.latitude - 40.4168) > 1e-6);
+    assert.ok(held.activities.some((a) => a.comment === 'Bunker 7 washed out'));
+  });
+
+  it('fits a tablet, and reads in Spanish', async () => {
+    const page = await browser.page();
+    await page.setViewportSize({ width: 1024, height: 1366 });
+    await openSignedIn(page);
+    await openFormFromAlert(page, 9001);
+    await shot(page, 'create-task-06-tablet');
+
+    const spanish = await browser.page();
+    await openSignedIn(spanish, 'marco.ibanez@korvalen.example');
+    await spanish.getByTestId('tab-Tasks').click();
+    await spanish.getByRole('button', { name: 'Crear tarea' }).click();
+    await spanish.getByTestId('create-task').waitFor({ timeout: 15_000 });
+    await spanish.getByText('Materiales necesarios').waitFor();
+    await checkA11y(spanish, 'task form in Spanish');
+    await shot(spanish, 'create-task-07-spanish');
+  });
+});

@@ -1,0 +1,408 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { G_getUOM, G_getZoneName } from '../../../mixin';
+import { KeyboardAwareScroll } from '../../../platform/keyboard';
+import type { HolePick } from '../../../store/actionTypes';
+import {
+  changeProngsDepth,
+  changeSelectedGrass,
+  changeSelectedHole,
+  changeSelectedLocation,
+  changeSelectedModel,
+  changeSelectedQuadrant,
+  changeSelectedSoil,
+  changeSelectedTeeMarker,
+  changeSelectedZone,
+  changeSensorDepth,
+  getSensors,
+  locationTextChanged,
+  notesChanged,
+  updateSensor,
+} from '../../../store/actions';
+import { DEFAULT_SENSOR_MODEL } from '../../../store/slices/sensor';
+import { useAppDispatch, useAppSelector } from '../../../store/store';
+import type { SensorRecord } from '../../../store/types';
+import { isGolfFacility } from '../../../widgets/alertRules';
+import { DepthSlider } from '../../../widgets/DepthSlider';
+import { KvPicker } from '../../../widgets/KvPicker';
+import { KvText, KvTextInput } from '../../../widgets/KvText';
+import { LoadingButton, type LoadingButtonHandle } from '../../../widgets/LoadingButton';
+import { PasswordDialog } from '../../../widgets/PasswordDialog';
+import {
+  clampPosition,
+  depthStep,
+  getLocationBody,
+  isHole,
+  isLocationValid,
+  isMetric,
+  isOtherHole,
+  locationsOf,
+  offsetMax,
+  OTHER_HOLE,
+  prefillForm,
+  prongLimits,
+  prongPosition,
+  prongReset,
+  quadrantsOf,
+  requiredNotes,
+  teeMarkersOf,
+  zonesForHole,
+} from '../../../widgets/sensorLocation';
+
+const cSaveReady = '#4EC550';
+const cSaveBlocked = '#bfbfbf';
+const GROUND_COVER = 'GB';
+
+export interface SensorEditFormProps {
+  sensor: SensorRecord;
+  onCancel: () => void;
+  /** The record the server saved. */
+  onSaved: (sensor: SensorRecord) => void;
+}
+
+const roundDepth = (value: number) => Math.round(value * 100) / 100;
+
+/** Where the sensor is installed and how deep, saved with the user's password. */
+export function SensorEditForm({ sensor, onCancel, onSaved }: SensorEditFormProps) {
+  const dispatch = useAppDispatch();
+  const i18n = useAppSelector((s) => s.common.i18n);
+  const course = useAppSelector((s) => s.login.selectedGolfCourse);
+  const golfCourseId = useAppSelector((s) => s.login.golfCourseId);
+  const form = useAppSelector((s) => s.sensor);
+  const { holes, zones, grassTypes, soilTypes, submitting, updateSuccess, selectedSensor } = form;
+
+  const golf = isGolfFacility(course);
+  const metric = isMetric(course);
+
+  // Until the user changes something, the lists that arrive refill the form;
+  // after that they never overwrite the user's picks.
+  const [edited, setEdited] = useState(false);
+  useEffect(() => {
+    if (edited) return;
+    const values = prefillForm(sensor, { holes, zones, grassTypes, soilTypes }, golf, metric);
+    dispatch(changeSelectedHole(values.hole));
+    dispatch(changeSelectedZone(values.zone));
+    dispatch(changeSelectedTeeMarker(values.teeMarker));
+    dispatch(changeSelectedLocation(values.location));
+    dispatch(changeSelectedQuadrant(values.quadrant));
+    dispatch(changeSelectedGrass(values.grass));
+    dispatch(changeSelectedSoil(values.soil));
+    dispatch(locationTextChanged(values.locationText));
+    dispatch(notesChanged(values.notes));
+    dispatch(changeSensorDepth(values.sensorDepth));
+    dispatch(changeProngsDepth(values.prongsDepth));
+    if (values.model) dispatch(changeSelectedModel(values.model));
+  }, [edited, sensor, holes, zones, grassTypes, soilTypes, golf, metric, dispatch]);
+
+  // The shared fields go back to their start when the form is gone, for the next form or wizard.
+  useEffect(
+    () => () => {
+      dispatch(changeSelectedHole(null));
+      dispatch(changeSelectedZone(null));
+      dispatch(changeSelectedTeeMarker(null));
+      dispatch(changeSelectedLocation(null));
+      dispatch(changeSelectedQuadrant(null));
+      dispatch(changeSelectedGrass(null));
+      dispatch(changeSelectedSoil(null));
+      dispatch(locationTextChanged(''));
+      dispatch(notesChanged(null));
+      dispatch(changeSensorDepth(0));
+      dispatch(changeProngsDepth(prongReset(metric)));
+      dispatch(changeSelectedModel(DEFAULT_SENSOR_MODEL));
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const change = useCallback(
+    <A,>(action: (value: A) => Parameters<typeof dispatch>[0], value: A) => {
+      setEdited(true);
+      dispatch(action(value));
+    },
+    [dispatch],
+  );
+
+  const hole = form.selectedHole;
+  const zone = form.selectedZone;
+  const zoneChoices = useMemo(() => zonesForHole(zones, hole), [zones, hole]);
+  const teeMarkers = teeMarkersOf(zone);
+  const locations = locationsOf(zone);
+  const quadrants = quadrantsOf(zone);
+
+  const holeOptions = useMemo(
+    () =>
+      golf
+        ? [...holes.map((h) => `${i18n.t('sensors.hole')}${h.hole_number}`), i18n.t('general.other')]
+        : holes.map((h) => G_getZoneName({ zone: h })),
+    [golf, holes, i18n],
+  );
+  const holeText = (pick: HolePick): string | null => {
+    if (isOtherHole(pick)) return golf ? i18n.t('general.other') : null;
+    if (!isHole(pick)) return null;
+    return golf ? `${i18n.t('sensors.hole')} ${pick.hole_number}` : G_getZoneName({ zone: pick });
+  };
+  const chooseHole = (index: number) =>
+    change(changeSelectedHole, index < holes.length ? holes[index] : golf ? OTHER_HOLE : null);
+
+  const picks = {
+    selectedHole: hole,
+    selectedZone: zone,
+    selectedTeeMarker: form.selectedTeeMarker,
+    selectedLocation: form.selectedLocation,
+    selectedQuadrant: form.selectedQuadrant,
+    selectedGrassType: form.selectedGrassType,
+    selectedSoilType: form.selectedSoilType,
+    locationTextInput: form.locationTextInput,
+    notes: form.notes,
+  };
+  const valid = isLocationValid(picks, golf);
+
+  // Depth sliders.
+  const unit = G_getUOM({ uom: 'DEPTH' });
+  const step = depthStep(metric);
+  const prongs = prongLimits(form.selectedModel, metric);
+  const maxOffset = offsetMax(course, metric);
+  const prongPos = prongPosition(form.prongs_depth, prongs);
+  const offsetPos = clampPosition(form.sensor_depth, maxOffset);
+  const moveProngs = (position: number) => {
+    // A slider may report the place it was put at; only a move is a change.
+    if (position === prongPos) return;
+    change(changeProngsDepth, roundDepth(position + prongs.addition));
+  };
+  const moveOffset = (position: number) => {
+    if (position === offsetPos) return;
+    change(changeSensorDepth, roundDepth(position));
+  };
+
+  // Saving.
+  const saveButton = useRef<LoadingButtonHandle>(null);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [seenSubmitting, setSeenSubmitting] = useState(submitting);
+  const [saved, setSaved] = useState<SensorRecord | null>(null);
+  if (submitting !== seenSubmitting) {
+    setSeenSubmitting(submitting);
+    if (!submitting && saving) {
+      setSaving(false);
+      const record = selectedSensor as Partial<SensorRecord>;
+      if (updateSuccess && record && record.sensor_id !== undefined) {
+        setModalVisible(false);
+        setSaved(record as SensorRecord);
+      }
+    }
+  }
+  const reported = useRef<SensorRecord | null>(null);
+  useEffect(() => {
+    if (!saved || reported.current === saved) return;
+    reported.current = saved;
+    void dispatch(getSensors(golfCourseId));
+    onSaved(saved);
+  }, [saved, dispatch, golfCourseId, onSaved]);
+
+  useEffect(() => {
+    saveButton.current?.showLoading(modalVisible);
+  }, [modalVisible]);
+
+  const confirmSave = (password: string) => {
+    const body = getLocationBody({
+      picks,
+      golf,
+      metric,
+      sensorDepth: form.sensor_depth,
+      prongsDepth: form.prongs_depth,
+      i18n,
+    });
+    setSaving(true);
+    void dispatch(updateSensor({ ...body, password }, sensor.sensor_id));
+  };
+
+  const grassLabel =
+    golf && zone?.code === GROUND_COVER
+      ? i18n.t('sensors.provisionSelectGrassTypeGroundCover')
+      : i18n.t('sensors.provisionSelectGrassType');
+
+  return (
+    <View style={styles.fill} testID="sensor-edit-form">
+      <KeyboardAwareScroll contentContainerStyle={styles.body}>
+        <KvText accessibilityRole="header" style={styles.title}>
+          {i18n.t('sensors.editSensor')}
+        </KvText>
+        <KvPicker
+          testID="edit-hole"
+          label={i18n.t(golf ? 'sensors.provisionSelectHole' : 'sensors.provisionSelectZone')}
+          required
+          valueText={holeText(hole)}
+          options={holeOptions}
+          onChoose={chooseHole}
+        />
+        {golf ? (
+          <KvPicker
+            testID="edit-zone"
+            label={i18n.t('sensors.provisionSelectType')}
+            required
+            valueText={zone?.name ?? null}
+            options={zoneChoices.map((z) => z.name)}
+            onChoose={(i) => change(changeSelectedZone, zoneChoices[i] ?? null)}
+            disabled={!hole}
+          />
+        ) : null}
+        {golf && zone && teeMarkers.length > 0 ? (
+          <KvPicker
+            testID="edit-tee"
+            label={i18n.t('sensors.provisionSelectTeeBox')}
+            required
+            valueText={form.selectedTeeMarker?.name ?? null}
+            options={teeMarkers.map((t) => t.name)}
+            onChoose={(i) => change(changeSelectedTeeMarker, teeMarkers[i] ?? null)}
+          />
+        ) : null}
+        {golf && zone && locations.length > 0 ? (
+          <KvPicker
+            testID="edit-location"
+            label={i18n.t('sensors.provisionSelectLocation')}
+            required
+            valueText={form.selectedLocation?.name ?? null}
+            options={locations.map((l) => l.name)}
+            onChoose={(i) => change(changeSelectedLocation, locations[i] ?? null)}
+          />
+        ) : null}
+        {golf && zone && quadrants.length > 0 ? (
+          <KvPicker
+            testID="edit-quadrant"
+            label={i18n.t('sensors.provisionSelectQuadrant')}
+            required
+            valueText={form.selectedQuadrant?.quadrant ?? null}
+            options={quadrants.map((q) => q.quadrant)}
+            onChoose={(i) => change(changeSelectedQuadrant, quadrants[i] ?? null)}
+          />
+        ) : null}
+        {!golf ? (
+          <View style={styles.field}>
+            <KvText style={styles.label} nativeID="edit-location-text-label">
+              {i18n.t('sensors.location')}
+              <KvText style={styles.required}> *</KvText>
+            </KvText>
+            <KvTextInput
+              testID="edit-location-text"
+              accessibilityLabel={i18n.t('sensors.location')}
+              accessibilityLabelledBy="edit-location-text-label"
+              style={styles.input}
+              value={form.locationTextInput ?? ''}
+              onChangeText={(text) => change(locationTextChanged, text)}
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+          </View>
+        ) : null}
+        {grassTypes.length > 0 ? (
+          <KvPicker
+            testID="edit-grass"
+            label={grassLabel}
+            valueText={form.selectedGrassType?.name ?? null}
+            options={grassTypes.map((g) => g.name)}
+            onChoose={(i) => change(changeSelectedGrass, grassTypes[i] ?? null)}
+          />
+        ) : null}
+        {soilTypes.length > 0 ? (
+          <KvPicker
+            testID="edit-soil"
+            label={i18n.t('sensors.provisionSelectSoilType')}
+            valueText={form.selectedSoilType?.soil_type_name ?? null}
+            options={soilTypes.map((s) => s.soil_type_name)}
+            onChoose={(i) => change(changeSelectedSoil, soilTypes[i] ?? null)}
+          />
+        ) : null}
+        <View style={styles.field}>
+          <KvText style={styles.label}>
+            {i18n.t('general.notes')}
+            {requiredNotes(zone) ? <KvText style={styles.required}> *</KvText> : null}
+          </KvText>
+          <KvTextInput
+            testID="edit-notes"
+            accessibilityLabel={i18n.t('general.notes')}
+            style={[styles.input, styles.notes]}
+            value={form.notes ?? ''}
+            onChangeText={(text) => change(notesChanged, text)}
+            multiline
+            numberOfLines={3}
+          />
+        </View>
+        <DepthSlider
+          testID="edit-prongs"
+          label={`${i18n.t('sensors.provisionSensorProngsDepth')} (${unit})`}
+          value={form.prongs_depth}
+          position={prongPos}
+          max={prongs.max}
+          step={step}
+          onChange={moveProngs}
+        />
+        <DepthSlider
+          testID="edit-offset"
+          label={`${i18n.t('sensors.provisionOffset')} (${unit})`}
+          value={form.sensor_depth}
+          position={offsetPos}
+          max={maxOffset}
+          step={step}
+          onChange={moveOffset}
+        />
+        <View style={styles.buttons}>
+          <Pressable testID="edit-cancel" accessibilityRole="button" style={styles.cancel} onPress={onCancel}>
+            <KvText style={styles.cancelText}>{i18n.t('general.cancel')}</KvText>
+          </Pressable>
+          <LoadingButton
+            ref={saveButton}
+            testID="edit-save"
+            width={140}
+            height={40}
+            borderRadius={6}
+            title={i18n.t('general.save')}
+            titleFontSize={16}
+            backgroundColor={valid ? cSaveReady : cSaveBlocked}
+            onPress={() => {
+              if (valid) setModalVisible(true);
+            }}
+          />
+        </View>
+      </KeyboardAwareScroll>
+      <PasswordDialog
+        visible={modalVisible}
+        testID="edit-dialog"
+        title={i18n.t('sensors.editSensor')}
+        message={i18n.t('sensors.editConfirmation')}
+        confirmTitle={i18n.t('general.confirm')}
+        busy={saving && submitting}
+        onCancel={() => {
+          setModalVisible(false);
+          setSaving(false);
+        }}
+        onConfirm={confirmSave}
+      />
+    </View>
+  );
+}
+
+export default SensorEditForm;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFF' },
+  body: { padding: 15, paddingBottom: 40 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#333', marginBottom: 14 },
+  field: { marginBottom: 14 },
+  label: { fontWeight: 'bold', fontSize: 14, color: '#333', marginBottom: 6 },
+  required: { color: '#E02020', fontWeight: 'bold' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#D5D5D5',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    minHeight: 44,
+    fontSize: 15,
+    color: '#333',
+    textAlign: 'left',
+  },
+  notes: { minHeight: 72, paddingTop: 8, textAlignVertical: 'top' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 10 },
+  cancel: { paddingVertical: 10, paddingHorizontal: 16, marginRight: 10 },
+  cancelText: { color: '#006EA5', fontSize: 16, fontWeight: 'bold' },
+});
