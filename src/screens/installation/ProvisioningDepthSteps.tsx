@@ -7,17 +7,8 @@ import { changeProngsDepth, changeSelectedModel, changeSensorDepth } from '../..
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../widgets/ActionSheetCustom';
 import { KvText } from '../../widgets/KvText';
-import {
-  getOffsetMax,
-  getProngRange,
-  getSliderValue,
-  getStep,
-  hasProngSlider,
-  isMetricCourse,
-  labelFactors,
-  offsetStart,
-  prongStart,
-} from '../sensors/depthLimits';
+import { depthStep, isMetric, offsetMax, prongLimits } from '../../widgets/sensorLocation';
+import { getSliderValue, hasProngSlider, labelFactors, offsetStart, prongStart } from './depthSteps';
 import { fieldStyles } from './PickerField';
 import type { StageProps } from './stageProps';
 import { StepButtons } from './StepButtons';
@@ -137,19 +128,19 @@ export function ProvisioningStep3({ i18n, nextStep, prevStep }: StageProps) {
   const course = useAppSelector((s) => s.login.selectedGolfCourse);
   const stored = useAppSelector((s) => s.sensor.prongs_depth);
   const { width } = useWindowDimensions();
-  const metric = isMetricCourse(course);
-  const range = getProngRange(model, metric);
-  const step = getStep(metric);
+  const metric = isMetric(course);
+  const limits = prongLimits(model, metric);
+  const step = depthStep(metric);
   // Worked out once as the step opens; Back forgets a move that was not stored.
-  const [start] = useState(() => prongStart(stored, range));
+  const [start] = useState(() => prongStart(stored, limits));
   const [position, setPosition] = useState(start.position);
   const [value, setValue] = useState(start.value);
   const slider = hasProngSlider(model);
 
   const onChange = (raw: number) => {
-    const next = Math.min(range.max, Math.max(0, roundToStep(raw, step)));
+    const next = Math.min(limits.max, Math.max(0, roundToStep(raw, step)));
     setPosition(next);
-    setValue(next + range.min);
+    setValue(next + limits.addition);
   };
   const next = () => {
     dispatch(changeProngsDepth(value));
@@ -168,9 +159,9 @@ export function ProvisioningStep3({ i18n, nextStep, prevStep }: StageProps) {
           label={`${i18n.t('sensors.provisionSensorProngsDepth')} (${G_getUOM({ uom: 'DEPTH' })})`}
           value={value}
           position={position}
-          max={range.max}
+          max={limits.max}
           step={step}
-          labelLeft={getSliderValue(position, range.max, width, labelFactors('prong', metric))}
+          labelLeft={getSliderValue(position, limits.max, width, labelFactors('prong', metric))}
           onChange={onChange}
         />
       )}
@@ -197,9 +188,9 @@ export function ProvisioningStep5({ i18n, nextStep, prevStep }: StageProps) {
   const course = useAppSelector((s) => s.login.selectedGolfCourse);
   const stored = useAppSelector((s) => s.sensor.sensor_depth);
   const { width } = useWindowDimensions();
-  const metric = isMetricCourse(course);
-  const max = getOffsetMax(course?.facility_type, metric);
-  const step = getStep(metric);
+  const metric = isMetric(course);
+  const max = offsetMax(course, metric);
+  const step = depthStep(metric);
   const [start] = useState(() => offsetStart(stored, max));
   const [value, setValue] = useState(start.value);
   const slider = hasProngSlider(model);
