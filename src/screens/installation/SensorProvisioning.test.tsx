@@ -241,6 +241,26 @@ describe('leaving', () => {
   });
 });
 
+describe('the location lists', () => {
+  test('a list that does not come says so on the location step, and the retry loads them again', async () => {
+    const server = startServer();
+    server.on('GET', 'golf-course/zone', { status: 500, body: { error_code: 0 } });
+    renderWizard(makeWizardStore([{ type: T.NEXT_STEP, step: 1 }]));
+    await flush();
+    expect(screen.getByText('The holes, zones or soil types could not be loaded.')).toBeTruthy();
+    server.on(
+      'GET',
+      'golf-course/zone',
+      ok({ zones: [{ zone_id: 4, name: 'Rough', hole_linked: 1 }], grass_types: [] }),
+    );
+    server.on('GET', 'golf-course/hole/bycourse/1', ok({ holes: [] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await flush();
+    expect(server.to('GET', 'golf-course/zone')).toHaveLength(2);
+    expect(screen.queryByTestId('provisioning-lists-failed')).toBeNull();
+  });
+});
+
 describe('the frame', () => {
   test('step 0 shows the sensor with its serial and begins the installation', async () => {
     startServer();

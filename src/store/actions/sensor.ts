@@ -293,9 +293,12 @@ export const loadHoles =
     return true;
   };
 
-export const loadSoilTypes = (): AppThunk<Promise<void>> => async (dispatch) => {
+/** Resolves to whether the soil types arrived. */
+export const loadSoilTypes = (): AppThunk<Promise<boolean>> => async (dispatch) => {
   const reply = await api.loadSoilTypes<{ soil_types?: SoilTypeRecord[] }>();
-  if (Array.isArray(reply?.soil_types)) dispatch({ type: T.LOAD_SOIL_TYPES, soil_types: reply.soil_types });
+  if (!Array.isArray(reply?.soil_types)) return false;
+  dispatch({ type: T.LOAD_SOIL_TYPES, soil_types: reply.soil_types });
+  return true;
 };
 
 /**
