@@ -214,6 +214,24 @@ describe('leaving', () => {
     expect(store.getState().common).toMatchObject({ pictures: [], mediaCount: 0 });
   });
 
+  test('an activated sensor left by the back button still gets its media uploaded', async () => {
+    const server = startServer();
+    server.on('POST', 'sensor/upload-photos/504', ok([]));
+    const store = makeWizardStore([
+      { type: T.NEXT_STEP, step: 9 },
+      { type: T.ACTIVATE_SENSOR_SUCCESS },
+      { type: T.SET_PICTURES_CAMERA, pictures: [{ uri: 'file:///m/a.jpg', sensor_id: 504 }], mediaCount: 1 },
+    ]);
+    const { unmount, navigation } = renderWizard(store);
+    navigation.emit('blur');
+    unmount();
+    await flush();
+    expect(server.to('POST', 'sensor/upload-photos/504')[0].body).toEqual([
+      { mimetype: 'image/jpeg', filename: 'a.jpg' },
+    ]);
+    expect(store.getState().common.pictures).toEqual([]);
+  });
+
   test("another sensor's media are not offered to this one", () => {
     startServer();
     const store = makeWizardStore([

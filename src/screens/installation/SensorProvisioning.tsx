@@ -19,7 +19,9 @@ import {
   loadSoilTypes,
   loadZones,
   resetCurrentStep,
+  uploadInstallationImages,
 } from '../../store/actions';
+import { sameId } from '../../store/ids';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
 import type { Id } from '../../store/types';
 import { BackHeader } from '../../widgets/BackHeader';
@@ -130,6 +132,14 @@ export function SensorProvisioning({ navigation, route }: SensorProvisioningProp
     return () => {
       mounted.current = false;
       unsubscribe();
+      // An activated sensor left without the success screen's buttons (the
+      // phone's back button) still gets its photos and videos.
+      const state = store.getState();
+      const leftId = sensorIdOf(state.sensor.selectedSensor) ?? sensorIdOf(routeSensor);
+      if (state.sensor.submitted && leftId !== undefined) {
+        const media = state.common.pictures.filter((m) => m.sensor_id === undefined || sameId(m.sensor_id, leftId));
+        void dispatch(uploadInstallationImages(leftId, media));
+      }
       // However the wizard is left, the next one starts without this one's picks and media.
       dispatch(leaveInstallation());
     };
