@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
@@ -6,9 +5,19 @@ import { G_getUOM } from '../../mixin';
 import { changeProngsDepth, changeSelectedModel, changeSensorDepth } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../widgets/ActionSheetCustom';
+import { DepthSlider } from '../../widgets/DepthSlider';
 import { KvText } from '../../widgets/KvText';
-import { depthStep, isMetric, offsetMax, prongLimits } from '../../widgets/sensorLocation';
-import { getSliderValue, hasProngSlider, labelFactors, offsetStart, prongStart } from './depthSteps';
+import {
+  getOffsetMax,
+  getProngRange,
+  getSliderValue,
+  getStep,
+  hasProngSlider,
+  isMetricCourse,
+  labelFactors,
+  offsetStart,
+  prongStart,
+} from '../sensors/depthLimits';
 import { fieldStyles } from './PickerField';
 import type { StageProps } from './stageProps';
 import { StepButtons } from './StepButtons';
@@ -22,10 +31,6 @@ const pictures = {
 /** The sports model's instruction, a fixed English text. */
 export const KL1S_INSTRUCTION =
   'For the KL-1S Sports Model, adjust the prongs to a depth between 1” and 8” for accurate underground readings. This sensor supports burial up to 10” below ground when installed with the Deep Burial Adapter.';
-
-const cSliderOn = '#4EC550';
-const cSliderOff = '#D8D8D8';
-const cThumb = '#0085BD';
 
 function Body({ testID, children }: { testID: string; children: ReactNode }) {
   return (
@@ -76,49 +81,6 @@ export function ProvisioningStep2({ i18n, nextStep, prevStep }: StageProps) {
   );
 }
 
-interface DepthSliderProps {
-  label: string;
-  value: number;
-  position: number;
-  max: number;
-  step: number;
-  labelLeft: number;
-  onChange: (position: number) => void;
-  testID: string;
-}
-
-/** A depth slider with its value riding over the thumb. */
-function DepthSlider({ label, value, position, max, step, labelLeft, onChange, testID }: DepthSliderProps) {
-  return (
-    <View style={styles.sliderBlock}>
-      <KvText style={styles.sliderLabel}>{label}</KvText>
-      <View style={styles.valueTrack}>
-        <KvText style={[styles.sliderValue, { left: labelLeft }]} testID={`${testID}-value`}>
-          {String(value)}
-        </KvText>
-      </View>
-      <Slider
-        testID={testID}
-        accessibilityLabel={label}
-        accessibilityValue={{ min: 0, max, now: position, text: String(value) }}
-        aria-valuemin={0}
-        aria-valuemax={max}
-        aria-valuenow={position}
-        aria-valuetext={String(value)}
-        style={styles.slider}
-        minimumValue={0}
-        maximumValue={max}
-        step={step}
-        value={position}
-        minimumTrackTintColor={cSliderOn}
-        maximumTrackTintColor={cSliderOff}
-        thumbTintColor={cThumb}
-        onValueChange={onChange}
-      />
-    </View>
-  );
-}
-
 const roundToStep = (value: number, step: number) => Math.round(value / step) * step;
 
 /** Step 3: how deep the prongs go below the sensor body. */
@@ -128,19 +90,19 @@ export function ProvisioningStep3({ i18n, nextStep, prevStep }: StageProps) {
   const course = useAppSelector((s) => s.login.selectedGolfCourse);
   const stored = useAppSelector((s) => s.sensor.prongs_depth);
   const { width } = useWindowDimensions();
-  const metric = isMetric(course);
-  const limits = prongLimits(model, metric);
-  const step = depthStep(metric);
+  const metric = isMetricCourse(course);
+  const range = getProngRange(model, metric);
+  const step = getStep(metric);
   // Worked out once as the step opens; Back forgets a move that was not stored.
-  const [start] = useState(() => prongStart(stored, limits));
+  const [start] = useState(() => prongStart(stored, range));
   const [position, setPosition] = useState(start.position);
   const [value, setValue] = useState(start.value);
   const slider = hasProngSlider(model);
 
   const onChange = (raw: number) => {
-    const next = Math.min(limits.max, Math.max(0, roundToStep(raw, step)));
+    const next = Math.min(range.max, Math.max(0, roundToStep(raw, step)));
     setPosition(next);
-    setValue(next + limits.addition);
+    setValue(next + range.min);
   };
   const next = () => {
     dispatch(changeProngsDepth(value));
@@ -159,9 +121,9 @@ export function ProvisioningStep3({ i18n, nextStep, prevStep }: StageProps) {
           label={`${i18n.t('sensors.provisionSensorProngsDepth')} (${G_getUOM({ uom: 'DEPTH' })})`}
           value={value}
           position={position}
-          max={limits.max}
+          max={range.max}
           step={step}
-          labelLeft={getSliderValue(position, limits.max, width, labelFactors('prong', metric))}
+          labelLeft={getSliderValue(position, range.max, width, labelFactors('prong', metric))}
           onChange={onChange}
         />
       )}
@@ -188,9 +150,9 @@ export function ProvisioningStep5({ i18n, nextStep, prevStep }: StageProps) {
   const course = useAppSelector((s) => s.login.selectedGolfCourse);
   const stored = useAppSelector((s) => s.sensor.sensor_depth);
   const { width } = useWindowDimensions();
-  const metric = isMetric(course);
-  const max = offsetMax(course, metric);
-  const step = depthStep(metric);
+  const metric = isMetricCourse(course);
+  const max = getOffsetMax(course?.facility_type, metric);
+  const step = getStep(metric);
   const [start] = useState(() => offsetStart(stored, max));
   const [value, setValue] = useState(start.value);
   const slider = hasProngSlider(model);
@@ -232,16 +194,4 @@ const styles = StyleSheet.create({
   picture3: { width: 300, height: 150, alignSelf: 'center' },
   picture4: { width: 300, height: 242, alignSelf: 'center' },
   picture5: { width: 250, height: 150, alignSelf: 'center' },
-  sliderBlock: { marginTop: 10 },
-  sliderLabel: { fontSize: 14, color: '#5A5A5A' },
-  valueTrack: { height: 24, marginTop: 6 },
-  sliderValue: {
-    position: 'absolute',
-    width: 50,
-    textAlign: 'center',
-    fontWeight: 'bold',
-    color: '#0085BD',
-    fontSize: 16,
-  },
-  slider: { height: 40, alignSelf: 'stretch' },
 });

@@ -18,15 +18,17 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { KvText, KvTextInput } from '../../widgets/KvText';
 import { KvStyles } from '../../widgets/styles';
-import { isGolfFacility } from '../../widgets/alertRules';
 import {
+  getHoleText,
   getLocationCode,
   getLocationDesc,
-  isLocationValid,
-  zonesForHole,
+  golfCourseValidation,
+  holeForIndex,
+  holeOptions,
+  typesList,
+  validateInput,
   type LocationPicks,
-} from '../../widgets/sensorLocation';
-import { getHoleText, holeForIndex, holeOptions } from './holeField';
+} from '../sensors/locationCode';
 import { fieldStyles, PickerField } from './PickerField';
 import type { StageProps } from './stageProps';
 
@@ -44,7 +46,7 @@ export function sensorPosition(sensor: unknown): { latitude: number; longitude: 
 export function ProvisioningStep1({ i18n, sensor, course, nextStep }: StageProps) {
   const dispatch = useAppDispatch();
   const s = useAppSelector((state) => state.sensor);
-  const golf = isGolfFacility(course);
+  const golf = golfCourseValidation(course);
   const picks: LocationPicks = {
     selectedHole: s.selectedHole,
     selectedZone: s.selectedZone,
@@ -54,9 +56,9 @@ export function ProvisioningStep1({ i18n, sensor, course, nextStep }: StageProps
     locationTextInput: s.locationTextInput,
     notes: s.notes,
   };
-  const incomplete = !isLocationValid(picks, golf);
+  const incomplete = validateInput(picks, golf);
   const zone = s.selectedZone;
-  const types = zonesForHole(s.zones, s.selectedHole);
+  const types = typesList(s.zones, s.selectedHole);
   const position = sensorPosition(sensor);
   // The map opens on the first position that arrives and keeps that view, so
   // later polls move only the marker and never the installer's zoom.

@@ -67,7 +67,7 @@ export function ProvisioningStep8({ i18n, sensor, course, nextStep, prevStep }: 
 
   const confirm = () => {
     if (sensorId === undefined || sending) return;
-    const body = buildActivationBody(picksOf(store.getState()), store.getState().login.selectedGolfCourse, i18n);
+    const body = buildActivationBody(picksOf(store.getState()), store.getState().login.selectedGolfCourse);
     setFailed(false);
     setSending(true);
     confirmButton.current?.showLoading(true);

@@ -1,6 +1,6 @@
 import { createTranslator } from '../../mixin/translator';
 import { initialSensorState } from '../../store/slices/sensor';
-import { OTHER_HOLE } from '../../widgets/sensorLocation';
+import { OTHER_HOLE } from '../sensors/locationCode';
 import { buildActivationBody, summaryRows, type ActivationPicks } from './activationBody';
 import { imperialGolf, metricGolf, pitches } from './testKit';
 
@@ -24,7 +24,7 @@ const base: ActivationPicks = {
 };
 
 test('a metric golf course: inches unrounded, keys in order, no optional keys', () => {
-  const body = buildActivationBody(base, metricGolf, i18n);
+  const body = buildActivationBody(base, metricGolf);
   expect(Object.keys(body)).toEqual([
     'hole_id',
     'zone_id',
@@ -78,11 +78,11 @@ test.each<[string, Partial<ActivationPicks>, typeof metricGolf, Record<string, u
     { hole_id: 1004, zone_id: null, location_id: null, tee_marker_id: null, quadrant_id: null },
   ],
 ])('%s', (_name, over, course, expected) => {
-  expect(buildActivationBody({ ...base, ...over }, course, i18n)).toMatchObject(expected);
+  expect(buildActivationBody({ ...base, ...over }, course)).toMatchObject(expected);
 });
 
 test('the Other choice sends no hole_id at all', () => {
-  const body = buildActivationBody({ ...base, selectedHole: OTHER_HOLE }, metricGolf, i18n);
+  const body = buildActivationBody({ ...base, selectedHole: OTHER_HOLE }, metricGolf);
   expect(body).not.toHaveProperty('hole_id');
   expect(body).not.toHaveProperty('grass_type_id');
 });

@@ -4,8 +4,8 @@ import { G_getZoneName } from '../../mixin';
 import type { activateSensor } from '../../store/actions';
 import type { SensorState } from '../../store/slices/sensor';
 import type { CourseRecord, SensorModel } from '../../store/types';
-import { isGolfFacility } from '../../widgets/alertRules';
-import { getLocationBody, isHole, isMetric } from '../../widgets/sensorLocation';
+import { isMetricCourse, toInches } from '../sensors/depthLimits';
+import { golfCourseValidation, isHoleRecord } from '../sensors/locationCode';
 
 /** The body `activateSensor` sends. */
 export type SensorActivationBody = Parameters<typeof activateSensor>[0];
@@ -31,35 +31,40 @@ export type ActivationPicks = Pick<
 type Translate = { t: (key: string) => string };
 
 /** A pick counts when it holds a value that is neither null nor 0. */
+const picked = <T>(value: T | null | undefined | 0): value is T => value !== null && value !== undefined && value !== 0;
 
 const MODELS: readonly SensorModel[] = ['KL-1A', 'KL-1F', 'KL-1S'];
 const modelOf = (model: string): SensorModel =>
   MODELS.includes(model as SensorModel) ? (model as SensorModel) : 'KL-1A';
 
 /**
- * The activation body: the shared location body (depths in inches, divided by
- * 2.54 on a metric course, unrounded; no `hole_id` for Other; no zone,
- * location, tee marker or quadrant off golf) with the model after the notes.
+ * The activation body, keys in the server's order. Depths go in inches
+ * (divided by 2.54 on a metric course, unrounded); the Other hole sends no
+ * `hole_id`; other facilities send no zone, location, tee marker or quadrant.
  */
 export function buildActivationBody(
   picks: ActivationPicks,
   course: Pick<CourseRecord, 'measurement_system' | 'facility_type'> | null | undefined,
-  i18n: Translate,
 ): SensorActivationBody {
-  const { grass_type_id, soil_type_id, ...place } = getLocationBody({
-    picks,
-    golf: isGolfFacility(course),
-    metric: isMetric(course),
-    sensorDepth: picks.sensor_depth,
-    prongsDepth: picks.prongs_depth,
-    i18n,
-  });
-  return {
-    ...place,
-    model: modelOf(picks.selectedModel),
-    ...(grass_type_id !== undefined ? { grass_type_id } : {}),
-    ...(soil_type_id !== undefined ? { soil_type_id } : {}),
-  };
+  const golf = golfCourseValidation(course);
+  const metric = isMetricCourse(course);
+  const hole = picks.selectedHole;
+  const body: Record<string, unknown> = {};
+  // Other, or no hole at all, sends no hole.
+  if (isHoleRecord(hole)) body.hole_id = hole.hole_id;
+  body.zone_id = golf && picked(picks.selectedZone) ? picks.selectedZone.zone_id : null;
+  body.location_id = golf && picked(picks.selectedLocation) ? picks.selectedLocation.location_id : null;
+  body.sensor_depth = toInches(picks.sensor_depth, metric);
+  body.prongs_depth = toInches(picks.prongs_depth, metric);
+  body.location_code = picks.locationCode ?? '';
+  body.location_desc = picks.locationDesc ?? '';
+  body.tee_marker_id = golf && picked(picks.selectedTeeMarker) ? picks.selectedTeeMarker.tee_marker_id : null;
+  body.quadrant_id = golf && picked(picks.selectedQuadrant) ? picks.selectedQuadrant.quadrant_id : null;
+  body.location_note = typeof picks.notes === 'string' && picks.notes.length > 0 ? picks.notes : null;
+  body.model = modelOf(picks.selectedModel);
+  if (picked(picks.selectedGrassType)) body.grass_type_id = picks.selectedGrassType.grass_type_id;
+  if (picked(picks.selectedSoilType)) body.soil_type_id = picks.selectedSoilType.soil_type_id;
+  return body as unknown as SensorActivationBody;
 }
 
 export interface SummaryRow {
@@ -81,9 +86,9 @@ export function summaryRows(
   unit: string,
   i18n: Translate,
 ): SummaryRow[] {
-  const golf = isGolfFacility(course);
+  const golf = golfCourseValidation(course);
   const hole = picks.selectedHole;
-  const holeNumber = isHole(hole) ? hole.hole_number : undefined;
+  const holeNumber = isHoleRecord(hole) ? hole.hole_number : undefined;
   const rows: SummaryRow[] = [
     { id: 'model', label: i18n.t('sensors.model'), value: picks.selectedModel },
     golf
@@ -95,7 +100,7 @@ export function summaryRows(
       : {
           id: 'hole',
           label: i18n.t('sensors.zone'),
-          value: isHole(hole) ? G_getZoneName({ zone: hole }) : '',
+          value: isHoleRecord(hole) ? G_getZoneName({ zone: hole }) : '',
         },
     {
       id: 'location',
