@@ -200,7 +200,9 @@ async function load(browser: Browser, url: string, rate: number, signIn: boolean
     const marks: PageMarks = { fcp };
     if (signIn) {
       await page.getByTestId('email').waitFor();
-      marks.email = await page.evaluate(() => (window as unknown as { __bench: PageMarks }).__bench.email);
+      // The field takes typing once it is in the page and drawn: the later of the two.
+      const inPage = await page.evaluate(() => (window as unknown as { __bench: PageMarks }).__bench.email);
+      marks.email = inPage === undefined ? undefined : Math.max(inPage, fcp);
       const demo = demoAccountFromEnv();
       await page.getByTestId('email').fill(demo.email);
       await page.getByTestId('password').fill(demo.password);

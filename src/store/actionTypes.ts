@@ -376,7 +376,8 @@ export interface ActionData {
 
   [GET_STATIONS]: { stations: StationRecord[] } & LoadOutcome;
   [LOADING_STATIONS]: NoData;
-  [SET_STATION_ALERTS]: { alerts: AlertRecord[] };
+  /** `failed`: the load for station `stationId` brought no list; `alerts` are those on show. */
+  [SET_STATION_ALERTS]: { alerts: AlertRecord[]; stationId?: number | string; failed?: boolean };
   [SET_SELECTED_STATION]: { station: StationRecord };
 
   [LOADING_TASKS]: NoData;

@@ -124,6 +124,7 @@ export const en = {
     activationFailed: 'The sensor was not activated. Check the connection and try again.',
     deleteMedium: 'Delete photo or video %{n}',
     flipCamera: 'Switch camera',
+    listsFailed: 'The holes, zones or soil types could not be loaded.',
     mediaCount: '%{count} of 5 photos or videos',
     mediaInstructions: 'Take up to five photos or short videos of the installed sensor.',
     mediumNumber: 'Photo or video %{n}',
@@ -163,6 +164,7 @@ export const en = {
     usernameSendInstructions: 'Enter your e-mail or username and we will send you instructions to reset your password.',
   },
   microweather: {
+    loadFailed: 'The weather could not be loaded',
     noWeather: 'No weather data available',
   },
   photo: {
@@ -413,6 +415,7 @@ export const en = {
     tornado: 'Tornado',
   },
   weatherStation: {
+    listLoadFailed: 'The stations could not be loaded',
     readingsLoadFailed: 'The readings could not be loaded',
     stationMap: 'Map of the station',
     chartType: 'Chart type',

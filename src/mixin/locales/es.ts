@@ -125,6 +125,7 @@ export const es: TranslationTable = {
     activationFailed: 'El sensor no se activó. Revise la conexión e inténtelo de nuevo.',
     deleteMedium: 'Eliminar foto o video %{n}',
     flipCamera: 'Cambiar de cámara',
+    listsFailed: 'No se pudieron cargar los hoyos, las zonas o los tipos de suelo.',
     mediaCount: '%{count} de 5 fotos o videos',
     mediaInstructions: 'Tome hasta cinco fotos o videos cortos del sensor instalado.',
     mediumNumber: 'Foto o video %{n}',
@@ -166,6 +167,7 @@ export const es: TranslationTable = {
       'Escriba su correo o nombre de usuario y le enviaremos instrucciones para restablecer su contraseña.',
   },
   microweather: {
+    loadFailed: 'No se pudo cargar el clima',
     noWeather: 'No hay datos del clima',
   },
   photo: {
@@ -417,6 +419,7 @@ export const es: TranslationTable = {
     tornado: 'Tornado',
   },
   weatherStation: {
+    listLoadFailed: 'No se pudieron cargar las estaciones',
     readingsLoadFailed: 'No se pudieron cargar las lecturas',
     stationMap: 'Mapa de la estación',
     chartType: 'Tipo de gráfica',

@@ -10,6 +10,7 @@ import { ActionSheetCustom, type ActionSheetHandle } from '../../widgets/ActionS
 import { BackgroundImg } from '../../widgets/BackgroundImg';
 import { KvText } from '../../widgets/KvText';
 import { SensorAlert } from '../../widgets/SensorAlert';
+import { useStableCallback } from '../../widgets/useStableCallback';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { KvStyles } from '../../widgets/styles';
 import {
@@ -84,15 +85,9 @@ export function Alerts({ navigation, route }: Props) {
   const shown = dataByFilter(ofCourse, filter);
   const entry = getAlertFilter(filter);
 
-  // The navigation object is new on every return to the tab; the cards get one
-  // function for the screen's life, which reads the latest navigation.
-  const latestNavigation = useRef(navigation);
-  useEffect(() => {
-    latestNavigation.current = navigation;
-  }, [navigation]);
-  const openAlert = useCallback(
-    (sensorAlert: AlertRecord) => latestNavigation.current.navigate('AlertDetails', { sensorAlert }),
-    [],
+  // One function for the screen's life: the cards do not redraw on a return to the tab.
+  const openAlert = useStableCallback((sensorAlert: AlertRecord) =>
+    navigation.navigate('AlertDetails', { sensorAlert }),
   );
 
   const renderAlert = ({ item }: { item: AlertRecord }) => (

@@ -13,6 +13,7 @@ import { getTimer } from '../../widgets/common';
 import { KvText } from '../../widgets/KvText';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { KvStyles } from '../../widgets/styles';
+import { useStableCallback } from '../../widgets/useStableCallback';
 import { Sensor } from './Sensor';
 import { tapTarget } from './sensorCard';
 import {
@@ -102,25 +103,23 @@ export function Sensors({ navigation, route }: Props) {
     setRefreshing(false);
   };
 
-  const goToDetails = useCallback(
-    (sensor: SensorRecord) => {
-      switch (tapTarget(sensor.status_id)) {
-        case 'SensorDetail':
-          navigation.navigate('SensorDetail', { sensor, user: user || undefined });
-          break;
-        case 'SensorProvisioning':
-          dispatch(setSelectedSensor(sensor));
-          navigation.navigate('SensorProvisioning', { sensor, filter });
-          break;
-        case 'SensorInventory':
-          navigation.navigate('SensorInventory', { sensor });
-          break;
-        default:
-          break;
-      }
-    },
-    [dispatch, navigation, user, filter],
-  );
+  // One function for the screen's life: the cards do not redraw on a return to the tab.
+  const goToDetails = useStableCallback((sensor: SensorRecord) => {
+    switch (tapTarget(sensor.status_id)) {
+      case 'SensorDetail':
+        navigation.navigate('SensorDetail', { sensor, user: user || undefined });
+        break;
+      case 'SensorProvisioning':
+        dispatch(setSelectedSensor(sensor));
+        navigation.navigate('SensorProvisioning', { sensor, filter });
+        break;
+      case 'SensorInventory':
+        navigation.navigate('SensorInventory', { sensor });
+        break;
+      default:
+        break;
+    }
+  });
 
   const seeLastReading = canSeeLastReading(user);
   const options = useMemo(() => filterOptionKeys(seeLastReading).map((key) => i18n.t(key)), [i18n, seeLastReading]);

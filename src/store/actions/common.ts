@@ -174,6 +174,9 @@ export const i18nSetup =
 
 const loud = (silent: SilentFlag) => !silent;
 
+/** A list answer, or nothing when the answer is no list: a failed load, not an empty one. */
+const listReply = <R>(reply: R[] | undefined): R[] | undefined => (Array.isArray(reply) ? reply : undefined);
+
 // One request count per home-screen field, shared by the home screen's load and
 // the loaders that screens start on their own: only the latest request of a
 // field may store its answer, and only while its course is still the selected
@@ -206,7 +209,9 @@ export const getLocalWeather =
   async (dispatch, getState) => {
     const request = latestLocalWeather.start();
     if (loud(silent)) dispatch({ type: T.LOADING_WEATHER_LOCAL });
-    const weather = await api.getLocalWeather<LocalWeatherRecord>(courseId);
+    const reply = await api.getLocalWeather<LocalWeatherRecord>(courseId);
+    // Anything but a record is no weather, not a reading to show.
+    const weather = isRecord(reply) ? reply : undefined;
     if (!latestLocalWeather.isLatest(request)) return;
     if (!isSelectedCourse(getState(), courseId)) {
       dispatch({ type: T.GET_LOCAL_WEATHER, weather: getState().common.localWeather, failed: true });
@@ -220,7 +225,7 @@ const loadStationWeather =
   async (dispatch, getState) => {
     const request = latestStationWeather.start();
     if (loud(silent)) dispatch({ type: T.LOADING_WEATHER_STATION });
-    const weather = await api.getStationWeather<StationWeatherRecord[]>(courseId);
+    const weather = listReply(await api.getStationWeather<StationWeatherRecord[]>(courseId));
     if (!latestStationWeather.isLatest(request)) return;
     if (!isSelectedCourse(getState(), courseId)) {
       dispatch({ type: T.GET_STATION_WEATHER, weather: getState().common.stationWeather, failed: true });
@@ -235,7 +240,9 @@ const loadPrecipitation =
   async (dispatch, getState) => {
     const request = latestPrecipitation.start();
     if (loud(silent)) dispatch({ type: T.LOADING_PRECIPITATION_STATION });
-    const weatherPrecipitation = await api.getStationWeatherPrecipitation<PrecipitationTotalsRecord[]>(courseId);
+    const weatherPrecipitation = listReply(
+      await api.getStationWeatherPrecipitation<PrecipitationTotalsRecord[]>(courseId),
+    );
     if (!latestPrecipitation.isLatest(request)) return;
     if (weatherPrecipitation && isSelectedCourse(getState(), courseId)) {
       dispatch({ type: T.GET_STATION_WEATHER_PRECIPITATION, weatherPrecipitation });
@@ -260,8 +267,10 @@ export const getStationWeather =
     const stationRequest = latestStationWeather.start();
     const precipitationRequest = latestPrecipitation.start();
     if (loud(silent)) dispatch({ type: T.LOADING_WEATHER_STATION });
-    const weather = await api.getStationWeather<StationWeatherRecord[]>(courseId);
-    const weatherPrecipitation = await api.getStationWeatherPrecipitation<PrecipitationTotalsRecord[]>(courseId);
+    const weather = listReply(await api.getStationWeather<StationWeatherRecord[]>(courseId));
+    const weatherPrecipitation = listReply(
+      await api.getStationWeatherPrecipitation<PrecipitationTotalsRecord[]>(courseId),
+    );
     const outdated = !isSelectedCourse(getState(), courseId);
     const shown = getState().common;
     if (latestStationWeather.isLatest(stationRequest)) {
