@@ -156,7 +156,8 @@ export function KvCameraMultiple() {
         mute={!microphone?.granted}
       />
       <View style={styles.modes}>
-        {[true, false].map((photo) => (
+        {/* Where the camera cannot record (a browser), only the photo mode is offered. */}
+        {(canRecordVideo() ? [true, false] : [true]).map((photo) => (
           <Pressable
             key={photo ? 'photo' : 'video'}
             testID={photo ? 'camera-mode-photo' : 'camera-mode-video'}

@@ -21,6 +21,7 @@ import {
 
 const mockCamera = {
   granted: true,
+  canRecord: true,
   takePictureAsync: jest.fn(async () => ({ uri: 'file:///cam/photo-1.jpg', width: 10, height: 10 })),
   recordAsync: jest.fn(async () => ({ uri: 'file:///cam/clip.mp4' })),
   stopRecording: jest.fn(),
@@ -36,7 +37,7 @@ jest.mock('../../platform/camera', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     ensureCameraPermission: () => mockPermission.ensure(),
-    canRecordVideo: () => true,
+    canRecordVideo: () => mockCamera.canRecord,
     useCameraPermissions: () => [{ granted: mockCamera.granted }, jest.fn()],
     useMicrophonePermissions: () => [{ granted: false, canAskAgain: false }, jest.fn()],
     CameraView: forwardRef(function FakeCamera(props: object, ref) {
@@ -68,6 +69,7 @@ function stage() {
 
 beforeEach(() => {
   mockCamera.granted = true;
+  mockCamera.canRecord = true;
   jest.clearAllMocks();
 });
 
@@ -164,6 +166,13 @@ describe('the camera', () => {
     await flush();
     jest.useRealTimers();
     expect(store.getState().common.pictures.map((m) => m.uri)).toEqual(['file:///cam/clip.mp4']);
+  });
+
+  test('where the camera cannot record, only the photo mode is offered', () => {
+    mockCamera.canRecord = false;
+    renderInStore(<KvCameraMultiple />, makeWizardStore([{ type: T.OPEN_CAMERA_MULTIPLE, open: true }]));
+    expect(screen.getByRole('button', { name: 'Camera' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Video' })).toBeNull();
   });
 
   test('without the permission it asks for it', () => {
