@@ -1,5 +1,12 @@
 /** @jest-environment node */
-import config, { DEFAULT_API_HOST, DEFAULT_REQUEST_TIMEOUT_MS, requestTimeout, resolveApiHost } from './app.config';
+import config, {
+  DEFAULT_API_HOST,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  requestTimeout,
+  resolveApiHost,
+  resolveHost,
+  type HostSetting,
+} from './app.config';
 
 describe('API host setting', () => {
   test.each([
@@ -19,8 +26,36 @@ describe('API host setting', () => {
     'ftp://api.example.com/',
     'api.example.com',
     'https://api.example.com/?x=1',
+    'https://user:pass@api.example.com/',
   ])('%p stops the build', (raw) => {
     expect(() => resolveApiHost(raw)).toThrow(/KORVALEN_API_HOST/);
+  });
+});
+
+describe('every host setting', () => {
+  const hosts: HostSetting[] = ['KORVALEN_API_HOST', 'KORVALEN_MEDIA_HOST', 'KORVALEN_WEB_HOST'];
+
+  test.each(hosts)('%s takes https:// anywhere and http:// only on this machine', (name) => {
+    expect(resolveHost(name, 'https://media.example.com', 'x')).toBe('https://media.example.com');
+    expect(resolveHost(name, 'http://127.0.0.1:8080', 'x')).toBe('http://127.0.0.1:8080');
+    expect(resolveHost(name, 'http://[::1]:8080', 'x')).toBe('http://[::1]:8080');
+    expect(resolveHost(name, undefined, 'https://default.example')).toBe('https://default.example');
+  });
+
+  test.each(
+    hosts.flatMap((name) =>
+      [
+        'http://media.example.com',
+        'http://localhost.example.com',
+        'https://user:secret@media.example.com',
+        'https://token@media.example.com',
+        'http://user:secret@127.0.0.1:8080',
+        'javascript:alert(1)',
+      ].map((raw) => [name, raw] as const),
+    ),
+  )('%s refuses %p, without echoing it', (name, raw) => {
+    expect(() => resolveHost(name, raw, 'x')).toThrow(new RegExp(name));
+    expect(() => resolveHost(name, raw, 'x')).not.toThrow(/secret|token@/);
   });
 });
 

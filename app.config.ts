@@ -1,31 +1,45 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Validates the API host given at build time. Plain http is allowed only for a
-// server on this machine; anything else would send the bearer token in the clear.
+// Validates the hosts given at build time. Plain http is allowed only for a
+// server on this machine: anything else would send the bearer token, or the
+// pages and pictures the app shows, in the clear. A host carrying a user name
+// or password would put that secret into every address the app builds.
 export const DEFAULT_API_HOST = 'https://api.korvalen.example/';
+export const DEFAULT_MEDIA_HOST = 'https://media.korvalen.example';
+export const DEFAULT_WEB_HOST = 'https://app.korvalen.example';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-export function resolveApiHost(raw: string | undefined): string {
+export type HostSetting = 'KORVALEN_API_HOST' | 'KORVALEN_MEDIA_HOST' | 'KORVALEN_WEB_HOST';
+
+/** A host setting checked, or its default when it is not set. The value is never echoed: it may hold a secret. */
+export function resolveHost(name: HostSetting, raw: string | undefined, fallback: string): string {
   const value = (raw ?? '').trim();
-  if (value === '') return DEFAULT_API_HOST;
+  if (value === '') return fallback;
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    throw new Error(`KORVALEN_API_HOST is not a valid address: "${value}"`);
+    throw new Error(`${name} is not a valid address`);
   }
   if (url.protocol === 'http:' && !LOOPBACK.has(url.hostname)) {
-    throw new Error(
-      `KORVALEN_API_HOST must use https:// (plain http:// is allowed only for 127.0.0.1 or localhost): "${value}"`,
-    );
+    throw new Error(`${name} must use https:// (plain http:// is allowed only for 127.0.0.1 or localhost)`);
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    throw new Error(`KORVALEN_API_HOST must be an https:// address: "${value}"`);
+    throw new Error(`${name} must be an https:// address`);
+  }
+  if (url.username || url.password) {
+    throw new Error(`${name} must not carry a user name or password`);
   }
   if (url.search || url.hash) {
-    throw new Error(`KORVALEN_API_HOST must not carry a query or fragment: "${value}"`);
+    throw new Error(`${name} must not carry a query or fragment`);
   }
+  return value;
+}
+
+/** The API host, always ending in "/" (the endpoints are appended to it). */
+export function resolveApiHost(raw: string | undefined): string {
+  const value = resolveHost('KORVALEN_API_HOST', raw, DEFAULT_API_HOST);
   return value.endsWith('/') ? value : `${value}/`;
 }
 
@@ -142,8 +156,8 @@ const config: ExpoConfig = {
   ],
   extra: {
     apiHost: resolveApiHost(env.KORVALEN_API_HOST),
-    mediaHost: setting('KORVALEN_MEDIA_HOST') ?? 'https://media.korvalen.example',
-    webHost: setting('KORVALEN_WEB_HOST') ?? 'https://app.korvalen.example',
+    mediaHost: resolveHost('KORVALEN_MEDIA_HOST', env.KORVALEN_MEDIA_HOST, DEFAULT_MEDIA_HOST),
+    webHost: resolveHost('KORVALEN_WEB_HOST', env.KORVALEN_WEB_HOST, DEFAULT_WEB_HOST),
     contactEmail: setting('KORVALEN_CONTACT_EMAIL') ?? 'support@korvalen.example',
     pushProjectId: setting('KORVALEN_PUSH_PROJECT_ID') ?? '',
     requestTimeoutMs: requestTimeout(setting('KORVALEN_REQUEST_TIMEOUT_MS')),

@@ -7,7 +7,8 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { sensors } from '../fixtures';
-import { BASE_URL, injectFault, resetServer, shot, signIn, useBrowser, waitSignedIn } from './support';
+import { feed, openDetail, openLocator, powerOn } from './sensorDetail';
+import { BASE_URL, injectFault, resetServer, shot, useBrowser } from './support';
 
 const sensor = sensors.find((s) => s.sensor_id === 501)!;
 const ALERTS = `/api/sensor/${sensor.sensor_id}/alert/opened`;
@@ -68,32 +69,6 @@ async function assertAppDrawn(page: Page): Promise<void> {
 const toastText = async (page: Page, type: 'success' | 'error') =>
   (await page.getByTestId(`toast-${type}`).allInnerTexts()).join('').trim();
 
-async function openDetail(page: Page): Promise<void> {
-  await page.goto(BASE_URL);
-  await page.getByTestId('email').waitFor({ timeout: 20_000 });
-  await signIn(page);
-  await waitSignedIn(page);
-  await page.getByTestId('tab-Sensors').click();
-  await page.getByTestId(`sensor-card-${sensor.serial_number}`).click({ timeout: 15_000 });
-  await page.getByTestId('screen-SensorDetail').waitFor({ timeout: 10_000 });
-}
-
-/** The overview's button when it is there, else the route it takes (see sensorTabs.spec.ts). */
-async function openLocator(page: Page): Promise<void> {
-  const button = page.getByRole('button', { name: 'Locate sensor' });
-  if ((await button.count()) > 0) await button.click();
-  else {
-    await page.getByTestId('screen-SensorDetail').evaluate((node, record) => {
-      const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = { memoizedProps?: { navigation?: { navigate?: unknown } }; return: Fiber | null };
-      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') fiber = fiber.return;
-      (fiber?.memoizedProps?.navigation?.navigate as (n: string, p: unknown) => void)('Locator', { sensor: record });
-    }, sensor);
-  }
-  await page.getByTestId('locator').waitFor({ timeout: 10_000 });
-}
-
 describe('bad answers on the sensor tabs and the locator', () => {
   const browser = useBrowser();
   let current: Page | undefined;
@@ -108,8 +83,9 @@ describe('bad answers on the sensor tabs and the locator', () => {
     it(`${kind.name}: the alerts tab says it failed, the chart ends empty, "I found it" is not reported as sent`, async () => {
       const page = watch(await browser.page());
       current = page;
-      await openDetail(page);
+      // The overview loads the same alerts when the detail opens: both loads meet the fault.
       await injectFault({ method: 'GET', path: ALERTS, ...kind.fault });
+      await openDetail(page, sensor);
       await injectFault({ method: 'GET', path: CHART, ...chartFault(kind) });
       await injectFault({ method: 'POST', path: COMMAND, ...(kind.commandFault ?? kind.fault) });
 
@@ -131,15 +107,8 @@ describe('bad answers on the sensor tabs and the locator', () => {
       assert.equal(await page.getByTestId('line-graph-chart').count(), 0, 'no series drawn');
 
       await openLocator(page);
-      await page.evaluate(() => {
-        const ble = (window as unknown as { korvalenBle: { setState(s: string): void } }).korvalenBle;
-        ble.setState('PoweredOn');
-      });
-      await page.waitForTimeout(600);
-      await page.evaluate((name) => {
-        const ble = (window as unknown as { korvalenBle: { advertise(a: object): void } }).korvalenBle;
-        ble.advertise({ id: 'C4:01', name, rssi: -70 });
-      }, sensor.serial_number);
+      await powerOn(page);
+      await feed(page, (ble) => ble.advertise({ id: 'C4:01', name: 'KV-10A3F2', rssi: -70 }));
       await page.getByRole('button', { name: 'I found it' }).click();
       if (kind.toast === 'error') {
         await page
@@ -156,10 +125,7 @@ describe('bad answers on the sensor tabs and the locator', () => {
       }
       // The screen stays and goes on listening (its list empties every 30 s, so a long wait may have cleared the card).
       assert.ok(await page.getByTestId('locator').isVisible());
-      await page.evaluate((name) => {
-        const ble = (window as unknown as { korvalenBle: { advertise(a: object): void } }).korvalenBle;
-        ble.advertise({ id: 'C4:01', name, rssi: -71 });
-      }, sensor.serial_number);
+      await feed(page, (ble) => ble.advertise({ id: 'C4:01', name: 'KV-10A3F2', rssi: -71 }));
       await page.getByTestId('locator-card-C4:01').waitFor();
     });
   }

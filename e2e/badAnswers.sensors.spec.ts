@@ -14,6 +14,12 @@ const LIST = `/api/sensor/bycourse/${HARBOUR_POINT_ID}`;
 const READINGS = '/api/sensor/501/data';
 const MEDIA = '/api/sensor/upload-photos/501';
 const CLEANUP = '/api/sensor/501/clean-up';
+const SAVE = '/api/sensor/501/provisioned-password';
+const FORM_LISTS = [
+  `/api/golf-course/hole/bycourse/${HARBOUR_POINT_ID}`,
+  '/api/golf-course/zone',
+  '/api/golf-course/soil-type',
+];
 // An answer that never comes ends at the app's request time limit.
 const TIME_LIMIT_MS = 45_000;
 
@@ -97,6 +103,8 @@ describe('bad answers on the Sensors tab', () => {
       // The readings and the media: no rows and no pictures, the spinner gone.
       await faultOn(kind, 'GET', READINGS);
       await faultOn(kind, 'GET', MEDIA);
+      // The edit form's lists, loaded when the overview is built (left whole for the save rows).
+      if (!kind.write) for (const path of FORM_LISTS) await faultOn(kind, 'GET', path);
       await page.getByTestId(`sensor-card-${SERIAL}`).click();
       await page.getByRole('tab', { name: 'Data' }).click();
       await page.getByTestId('sensor-readings-empty').waitFor({ timeout: wait });
@@ -119,6 +127,34 @@ describe('bad answers on the Sensors tab', () => {
         assert.equal(await page.getByTestId('cleanup-dialog-password').inputValue(), 'secret');
         assert.ok(await page.getByTestId('screen-SensorDetail').isVisible());
         if (kind.name === 'a 500') await shot(page, 'bad-sensors-02-cleanup-refused');
+        await page.getByTestId('cleanup-dialog-cancel').click();
+        await page.getByTestId('cleanup-dialog').waitFor({ state: 'detached' });
+
+        // The edit form's save: the dialog stays with the password, the form with its picks.
+        await faultOn(kind, 'PUT', SAVE);
+        await page.getByTestId('overview-edit').click();
+        await page.getByTestId('sensor-edit-form').waitFor();
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="edit-hole"]')?.getAttribute('aria-label') === 'Hole: Hole 1',
+        );
+        await page.getByTestId('edit-save').click();
+        await page.getByTestId('edit-dialog-password').fill('secret');
+        await page.getByTestId('edit-dialog-confirm').click();
+        await page.getByTestId('edit-dialog-confirm-spinner').waitFor({ timeout: 5_000 });
+        await page.getByTestId('edit-dialog-confirm-spinner').waitFor({ state: 'detached', timeout: wait + 5_000 });
+        assert.ok(await page.getByTestId('edit-dialog').isVisible());
+        assert.equal(await page.getByTestId('edit-dialog-password').inputValue(), 'secret');
+        assert.equal(await page.getByTestId('edit-hole').getAttribute('aria-label'), 'Hole: Hole 1');
+        if (kind.name === 'a 500') await shot(page, 'bad-sensors-03-save-refused');
+      } else {
+        // The form's lists: the form still draws, with nothing to pick from, and cannot be saved.
+        await page.getByRole('tab', { name: 'Overview' }).click();
+        await page.getByTestId('overview-edit').click();
+        await page.getByTestId('sensor-edit-form').waitFor();
+        await page.waitForTimeout(1500);
+        assert.equal(await page.getByTestId('edit-hole').getAttribute('aria-label'), 'Hole: Select');
+        await page.getByTestId('edit-save').click();
+        assert.equal(await page.getByTestId('edit-dialog').count(), 0);
       }
     });
   }

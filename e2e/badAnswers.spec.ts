@@ -5,127 +5,33 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { alerts, HARBOUR_POINT_ID } from '../fixtures';
-import { BASE_URL, demo, injectFault, resetServer, shot, signIn, useBrowser, waitSignedIn } from './support';
+import {
+  alertListPath,
+  assertAppDrawn,
+  assertNoSuccessToast,
+  changePasswordWithFault,
+  cardIds,
+  clearFaults,
+  forgetRequests,
+  injectFaults,
+  openAlertsTab,
+  openMenu,
+  openProfile,
+  openSignedIn,
+  openSignIn,
+  pullToRefresh,
+  seeded,
+  sensorAlert,
+  UNEXPECTED,
+  waitForRequest,
+  watch,
+} from './badAnswerKit';
+import { demo, injectFault, resetServer, shot, signIn, useBrowser, waitSignedIn } from './support';
 
-const seeded = alerts.filter((a) => a.course_id === HARBOUR_POINT_ID);
-const sensorAlert = seeded.find((a) => a.sensor);
-const UNEXPECTED = /An unexpected error has occurred, please try again later/;
 /** The web build for these tests gives up on a request after 6 s (a build setting; 30 s in the app). */
 const REQUEST_TIME_LIMIT_MS = 6_000;
 /** A server that takes the request and never answers. */
 const NEVER: Record<string, unknown> = { hang: true };
-
-type LoggedRequest = { method: string; path: string };
-
-async function serverRequests(): Promise<LoggedRequest[]> {
-  const res = await fetch(`${BASE_URL}/__requests`);
-  const body = (await res.json()) as { data: { requests: LoggedRequest[] } };
-  return body.data.requests;
-}
-
-async function injectFaults(faults: Record<string, unknown>[]): Promise<void> {
-  for (const fault of faults) await injectFault(fault);
-}
-
-/** Takes every fault away, leaving the server's data as it is. */
-async function clearFaults(): Promise<void> {
-  await fetch(`${BASE_URL}/__faults`, { method: 'DELETE' });
-}
-
-async function forgetRequests(): Promise<void> {
-  await fetch(`${BASE_URL}/__requests`, { method: 'DELETE' });
-}
-
-/** Resolves once the server has seen a request of that method whose path passes `test`. */
-async function waitForRequest(page: Page, method: string, test: (path: string) => boolean): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if ((await serverRequests()).some((r) => r.method === method && test(r.path))) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`no ${method} request reached the server`);
-}
-
-/** Every uncaught error of the page, so that each test can fail on one. */
-const pageErrors = new WeakMap<Page, Error[]>();
-
-function watch(page: Page): Page {
-  const errors: Error[] = [];
-  pageErrors.set(page, errors);
-  page.on('pageerror', (error) => errors.push(error));
-  return page;
-}
-
-/** The page still draws the app: something is on screen under the root. */
-async function assertAppDrawn(page: Page): Promise<void> {
-  const drawn = await page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim().length);
-  assert.ok(drawn > 0, 'the app is still drawn');
-  assert.deepEqual(
-    (pageErrors.get(page) ?? []).map((e) => e.message),
-    [],
-    'no uncaught error in the page',
-  );
-}
-
-/** No success was reported: the toast area, drawn even while hidden, holds no success text. */
-async function assertNoSuccessToast(page: Page): Promise<void> {
-  const texts = await page.getByTestId('toast-success').allInnerTexts();
-  assert.equal(texts.join('').trim(), '', 'no success toast');
-}
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto(BASE_URL);
-  await page.getByTestId('email').waitFor({ timeout: 20_000 });
-}
-
-async function openSignedIn(page: Page): Promise<void> {
-  await openSignIn(page);
-  await signIn(page);
-  await waitSignedIn(page);
-}
-
-async function openAlertsTab(page: Page): Promise<void> {
-  await openSignedIn(page);
-  await page.getByTestId('tab-Alerts').click();
-  await page.getByTestId(`alert-card-${seeded[0].alert_id}`).waitFor({ timeout: 15_000 });
-}
-
-async function cardIds(page: Page): Promise<number[]> {
-  const ids = await page
-    .locator('[data-testid^="alert-card-"]')
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
-  return ids.filter((id) => /^alert-card-\d+$/.test(id)).map((id) => Number(id.slice('alert-card-'.length)));
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await page.getByTestId('tab-User').click();
-  await page.getByTestId('user-menu').waitFor();
-  await page.waitForTimeout(400);
-}
-
-/**
- * The browser has no pull gesture for a list, so this calls the list's own
- * refresh handler, as the gesture would on a phone.
- */
-async function pullToRefresh(page: Page, testID: string): Promise<void> {
-  const pulled = await page.getByTestId(testID).evaluate((node) => {
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { onRefresh?: unknown }; return: Fiber | null };
-    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber) {
-      const onRefresh = fiber.memoizedProps?.onRefresh;
-      if (typeof onRefresh === 'function') {
-        (onRefresh as () => void)();
-        return true;
-      }
-      fiber = fiber.return;
-    }
-    return false;
-  });
-  assert.ok(pulled, `the list ${testID} can be refreshed`);
-}
-
-const alertListPath = `/api/sensor/alert/opened/bycourse/${HARBOUR_POINT_ID}`;
 
 describe('bad server answers', () => {
   const browser = useBrowser();
@@ -370,17 +276,6 @@ describe('bad server answers', () => {
     await page.getByTestId(`alert-card-${sensorAlert.alert_id}`).waitFor({ timeout: 10_000 });
   });
 
-  async function openProfile(page: Page): Promise<void> {
-    await openSignedIn(page);
-    await openMenu(page);
-    await page.getByTestId('menu-profile').click();
-    await page.getByTestId('profile-name').waitFor();
-    await page.getByTestId('user-menu').waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      () => (document.querySelector('[data-testid="profile-email"]') as HTMLInputElement | null)?.value !== '',
-    );
-  }
-
   it('a profile save answered 413 says the file is too large and keeps the form', async () => {
     const page = (current = await newPage());
     await openProfile(page);
@@ -433,17 +328,7 @@ describe('bad server answers', () => {
   for (const { name, fault } of passwordFailures) {
     it(`a password change answered with ${name} reports no success and the button returns`, async () => {
       const page = (current = await newPage());
-      const next = 'Fresh-green7!';
-      await openSignedIn(page);
-      await openMenu(page);
-      await page.getByTestId('menu-change-password').click();
-      await page.getByTestId('current-password').waitFor();
-      await page.getByTestId('user-menu').waitFor({ state: 'detached' });
-      await injectFault({ method: 'POST', path: '/api/user/change-password', ...fault });
-      await page.getByTestId('current-password').fill(demo.password);
-      await page.getByTestId('new-password').fill(next);
-      await page.getByTestId('confirm-password').fill(next);
-      await page.getByTestId('update-password').click();
+      await changePasswordWithFault(page, fault);
       const toast = page.getByTestId('toast-error');
       await toast.waitFor({ timeout: REQUEST_TIME_LIMIT_MS + 10_000 });
       assert.match(await toast.innerText(), UNEXPECTED);

@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { HARBOUR_POINT_ID, NEXT_TASK_ID } from '../fixtures';
-import { BASE_URL, demo, injectFault, resetServer, shot, signIn, useBrowser, waitSignedIn } from './support';
+import { BASE_URL, injectFault, resetServer, shot, useBrowser } from './support';
+import { openSignedIn, serverTask } from './taskKit';
 
 type Fault = Record<string, unknown>;
 
@@ -29,19 +30,6 @@ const WAIT = 45_000;
 
 async function clearFaults(): Promise<void> {
   await fetch(`${BASE_URL}/__faults`, { method: 'DELETE' });
-}
-
-async function serverTask(
-  taskId: number,
-): Promise<{ status: string; activities: { comment: string | null }[] } | null> {
-  const login = await fetch(`${BASE_URL}/api/user/auth/v2`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: demo.email, password: demo.password }),
-  });
-  const { data } = (await login.json()) as { data: { jwt: string } };
-  const res = await fetch(`${BASE_URL}/api/task/${taskId}`, { headers: { Authorization: `Bearer ${data.jwt}` } });
-  return res.ok ? ((await res.json()) as { data: never }).data : null;
 }
 
 const pageErrors = new WeakMap<Page, Error[]>();
@@ -79,10 +67,7 @@ describe('bad server answers on the task screens', () => {
       pageErrors.set(page, errors);
       page.on('pageerror', (error) => errors.push(error));
 
-      await page.goto(BASE_URL);
-      await page.getByTestId('email').waitFor({ timeout: 20_000 });
-      await signIn(page);
-      await waitSignedIn(page);
+      await openSignedIn(page);
 
       // The task search: a failure is said, never "no pending tasks"; Refresh loads again.
       await injectFault({ method: 'POST', path: 'task/search', ...fault });
@@ -91,7 +76,12 @@ describe('bad server answers on the task screens', () => {
       assert.equal(await page.getByText('There are no pending tasks').count(), 0);
       if (index === 0) await shot(page, 'tasks-bad-01-list-failed');
       await clearFaults();
-      await page.getByTestId('task-list-refresh').click();
+      // A load started before the fault (the home screen's, or the list's own) may still bring the
+      // list first; the button is only there while the failure stands.
+      await page
+        .getByTestId('task-list-refresh')
+        .click({ timeout: 3_000 })
+        .catch(() => undefined);
       await page.getByTestId('task-card-7002').waitFor({ timeout: 15_000 });
 
       // A status change: the detail stays on the task while the change is not done.

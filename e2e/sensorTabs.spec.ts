@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
 
 import { alerts, sensors, stations, stationWeather } from '../fixtures';
 import { checkA11y } from './a11y';
-import { BASE_URL, resetServer, shot, signIn, useBrowser, waitSignedIn } from './support';
+import { feed, openDetail, openLocator, powerOn } from './sensorDetail';
+import { BASE_URL, resetServer, shot, useBrowser } from './support';
 
 // The demo user starts at Harbour Point; this sensor is in Bluetooth mode and has two open alerts.
 const sensor = sensors.find((s) => s.sensor_id === 501)!;
@@ -39,16 +40,6 @@ async function commands(): Promise<{ sensor_id: number; command: number; attribu
     .data.commands;
 }
 
-async function openDetail(page: Page): Promise<void> {
-  await page.goto(BASE_URL);
-  await page.getByTestId('email').waitFor({ timeout: 20_000 });
-  await signIn(page);
-  await waitSignedIn(page);
-  await page.getByTestId('tab-Sensors').click();
-  await page.getByTestId(`sensor-card-${sensor.serial_number}`).click({ timeout: 15_000 });
-  await page.getByTestId('screen-SensorDetail').waitFor({ timeout: 10_000 });
-}
-
 /** Waits until the chart shows its points or says it has none. */
 async function chartSettled(page: Page): Promise<void> {
   await page.getByTestId('line-graph').waitFor({ timeout: 10_000 });
@@ -69,54 +60,13 @@ async function cardIds(page: Page): Promise<number[]> {
   return ids.map((id) => Number(id.slice('sensor-alert-card-'.length)));
 }
 
-/**
- * The overview's "Locate sensor" button opens the locator. Until the overview
- * offers it, the test takes the route the button takes: it selects nothing
- * more than the detail's own navigation, found through the screen's props.
- */
-async function openLocator(page: Page): Promise<void> {
-  const button = page.getByRole('button', { name: 'Locate sensor' });
-  if ((await button.count()) > 0) {
-    await button.click();
-  } else {
-    const opened = await page.getByTestId('screen-SensorDetail').evaluate((node, record) => {
-      const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = { memoizedProps?: { navigation?: { navigate?: unknown } }; return: Fiber | null };
-      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      while (fiber) {
-        const navigate = fiber.memoizedProps?.navigation?.navigate;
-        if (typeof navigate === 'function') {
-          navigate('Locator', { sensor: record });
-          return true;
-        }
-        fiber = fiber.return;
-      }
-      return false;
-    }, sensor);
-    assert.ok(opened, 'the detail can open the locator');
-  }
-  await page.getByTestId('locator').waitFor({ timeout: 10_000 });
-}
-
-type Feed = {
-  setState(state: string): void;
-  advertise(a: { id: string; name?: string | null; localName?: string | null; rssi?: number | null }): void;
-  fail(message: string): void;
-  scanning(): number;
-};
-const feed = <T>(page: Page, call: (ble: Feed) => T) =>
-  page.evaluate((source) => {
-    const ble = (window as unknown as { korvalenBle: Feed }).korvalenBle;
-    return new Function('ble', `return (${source})(ble)`)(ble) as T;
-  }, call.toString());
-
 describe('sensor detail tabs', () => {
   const browser = useBrowser();
   beforeEach(resetServer);
 
   it('the map tab shows the sensor’s flag at its coordinates', async () => {
     const page = await browser.page();
-    await openDetail(page);
+    await openDetail(page, sensor);
     await page.getByRole('tab', { name: 'Map' }).click();
     await page.getByTestId('sensor-map').waitFor();
     const place = `${sensor.latitude!.toFixed(6)}, ${sensor.longitude!.toFixed(6)}`;
@@ -132,7 +82,7 @@ describe('sensor detail tabs', () => {
 
   it('the alerts tab lists only this sensor’s alerts, narrows them and opens one', async () => {
     const page = await browser.page();
-    await openDetail(page);
+    await openDetail(page, sensor);
     await page.getByRole('tab', { name: 'Alerts' }).click();
     await page.getByTestId(`sensor-alert-card-${ownAlerts[0].alert_id}`).waitFor({ timeout: 10_000 });
     assert.deepEqual(
@@ -172,7 +122,7 @@ describe('sensor detail tabs', () => {
   it('the chart tab asks once per type, and the ET rate comes from the leading station', async () => {
     assert.ok(etDevice, 'the course has a station reporting an ET rate');
     const page = await browser.page();
-    await openDetail(page);
+    await openDetail(page, sensor);
     await forgetRequests();
     await page.getByRole('tab', { name: 'Charts' }).click();
     await chartSettled(page);
@@ -212,7 +162,7 @@ describe('sensor detail tabs', () => {
       dialogs.push(dialog.message());
       void dialog.accept();
     });
-    await openDetail(page);
+    await openDetail(page, sensor);
     await openLocator(page);
     // The browser's stand-in adapter starts as "not supported": the screen says so and waits.
     await page.getByTestId('locator-notice').waitFor();
@@ -220,10 +170,7 @@ describe('sensor detail tabs', () => {
     await checkA11y(page, 'locator waiting');
     await shot(page, 'sensor-tabs-07-locator-unsupported');
 
-    await feed(page, (ble) => ble.setState('PoweredOn'));
-    await page.waitForFunction(() => (window as unknown as { korvalenBle: Feed }).korvalenBle.scanning() === 1);
-    // Past the first clearing, half a second after the screen opened.
-    await page.waitForTimeout(600);
+    await powerOn(page);
     await feed(page, (ble) => {
       ble.advertise({ id: 'C4:01', name: 'KV-10A3F2', rssi: -70 });
       ble.advertise({ id: 'C4:02', name: 'KV-00000', rssi: -50 });
@@ -263,7 +210,7 @@ describe('sensor detail tabs', () => {
   it('fits a tablet, in Spanish too', async () => {
     const page = await browser.page();
     await page.setViewportSize({ width: 1024, height: 1366 });
-    await openDetail(page);
+    await openDetail(page, sensor);
     await page.getByRole('tab', { name: 'Charts' }).click();
     await chartSettled(page);
     await shot(page, 'sensor-tabs-09-chart-tablet');
@@ -271,8 +218,7 @@ describe('sensor detail tabs', () => {
     await page.getByTestId(`sensor-alert-card-${ownAlerts[0].alert_id}`).waitFor({ timeout: 10_000 });
     await shot(page, 'sensor-tabs-10-alerts-tablet');
     await openLocator(page);
-    await feed(page, (ble) => ble.setState('PoweredOn'));
-    await page.waitForTimeout(600);
+    await powerOn(page);
     await feed(page, (ble) => ble.advertise({ id: 'C4:01', name: 'KV-10A3F2', rssi: -88 }));
     await page.getByTestId('locator-card-C4:01').waitFor();
     await shot(page, 'sensor-tabs-11-locator-tablet');
@@ -295,9 +241,8 @@ describe('sensor detail tabs', () => {
     await chartSettled(page);
     assert.equal(await page.getByTestId('sensor-chart-type-label').innerText(), 'Humedad');
     await shot(page, 'sensor-tabs-12-chart-tablet-es');
-    await openLocator(page);
-    await feed(page, (ble) => ble.setState('PoweredOn'));
-    await page.waitForTimeout(600);
+    await openLocator(page, 'Localizar sensor');
+    await powerOn(page);
     await feed(page, (ble) => ble.advertise({ id: 'C4:01', name: 'KV-10A3F2', rssi: -96 }));
     await page.getByTestId('locator-card-C4:01').waitFor();
     await checkA11y(page, 'locator in Spanish');

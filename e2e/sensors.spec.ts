@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { HARBOUR_POINT_ID, sensors } from '../fixtures';
 import { checkA11y } from './a11y';
-import { BASE_URL, resetServer, shot, signIn, useBrowser, waitSignedIn } from './support';
+import { BASE_URL, demo, resetServer, shot, signIn, useBrowser, waitSignedIn } from './support';
 
 // The demo user starts at Harbour Point.
 const seeded = sensors.filter((s) => s.course_id === HARBOUR_POINT_ID);
@@ -30,6 +30,32 @@ async function openSensorsTab(page: Page): Promise<void> {
 }
 
 const line = (page: Page) => page.getByTestId('reading-page-line').innerText();
+
+/** The sensor as the stand-in server now holds it, read with the demo user's own token. */
+async function serverSensor(sensorId: number): Promise<Record<string, unknown>> {
+  const auth = await fetch(`${BASE_URL}/api/user/auth/v2`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: demo.email, password: demo.password }),
+  });
+  const { data } = (await auth.json()) as { data: { jwt: string } };
+  const res = await fetch(`${BASE_URL}/api/sensor/${sensorId}`, { headers: { Authorization: `Bearer ${data.jwt}` } });
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+async function choose(page: Page, picker: string, row: number): Promise<void> {
+  await page.getByTestId(picker).click();
+  await page.getByTestId(`${picker}-sheet-option-${row}`).click();
+  await page.getByTestId(`${picker}-sheet`).waitFor({ state: 'detached' });
+}
+
+/** A click on a slider's track at a fraction of its width, as a tap on a phone. */
+async function slideTo(page: Page, testID: string, fraction: number): Promise<void> {
+  await page.getByTestId(testID).scrollIntoViewIfNeeded();
+  const box = await page.getByTestId(testID).boundingBox();
+  assert.ok(box, `the slider ${testID} is on screen`);
+  await page.mouse.click(box.x + 12 + (box.width - 25) * fraction, box.y + box.height / 2);
+}
 
 describe('sensors tab', () => {
   const browser = useBrowser();
@@ -97,6 +123,58 @@ describe('sensors tab', () => {
 
     await page.getByTestId('back-header-back').click();
     await page.getByTestId(`sensor-card-${withMedia.serial_number}`).waitFor();
+  });
+
+  it('edits the place and depths of a sensor, saved with the password', async () => {
+    const page = await browser.page();
+    await openSensorsTab(page);
+    await page.getByTestId(`sensor-card-${withMedia.serial_number}`).click();
+    await page.getByTestId('overview-edit').click();
+    await page.getByTestId('sensor-edit-form').waitFor();
+    // The form opens on the sensor's own place.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="edit-hole"]')?.getAttribute('aria-label') === 'Hole: Hole 1',
+    );
+    await checkA11y(page, 'sensor edit form');
+    await shot(page, 'sensors-13-edit');
+
+    await choose(page, 'edit-hole', 7);
+    await choose(page, 'edit-zone', 1);
+    await choose(page, 'edit-location', 3);
+    await choose(page, 'edit-quadrant', 1);
+    // Metric: prongs from 5 to 21 cm, the offset from 0 to 15 cm.
+    await slideTo(page, 'edit-prongs', 0.5);
+    await slideTo(page, 'edit-offset', 1);
+    assert.equal(await page.getByTestId('edit-prongs-value').innerText(), '13');
+    assert.equal(await page.getByTestId('edit-offset-value').innerText(), '15');
+    await shot(page, 'sensors-14-edit-changed');
+
+    await page.getByTestId('edit-save').click();
+    await page.getByTestId('edit-dialog').waitFor();
+    await page.getByTestId('edit-dialog-password').fill('not-the-password');
+    await page.getByTestId('edit-dialog-confirm').click();
+    await page.getByTestId('edit-dialog-confirm-spinner').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.ok(await page.getByTestId('edit-dialog').isVisible());
+    assert.equal(await page.getByTestId('edit-dialog-password').inputValue(), 'not-the-password');
+    await checkA11y(page, 'sensor save dialog');
+    await shot(page, 'sensors-15-edit-refused');
+
+    await page.getByTestId('edit-dialog-password').fill(demo.password);
+    await page.getByTestId('edit-dialog-confirm').click();
+    await page.getByTestId('sensor-edit-form').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal(
+      await page.getByTestId('overview-location').innerText(),
+      '(7th, green, back, NE yards out from the green)',
+    );
+    assert.ok(await page.getByText('15 cm', { exact: true }).isVisible());
+    assert.ok(await page.getByText('13 cm', { exact: true }).isVisible());
+    await shot(page, 'sensors-16-saved');
+
+    const saved = await serverSensor(withMedia.sensor_id as number);
+    assert.equal(saved.location_code, '7GRBNE');
+    assert.equal(saved.hole_id, 1007);
+    assert.equal(saved.sensor_depth, 15 / 2.54);
+    assert.equal(saved.prongs_depth, 13 / 2.54);
   });
 
   it('a sensor being installed opens the wizard, one in inventory the notice', async () => {

@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { HARBOUR_POINT_ID, tasks } from '../fixtures';
 import { checkA11y } from './a11y';
-import { BASE_URL, demo, resetServer, shot, signIn, useBrowser, waitSignedIn } from './support';
+import { resetServer, shot, useBrowser } from './support';
+import { openSignedIn, serverTask } from './taskKit';
 
 const ofCourse = tasks.filter((t) => t.course_id === HARBOUR_POINT_ID);
 const byStatus = (status: string) =>
@@ -20,25 +21,8 @@ async function cardIds(page: Page): Promise<number[]> {
   return ids.filter((id) => /^task-card-\d+$/.test(id)).map((id) => Number(id.slice('task-card-'.length)));
 }
 
-/** The task as the stand-in server holds it, read with the demo user's own token. */
-async function serverTask(
-  taskId: number,
-): Promise<{ status: string; activities: { type: string; comment: string | null }[] }> {
-  const login = await fetch(`${BASE_URL}/api/user/auth/v2`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: demo.email, password: demo.password }),
-  });
-  const { data } = (await login.json()) as { data: { jwt: string } };
-  const res = await fetch(`${BASE_URL}/api/task/${taskId}`, { headers: { Authorization: `Bearer ${data.jwt}` } });
-  return ((await res.json()) as { data: never }).data;
-}
-
-async function openTasksTab(page: Page, email = demo.email): Promise<void> {
-  await page.goto(BASE_URL);
-  await page.getByTestId('email').waitFor({ timeout: 20_000 });
-  await signIn(page, email);
-  await waitSignedIn(page);
+async function openTasksTab(page: Page, email?: string): Promise<void> {
+  await openSignedIn(page, email);
   await page.getByTestId('tab-Tasks').click();
   await page.getByTestId('screen-Tasks').waitFor({ timeout: 15_000 });
 }
@@ -78,7 +62,7 @@ describe('tasks tab', () => {
     await page.getByRole('button', { name: 'Begin' }).click();
     await waitForCards(page, [id, ...byStatus('IN_PROGRESS')]);
     assert.equal(await page.getByTestId('tasks-tab-2').getAttribute('aria-selected'), 'true');
-    assert.equal((await serverTask(id)).status, 'IN_PROGRESS');
+    assert.equal((await serverTask(id))?.status, 'IN_PROGRESS');
     await shot(page, 'tasks-03-in-progress');
 
     await page.getByTestId(`task-card-${id}`).click();
@@ -89,7 +73,7 @@ describe('tasks tab', () => {
     await page.getByTestId('task-detail-history').getByText(text).waitFor();
     assert.equal(await page.getByLabel('Add a comment').inputValue(), '');
     const held = await serverTask(id);
-    assert.ok(held.activities.some((a) => a.type === 'COMMENT' && a.comment === text));
+    assert.ok(held?.activities.some((a) => a.type === 'COMMENT' && a.comment === text));
     await shot(page, 'tasks-04-comment');
 
     await page.getByRole('button', { name: 'Complete' }).click();
@@ -97,7 +81,7 @@ describe('tasks tab', () => {
       () => document.querySelector('[data-testid="tasks-tab-3"]')?.getAttribute('aria-selected') === 'true',
     );
     await page.getByTestId(`task-card-${id}`).waitFor({ timeout: 15_000 });
-    assert.equal((await serverTask(id)).status, 'COMPLETED');
+    assert.equal((await serverTask(id))?.status, 'COMPLETED');
     await shot(page, 'tasks-05-completed');
   });
 

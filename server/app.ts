@@ -8,8 +8,8 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Ctx } from './context';
 import { allowLoopbackOrigins } from './cors';
 import { DEFAULT_DEMO_PASSWORD, demoAccountFromEnv } from './demoAccount';
-import { applyFault, endHungRequests, parseFault, type Fault } from './faults';
-import { ApiError, ErrorCode } from './http';
+import { applyFault, endHungRequests, parseFault, transformAnswer, type Fault } from './faults';
+import { ApiError, badRequest, ErrorCode } from './http';
 import { entryFor, redactBody, type LoggedRequest } from './log';
 import { hashPassword } from './passwords';
 import { registerCourseRoutes } from './routes/course';
@@ -36,6 +36,51 @@ export interface ServerOptions {
   loopbackCors?: boolean;
   /** The clock behind generated histories and timestamps. */
   now?: () => number;
+  /**
+   * Host names (without port) that the server answers to; loopback names by
+   * default. A page elsewhere that points its own name at this machine (DNS
+   * rebinding) then gets no answer.
+   */
+  allowedHosts?: readonly string[];
+}
+
+export const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** How many requests the log keeps; the oldest go first. */
+export const REQUEST_LOG_SIZE = 1000;
+/** A logged JSON body larger than this is kept as its size only. */
+export const LOGGED_BODY_BYTES = 64 * 1024;
+/** Deeper JSON than this is refused before it is parsed: no real request nests so deep. */
+export const JSON_DEPTH_LIMIT = 64;
+
+/** The host name of a Host header, without its port; lower case. */
+export function hostName(header: string | undefined): string {
+  const value = (header ?? '').trim().toLowerCase();
+  if (value.startsWith('[')) {
+    const end = value.indexOf(']');
+    return end === -1 ? value : value.slice(0, end + 1);
+  }
+  const colon = value.indexOf(':');
+  return colon === -1 ? value : value.slice(0, colon);
+}
+
+/** How deep arrays and objects nest in a JSON text, read without parsing it. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const ch = text[i];
+    if (inString) {
+      if (ch === '\\') i += 1;
+      else if (ch === '"') inString = false;
+    } else if (ch === '"') inString = true;
+    else if (ch === '{' || ch === '[') {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+    } else if (ch === '}' || ch === ']') depth -= 1;
+  }
+  return deepest;
 }
 
 export interface KorvalenServer {
@@ -62,6 +107,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
     jwtSecret: options.jwtSecret || randomBytes(32).toString('hex'),
     now: options.now ?? Date.now,
   };
+  const allowedHosts = new Set((options.allowedHosts ?? LOOPBACK_HOSTS).map((h) => h.toLowerCase()));
+  const keep = (entry: LoggedRequest) => {
+    requests.push(entry);
+    if (requests.length > REQUEST_LOG_SIZE) requests.splice(0, requests.length - REQUEST_LOG_SIZE);
+  };
   const reset = () => {
     Object.assign(state, seed());
     requests.length = 0;
@@ -77,6 +127,13 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
   });
 
   app.decorateRequest('logEntry', null);
+  app.decorateRequest('answerTransform', null);
+
+  // Registered first, so that nothing else runs for a foreign host name.
+  app.addHook('onRequest', async (request, reply) => {
+    if (allowedHosts.has(hostName(request.headers.host))) return;
+    return reply.code(421).send({ status_code: 421, error_code: ErrorCode.NONE, message: 'Unknown host name' });
+  });
 
   // Before the request log and the faults: a preflight is the browser's, not the app's.
   if (options.loopbackCors) allowLoopbackOrigins(app);
@@ -85,15 +142,22 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
     const entry = logged(request.url) ? entryFor(request) : null;
     if (entry) {
       request.logEntry = entry;
-      requests.push(entry);
+      keep(entry);
     }
     if (options.faults && entry && (await applyFault(faults, request, reply, entry.path))) return reply;
+  });
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const transform = request.answerTransform;
+    return transform && typeof payload === 'string' ? transformAnswer(payload, transform) : payload;
   });
 
   app.addHook('preHandler', async (request) => {
     const entry = request.logEntry;
     if (!entry || request.isMultipart() || Buffer.isBuffer(request.body)) return;
-    entry.body = request.body === undefined ? undefined : redactBody(structuredClone(request.body));
+    const size = Number(request.headers['content-length'] ?? 0);
+    if (size > LOGGED_BODY_BYTES) entry.body = { bytes: size };
+    else entry.body = request.body === undefined ? undefined : redactBody(structuredClone(request.body));
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
@@ -110,6 +174,19 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
           ? 'The request body is not valid JSON'
           : error.message;
     return reply.code(status).send({ status_code: status, error_code: ErrorCode.NONE, message });
+  });
+
+  // The stock JSON parser, behind a nesting check: very deep JSON would
+  // otherwise overflow the stack of whatever walks the parsed body.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (jsonDepth(text) > JSON_DEPTH_LIMIT) {
+      done(badRequest(`The request body nests deeper than ${JSON_DEPTH_LIMIT} levels`), undefined);
+      return;
+    }
+    parseJson(request, text, done);
   });
 
   await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 2 } });

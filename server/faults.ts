@@ -2,7 +2,24 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { badRequest, objectBody } from './http';
 
-export type FaultBody = 'json' | 'html' | 'empty' | 'text' | 'null';
+/** Bodies a fault answers with in place of the route. */
+export type FaultReply = 'json' | 'html' | 'empty' | 'text' | 'null';
+/**
+ * Changes made to the route's own answer: `truncated` cuts its text in half,
+ * `wrong-types` gives its fields the wrong types (ids excepted, so records
+ * can still be told apart), `null-items` puts a null, a number and a text
+ * before the items of every list, and `huge` repeats the items of its lists
+ * until each holds `count`.
+ */
+export type FaultTransform = 'truncated' | 'wrong-types' | 'null-items' | 'huge';
+export type FaultBody = FaultReply | FaultTransform;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** A change the fault makes to the route's answer before it is sent. */
+    answerTransform: { kind: FaultTransform; count: number } | null;
+  }
+}
 
 /** A test-only misbehaviour for the requests whose method and path match. */
 export interface Fault {
@@ -23,9 +40,16 @@ export interface Fault {
   data?: unknown;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+  /** With `huge`: how many items each list is brought to. */
+  count?: number;
 }
 
-const BODIES: FaultBody[] = ['json', 'html', 'empty', 'text', 'null'];
+const TRANSFORMS: FaultTransform[] = ['truncated', 'wrong-types', 'null-items', 'huge'];
+const BODIES: FaultBody[] = ['json', 'html', 'empty', 'text', 'null', ...TRANSFORMS];
+const isTransform = (body: FaultBody | undefined): body is FaultTransform =>
+  TRANSFORMS.includes(body as FaultTransform);
+/** The items of a huge list, unless the fault names a count. */
+export const HUGE_COUNT = 125_000;
 
 export function parseFault(raw: unknown): Fault {
   const body = objectBody(raw);
@@ -53,8 +77,79 @@ export function parseFault(raw: unknown): Fault {
     drop: body.drop === true,
     hang: body.hang === true,
     times: num('times', 1, 1_000_000),
+    count: num('count', 1, 1_000_000),
     data: body.data,
   };
+}
+
+/** Whether a key names a record (`alert_id`); such fields keep their values. */
+const isIdKey = (key: string) => key === 'id' || key.endsWith('_id');
+
+/** Every field of the wrong type: texts become records, numbers lists, flags texts. */
+export function withWrongTypes(value: unknown, key = ''): unknown {
+  if (Array.isArray(value)) return value.map((item) => withWrongTypes(item));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withWrongTypes(v, k)]));
+  }
+  if (typeof value === 'string') return { text: value };
+  if (typeof value === 'number') return isIdKey(key) ? value : [value];
+  if (typeof value === 'boolean') return value ? 'yes' : 'no';
+  return value;
+}
+
+/** A null, a number and a text before the items of every list. */
+export function withNullItems(value: unknown): unknown {
+  if (Array.isArray(value)) return [null, 1, 'x', ...value.map(withNullItems)];
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withNullItems(v)]));
+  }
+  return value;
+}
+
+/** A list repeated to `count` items; each copy's first numeric id moves on, so that copies stay apart. */
+function repeated(list: unknown[], count: number): unknown[] {
+  if (list.length === 0) return list;
+  const out: unknown[] = [];
+  for (let i = 0; out.length < count; i += 1) {
+    const item = list[i % list.length];
+    const round = Math.floor(i / list.length);
+    if (round > 0 && item && typeof item === 'object' && !Array.isArray(item)) {
+      const copy: Record<string, unknown> = { ...item };
+      const idKey = Object.keys(copy).find((k) => isIdKey(k) && typeof copy[k] === 'number');
+      if (idKey) copy[idKey] = (copy[idKey] as number) + round * 10_000_000;
+      out.push(copy);
+    } else out.push(item);
+  }
+  return out;
+}
+
+/** The lists of an answer's data (the data itself, or its fields) brought to `count` items. */
+export function withHugeLists(data: unknown, count: number): unknown {
+  if (Array.isArray(data)) return repeated(data, count);
+  if (data && typeof data === 'object') {
+    return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, Array.isArray(v) ? repeated(v, count) : v]));
+  }
+  return data;
+}
+
+/** The route's answer text changed as the fault says; a text that is not JSON is only cut. */
+export function transformAnswer(text: string, transform: { kind: FaultTransform; count: number }): string {
+  if (transform.kind === 'truncated') return text.slice(0, Math.max(0, Math.floor(text.length / 2)));
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  if (!body || typeof body !== 'object' || !('data' in body)) return text;
+  const { data } = body as { data: unknown };
+  const changed =
+    transform.kind === 'wrong-types'
+      ? withWrongTypes(data)
+      : transform.kind === 'null-items'
+        ? withNullItems(data)
+        : withHugeLists(data, transform.count);
+  return JSON.stringify({ ...body, data: changed });
 }
 
 export function matches(fault: Fault, method: string, path: string): boolean {
@@ -94,6 +189,11 @@ export async function applyFault(
     if (fault.times <= 0) faults.splice(index, 1);
   }
   if (fault.delayMs) await sleep(fault.delayMs);
+  if (isTransform(fault.body)) {
+    // The route answers as usual; the answer is changed on its way out.
+    request.answerTransform = { kind: fault.body, count: fault.count ?? HUGE_COUNT };
+    return false;
+  }
   if (fault.drop) {
     reply.hijack();
     request.raw.socket?.destroy();
@@ -112,7 +212,7 @@ export async function applyFault(
   const status = fault.status ?? 200;
   const success = status >= 200 && status < 300;
   reply.code(status);
-  switch (fault.body ?? 'json') {
+  switch ((fault.body as FaultReply | undefined) ?? 'json') {
     case 'html':
       await reply.type('text/html; charset=utf-8').send(HTML);
       break;

@@ -51,10 +51,39 @@ export function parseId(raw: unknown, what: string): number {
 
 type Shape = Record<string, 'string' | 'number' | 'boolean' | 'object' | 'array' | 'id'>;
 
-/** Checks a JSON body is an object; returns it typed loosely for field reads. */
+/**
+ * The longest text each field may hold, as a real server's columns would. A
+ * name is copied into every token, so an unbounded one would make each later
+ * request's headers too large to be answered.
+ */
+export const FIELD_LIMITS: Readonly<Record<string, number>> = {
+  name: 100,
+  last_name: 100,
+  username: 254,
+  email: 254,
+  phone: 30,
+  password: 128,
+  new_password: 128,
+  photo_url: 2048,
+  language: 10,
+  validation_code: 10,
+  platform: 20,
+  device_id: 200,
+  push_token: 500,
+};
+/** Any other text field of a body. */
+export const TEXT_LIMIT = 5000;
+
+/** Checks a JSON body is an object with no text over its field's limit; returns it typed loosely for field reads. */
 export function objectBody(body: unknown): Record<string, unknown> {
   if (body === null || typeof body !== 'object' || Array.isArray(body))
     throw badRequest('The request body must be a JSON object');
+  for (const [field, value] of Object.entries(body)) {
+    const limit = Object.prototype.hasOwnProperty.call(FIELD_LIMITS, field) ? FIELD_LIMITS[field] : TEXT_LIMIT;
+    if (typeof value === 'string' && value.length > limit) {
+      throw badRequest(`Field "${field}" is longer than ${limit} characters`);
+    }
+  }
   return body as Record<string, unknown>;
 }
 

@@ -3,8 +3,18 @@ import { DEFAULT_DEMO_PASSWORD, demoAccountFromEnv } from './demoAccount';
 
 // Development server: `npm run server`. Settings come from the environment:
 // KORVALEN_PORT, KORVALEN_WEB_DIR, KORVALEN_FAULTS=1, KORVALEN_LOG=1,
-// KORVALEN_JWT_SECRET, KORVALEN_DEMO_EMAIL, KORVALEN_DEMO_PASSWORD. It answers
-// cross-origin calls from pages on this machine, for `npm run web`.
+// KORVALEN_JWT_SECRET, KORVALEN_DEMO_EMAIL, KORVALEN_DEMO_PASSWORD, and
+// KORVALEN_ALLOWED_HOSTS (host names answered, comma-separated; loopback names
+// by default). It answers cross-origin calls from pages on this machine, for
+// `npm run web`.
+const hostList = (raw: string | undefined): string[] | undefined =>
+  raw
+    ? raw
+        .split(',')
+        .map((name: string) => name.trim())
+        .filter((name: string) => name !== '')
+    : undefined;
+
 async function main() {
   const rawPort = process.env.KORVALEN_PORT ?? '8080';
   const port = Number(rawPort);
@@ -18,6 +28,7 @@ async function main() {
     webDir: process.env.KORVALEN_WEB_DIR || undefined,
     faults,
     logger: process.env.KORVALEN_LOG === '1',
+    allowedHosts: hostList(process.env.KORVALEN_ALLOWED_HOSTS),
     // This is the development server: the Expo dev server's page on another port may call it.
     loopbackCors: true,
   });

@@ -97,6 +97,8 @@ export interface ServerState {
   outbox: OutboxMessage[];
   commands: SensorCommand[];
   uploads: Map<string, UploadSlot>;
+  /** Keys of the stored photos sent without a sign-in, oldest first. */
+  anonymousPhotos: string[];
   nextIds: { user: Id; task: Id; taskActivity: Id; command: Id };
   guestEnabled: boolean;
 }
@@ -141,6 +143,7 @@ export function seedState(options: SeedOptions): ServerState {
     outbox: [],
     commands: [],
     uploads: new Map(),
+    anonymousPhotos: [],
     nextIds: {
       user: 1000,
       task: fixtures.NEXT_TASK_ID,

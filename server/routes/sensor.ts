@@ -46,7 +46,8 @@ export function readGraphQuery(query: Record<string, string | undefined>) {
   if (!/^\d{1,3}$/.test(until) || Number(until) < 1 || Number(until) > 400)
     throw badRequest('until must be a number of days');
   const resample = query.resampleFreq;
-  if (resample !== undefined && resample !== '' && !/^\d{1,2}[hd]$/.test(resample))
+  // A zero frequency would ask for points without end.
+  if (resample !== undefined && resample !== '' && !/^[1-9]\d?[hd]$/.test(resample))
     throw badRequest('resampleFreq is not valid');
   return { until: Number(until), resampleFreq: resample || null };
 }

@@ -7,7 +7,14 @@ import { badRequest, forbidden, notFound } from '../http';
 import type { UploadSlot } from '../state';
 
 export const UPLOAD_LIMIT_BYTES = 50 * 1024 * 1024;
-export const PHOTO_LIMIT_BYTES = 10 * 1024 * 1024;
+/** A profile photo is taken at a low quality; a few megabytes is plenty. */
+export const PHOTO_LIMIT_BYTES = 5 * 1024 * 1024;
+/**
+ * Sign-up photos come before there is an account to hold them: only this many
+ * of the latest are kept, so that uploads without a sign-in cannot fill the
+ * server's memory.
+ */
+export const ANONYMOUS_PHOTOS_KEPT = 10;
 
 /** The address the request came in on, so handed-out URLs point back here. */
 export function originOf(request: FastifyRequest): string {
@@ -71,23 +78,43 @@ export function slotOfUploadUrl(
   return { slot, readAddress: new URL(readUrl(request, slot.key)).href };
 }
 
-/** Reads the multipart form of a photo upload; its one part "photo" may come as a file or a field. */
-export async function receivePhoto(ctx: Ctx, request: FastifyRequest): Promise<string> {
-  if (!request.isMultipart()) throw badRequest('A photo is sent as multipart/form-data');
-  const parts: NonNullable<NonNullable<FastifyRequest['logEntry']>['parts']> = [];
-  let photo: { bytes: Buffer; mimetype: string; filename: string } | null = null;
-  for await (const part of request.parts({ limits: { fileSize: PHOTO_LIMIT_BYTES, files: 2, fields: 10 } })) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      parts.push({ name: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: bytes.length });
-      if (part.fieldname === 'photo') photo = { bytes, mimetype: part.mimetype, filename: part.filename };
-    } else {
-      const text = String(part.value);
-      parts.push({ name: part.fieldname, size: Buffer.byteLength(text) });
-      if (part.fieldname === 'photo')
-        photo = { bytes: Buffer.from(text), mimetype: 'application/octet-stream', filename: 'photo' };
+type Photo = { bytes: Buffer; mimetype: string; filename: string };
+type LoggedPart = NonNullable<NonNullable<FastifyRequest['logEntry']>['parts']>[number];
+
+/** The form's parts; a form that cannot be read is the sender's fault, not the server's. */
+async function readPhotoForm(request: FastifyRequest): Promise<{ photo: Photo | null; parts: LoggedPart[] }> {
+  const parts: LoggedPart[] = [];
+  let photo: Photo | null = null;
+  try {
+    for await (const part of request.parts({ limits: { fileSize: PHOTO_LIMIT_BYTES, files: 1, fields: 10 } })) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        parts.push({ name: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: bytes.length });
+        if (part.fieldname === 'photo') photo = { bytes, mimetype: part.mimetype, filename: part.filename };
+      } else {
+        const text = String(part.value);
+        parts.push({ name: part.fieldname, size: Buffer.byteLength(text) });
+        if (part.fieldname === 'photo')
+          photo = { bytes: Buffer.from(text), mimetype: 'application/octet-stream', filename: 'photo' };
+      }
     }
+  } catch (error) {
+    // Limits (too large, too many parts) keep their own 4xx answers.
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) throw error;
+    throw badRequest('The multipart form could not be read');
   }
+  return { photo, parts };
+}
+
+/**
+ * Reads the multipart form of a photo upload; its one part "photo" may come
+ * as a file or a field. `signedIn` tells whether an account sent it: photos
+ * without one (the sign-up's) are kept only among the latest few.
+ */
+export async function receivePhoto(ctx: Ctx, request: FastifyRequest, signedIn: boolean): Promise<string> {
+  if (!request.isMultipart()) throw badRequest('A photo is sent as multipart/form-data');
+  const { photo, parts } = await readPhotoForm(request);
   if (request.logEntry) {
     request.logEntry.body = parts.map((p) => p.name);
     request.logEntry.parts = parts;
@@ -96,6 +123,11 @@ export async function receivePhoto(ctx: Ctx, request: FastifyRequest): Promise<s
   const slot = newSlot(ctx, { sensor_id: null, filename: photo.filename, mimetype: photo.mimetype }, false);
   slot.uploaded = { contentType: photo.mimetype, bytes: photo.bytes };
   slot.saved = true;
+  if (!signedIn) {
+    const kept = ctx.state.anonymousPhotos;
+    kept.push(slot.key);
+    while (kept.length > ANONYMOUS_PHOTOS_KEPT) ctx.state.uploads.delete(kept.shift() as string);
+  }
   return readUrl(request, slot.key);
 }
 

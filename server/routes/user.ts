@@ -91,7 +91,15 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx) {
     return ok({ email, name: body.name, last_name: body.last_name });
   });
 
-  app.post('/api/user/photo', async (request) => ok({ file_url: await receivePhoto(ctx, request) }));
+  // The sign-up sends its photo before there is an account: without a token
+  // the photo is taken, but only the latest few such are kept. A token that
+  // is sent must be valid.
+  app.post('/api/user/photo', async (request) => {
+    const header = request.headers.authorization;
+    const signedIn = typeof header === 'string' && header.trim() !== '';
+    if (signedIn) requireAccount(ctx, request);
+    return ok({ file_url: await receivePhoto(ctx, request, signedIn) });
+  });
 
   // Every refusal here is a 400: the app reads 400 and 401 as a refused code.
   app.put('/api/user/activate', async (request) => {
@@ -193,7 +201,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx) {
     if (!findAccount(ctx, userId)) throw notFound('user');
     // Only one's own photo may be changed.
     if (userId !== account.user.user_id) throw forbidden();
-    const file_url = await receivePhoto(ctx, request);
+    const file_url = await receivePhoto(ctx, request, true);
     account.user = { ...account.user, photo_url: file_url };
     return ok({ file_url });
   });

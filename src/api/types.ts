@@ -106,7 +106,8 @@ export interface ProfileBody {
   username: string | null;
   email: string | null;
   phone: string | null;
-  photo_url: string | null;
+  /** Sent only with a newly uploaded photo; left out, the photo stays as it is. */
+  photo_url?: string | null;
 }
 
 export interface LanguageBody {

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -16,20 +16,23 @@ import { AuthStack } from './navigation/AuthStack';
 import { lazyScreen, whenIdle } from './navigation/lazyScreen';
 import { authLinking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationService';
-import { theme } from './navigationTheme';
+import { theme, type ContainerRestart } from './navigationTheme';
 
 // The signed-in side is one file of its own, fetched while the sign-in screen
 // is idle, so that the sign-in form draws without waiting for it.
 const SignedIn = lazyScreen(() => import('./MainContainer').then((m) => m.MainContainer));
 
-// A container's way back starts it over at its first screen: the address (on
-// the web) would otherwise open the screen that failed again.
-let startOverSignIn = false;
+// A container built anew after a failure starts from its address (on the
+// web) or its first screen. Its ways back say where it goes instead: the
+// screens as they last stood (reload), or the first screen.
+let restartSignIn: ContainerRestart = null;
+let lastSignInState: NavigationState | undefined;
 
 function onSignInReady() {
-  if (!startOverSignIn) return;
-  startOverSignIn = false;
-  navigationRef.resetRoot({ index: 0, routes: [{ name: 'Login' }] });
+  const restart = restartSignIn;
+  restartSignIn = null;
+  if (restart === 'reload' && lastSignInState) navigationRef.resetRoot(lastSignInState);
+  else if (restart === 'firstScreen') navigationRef.resetRoot({ index: 0, routes: [{ name: 'Login' }] });
 }
 
 function SignInContainer() {
@@ -38,8 +41,18 @@ function SignInContainer() {
   useEffect(() => whenIdle(() => void SignedIn.preload().catch(() => undefined)), []);
   return (
     <>
-      <KvErrorBoundary where="SignIn" onFirstScreen={() => (startOverSignIn = true)}>
-        <NavigationContainer ref={navigationRef} theme={theme} linking={authLinking} onReady={onSignInReady}>
+      <KvErrorBoundary
+        where="SignIn"
+        onReload={() => (restartSignIn = 'reload')}
+        onFirstScreen={() => (restartSignIn = 'firstScreen')}
+      >
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          linking={authLinking}
+          onReady={onSignInReady}
+          onStateChange={(state) => (lastSignInState = state)}
+        >
           <AuthStack />
         </NavigationContainer>
       </KvErrorBoundary>

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
@@ -10,17 +10,19 @@ import { preloadHeavyScreens } from './navigation/lazyScreens';
 import { mainLinking } from './navigation/linking';
 import { navigationRefMain, onMainContainerReady } from './navigation/navigationService';
 import { StackNavigator } from './navigation/StackNavigator';
-import { theme } from './navigationTheme';
+import { theme, type ContainerRestart } from './navigationTheme';
 
-// The way back starts the container over at its first screen: the address (on
-// the web) would otherwise open the screen that failed again.
-let startOverMain = false;
+// Built anew after a failure, the container would start from its address (on
+// the web). Its ways back say where it goes instead: the screens as they last
+// stood (reload), or the first screen.
+let restartMain: ContainerRestart = null;
+let lastMainState: NavigationState | undefined;
 
 function onMainReady() {
-  if (startOverMain) {
-    startOverMain = false;
-    navigationRefMain.resetRoot({ index: 0, routes: [{ name: 'Main' }] });
-  }
+  const restart = restartMain;
+  restartMain = null;
+  if (restart === 'reload' && lastMainState) navigationRefMain.resetRoot(lastMainState);
+  else if (restart === 'firstScreen') navigationRefMain.resetRoot({ index: 0, routes: [{ name: 'Main' }] });
   onMainContainerReady();
 }
 
@@ -31,8 +33,18 @@ export function MainContainer() {
   useEffect(() => whenIdle(() => void preloadHeavyScreens()), []);
   return (
     <>
-      <KvErrorBoundary where="Main" onFirstScreen={() => (startOverMain = true)}>
-        <NavigationContainer ref={navigationRefMain} theme={theme} linking={mainLinking} onReady={onMainReady}>
+      <KvErrorBoundary
+        where="Main"
+        onReload={() => (restartMain = 'reload')}
+        onFirstScreen={() => (restartMain = 'firstScreen')}
+      >
+        <NavigationContainer
+          ref={navigationRefMain}
+          theme={theme}
+          linking={mainLinking}
+          onReady={onMainReady}
+          onStateChange={(state) => (lastMainState = state)}
+        >
           <StackNavigator i18n={i18n} />
         </NavigationContainer>
       </KvErrorBoundary>

@@ -40,6 +40,7 @@ import type {
   TeeMarkerRecord,
   ThresholdsRecord,
   UserPhoto,
+  ProfileSaveFailure,
   UserRecord,
   VerifiedSession,
   ZoneLocationRecord,
@@ -302,7 +303,8 @@ export interface ActionData {
   [SET_BACKGROUND_IMG_INDEX]: { backgroundImgIndex: number | null };
   [RESET_USER_STATE]: NoData;
 
-  [UPDATING_USER]: { updating: boolean };
+  /** `failure` says, when a save ends, what did not go through. */
+  [UPDATING_USER]: { updating: boolean; failure?: ProfileSaveFailure };
   [SET_NEW_USER_PHOTO]: { file: UserPhoto | null };
 
   /**
@@ -374,7 +376,8 @@ export interface ActionData {
 
   [GET_STATIONS]: { stations: StationRecord[] } & LoadOutcome;
   [LOADING_STATIONS]: NoData;
-  [SET_STATION_ALERTS]: { alerts: AlertRecord[] };
+  /** `failed`: the load for station `stationId` brought no list; `alerts` are those on show. */
+  [SET_STATION_ALERTS]: { alerts: AlertRecord[]; stationId?: number | string; failed?: boolean };
   [SET_SELECTED_STATION]: { station: StationRecord };
 
   [LOADING_TASKS]: NoData;

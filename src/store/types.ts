@@ -101,6 +101,9 @@ export interface ServerMessage {
   error_code?: number;
 }
 
+/** What kept a profile save from going through: the new photo's upload, or the save itself. */
+export type ProfileSaveFailure = 'photo' | 'save' | null;
+
 /** The photo taken or picked for the profile or the sign-up. */
 export interface UserPhoto {
   uri: string;

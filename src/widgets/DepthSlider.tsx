@@ -1,54 +1,58 @@
 import Slider from '@react-native-community/slider';
-import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { KvText } from './KvText';
+
+const cSliderOn = '#4EC550';
+const cSliderOff = '#D8D8D8';
+const cThumb = '#0085BD';
 
 export interface DepthSliderProps {
   /** The label over the slider, with its unit. */
   label: string;
-  /** The depth shown in the label that follows the thumb. */
+  /** The depth shown in the label that rides over the thumb. */
   value: number;
-  /** The thumb's place, held inside 0 to `max`. */
+  /** The thumb's place, from 0 to `max`. */
   position: number;
   max: number;
   step: number;
+  /** The value label's left offset, following the thumb. */
+  labelLeft: number;
   /** Every new place while the thumb moves. */
   onChange: (position: number) => void;
   testID: string;
 }
 
-const THUMB = 25;
-const VALUE_WIDTH = 50;
-
-/** A depth slider from 0 to its maximum, its value written above the thumb. */
-export function DepthSlider({ label, value, position, max, step, onChange, testID }: DepthSliderProps) {
-  const [width, setWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const shown = Math.min(Math.max(position, 0), max);
-  // The value label rides over the thumb's centre, inside the track's ends.
-  const travel = Math.max(width - THUMB, 0);
-  const left = (max > 0 ? shown / max : 0) * travel + THUMB / 2 - VALUE_WIDTH / 2;
+/**
+ * A depth slider with its value riding over the thumb: the sensor edit form's
+ * and the installation wizard's prong-depth and depth-offset sliders.
+ */
+export function DepthSlider({ label, value, position, max, step, labelLeft, onChange, testID }: DepthSliderProps) {
   return (
-    <View style={styles.box} onLayout={onLayout}>
-      <KvText style={styles.label}>{label}</KvText>
-      <View style={styles.valueRow}>
-        <KvText testID={`${testID}-value`} style={[styles.value, { left: Math.max(left, 0) }]}>
+    <View style={styles.sliderBlock}>
+      <KvText style={styles.sliderLabel}>{label}</KvText>
+      <View style={styles.valueTrack}>
+        <KvText style={[styles.sliderValue, { left: labelLeft }]} testID={`${testID}-value`}>
           {String(value)}
         </KvText>
       </View>
       <Slider
         testID={testID}
         accessibilityLabel={label}
+        accessibilityValue={{ min: 0, max, now: position, text: String(value) }}
+        aria-valuemin={0}
+        aria-valuemax={max}
+        aria-valuenow={position}
+        aria-valuetext={String(value)}
         style={styles.slider}
         minimumValue={0}
         maximumValue={max}
         step={step}
-        value={shown}
+        value={position}
+        minimumTrackTintColor={cSliderOn}
+        maximumTrackTintColor={cSliderOff}
+        thumbTintColor={cThumb}
         onValueChange={onChange}
-        minimumTrackTintColor="#4EC550"
-        maximumTrackTintColor="#D8D8D8"
-        thumbTintColor="#0085BD"
       />
     </View>
   );
@@ -57,9 +61,16 @@ export function DepthSlider({ label, value, position, max, step, onChange, testI
 export default DepthSlider;
 
 const styles = StyleSheet.create({
-  box: { marginBottom: 14 },
-  label: { fontWeight: 'bold', fontSize: 14, color: '#333', marginBottom: 6 },
-  valueRow: { height: 20 },
-  value: { position: 'absolute', width: VALUE_WIDTH, textAlign: 'center', fontSize: 14, color: '#333' },
-  slider: { width: '100%', height: 40 },
+  sliderBlock: { marginTop: 10 },
+  sliderLabel: { fontSize: 14, color: '#5A5A5A' },
+  valueTrack: { height: 24, marginTop: 6 },
+  sliderValue: {
+    position: 'absolute',
+    width: 50,
+    textAlign: 'center',
+    fontWeight: 'bold',
+    color: '#0085BD',
+    fontSize: 16,
+  },
+  slider: { height: 40, alignSelf: 'stretch' },
 });

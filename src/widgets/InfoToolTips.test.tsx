@@ -22,7 +22,7 @@ describe('formatMinMax', () => {
 
 describe('InfoToolTips', () => {
   test('stays closed until the icon is pressed, then shows both lines', () => {
-    render(<InfoToolTips min={50} max={72.5} />);
+    render(<InfoToolTips accessibilityLabel="Minimum and maximum of the day" min={50} max={72.5} />);
     expect(screen.queryByText(' Min: 50°F ')).toBeNull();
     fireEvent.press(screen.getByTestId('info-tooltip'));
     expect(screen.getByText(' Min: 50°F ')).toBeTruthy();
@@ -30,7 +30,7 @@ describe('InfoToolTips', () => {
   });
 
   test('without values each line shows "-"', () => {
-    render(<InfoToolTips uom={UOM.MOISTURE} />);
+    render(<InfoToolTips accessibilityLabel="Minimum and maximum of the day" uom={UOM.MOISTURE} />);
     fireEvent.press(screen.getByTestId('info-tooltip'));
     expect(screen.getByText(' Min: - ')).toBeTruthy();
     expect(screen.getByText(' Max: - ')).toBeTruthy();

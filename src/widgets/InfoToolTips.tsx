@@ -18,7 +18,7 @@ export interface InfoToolTipsProps {
   uom?: string;
   invertUOM?: boolean;
   /** Translated name of the info button. */
-  accessibilityLabel?: string;
+  accessibilityLabel: string;
   testID?: string;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -12,7 +12,7 @@ import { useAppSelector } from '../store/store';
 
 export interface KvCarouselProps<Item> {
   items: readonly Item[];
-  /** One card, one window width. */
+  /** One card's width until the carousel has measured its own. */
   width: number;
   /** The card in view; kept inside the list by the caller. */
   index: number;
@@ -30,7 +30,7 @@ export interface KvCarouselProps<Item> {
  */
 export function KvCarousel<Item>({
   items,
-  width,
+  width: givenWidth,
   index,
   onIndexChange,
   renderItem,
@@ -41,11 +41,13 @@ export function KvCarousel<Item>({
 }: KvCarouselProps<Item>) {
   const i18n = useAppSelector((s) => s.common.i18n);
   const scroller = useRef<ScrollView>(null);
+  // A card is as wide as the carousel itself, which a screen's side margins may narrow.
+  const [measured, setMeasured] = useState(0);
+  const width = measured > 0 ? measured : givenWidth;
   const shown = useRef(index);
 
   // A card chosen from outside (a dot, a shorter list) is scrolled into view.
   useEffect(() => {
-    if (shown.current === index) return;
     shown.current = index;
     scroller.current?.scrollTo({ x: index * width, animated: false });
   }, [index, width]);
@@ -61,7 +63,7 @@ export function KvCarousel<Item>({
   };
 
   return (
-    <View testID={testID}>
+    <View testID={testID} onLayout={(e) => setMeasured(Math.round(e.nativeEvent.layout.width))}>
       <ScrollView
         ref={scroller}
         testID={`${testID}-scroll`}

@@ -14,6 +14,8 @@ export interface KvErrorBoundaryProps {
    * is drawn again; without it only "reload" is offered.
    */
   onFirstScreen?: () => void;
+  /** Puts back what is needed to draw the failed screen again, before it is drawn. */
+  onReload?: () => void;
   children: ReactNode;
 }
 
@@ -43,13 +45,17 @@ export class KvErrorBoundary extends Component<KvErrorBoundaryProps, BoundarySta
 
   private retry = () => this.setState(({ attempt }) => ({ error: null, attempt: attempt + 1 }));
 
-  private toFirstScreen = () => {
+  /** Runs a way back's own step, then draws the held screens again whatever it did. */
+  private wayBack = (step: (() => void) | undefined) => () => {
     try {
-      this.props.onFirstScreen?.();
+      step?.();
     } finally {
       this.retry();
     }
   };
+
+  private reload = this.wayBack(() => this.props.onReload?.());
+  private toFirstScreen = this.wayBack(() => this.props.onFirstScreen?.());
 
   override render() {
     const { error, attempt } = this.state;
@@ -57,7 +63,7 @@ export class KvErrorBoundary extends Component<KvErrorBoundaryProps, BoundarySta
       return (
         <BoundaryScreen
           message={error.message}
-          onReload={this.retry}
+          onReload={this.reload}
           onFirstScreen={this.props.onFirstScreen ? this.toFirstScreen : undefined}
         />
       );
@@ -108,8 +114,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   screen: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFF' },
   title: { fontSize: 20, fontWeight: 'bold', color: cTxtBold, textAlign: 'center', marginBottom: 12 },
-  text: { fontSize: 15, color: cTxtNormal, textAlign: 'center', marginBottom: 12 },
-  detail: { fontSize: 13, color: cTxtNormal, textAlign: 'center', marginBottom: 20, fontFamily: 'monospace' },
+  text: { maxWidth: 560, fontSize: 15, color: cTxtNormal, textAlign: 'center', marginBottom: 12 },
+  // Kept to a readable line length on a tablet.
+  detail: {
+    maxWidth: 560,
+    fontSize: 13,
+    color: cTxtNormal,
+    textAlign: 'center',
+    marginBottom: 20,
+    fontFamily: 'monospace',
+  },
   button: {
     minWidth: 220,
     alignItems: 'center',

@@ -145,6 +145,8 @@ const LoadingButton = forwardRef<LoadingButtonHandle, LoadingButtonProps>(functi
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        // While busy the title gives way to the spinner; the button keeps its name.
+        accessibilityLabel={title}
         accessibilityState={{ busy }}
         onPress={() => {
           if (!busy) onPress();
@@ -158,7 +160,11 @@ const LoadingButton = forwardRef<LoadingButtonHandle, LoadingButtonProps>(functi
           ]}
         >
           {busy ? (
-            <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} color={activityIndicatorColor} />
+            <ActivityIndicator
+              testID={testID ? `${testID}-spinner` : undefined}
+              accessibilityLabel={title}
+              color={activityIndicatorColor}
+            />
           ) : (
             <Animated.View style={{ opacity: labelOpacity }}>
               <KvText

@@ -163,6 +163,7 @@ export function SensorRingGraphsView(props: SensorRingGraphsViewProps) {
           {cell.tooltip && (
             <InfoToolTips
               testID={`ring-tooltip-${cell.ring}`}
+              accessibilityLabel={i18n.t('weather.minMax')}
               min={cell.tooltip.min as number | null}
               max={cell.tooltip.max as number | null}
               uom={cell.tooltip.uom}

@@ -1,4 +1,6 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { Image } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,9 +24,36 @@ const TAB_BAR_HEIGHT = 56;
  * takes down only its tab, whose way back is the tab's first screen.
  */
 function guarded(tab: TabName, Stack: () => React.JSX.Element) {
-  function GuardedStack({ navigation }: { navigation: TabPressNavigation }) {
+  function GuardedStack({ navigation, route }: BottomTabScreenProps<TabParamList, TabName>) {
+    // The tab's screens as last seen: when one of them fails, the stack is
+    // built anew, which would otherwise start at its first screen, and reload
+    // would not reload.
+    const lastScreens = useRef<object | undefined>(undefined);
+    useEffect(
+      () =>
+        navigation.addListener('state', (event) => {
+          const tabs = (event.data as { state?: { routes?: { key: string; state?: object }[] } }).state;
+          const screens = tabs?.routes?.find((r) => r.key === route.key)?.state;
+          if (screens) lastScreens.current = screens;
+        }),
+      [navigation, route.key],
+    );
+    const reopen = () => {
+      const screens = lastScreens.current;
+      if (!screens) return;
+      navigation.dispatch((state) =>
+        CommonActions.reset({
+          ...state,
+          routes: state.routes.map((r) => (r.key === route.key ? { ...r, state: screens } : r)),
+        } as Parameters<typeof CommonActions.reset>[0]),
+      );
+    };
     return (
-      <KvErrorBoundary where={tab} onFirstScreen={() => pressTab(tab, navigation)}>
+      <KvErrorBoundary
+        where={tab}
+        onReload={reopen}
+        onFirstScreen={() => pressTab(tab, navigation as unknown as TabPressNavigation)}
+      >
         <Stack />
       </KvErrorBoundary>
     );

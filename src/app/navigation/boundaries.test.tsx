@@ -36,12 +36,21 @@ test('a screen that throws inside a tab takes down only the tab, and the way bac
     </Provider>,
   );
   await screen.findByTestId('screen-Dashboard');
+  await act(async () => notificationNavigation({ stack: 'Alerts', screen: 'Alerts' }));
+  await screen.findByText('The alert list');
   await act(async () => notificationNavigation({ stack: 'Alerts', screen: 'AlertDetails' }));
 
   expect(await screen.findByText('This screen could not be shown')).toBeTruthy();
   expect(screen.getByText('serial number is an object')).toBeTruthy();
   // Only the tab is down: the main stack and its tab bar still stand.
   expect(navigationRefMain.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
+
+  // Reload opens the same screen again, not the list, which here fails again and says so again.
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Reload the screen' }));
+  });
+  expect(await screen.findByText('This screen could not be shown')).toBeTruthy();
+  expect(screen.queryByText('The alert list')).toBeNull();
 
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Go to the first screen' }));

@@ -163,6 +163,7 @@ export const en = {
     usernameSendInstructions: 'Enter your e-mail or username and we will send you instructions to reset your password.',
   },
   microweather: {
+    loadFailed: 'The weather could not be loaded',
     noWeather: 'No weather data available',
   },
   photo: {
@@ -413,6 +414,7 @@ export const en = {
     tornado: 'Tornado',
   },
   weatherStation: {
+    listLoadFailed: 'The stations could not be loaded',
     readingsLoadFailed: 'The readings could not be loaded',
     stationMap: 'Map of the station',
     chartType: 'Chart type',
@@ -444,6 +446,8 @@ export const en = {
     screenFailedHint: 'Something in the data or in the app went wrong. The problem has been reported.',
     reloadScreen: 'Reload the screen',
     toFirstScreen: 'Go to the first screen',
+    photoUploadFailed: 'The new photo could not be uploaded, so nothing was saved. Please try again.',
+    profileSaveFailed: 'The profile could not be saved. Please try again.',
   },
 };
 

@@ -166,6 +166,7 @@ export const es: TranslationTable = {
       'Escriba su correo o nombre de usuario y le enviaremos instrucciones para restablecer su contraseña.',
   },
   microweather: {
+    loadFailed: 'No se pudo cargar el clima',
     noWeather: 'No hay datos del clima',
   },
   photo: {
@@ -417,6 +418,7 @@ export const es: TranslationTable = {
     tornado: 'Tornado',
   },
   weatherStation: {
+    listLoadFailed: 'No se pudieron cargar las estaciones',
     readingsLoadFailed: 'No se pudieron cargar las lecturas',
     stationMap: 'Mapa de la estación',
     chartType: 'Tipo de gráfica',
@@ -448,5 +450,7 @@ export const es: TranslationTable = {
     screenFailedHint: 'Algo falló en los datos o en la aplicación. Se ha informado del problema.',
     reloadScreen: 'Volver a cargar la pantalla',
     toFirstScreen: 'Ir a la primera pantalla',
+    photoUploadFailed: 'No se pudo subir la nueva foto, así que no se guardó nada. Inténtelo de nuevo.',
+    profileSaveFailed: 'No se pudo guardar el perfil. Inténtelo de nuevo.',
   },
 };

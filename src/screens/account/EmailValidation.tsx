@@ -10,7 +10,7 @@ import { KvText, KvTextInput } from '../../widgets/KvText';
 import type { LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { cAlert, cGreenKv } from '../../widgets/styles';
 import { formStyles, LinkLine, SubmitButton } from './formParts';
-import { acceptCodeChar } from './signInRules';
+import { enterCode } from './signInRules';
 import { signUpPictures, useSignUpExit } from './Signup';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'EmailValidation'>;
@@ -54,9 +54,10 @@ export function EmailValidation({ navigation }: Props) {
   const complete = code.every((c) => c !== '');
 
   const changeCode = (index: number, typed: string) => {
-    const kept = acceptCodeChar(typed);
-    setCode((prev) => prev.map((c, i) => (i === index ? kept : c)));
-    if (kept !== '' && index + 1 < CODE_LENGTH) fields.current[index + 1]?.focus();
+    const entry = enterCode(code, index, typed);
+    setCode(entry.code);
+    if (entry.next !== null) fields.current[entry.next]?.focus();
+    else if (entry.code.every((c) => c !== '')) fields.current[index]?.blur();
   };
 
   const confirm = () => {
@@ -92,7 +93,8 @@ export function EmailValidation({ navigation }: Props) {
                 value={value}
                 onChangeText={(text) => changeCode(index, text)}
                 keyboardType="numeric"
-                maxLength={1}
+                // Room for a whole pasted code, which fills the boxes in turn.
+                maxLength={CODE_LENGTH}
                 textAlign="center"
               />
             ))}

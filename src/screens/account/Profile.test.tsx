@@ -67,6 +67,38 @@ describe('Profile', () => {
     await waitFor(() => expect(screen.getByTestId('profile-name').props.value).toBe('Anabel'));
   });
 
+  it('a fresh copy that comes after the user began to type leaves the typed values, and only shows its photo', async () => {
+    let answer: (me: UserRecord) => void = () => undefined;
+    const late = new Promise<UserRecord>((resolve) => (answer = resolve));
+    mocked.getMe.mockImplementation(() => (() => late) as never);
+    renderScreen(
+      Profile,
+      ['Main', 'ModalMenu', 'Profile'],
+      [{ type: T.LOGIN_SUCCESS, response: { ...user, courses: [] } }],
+    );
+    fireEvent.changeText(screen.getByTestId('profile-phone'), '699');
+    await act(async () => answer({ ...user, name: 'Anabel', phone: '600', photo_url: 'https://media.example/me.jpg' }));
+    expect(screen.getByTestId('profile-phone').props.value).toBe('699');
+    expect(screen.getByTestId('profile-name').props.value).toBe('Ana');
+    expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: 'https://media.example/me.jpg' });
+  });
+
+  it.each([
+    ['photo', 'The new photo could not be uploaded, so nothing was saved. Please try again.'],
+    ['save', 'The profile could not be saved. Please try again.'],
+  ] as const)('a save whose %s failed stays open, with the typed values and the reason', async (failure, text) => {
+    const { store, nav } = renderProfile();
+    await act(async () => {});
+    fireEvent.changeText(screen.getByTestId('profile-name'), 'Anita');
+    act(() => {
+      store.dispatch({ type: T.UPDATING_USER, updating: true });
+      store.dispatch({ type: T.UPDATING_USER, updating: false, failure });
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByTestId('profile-name').props.value).toBe('Anita');
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
   it('keeps the signed-in values when the fresh copy cannot be read', async () => {
     renderProfile(undefined);
     await act(async () => {});

@@ -9,6 +9,7 @@ import type { UserRecord } from '../../store/types';
 import { sendAnalyticsEvent } from '../../widgets/common';
 import { KvText, KvTextInput, labelledBy } from '../../widgets/KvText';
 import type { LoadingButtonHandle } from '../../widgets/LoadingButton';
+import { cAlert } from '../../widgets/styles';
 import { closeWithMenu } from './closeWithMenu';
 import { formStyles, MenuFormScreen, SubmitButton } from './formParts';
 import { KvCamera } from './KvCamera';
@@ -24,11 +25,14 @@ export function Profile({ navigation }: Props) {
   const userSuccess = useAppSelector((s) => s.user.userSuccess);
   const updatingUser = useAppSelector((s) => s.user.updatingUser);
   const newUserPhoto = useAppSelector((s) => s.user.newUserPhoto);
+  const updateFailure = useAppSelector((s) => s.user.updateFailure);
   const cameraVisible = useAppSelector((s) => s.common.cameraVisible);
   const { width } = useWindowDimensions();
 
-  // The form opens with the signed-in record; the server's fresh copy replaces it when it comes.
+  // The form opens with the signed-in record; the server's fresh copy replaces
+  // it when it comes, unless the user has begun to type: what was typed stays.
   const [form, setForm] = useState<UserBean>(() => getUserBean(user));
+  const edited = useRef(false);
   const saveButton = useRef<LoadingButtonHandle>(null);
   // The camera and the photo held in the store may be left from an earlier
   // visit (the back key closes the screen with the camera up): neither is
@@ -46,7 +50,9 @@ export function Profile({ navigation }: Props) {
     let alive = true;
     Promise.resolve(dispatch(getMe()))
       .then((me: UserRecord | null | undefined) => {
-        if (alive && me) setForm(getUserBean(me));
+        if (!alive || !me) return;
+        const fresh = getUserBean(me);
+        setForm((shown) => (edited.current ? { ...shown, photo_url: fresh.photo_url } : fresh));
       })
       .catch(() => {
         // The form keeps the signed-in record's values.
@@ -91,7 +97,10 @@ export function Profile({ navigation }: Props) {
             {...labelledBy(`profile-${field}-label`, i18n.t(label))}
             style={formStyles.input}
             value={form[field] ?? ''}
-            onChangeText={(text) => setForm((f) => ({ ...f, [field]: text }))}
+            onChangeText={(text) => {
+              edited.current = true;
+              setForm((f) => ({ ...f, [field]: text }));
+            }}
             keyboardType={keyboard}
             maxLength={maxLength}
             autoCapitalize="none"
@@ -99,6 +108,11 @@ export function Profile({ navigation }: Props) {
           />
         </View>
       ))}
+      {updateFailure && (
+        <KvText accessibilityRole="alert" style={styles.failure}>
+          {i18n.t(updateFailure === 'photo' ? 'errors.photoUploadFailed' : 'errors.profileSaveFailed')}
+        </KvText>
+      )}
       <View testID="profile-save-frame" style={[styles.buttonBox, { opacity: valid ? 1 : 0.5 }]}>
         <SubmitButton
           ref={saveButton}
@@ -117,4 +131,5 @@ export default Profile;
 const styles = StyleSheet.create({
   label: { fontSize: 14, color: '#656565', marginTop: 14, marginBottom: 6 },
   buttonBox: { marginTop: 30 },
+  failure: { marginTop: 20, fontSize: 14, color: cAlert, textAlign: 'center' },
 });

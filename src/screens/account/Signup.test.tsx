@@ -71,6 +71,14 @@ describe('EmailValidation', () => {
     expect(mocked.activateUser).toHaveBeenCalledWith({ email: 'new@example.com', validation_code: '4071' });
   });
 
+  it('a pasted code fills the boxes in order and activates as typed', () => {
+    renderCode();
+    fireEvent.changeText(screen.getByTestId('code-0'), '1234');
+    expect([0, 1, 2, 3].map((i) => screen.getByTestId(`code-${i}`).props.value)).toEqual(['1', '2', '3', '4']);
+    fireEvent.press(screen.getByTestId('code-confirm'));
+    expect(mocked.activateUser).toHaveBeenCalledWith({ email: 'new@example.com', validation_code: '1234' });
+  });
+
   it('with a field empty the confirm button only closes the keyboard', () => {
     renderCode();
     typeCode(['4', '0', ' ', '1']);

@@ -50,7 +50,6 @@ export const CarouselItem = memo(function CarouselItem({ item, setTask, i18n }: 
     <Pressable
       testID={`comment-card-${String(item.activity_id)}`}
       accessibilityRole="button"
-      accessibilityLabel={`${item.task?.description ?? ''}. ${name} ${item.comment ?? ''}`}
       style={styles.card}
       onPress={() => setTask(item, taskTabOf(item.task?.status))}
     >

@@ -5,9 +5,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
 
 import * as T from '../../store/actionTypes';
-import { settle } from '../../store/actions/fetchDouble';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { hold, ok, settle } from '../../store/actions/fetchDouble';
 import { makeStore } from '../../store/store';
-import type { UserRecord } from '../../store/types';
+import type { CourseRecord, UserRecord } from '../../store/types';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import { Dashboard } from './Dashboard';
 import { dana, fakeNavigation, harbour, homeServer, renderWithStore, signedIn, stationWeather } from './testKit';
@@ -118,6 +120,18 @@ describe('timers', () => {
     expect(store.getState().common.backgroundImgIndex).toBe(1);
   });
 
+  test('the beat leaves a first load that has not answered be, so its spinners can end', async () => {
+    const server = homeServer().on('GET', countsPath, hold());
+    const { store } = renderHome();
+    await advance(29_000);
+    expect(server.to('GET', countsPath)).toHaveLength(1);
+    expect(store.getState().task.loadingDashboardTasks).toBe(true);
+    // The request's time limit ends it as failed; the next beat asks again.
+    await advance(2_000);
+    expect(store.getState().task).toMatchObject({ loadingDashboardTasks: false, dashboardTasksLoadFailed: true });
+    expect(server.to('GET', countsPath)).toHaveLength(2);
+  });
+
   test('nothing fires once the home screen is gone, not even within its first 500 ms', async () => {
     const server = homeServer();
     const { unmount } = renderHome();
@@ -159,14 +173,17 @@ describe('the screen', () => {
     const { navigation } = renderDashboard();
     act(() => navigation.emit('focus'));
     await act(() => settle());
-    expect(screen.getByRole('button', { name: 'New 3' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Wind gust 4' })).toBeTruthy();
+    expect(screen.getByTestId('task-tile-1')).toHaveTextContent('3New');
+    expect(screen.getByTestId('alert-tile-extra')).toHaveTextContent('Wind gust4');
+    // The ET tile shows its own count; the sixth tile is the next type listed.
+    expect(screen.getByTestId('alert-tile-14')).toHaveTextContent('ET rate1');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Moisture 5' }));
+    // A tap on what a tile shows opens its list.
+    fireEvent.press(screen.getByText('Moisture'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Alerts', { screen: 'Alerts', params: { type: 2 } });
-    fireEvent.press(screen.getByRole('button', { name: 'Wind gust 4' }));
+    fireEvent.press(screen.getByText('Wind gust'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Alerts', { screen: 'Alerts', params: { type: 13 } });
-    fireEvent.press(screen.getByRole('button', { name: 'In progress 2' }));
+    fireEvent.press(screen.getByText('In progress'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Tasks', { screen: 'Tasks', params: { type: 2 } });
   });
 
@@ -201,6 +218,21 @@ describe('the screen', () => {
     });
   });
 
+  test('failed counts say so; the retry loads them again', async () => {
+    const server = homeServer().on('GET', `task/dashboard/bycourse/${harbour.course_id}`, { status: 500 });
+    const { navigation } = renderDashboard();
+    act(() => navigation.emit('focus'));
+    await act(() => settle());
+    expect(screen.getByText('The counts could not be loaded')).toBeTruthy();
+    // Counts not known are not shown as zeros.
+    expect(screen.getByTestId('task-tile-1')).toHaveTextContent(/^New$/);
+    server.on('GET', `task/dashboard/bycourse/${harbour.course_id}`, ok({ PENDING: 4 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await act(() => settle());
+    expect(screen.queryByText('The counts could not be loaded')).toBeNull();
+    expect(screen.getByTestId('task-tile-1')).toHaveTextContent('4New');
+  });
+
   test('with no facility the spinners end and the screen says there is nothing to show', async () => {
     homeServer();
     const navigation = fakeNavigation();
@@ -231,5 +263,77 @@ describe('the screen', () => {
     expect(screen.getByTestId('weather-bar-temp')).toHaveTextContent('50°F');
     act(() => navigation.emit('focus'));
     expect(screen.queryByTestId('weather-panel')).toBeNull();
+  });
+});
+
+describe('the nearest-course prompt', () => {
+  const position = jest.requireMock('../../platform/location').getCurrentPosition as jest.Mock;
+  const near: CourseRecord = { course_id: 7, name: 'Vista Verde', latitude: 40.4531, longitude: -3.6883 };
+
+  async function renderNear() {
+    position.mockResolvedValueOnce({ latitude: 40.44, longitude: -3.6883 });
+    homeServer().on('GET', `task/dashboard/bycourse/${near.course_id}`, ok({ PENDING: 9 }));
+    const navigation = fakeNavigation();
+    const utils = renderWithStore(<Dashboard navigation={navigation as never} />, [
+      { type: T.TOKENS_VERIFIED, response: { user: dana, courses: [harbour, near] } },
+      { type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse: harbour },
+    ]);
+    await act(() => settle());
+    return utils;
+  }
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+  });
+
+  test('near another course it offers it; accepting stores it, selects it and reloads for it', async () => {
+    const { store } = await renderNear();
+    expect(screen.getByTestId('nearest-course-name')).toHaveTextContent('Vista Verde');
+    expect(await AsyncStorage.getItem('@askModalDate')).toMatch(/GMT[+-]\d{4}$/);
+    expect(JSON.parse((await AsyncStorage.getItem('@askModalLocation')) ?? '{}').coords).toEqual({
+      latitude: 40.44,
+      longitude: -3.6883,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Switch facility' }));
+    await act(() => settle());
+    expect(await AsyncStorage.getItem('@askModalCourse')).toBe('7');
+    expect(store.getState().login.selectedGolfCourse?.course_id).toBe(7);
+    expect(screen.getByTestId('dashboard-course')).toHaveTextContent('Vista Verde');
+    expect(screen.queryByTestId('nearest-course-prompt')).toBeNull();
+    // The reload asked for is the new course's.
+    expect(screen.getByTestId('task-tile-1')).toHaveTextContent('9New');
+  });
+
+  test('"No, thanks" only closes it', async () => {
+    const { store } = await renderNear();
+    fireEvent.press(screen.getByRole('button', { name: 'No, thanks' }));
+    expect(screen.queryByTestId('nearest-course-prompt')).toBeNull();
+    expect(await AsyncStorage.getItem('@askModalCourse')).toBeNull();
+    expect(store.getState().login.selectedGolfCourse?.course_id).toBe(harbour.course_id);
+  });
+
+  test('when the course cannot be stored nothing changes and the prompt stays', async () => {
+    const { store } = await renderNear();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByRole('button', { name: 'Switch facility' }));
+    await act(() => settle());
+    setItem.mockRestore();
+    expect(store.getState().login.selectedGolfCourse?.course_id).toBe(harbour.course_id);
+    expect(screen.getByTestId('nearest-course-prompt')).toBeTruthy();
+  });
+
+  test('the course already selected is not offered', async () => {
+    position.mockResolvedValueOnce({ latitude: 40.44, longitude: -3.6883 });
+    homeServer();
+    const navigation = fakeNavigation();
+    renderWithStore(<Dashboard navigation={navigation as never} />, [
+      {
+        type: T.TOKENS_VERIFIED,
+        response: { user: dana, courses: [{ ...harbour, latitude: 40.44, longitude: -3.6883 }] },
+      },
+      { type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse: { ...harbour, latitude: 40.44, longitude: -3.6883 } },
+    ]);
+    await act(() => settle());
+    expect(screen.queryByTestId('nearest-course-prompt')).toBeNull();
   });
 });

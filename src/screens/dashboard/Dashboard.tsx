@@ -22,7 +22,7 @@ import { KvText } from '../../widgets/KvText';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { KvStyles } from '../../widgets/styles';
 import { clampIndex, greetingFor } from './dashboardRules';
-import { AlertTiles, CommentsCarousel, SectionHeading, TaskTiles } from './DashboardSections';
+import { AlertTiles, CommentsCarousel, SectionFailed, SectionHeading, TaskTiles } from './DashboardSections';
 import { NearestCoursePrompt } from './NearestCoursePrompt';
 import { useNearestCourse } from './useNearestCourse';
 import { WeatherBar, WeatherPanel } from './WeatherPanel';
@@ -58,6 +58,9 @@ export function Dashboard({ navigation }: Props) {
   const comments = useAppSelector((s) => s.common.recentComments);
   const loadingComments = useAppSelector((s) => s.common.loadingDashboardRecent);
   const stationCount = useAppSelector((s) => s.common.stationWeather?.length ?? 0);
+  const tasksFailed = useAppSelector((s) => s.task.dashboardTasksLoadFailed);
+  const alertsFailed = useAppSelector((s) => s.alert.dashboardAlertsLoadFailed);
+  const commentsFailed = useAppSelector((s) => s.common.recentCommentsLoadFailed);
 
   const [activeIndex, setActiveIndex] = useState(0);
   const [showClimate, setShowClimate] = useState(false);
@@ -111,7 +114,17 @@ export function Dashboard({ navigation }: Props) {
   useEffect(() => {
     let period: ReturnType<typeof setInterval> | undefined;
     const redo = () => {
-      refreshDashboard(true);
+      // While a load with spinners is still under way the beat leaves it be: a
+      // newer request would take its answer's place, and against a server that
+      // never answers the spinners would then never end.
+      const { task, alert, common } = store.getState();
+      const loading =
+        task.loadingDashboardTasks ||
+        alert.loadingDashboardAlerts ||
+        common.loadingDashboardRecent ||
+        common.loadingDashboardStationWeather ||
+        common.loadingDashboardLocalWeather;
+      if (!loading) refreshDashboard(true);
       dispatch(setBackgroundImgIndex(getBackgroundImgIndex(store.getState().common.backgroundImgIndex)));
     };
     const first = setTimeout(() => {
@@ -140,6 +153,8 @@ export function Dashboard({ navigation }: Props) {
     [dispatch, navigation],
   );
 
+  // A retry is a first load: the spinners show that it runs.
+  const retry = () => refreshDashboard(false);
   const greeting = greetingFor(user);
   const shownWeatherIndex = clampIndex(weatherIndex, stationCount);
   const noCourse = dashboardLoaded && !course;
@@ -147,16 +162,36 @@ export function Dashboard({ navigation }: Props) {
   const sections = noCourse ? (
     <View testID="dashboard-no-course" style={styles.nothing}>
       <KvText style={styles.nothingText}>{i18n.t('general.noDataToShow')}</KvText>
-      <RefreshButton testID="dashboard-retry" onPress={() => refreshDashboard(false)} />
+      <RefreshButton testID="dashboard-retry" onPress={retry} />
     </View>
   ) : (
     <ScrollView testID="dashboard-sections" contentContainerStyle={[KvStyles.kvHorizontalMargin, styles.sections]}>
       <SectionHeading testID="tasks-section" title={i18n.t('tasks.tasks')} loading={tasks.loadingDashboardTasks} />
-      <TaskTiles i18n={i18n} counts={tasks} loading={tasks.loadingDashboardTasks} goToTasks={goToTasks} />
+      {tasksFailed && !tasks.loadingDashboardTasks ? (
+        <SectionFailed testID="tasks-failed" text={i18n.t('dashboard.countsLoadFailed')} onRetry={retry} />
+      ) : null}
+      <TaskTiles
+        i18n={i18n}
+        counts={tasks}
+        loading={tasks.loadingDashboardTasks || tasksFailed}
+        goToTasks={goToTasks}
+      />
       <SectionHeading testID="alerts-section" title={i18n.t('alerts.alerts')} loading={alerts.loadingDashboardAlerts} />
-      <AlertTiles i18n={i18n} counts={alerts} loading={alerts.loadingDashboardAlerts} goToAlerts={goToAlerts} />
+      {alertsFailed && !alerts.loadingDashboardAlerts ? (
+        <SectionFailed testID="alerts-failed" text={i18n.t('dashboard.countsLoadFailed')} onRetry={retry} />
+      ) : null}
+      <AlertTiles
+        i18n={i18n}
+        counts={alerts}
+        loading={alerts.loadingDashboardAlerts || alertsFailed}
+        goToAlerts={goToAlerts}
+      />
       <SectionHeading testID="comments-section" title={i18n.t('tasks.recentMessages')} loading={loadingComments} />
+      {commentsFailed && !loadingComments ? (
+        <SectionFailed testID="comments-failed" text={i18n.t('dashboard.commentsLoadFailed')} onRetry={retry} />
+      ) : null}
       <CommentsCarousel
+        failed={commentsFailed}
         i18n={i18n}
         comments={comments}
         loading={loadingComments}
@@ -191,6 +226,7 @@ export function Dashboard({ navigation }: Props) {
         open={showClimate}
         index={shownWeatherIndex}
         onToggle={() => setShowClimate((open) => !open)}
+        onRetry={retry}
       />
       {showClimate ? (
         <WeatherPanel

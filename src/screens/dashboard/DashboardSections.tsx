@@ -69,7 +69,6 @@ export function TaskTiles({
             key={tile.key}
             testID={`task-tile-${tile.type}`}
             accessibilityRole="button"
-            accessibilityLabel={`${label} ${count}`.trim()}
             style={styles.taskTile}
             onPress={() => goToTasks(tile.type)}
           >
@@ -105,15 +104,14 @@ interface AlertTileProps {
 
 function AlertTile({ picture, label, count, size, onPress, testID }: AlertTileProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={`${label} ${count}`.trim()}
-      style={styles.alertTile}
-      onPress={onPress}
-    >
+    <Pressable testID={testID} accessibilityRole="button" style={styles.alertTile} onPress={onPress}>
       <View style={styles.alertTop}>
-        <AlertTypeImage type={picture} white height={size} width={size} />
+        {/* No type yet: no picture rather than another type's. */}
+        {picture ? (
+          <AlertTypeImage type={picture} white height={size} width={size} />
+        ) : (
+          <View style={{ width: size }} />
+        )}
         <KvText style={styles.alertLabel} numberOfLines={2}>
           {label}
         </KvText>
@@ -200,6 +198,7 @@ export function AlertTiles({
 }
 
 export function CommentsCarousel({
+  failed,
   i18n,
   comments,
   loading,
@@ -208,6 +207,8 @@ export function CommentsCarousel({
   setActiveIndex,
   selectTask,
 }: {
+  /** The list could not be had: an empty one is not "no messages". */
+  failed: boolean;
   i18n: T;
   comments: readonly RecentCommentRecord[];
   loading: boolean;
@@ -218,6 +219,7 @@ export function CommentsCarousel({
 }) {
   if (loading) return <View testID="comments-loading" style={styles.placeholder} />;
   if (comments.length === 0) {
+    if (failed) return null;
     return (
       <View testID="comments-empty" style={styles.empty}>
         <KvText style={styles.emptyText}>{i18n.t('tasks.noRecentMessages')}</KvText>

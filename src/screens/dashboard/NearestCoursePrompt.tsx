@@ -19,15 +19,15 @@ export function NearestCoursePrompt({ i18n, visible, course, onAccept, onClose }
   const { width } = useWindowDimensions();
   const button = { width: width / 3 };
   return (
-    <Modal transparent animationType="fade" visible={visible && course !== null} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible && course !== null}
+      onRequestClose={onClose}
+      accessibilityLabel={i18n.t('courses.selectFacility')}
+    >
       <BlurView intensity={40} tint="dark" style={styles.backdrop}>
-        <View
-          testID="nearest-course-prompt"
-          accessibilityRole="alert"
-          accessibilityLabel={i18n.t('courses.selectFacility')}
-          aria-modal
-          style={styles.box}
-        >
+        <View testID="nearest-course-prompt" accessibilityViewIsModal style={styles.box}>
           <KvText style={styles.sentence}>
             {i18n.t('courses.identifiedLocation')}{' '}
             <KvText testID="nearest-course-name" style={styles.bold}>

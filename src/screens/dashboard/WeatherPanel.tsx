@@ -29,15 +29,18 @@ interface BarProps {
   open: boolean;
   index: number;
   onToggle: () => void;
+  /** Loads the weather again after a failed load. */
+  onRetry: () => void;
 }
 
 /** The narrow bar under the title band: the station on show, else the local weather. */
-export function WeatherBar({ i18n, open, index, onToggle }: BarProps) {
+export function WeatherBar({ i18n, open, index, onToggle, onRetry }: BarProps) {
   const stations = useAppSelector((s) => s.common.stationWeather);
   const local = useAppSelector((s) => s.common.localWeather);
   const loading = useAppSelector(
     (s) => s.common.loadingDashboardStationWeather || s.common.loadingDashboardLocalWeather,
   );
+  const failed = useAppSelector((s) => s.common.stationWeatherLoadFailed || s.common.localWeatherLoadFailed);
   const source = weatherSource(stations, local, index);
 
   if (loading) {
@@ -45,6 +48,20 @@ export function WeatherBar({ i18n, open, index, onToggle }: BarProps) {
       <View style={[styles.bar, styles.barEnd]}>
         <ActivityIndicator testID="weather-bar-spinner" size="small" color="#FFF" />
       </View>
+    );
+  }
+  if (!source?.reading && failed) {
+    return (
+      <Pressable
+        testID="weather-bar-failed"
+        accessibilityRole="button"
+        style={[styles.bar, styles.barCentre]}
+        onPress={onRetry}
+      >
+        <KvText
+          style={styles.barLabel}
+        >{`${i18n.t('microweather.loadFailed')} · ${i18n.t('general.tryAgain')}`}</KvText>
+      </Pressable>
     );
   }
   if (!source?.reading) {
@@ -62,13 +79,14 @@ export function WeatherBar({ i18n, open, index, onToggle }: BarProps) {
     <Pressable
       testID="weather-bar"
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${temp}`}
       accessibilityState={{ expanded: open }}
       style={[styles.bar, styles.barEnd]}
       onPress={onToggle}
     >
       <KvText style={styles.barLabel}>{label}</KvText>
-      <WeatherIcon testID="weather-bar-icon" type={source.reading.icon_code} width={25} height={25} />
+      <View style={styles.barIcon}>
+        <WeatherIcon testID="weather-bar-icon" type={source.reading.icon_code} width={25} height={25} />
+      </View>
       <KvText testID="weather-bar-temp" style={styles.barTemp}>
         {temp}
       </KvText>
@@ -170,6 +188,7 @@ const styles = StyleSheet.create({
   barEnd: { justifyContent: 'flex-end' },
   barCentre: { justifyContent: 'center' },
   barLabel: { color: '#FFF', fontSize: 14 },
+  barIcon: { marginLeft: 8 },
   barTemp: { color: '#FFF', fontSize: 24, marginHorizontal: 6 },
   arrow: { width: 17, height: 17, resizeMode: 'contain' },
   arrowUp: { transform: [{ rotate: '180deg' }] },

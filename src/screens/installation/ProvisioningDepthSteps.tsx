@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
@@ -6,6 +5,7 @@ import { G_getUOM } from '../../mixin';
 import { changeProngsDepth, changeSelectedModel, changeSensorDepth } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../widgets/ActionSheetCustom';
+import { DepthSlider } from '../../widgets/DepthSlider';
 import { KvText } from '../../widgets/KvText';
 import {
   getOffsetMax,
@@ -31,10 +31,6 @@ const pictures = {
 /** The sports model's instruction, a fixed English text. */
 export const KL1S_INSTRUCTION =
   'For the KL-1S Sports Model, adjust the prongs to a depth between 1” and 8” for accurate underground readings. This sensor supports burial up to 10” below ground when installed with the Deep Burial Adapter.';
-
-const cSliderOn = '#4EC550';
-const cSliderOff = '#D8D8D8';
-const cThumb = '#0085BD';
 
 function Body({ testID, children }: { testID: string; children: ReactNode }) {
   return (
@@ -82,49 +78,6 @@ export function ProvisioningStep2({ i18n, nextStep, prevStep }: StageProps) {
       />
       <StepButtons i18n={i18n} step={2} onBack={prevStep} onNext={nextStep} />
     </Body>
-  );
-}
-
-interface DepthSliderProps {
-  label: string;
-  value: number;
-  position: number;
-  max: number;
-  step: number;
-  labelLeft: number;
-  onChange: (position: number) => void;
-  testID: string;
-}
-
-/** A depth slider with its value riding over the thumb. */
-function DepthSlider({ label, value, position, max, step, labelLeft, onChange, testID }: DepthSliderProps) {
-  return (
-    <View style={styles.sliderBlock}>
-      <KvText style={styles.sliderLabel}>{label}</KvText>
-      <View style={styles.valueTrack}>
-        <KvText style={[styles.sliderValue, { left: labelLeft }]} testID={`${testID}-value`}>
-          {String(value)}
-        </KvText>
-      </View>
-      <Slider
-        testID={testID}
-        accessibilityLabel={label}
-        accessibilityValue={{ min: 0, max, now: position, text: String(value) }}
-        aria-valuemin={0}
-        aria-valuemax={max}
-        aria-valuenow={position}
-        aria-valuetext={String(value)}
-        style={styles.slider}
-        minimumValue={0}
-        maximumValue={max}
-        step={step}
-        value={position}
-        minimumTrackTintColor={cSliderOn}
-        maximumTrackTintColor={cSliderOff}
-        thumbTintColor={cThumb}
-        onValueChange={onChange}
-      />
-    </View>
   );
 }
 
@@ -241,16 +194,4 @@ const styles = StyleSheet.create({
   picture3: { width: 300, height: 150, alignSelf: 'center' },
   picture4: { width: 300, height: 242, alignSelf: 'center' },
   picture5: { width: 250, height: 150, alignSelf: 'center' },
-  sliderBlock: { marginTop: 10 },
-  sliderLabel: { fontSize: 14, color: '#5A5A5A' },
-  valueTrack: { height: 24, marginTop: 6 },
-  sliderValue: {
-    position: 'absolute',
-    width: 50,
-    textAlign: 'center',
-    fontWeight: 'bold',
-    color: '#0085BD',
-    fontSize: 16,
-  },
-  slider: { height: 40, alignSelf: 'stretch' },
 });

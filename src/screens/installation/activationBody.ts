@@ -5,7 +5,7 @@ import type { activateSensor } from '../../store/actions';
 import type { SensorState } from '../../store/slices/sensor';
 import type { CourseRecord, SensorModel } from '../../store/types';
 import { isMetricCourse, toInches } from '../sensors/depthLimits';
-import { golfCourseValidation, isHoleRecord, isOtherHole } from '../sensors/locationCode';
+import { golfCourseValidation, isHoleRecord } from '../sensors/locationCode';
 
 /** The body `activateSensor` sends. */
 export type SensorActivationBody = Parameters<typeof activateSensor>[0];
@@ -50,7 +50,8 @@ export function buildActivationBody(
   const metric = isMetricCourse(course);
   const hole = picks.selectedHole;
   const body: Record<string, unknown> = {};
-  if (!isOtherHole(hole)) body.hole_id = isHoleRecord(hole) ? hole.hole_id : null;
+  // Other, or no hole at all, sends no hole.
+  if (isHoleRecord(hole)) body.hole_id = hole.hole_id;
   body.zone_id = golf && picked(picks.selectedZone) ? picks.selectedZone.zone_id : null;
   body.location_id = golf && picked(picks.selectedLocation) ? picks.selectedLocation.location_id : null;
   body.sensor_depth = toInches(picks.sensor_depth, metric);

@@ -175,7 +175,7 @@ describe('location code and description', () => {
     ],
     [{ selectedHole: OTHER_HOLE, selectedZone: practice }, true, 'OPG', 'Other, practice green'],
     [{ selectedHole: hole4, locationTextInput: 'North End Goal' }, false, '4', 'North End Goal'],
-    [{}, true, '', ''],
+    [{}, true, 'O', 'Other'],
   ])('%p (golf %p) gives %p and %p', (over, golf, code, desc) => {
     expect(getLocationCode(picks(over), golf)).toBe(code);
     expect(getLocationDesc(picks(over), golf, i18n)).toBe(desc);

@@ -105,7 +105,8 @@ export function getLocationCode(picks: LocationPicks, golf: boolean): string {
   const holeNumber = isHoleRecord(hole) ? String(hole.hole_number) : '';
   if (!golf) return holeNumber;
   return [
-    isOtherHole(hole) ? 'O' : holeNumber,
+    // No hole at all counts as Other, as a sensor whose hole left the list does.
+    isHoleRecord(hole) ? holeNumber : 'O',
     picks.selectedZone?.code ?? '',
     picks.selectedTeeMarker?.code ?? '',
     picks.selectedLocation?.code ?? '',
@@ -117,9 +118,7 @@ export function getLocationCode(picks: LocationPicks, golf: boolean): string {
 export function getLocationDesc(picks: LocationPicks, golf: boolean, i18n: Translate): string {
   if (!golf) return picks.locationTextInput ?? '';
   const hole = picks.selectedHole;
-  const parts: string[] = [
-    isOtherHole(hole) ? i18n.t('general.other') : isHoleRecord(hole) ? G_getOrdinalSuffix(hole.hole_number) : '',
-  ];
+  const parts: string[] = [isHoleRecord(hole) ? G_getOrdinalSuffix(hole.hole_number) : i18n.t('general.other')];
   const lower = (text: string | undefined) => (text ?? '').toLowerCase();
   if (picks.selectedZone) parts.push(lower(picks.selectedZone.name));
   if (picks.selectedTeeMarker) parts.push(lower(picks.selectedTeeMarker.name));

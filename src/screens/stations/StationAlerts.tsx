@@ -8,6 +8,7 @@ import type { AlertRecord, StationRecord } from '../../store/types';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../widgets/ActionSheetCustom';
 import { sendAnalyticsEvent } from '../../widgets/common';
 import { KvText } from '../../widgets/KvText';
+import { RefreshButton } from '../../widgets/RefreshButton';
 import { SensorAlert } from '../../widgets/SensorAlert';
 import { STATION_ALERT_FILTERS, stationAlertData, stationAlertFilter } from './stationTables';
 
@@ -23,6 +24,7 @@ export interface StationAlertsProps {
 export function StationAlerts({ station, i18n, onOpenAlert }: StationAlertsProps) {
   const dispatch = useAppDispatch();
   const alerts = useAppSelector((s) => s.station.stationAlerts);
+  const failedId = useAppSelector((s) => s.station.stationAlertsFailedId);
   useAppSelector((s) => s.common.i18nLocale);
   const [filter, setFilter] = useState(1);
   const [refreshing, setRefreshing] = useState(false);
@@ -95,9 +97,19 @@ export function StationAlerts({ station, i18n, onOpenAlert }: StationAlertsProps
         />
       ) : (
         <View style={styles.centre}>
-          <KvText testID="station-alerts-empty" style={styles.emptyText}>
-            {i18n.t('alerts.noActiveAlerts')}
-          </KvText>
+          {/* An empty list after a failed load is unknown, not all clear. */}
+          {failedId !== null && String(failedId) === String(stationId) ? (
+            <>
+              <KvText testID="station-alerts-failed" style={styles.emptyText}>
+                {i18n.t('alerts.listLoadFailed')}
+              </KvText>
+              <RefreshButton testID="station-alerts-retry" onPress={refresh} />
+            </>
+          ) : (
+            <KvText testID="station-alerts-empty" style={styles.emptyText}>
+              {i18n.t('alerts.noActiveAlerts')}
+            </KvText>
+          )}
         </View>
       )}
       <ActionSheetCustom
@@ -138,5 +150,5 @@ const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: '#F4F4F4' },
   list: { paddingHorizontal: 10, paddingBottom: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#464646', fontSize: 16, textAlign: 'center' },
+  emptyText: { color: '#464646', fontSize: 16, textAlign: 'center', marginBottom: 12 },
 });

@@ -182,6 +182,21 @@ describe('the other tabs', () => {
     expect(screen.getByText('There are no active alerts')).toBeTruthy();
   });
 
+  test('alerts: a failed load says so with a retry, not "no active alerts"', async () => {
+    const server = startServer()
+      .on('GET', dataPath, ok({ rows: [] }))
+      .on('GET', 'sensor/alert/station/801/opened', { status: 500, body: { error_code: 3 } });
+    renderDetail();
+    fireEvent.press(screen.getByRole('tab', { name: 'Alerts' }));
+    await flush();
+    expect(screen.getByText('The alerts could not be loaded')).toBeTruthy();
+    expect(screen.queryByText('There are no active alerts')).toBeNull();
+    server.on('GET', 'sensor/alert/station/801/opened', ok({ alerts: [] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await flush();
+    expect(screen.getByText('There are no active alerts')).toBeTruthy();
+  });
+
   test('charts: one request when opened; a type change rebuilds at one day with one request', async () => {
     const server = startServer()
       .on('GET', dataPath, ok({ rows: [] }))

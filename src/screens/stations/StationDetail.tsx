@@ -106,6 +106,7 @@ export function StationDetail({ navigation, route }: Props) {
               testID={`station-tab-${entry.n}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: current }}
+              aria-selected={current}
               style={[styles.tab, current ? styles.tabCurrent : null]}
               onPress={() => setTab(entry.n)}
             >

@@ -73,3 +73,11 @@ test('a card selects its station and opens its detail', async () => {
   expect(store.getState().station.selectedStation).toEqual(twins[1]);
   expect(navigation.navigate).toHaveBeenCalledWith('StationDetail', { station: twins[1] });
 });
+
+test('a failed load says so, with the refresh button', async () => {
+  startServer().on('GET', path, { status: 500, body: { error_code: 3 } });
+  renderList();
+  await advance(500);
+  expect(screen.getByText('The stations could not be loaded')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+});

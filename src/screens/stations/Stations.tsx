@@ -50,6 +50,7 @@ export function Stations({ navigation }: Props) {
   useAppSelector((s) => s.common.i18nLocale);
   const stations = useAppSelector((s) => s.station.stations);
   const loading = useAppSelector((s) => s.station.loading);
+  const failed = useAppSelector((s) => s.station.loadFailed);
   const golfCourseId = useAppSelector((s) => s.login.golfCourseId);
   const course = useAppSelector((s) => s.login.selectedGolfCourse);
   const [refreshing, setRefreshing] = useState(false);
@@ -108,7 +109,10 @@ export function Stations({ navigation }: Props) {
     }
     return (
       <View style={styles.centre}>
-        <KvText style={styles.empty}>{i18n.t('general.noDataToShow')}</KvText>
+        {/* An empty list after a failed load is unknown, not "no stations". */}
+        <KvText style={styles.empty}>
+          {i18n.t(failed ? 'weatherStation.listLoadFailed' : 'general.noDataToShow')}
+        </KvText>
         <RefreshButton testID="stations-refresh" onPress={refresh} />
       </View>
     );

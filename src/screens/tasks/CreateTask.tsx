@@ -20,7 +20,7 @@ import type { ActivityRecord, AlertRecord, AssignableUserRecord } from '../../st
 import { ActionSheetCustom, type ActionSheetHandle } from '../../widgets/ActionSheetCustom';
 import { isGolfFacility } from '../../widgets/alertRules';
 import { BackHeader } from '../../widgets/BackHeader';
-import { sendAnalyticsEvent } from '../../widgets/common';
+import { isTablet, sendAnalyticsEvent } from '../../widgets/common';
 import { KvText, KvTextInput } from '../../widgets/KvText';
 import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { RefreshButton } from '../../widgets/RefreshButton';
@@ -301,7 +301,10 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
   return (
     <View style={styles.screen} testID="create-task">
       <BackHeader title={t('tasks.createTask')} navigation={navigation} />
-      <KeyboardAwareScroll style={styles.scroll} contentContainerStyle={[styles.content, KvStyles.kvHorizontalPadding]}>
+      <KeyboardAwareScroll
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingHorizontal: isTablet(width) ? 30 : 0 }]}
+      >
         {failedLoads.length > 0 ? (
           <View style={styles.notice} accessibilityRole="alert">
             <KvText testID="create-task-loads-failed" style={styles.noticeText}>

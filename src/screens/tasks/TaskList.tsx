@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { TaskTabType } from '../../app/navigation/types';
 import { getTasks, setSelectedTask as selectTask } from '../../store/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
 import type { TaskRecord } from '../../store/types';
-import { getTimer } from '../../widgets/common';
+import { getTimer, isTablet } from '../../widgets/common';
 import { KvText } from '../../widgets/KvText';
 import { RefreshButton } from '../../widgets/RefreshButton';
-import { KvStyles } from '../../widgets/styles';
 import { Task } from './Task';
 import { taskTab, type TaskTab } from './taskRules';
 
@@ -49,6 +48,8 @@ export function TaskList({ tab, changeView }: TaskListProps) {
   const i18n = useAppSelector((s) => s.common.i18n);
   const locale = useAppSelector((s) => s.common.i18nLocale);
   const [refreshing, setRefreshing] = useState(false);
+  // The shared margins, following the window as it changes.
+  const tablet = isTablet(useWindowDimensions().width);
 
   // Each run loads what is current at that moment, not what was when the timer started.
   const current = useRef({ tab, user, golfCourseId });
@@ -97,7 +98,8 @@ export function TaskList({ tab, changeView }: TaskListProps) {
 
   const emptyText = () => {
     if (tasks.length > 0) return null;
-    if (loading) {
+    // After a failure the retry stays in place while a load is under way, rather than trading places with a spinner.
+    if (loading && !failed) {
       return (
         <View style={styles.empty}>
           <ActivityIndicator testID="task-list-spinner" size="large" color="#FFF" />
@@ -118,7 +120,7 @@ export function TaskList({ tab, changeView }: TaskListProps) {
   return (
     <FlatList
       testID="task-list"
-      style={[KvStyles.kvMarginTop, KvStyles.kvHorizontalMargin, styles.list]}
+      style={[styles.list, { marginTop: tablet ? 30 : 16, marginHorizontal: tablet ? 30 : 0 }]}
       contentContainerStyle={styles.content}
       data={tasks}
       keyExtractor={(item) => String(item.task_id)}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
 
 import type { TaskStackParamList } from '../../app/navigation/types';
 import { createTranslator } from '../../mixin/translator';
@@ -8,7 +9,8 @@ import * as T from '../../store/actionTypes';
 import type { AppAction } from '../../store/actionTypes';
 import { ok, refused, type FetchDouble } from '../../store/actions/fetchDouble';
 import type { TaskRecord, TaskStatus, UserRecord } from '../../store/types';
-import { fakeNavigation, renderWithStore, startServer } from '../alerts/testKit';
+import { cedar, fakeNavigation, renderWithStore, startServer } from '../alerts/testKit';
+import { PHONE, resizeWindow, restoreWindow, TABLET } from '../../widgets/windowTestKit';
 import { Tasks } from './Tasks';
 
 jest.mock('../../platform/secureStorage', () =>
@@ -105,6 +107,18 @@ describe('Tasks: focus params', () => {
     fireEvent.press(screen.getByTestId('tasks-back'));
     expect(screen.getByTestId('task-card-4')).toBeTruthy();
   });
+});
+
+test('a switch to another facility leaves the detail of a task of the one left', () => {
+  const { navigation, store } = mount({ type: 2, view: 2 }, [
+    { type: T.SET_SELECTED_TASK, task: task(4, 'IN_PROGRESS') },
+  ]);
+  act(() => navigation.emit('focus'));
+  expect(inDetail()).toBe(true);
+  act(() => {
+    store.dispatch({ type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse: cedar });
+  });
+  expect(inDetail()).toBe(false);
 });
 
 describe('Tasks: the title band by user kind', () => {
@@ -244,4 +258,17 @@ describe('the task card', () => {
     const card = screen.getByTestId('task-card-1');
     for (const text of texts) expect(within(card).getByText(text)).toBeTruthy();
   });
+});
+
+test('the list and the tabs follow the window as it changes', () => {
+  resizeWindow(PHONE);
+  mount();
+  const side = () => StyleSheet.flatten(screen.getByTestId('task-list').props.style).marginHorizontal;
+  const tabWidth = () => StyleSheet.flatten(screen.getByTestId('tasks-tab-1').props.style).width;
+  expect(side()).toBe(0);
+  expect(tabWidth()).toBe(130);
+  resizeWindow(TABLET);
+  expect(side()).toBe(30);
+  expect(tabWidth()).toBeCloseTo(1024 / 3);
+  restoreWindow();
 });

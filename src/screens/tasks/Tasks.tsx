@@ -32,6 +32,13 @@ export function Tasks({ navigation, route }: Props) {
   const [tab, setTab] = useState<TaskTabType>(1);
   const [view, setView] = useState<View12>(1);
 
+  // Another facility: the task on show belongs to the one left, so the list comes back.
+  const [seenCourse, setSeenCourse] = useState(golfCourseId);
+  if (seenCourse !== golfCourseId) {
+    setSeenCourse(golfCourseId);
+    setView(1);
+  }
+
   // Listeners added once read what is current through this.
   const current = useRef({ user, golfCourseId });
   useLayoutEffect(() => {

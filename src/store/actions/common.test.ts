@@ -152,7 +152,7 @@ describe('checkForToken', () => {
     expect(store.getState().common.i18nLocale).toBe('es');
   });
 
-  test('storage that cannot keep the course list ends the check, not a hang', async () => {
+  test('storage that cannot keep the course list is noted, and the user is signed in all the same', async () => {
     const { actions, store, secure, kv } = start();
     await secure.setItem('jwt', makeToken({ identity, exp: inOneHour() }));
     server.on('GET user/me', envelope(me));
@@ -160,7 +160,40 @@ describe('checkForToken', () => {
 
     await store.dispatch(actions.checkForToken());
 
-    expect(typesOf(mockSeen)).toEqual(['TOKENS_NOT_EXISTANT']);
+    expect(typesOf(mockSeen)).toEqual(['i18n_SETUP', 'TOKENS_VERIFIED']);
+    expect(store.getState().login.golfCourses).toHaveLength(3);
+    expect(consoleLines).toContain('The facility list could not be stored');
+  });
+
+  test('a user/me read that never answers ends the check at the start-up limit; its late answer signs nobody in', async () => {
+    const { actions, store, secure } = start();
+    await secure.setItem('jwt', makeToken({ identity, exp: inOneHour() }));
+    server.on('GET user/me', envelope(me));
+    // The read of user/me waits until the test lets it answer.
+    const answer = global.fetch;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    global.fetch = (async (...args: Parameters<typeof fetch>) => {
+      if (String(args[0]).endsWith('user/me')) await held;
+      return answer(...args);
+    }) as typeof fetch;
+    jest.useFakeTimers();
+    try {
+      const checking = store.dispatch(actions.checkForToken());
+      await jest.advanceTimersByTimeAsync(actions.STARTUP_CHECK_MS - 1);
+      expect(store.getState().login.lookingForTokens).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      await checking;
+      expect(typesOf(mockSeen)).toEqual(['TOKENS_NOT_EXISTANT']);
+      expect(store.getState().login.lookingForTokens).toBe(false);
+      release();
+      await jest.advanceTimersByTimeAsync(0);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(typesOf(mockSeen)).toEqual(['TOKENS_NOT_EXISTANT']);
+      expect(store.getState().login.user).toBe('');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -208,12 +241,17 @@ describe('the language rule', () => {
     expect(store.getState().common.i18nLocale).toBe('en');
   });
 
-  test('a language saved without an answer still ends in i18n_SETUP', async () => {
-    const { actions, store } = start();
-    server.on('PUT user/me', 'drop');
+  test.each<[string, Reply]>([
+    ['without an answer', 'drop'],
+    ['refused', failure(500)],
+    ['answered 2xx without the saved record', { status: 200, body: '<html></html>' }],
+  ])('a language saved %s still switches, and says the save failed', async (_name, reply) => {
+    const { actions, store, toast } = start();
+    server.on('PUT user/me', reply);
     await store.dispatch(actions.i18nSetup('es'));
     expect(typesOf(mockSeen)).toEqual(['i18n_SETUP']);
     expect(store.getState().common.i18nLocale).toBe('es');
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
   });
 });
 
@@ -360,13 +398,16 @@ describe('course and user actions', () => {
   });
 
   test.each<[string, Reply, boolean]>([
-    ['accepted', envelope({}), true],
-    ['accepted without a payload', { status: 200 }, true],
+    ['accepted', envelope({ default_course_id: 201 }), true],
+    ['accepted with an empty record', envelope({}), true],
+    ['answered 2xx without a payload', { status: 200 }, false],
+    ['answered with an HTML page', { status: 200, body: '<html>hello</html>' }, false],
+    ['answered for another course', envelope({ default_course_id: 7 }), false],
     ['refused', failure(500), false],
     ['refused as not allowed', failure(403, 43), false],
     ['unanswered', 'drop', false],
   ])('setDefaultCourse %s: the default changes only when the server accepts', async (_name, reply, accepted) => {
-    const { actions, store } = start();
+    const { actions, store, toast } = start();
     store.dispatch({ type: 'SET_DEFAULT_COURSE', golfCourseId: 101 });
     mockSeen.length = 0;
     server.on('PUT user/default-course/201', reply);
@@ -376,6 +417,18 @@ describe('course and user actions', () => {
     expect(server.paths()).toEqual(['PUT user/default-course/201']);
     expect(mockSeen).toEqual(accepted ? [{ type: 'SET_DEFAULT_COURSE', golfCourseId: 201 }] : []);
     expect(store.getState().login.golfCourseDefault).toBe(accepted ? 201 : 101);
+    // A failure is said, since the request shows nothing by itself.
+    if (accepted) expect(toast).not.toHaveBeenCalled();
+    else expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+  });
+
+  test('a default refused as not allowed says so in its own words', async () => {
+    const { actions, store, toast } = start();
+    server.on('PUT user/default-course/201', failure(403, 43));
+    await store.dispatch(actions.setDefaultCourse(201));
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ text2: 'You do not have permission to perform this request' }),
+    );
   });
 
   test.each([
@@ -403,8 +456,12 @@ describe('updatePassword', () => {
   const successToast = { type: 'success', text2: 'Password update successful!', topOffset: 65, visibilityTime: 1500 };
 
   test.each<[string, Reply, string, boolean]>([
-    ['accepted', envelope({ updated: true }), 'UPDATE_PASSWORD_SUCCESS', true],
-    ['accepted without a payload', { status: 200 }, 'UPDATE_PASSWORD_SUCCESS', true],
+    ['accepted', envelope({ success: true }), 'UPDATE_PASSWORD_SUCCESS', true],
+    ['answered 2xx without a payload', { status: 200 }, 'UPDATE_PASSWORD_FAIL', false],
+    ['answered with an HTML page', { status: 200, body: '<html>Welcome</html>' }, 'UPDATE_PASSWORD_FAIL', false],
+    ['answered with cut-off JSON', { status: 200, body: '{"data": {"succ' }, 'UPDATE_PASSWORD_FAIL', false],
+    ['answered success "no"', envelope({ success: 'no' }), 'UPDATE_PASSWORD_FAIL', false],
+    ['answered without success', envelope({ updated: true }), 'UPDATE_PASSWORD_FAIL', false],
     ['a wrong current password', failure(400, 1, 'Wrong password'), 'UPDATE_PASSWORD_FAIL', false],
     ['a server error', failure(500), 'UPDATE_PASSWORD_FAIL', false],
     ['no answer', 'drop', 'UPDATE_PASSWORD_FAIL', false],
@@ -422,7 +479,10 @@ describe('updatePassword', () => {
     expect(typesOf(mockSeen)).toEqual(['UPDATE_PASSWORD_ATTEMPT', last]);
     expect(store.getState().common).toMatchObject({ updatingPassword: false, passwordSuccess: succeeded });
     if (succeeded) expect(toast).toHaveBeenCalledWith(successToast);
-    else expect(toast).not.toHaveBeenCalledWith(successToast);
+    else {
+      expect(toast).not.toHaveBeenCalledWith(successToast);
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+    }
   });
 
   test('a wrong current password shows its own text', async () => {

@@ -1,6 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import * as api from '../../api/endpoints';
+import { errorText } from '../../api/client';
 import { readToken } from '../../api/token';
 import type { ChangePasswordBody, Id as PathId } from '../../api/types';
 import { logger } from '../../logger';
@@ -15,7 +16,7 @@ import type { AppDispatch, AppThunk } from '../store';
 import { getAlertsDashboard } from './alert';
 import { sameId } from '../ids';
 import { isRecord, readRecord, readRecords } from './guards';
-import { COURSE, USER } from './recordShapes';
+import { COURSE, RECENT_COMMENT, USER } from './recordShapes';
 import { isSelectedCourse, latestRequest } from './requestKeys';
 import { getTasksDashboard } from './task';
 import type {
@@ -99,7 +100,7 @@ async function verifyStoredToken(): Promise<TokenCheck> {
   if (!(exp * 1000 > Date.now())) return { kind: 'expired' };
 
   const courses = Array.isArray(me.golf_courses) ? me.golf_courses.sort(byLowerCaseName) : [];
-  await keyValue.setItem(COURSES_KEY, JSON.stringify(courses));
+  await storeCourseList(courses);
   const identity = isRecord(payload.identity) ? payload.identity : {};
   return {
     kind: 'verified',
@@ -110,16 +111,32 @@ async function verifyStoredToken(): Promise<TokenCheck> {
 }
 
 /**
+ * How long start-up waits for the stored token to be checked. Until the check
+ * ends the app shows nothing but its splash, so a server that never answers
+ * must not keep it there: after this the sign-in screen is shown.
+ */
+export const STARTUP_CHECK_MS = 20000;
+
+/** The check, or a failure once the start-up limit has passed; a later result is dropped. */
+function checkWithinLimit(): Promise<TokenCheck> {
+  return new Promise((resolve) => {
+    const limit = setTimeout(() => resolve({ kind: 'failed' }), STARTUP_CHECK_MS);
+    verifyStoredToken()
+      .catch((): TokenCheck => ({ kind: 'failed' }))
+      .then((check) => {
+        clearTimeout(limit);
+        resolve(check);
+      });
+  });
+}
+
+/**
  * Start-up: signs the user in again from the stored token, or ends the check
- * with `TOKENS_NOT_EXISTANT`. Always ends the check with one of the two.
+ * with `TOKENS_NOT_EXISTANT`. Always ends the check with one of the two, by
+ * the start-up limit at the latest.
  */
 export const checkForToken = (): AppThunk<Promise<void>> => async (dispatch) => {
-  let check: TokenCheck;
-  try {
-    check = await verifyStoredToken();
-  } catch {
-    check = { kind: 'failed' };
-  }
+  const check = await checkWithinLimit();
   if (check.kind === 'verified') {
     dispatch(applyLocale(check.locale));
     Consts.Storage.course = check.course;
@@ -142,7 +159,10 @@ export const i18nSetup =
     const locale = code ? localeForLanguage(code) : 'en';
     if (code) {
       try {
-        await api.updateProfile({ language: code });
+        const reply = await api.updateProfile({ language: code });
+        // A refusal has its toast from the client; a 2xx without the saved
+        // record saved nothing either, and says so too.
+        if (reply.ok && !readRecord(reply.data, USER)) showFailure(errorText(null));
       } catch {
         // The toast has said so; the app still switches.
       }
@@ -153,6 +173,9 @@ export const i18nSetup =
 // ------------------------------------------------------------------ home-screen loaders
 
 const loud = (silent: SilentFlag) => !silent;
+
+/** A list answer, or nothing when the answer is no list: a failed load, not an empty one. */
+const listReply = <R>(reply: R[] | undefined): R[] | undefined => (Array.isArray(reply) ? reply : undefined);
 
 // One request count per home-screen field, shared by the home screen's load and
 // the loaders that screens start on their own: only the latest request of a
@@ -171,7 +194,7 @@ export const getRecentCommentsDashboard =
   async (dispatch, getState) => {
     const request = latestComments.start();
     if (loud(silent)) dispatch({ type: T.LOADING_DASHBOARD_COMMENTS });
-    const comments = await api.getRecentCommentsDashboard<RecentCommentRecord[]>(courseId);
+    const comments = readRecords<RecentCommentRecord>(await api.getRecentCommentsDashboard(courseId), RECENT_COMMENT);
     if (!latestComments.isLatest(request)) return;
     if (comments && isSelectedCourse(getState(), courseId)) {
       dispatch({ type: T.GET_RECENT_COMMENTS, comments });
@@ -186,7 +209,9 @@ export const getLocalWeather =
   async (dispatch, getState) => {
     const request = latestLocalWeather.start();
     if (loud(silent)) dispatch({ type: T.LOADING_WEATHER_LOCAL });
-    const weather = await api.getLocalWeather<LocalWeatherRecord>(courseId);
+    const reply = await api.getLocalWeather<LocalWeatherRecord>(courseId);
+    // Anything but a record is no weather, not a reading to show.
+    const weather = isRecord(reply) ? reply : undefined;
     if (!latestLocalWeather.isLatest(request)) return;
     if (!isSelectedCourse(getState(), courseId)) {
       dispatch({ type: T.GET_LOCAL_WEATHER, weather: getState().common.localWeather, failed: true });
@@ -200,7 +225,7 @@ const loadStationWeather =
   async (dispatch, getState) => {
     const request = latestStationWeather.start();
     if (loud(silent)) dispatch({ type: T.LOADING_WEATHER_STATION });
-    const weather = await api.getStationWeather<StationWeatherRecord[]>(courseId);
+    const weather = listReply(await api.getStationWeather<StationWeatherRecord[]>(courseId));
     if (!latestStationWeather.isLatest(request)) return;
     if (!isSelectedCourse(getState(), courseId)) {
       dispatch({ type: T.GET_STATION_WEATHER, weather: getState().common.stationWeather, failed: true });
@@ -215,7 +240,9 @@ const loadPrecipitation =
   async (dispatch, getState) => {
     const request = latestPrecipitation.start();
     if (loud(silent)) dispatch({ type: T.LOADING_PRECIPITATION_STATION });
-    const weatherPrecipitation = await api.getStationWeatherPrecipitation<PrecipitationTotalsRecord[]>(courseId);
+    const weatherPrecipitation = listReply(
+      await api.getStationWeatherPrecipitation<PrecipitationTotalsRecord[]>(courseId),
+    );
     if (!latestPrecipitation.isLatest(request)) return;
     if (weatherPrecipitation && isSelectedCourse(getState(), courseId)) {
       dispatch({ type: T.GET_STATION_WEATHER_PRECIPITATION, weatherPrecipitation });
@@ -240,8 +267,10 @@ export const getStationWeather =
     const stationRequest = latestStationWeather.start();
     const precipitationRequest = latestPrecipitation.start();
     if (loud(silent)) dispatch({ type: T.LOADING_WEATHER_STATION });
-    const weather = await api.getStationWeather<StationWeatherRecord[]>(courseId);
-    const weatherPrecipitation = await api.getStationWeatherPrecipitation<PrecipitationTotalsRecord[]>(courseId);
+    const weather = listReply(await api.getStationWeather<StationWeatherRecord[]>(courseId));
+    const weatherPrecipitation = listReply(
+      await api.getStationWeatherPrecipitation<PrecipitationTotalsRecord[]>(courseId),
+    );
     const outdated = !isSelectedCourse(getState(), courseId);
     const shown = getState().common;
     if (latestStationWeather.isLatest(stationRequest)) {
@@ -260,13 +289,34 @@ export const getStationWeather =
     }
   };
 
-async function readStoredCourses(): Promise<CourseRecord[]> {
+/** The stored course list; undefined when none is stored or it cannot be read. */
+async function readStoredCourses(): Promise<CourseRecord[] | undefined> {
   try {
     const text = await keyValue.getItem(COURSES_KEY);
-    const list: unknown = text ? JSON.parse(text) : [];
-    return readRecords<CourseRecord>(list, COURSE) ?? [];
+    return text ? readRecords<CourseRecord>(JSON.parse(text), COURSE) : undefined;
   } catch {
-    return [];
+    return undefined;
+  }
+}
+
+/**
+ * Stores the user's course list, or removes it. The stored list is only a copy
+ * of what the server sent: storage that cannot take it (a list of many
+ * thousand facilities in a browser's storage) is noted and the session goes
+ * on, the screens reading the list that the session holds.
+ */
+export async function storeCourseList(courses: readonly CourseRecord[] | null): Promise<void> {
+  try {
+    if (courses) await keyValue.setItem(COURSES_KEY, JSON.stringify(courses));
+    else await keyValue.removeItem(COURSES_KEY);
+  } catch {
+    logger.note('The facility list could not be stored');
+    try {
+      // An earlier user's list must not stand in for this one.
+      await keyValue.removeItem(COURSES_KEY);
+    } catch {
+      // Nothing more can be done; the next sign-in or start-up writes it again.
+    }
   }
 }
 
@@ -307,7 +357,7 @@ export const loadDashboardData =
     chosen?: CourseRecord | null,
   ): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const courses = await readStoredCourses();
+    const courses = (await readStoredCourses()) ?? getState().login.golfCourses;
     const asked = await readAskedCourse();
     const selected = pickDashboardCourse(courses, user, asked, chosen);
     const data: DashboardCourseChoice = {
@@ -366,11 +416,17 @@ export const changeGolfCourse =
 export const setDefaultCourse =
   (golfCourseId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const accepted = await api.setDefaultCourse(golfCourseId).then(
-      (result) => result.ok,
-      () => false,
-    );
-    if (accepted) dispatch({ type: T.SET_DEFAULT_COURSE, golfCourseId });
+    const result = await api.setDefaultCourse(golfCourseId);
+    // A 2xx status alone, with an empty or unreadable body, is no answer; a
+    // reply that names another default is not this one.
+    const reply = result.ok && isRecord(result.data) ? result.data : undefined;
+    const named = reply?.default_course_id;
+    if (reply && (named === undefined || String(named) === String(golfCourseId))) {
+      dispatch({ type: T.SET_DEFAULT_COURSE, golfCourseId });
+      return;
+    }
+    // The request is silent by itself; the user must learn that the star did not move.
+    showFailure(result.ok ? errorText(null) : errorText(result.status === 0 ? null : result));
   };
 
 /** Managers and administrators may assign to anyone on the course; others to its customer users. */
@@ -391,18 +447,27 @@ export const getUsersByCourse =
 
 export const PASSWORD_UPDATED_TEXT = 'Password update successful!';
 
+/** A failure toast in the client's own layout, for a failure the client could not see. */
+function showFailure(text: string): void {
+  Toast.show({ type: 'error', text2: text, topOffset: 65, visibilityTime: 1500 });
+}
+
 export const updatePassword =
   (username: string, password: string, newPassword: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch({ type: T.UPDATE_PASSWORD_ATTEMPT });
     const body: ChangePasswordBody = { username, password, new_password: newPassword };
-    let ok = false;
+    let changed = false;
     try {
-      ok = (await api.updatePassword(body)).ok;
+      const reply = await api.updatePassword(body);
+      // Only the server's own word is a change: an HTML page, a cut-off body or
+      // `success: "no"` behind a 2xx status changed nothing that the user can sign in with.
+      changed = reply.ok && isRecord(reply.data) && reply.data.success === true;
+      if (reply.ok && !changed) showFailure(errorText(null));
     } catch {
       // No answer: the toast has said so, and the form must leave its busy state.
     }
-    if (!ok) {
+    if (!changed) {
       dispatch({ type: T.UPDATE_PASSWORD_FAIL });
       return;
     }

@@ -1,5 +1,5 @@
 import { isRecord, listOf, numberOf, readRecord, readRecords, recordsOf, shape, textOf } from './guards';
-import { ALERT, GRAPH_POINT, USER } from './recordShapes';
+import { ALERT, GRAPH_POINT, RECENT_COMMENT, USER, ZONE } from './recordShapes';
 
 describe('plain guards', () => {
   test.each([
@@ -155,5 +155,20 @@ describe('the server record shapes', () => {
         min_vwc: null,
       },
     );
+  });
+
+  it('a zone keeps its readable markers, with names as text', () => {
+    expect(
+      readRecords(
+        [null, { zone_id: 1, name: 'Green', tee_markers: [{ tee_marker_id: 5, name: { x: 1 } }, 'x'] }],
+        ZONE,
+      ),
+    ).toEqual([{ zone_id: 1, name: 'Green', tee_markers: [{ tee_marker_id: 5, name: '' }] }]);
+  });
+
+  it('a recent comment needs its task, not an id of its own', () => {
+    expect(readRecords([{ task_id: 4, comment: 'Mowed' }, { comment: 'no task' }], RECENT_COMMENT)).toEqual([
+      { task_id: 4, comment: 'Mowed' },
+    ]);
   });
 });

@@ -298,24 +298,17 @@ describe('a sign-in that cannot store its session', () => {
   const EARLIER_TOKEN = makeToken({ identity: { user_id: 5 }, exp: inOneHour() });
   const EARLIER_COURSES = '[{"course_id":7,"name":"Earlier"}]';
 
-  test.each<[string, 'the course list' | 'the token', 'user' | 'guest']>([
-    ['sign-in', 'the course list', 'user'],
-    ['sign-in', 'the token', 'user'],
-    ['guest sign-in', 'the course list', 'guest'],
-    ['guest sign-in', 'the token', 'guest'],
-  ])('a %s whose storage refuses %s fails and leaves the earlier keys as they were', async (_name, refused, kind) => {
+  test.each<[string, 'user' | 'guest']>([
+    ['sign-in', 'user'],
+    ['guest sign-in', 'guest'],
+  ])('a %s whose storage refuses the token fails and leaves the earlier keys as they were', async (_name, kind) => {
     const { actions, store, secure, notifications, kv } = start();
     notifications.getPushToken.mockResolvedValue(granted());
     await secure.setItem('jwt', EARLIER_TOKEN);
     await kv.setItem('@courses', EARLIER_COURSES);
     serverSignsIn();
     server.on('POST user/auth/guest', envelope({ jwt: makeToken({ identity: { user_id: 90 }, exp: inOneHour() }) }));
-    if (refused === 'the token') {
-      jest.spyOn(secure, 'setItem').mockRejectedValue(new Error('keychain locked'));
-    } else {
-      jest.spyOn(kv, 'setItem').mockRejectedValue(new Error('disk full'));
-      jest.spyOn(kv, 'removeItem').mockRejectedValue(new Error('disk full'));
-    }
+    jest.spyOn(secure, 'setItem').mockRejectedValue(new Error('keychain locked'));
 
     await store.dispatch(
       kind === 'user' ? actions.loginUser('dana@example.com', undefined, PASSWORD) : actions.loginGuest(),
@@ -327,6 +320,27 @@ describe('a sign-in that cannot store its session', () => {
     expect(secure.entries().jwt).toBe(EARLIER_TOKEN);
     jest.restoreAllMocks();
     await expect(kv.getItem('@courses')).resolves.toBe(EARLIER_COURSES);
+  });
+
+  test('a course list too big for the storage is noted, and the sign-in goes on with the list it got', async () => {
+    const { actions, store, secure, notifications, kv } = start();
+    notifications.getPushToken.mockResolvedValue(granted());
+    await kv.setItem('@courses', EARLIER_COURSES);
+    serverSignsIn();
+    const put = kv.setItem.bind(kv);
+    jest.spyOn(kv, 'setItem').mockImplementation(async (key, value) => {
+      if (key === '@courses') throw new Error('QuotaExceededError');
+      return put(key, value);
+    });
+
+    await store.dispatch(actions.loginUser('dana@example.com', undefined, PASSWORD));
+
+    expect(typesOf(mockSeen).at(-1)).toBe('LOGIN_SUCCESS');
+    expect(secure.entries().jwt).toBe(TOKEN);
+    expect(store.getState().login.golfCourses).toEqual(COURSES);
+    expect(consoleLines).toContain('The facility list could not be stored');
+    // The earlier user's list does not stand in for this user's.
+    await expect(kv.getItem('@courses')).resolves.toBeNull();
   });
 });
 

@@ -31,6 +31,7 @@ import {
   ASK_MODAL_LOCATION_KEY,
   COURSES_KEY,
   localeForLanguage,
+  storeCourseList,
 } from './common';
 import { isRecord, readRecord, readRecords } from './guards';
 import { COURSE, USER } from './recordShapes';
@@ -100,14 +101,14 @@ async function storedCourses(): Promise<string | null | undefined> {
 /**
  * Stores a new session: the course list (or, with none, no list at all) and
  * then the token. The token goes last because it is what signs the phone in
- * at the next launch: a sign-in that cannot store its courses leaves the
- * earlier token in place, and one that cannot store its token puts the earlier
- * course list back, so a failed sign-in leaves the stored keys as they were.
+ * at the next launch. A course list that cannot be stored does not stop the
+ * sign-in (the list is only a copy); a token that cannot be stored puts the
+ * earlier course list back, so a failed sign-in leaves the stored keys as they
+ * were.
  */
 async function storeSession(jwt: string, courses: CourseRecord[] | null): Promise<void> {
   const earlier = await storedCourses();
-  if (courses) await keyValue.setItem(COURSES_KEY, JSON.stringify(courses));
-  else await keyValue.removeItem(COURSES_KEY);
+  await storeCourseList(courses);
   try {
     await saveToken(jwt);
   } catch (error) {

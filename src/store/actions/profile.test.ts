@@ -49,6 +49,8 @@ const form: ProfileBody = {
   phone: '555',
   photo_url: 'https://media.example/old.jpg',
 };
+// The shown photo address is never sent back: only a new photo changes it.
+const { photo_url: _shown, ...fields } = form;
 const saved = {
   user_id: 5,
   name: 'Dana',
@@ -66,7 +68,7 @@ describe('updateProfile', () => {
     await store.dispatch(actions.updateProfile({ userId: 5, newUserPhoto: null, user: form }));
 
     expect(server.paths()).toEqual(['PUT user/me']);
-    expect(server.bodyOf('PUT user/me')).toEqual(form);
+    expect(server.bodyOf('PUT user/me')).toEqual(fields);
     expect(typesOf(mockSeen)).toEqual(['UPDATING_USER', 'UPDATING_USER', 'UPDATING_USER_SUCCESS']);
     expect(mockSeen.slice(0, 2)).toEqual([
       { type: 'UPDATING_USER', updating: true },
@@ -76,16 +78,10 @@ describe('updateProfile', () => {
     expect(store.getState().user).toMatchObject({ userSuccess: true, updatingUser: false });
   });
 
-  test.each<[string, Reply, string]>([
-    [
-      'an uploaded photo replaces the address',
-      envelope({ file_url: 'https://media.example/new.jpg' }),
-      'https://media.example/new.jpg',
-    ],
-    ['a refused upload keeps the old address', failure(413), 'https://media.example/old.jpg'],
-  ])('%s', async (_name, photoReply, photoUrl) => {
+  test('an uploaded photo replaces the address', async () => {
     const { actions, store } = start();
-    server.on('PUT user/5/photo', photoReply);
+    const photoUrl = 'https://media.example/new.jpg';
+    server.on('PUT user/5/photo', envelope({ file_url: photoUrl }));
     server.on('PUT user/me', envelope({ ...saved, photo_url: photoUrl }));
 
     await store.dispatch(
@@ -93,8 +89,32 @@ describe('updateProfile', () => {
     );
 
     expect(server.paths()).toEqual(['PUT user/5/photo', 'PUT user/me']);
-    expect(server.bodyOf('PUT user/me')).toEqual({ ...form, photo_url: photoUrl });
+    expect(server.bodyOf('PUT user/me')).toEqual({ ...fields, photo_url: photoUrl });
     expect(typesOf(mockSeen)).toContain('UPDATING_USER_SUCCESS');
+  });
+
+  test.each<[string, Reply]>([
+    ['refused', failure(413)],
+    ['answered without an address', envelope({})],
+    ['answered with an HTML page', { status: 200, body: '<html>ok</html>' }],
+    ['never answered', 'drop'],
+  ])('a photo upload %s saves nothing, keeps the new photo and says the photo failed', async (_name, photoReply) => {
+    const { actions, store } = start();
+    const photo = { uri: 'file:///tmp/new.jpg' };
+    store.dispatch(actions.setNewUserPhoto(photo));
+    server.on('PUT user/5/photo', photoReply);
+    server.on('PUT user/me', envelope(saved));
+
+    await store.dispatch(actions.updateProfile({ userId: 5, newUserPhoto: photo, user: form }));
+
+    expect(server.paths()).toEqual(['PUT user/5/photo']);
+    expect(typesOf(mockSeen)).not.toContain('UPDATING_USER_SUCCESS');
+    expect(store.getState().user).toMatchObject({
+      userSuccess: false,
+      updatingUser: false,
+      updateFailure: 'photo',
+      newUserPhoto: photo,
+    });
   });
 
   test.each<[string, Reply]>([
@@ -110,20 +130,10 @@ describe('updateProfile', () => {
 
     expect(mockSeen).toEqual([
       { type: 'UPDATING_USER', updating: true },
-      { type: 'UPDATING_USER', updating: false },
+      { type: 'UPDATING_USER', updating: false, failure: 'save' },
     ]);
-    expect(store.getState().user).toMatchObject({ userSuccess: false, updatingUser: false });
+    expect(store.getState().user).toMatchObject({ userSuccess: false, updatingUser: false, updateFailure: 'save' });
     expect(store.getState().login.user).toBe('');
-  });
-
-  test('a photo upload without an answer ends the save cleanly', async () => {
-    const { actions, store } = start();
-    server.on('PUT user/5/photo', 'drop');
-    await store.dispatch(
-      actions.updateProfile({ userId: 5, newUserPhoto: { uri: 'file:///tmp/new.jpg' }, user: form }),
-    );
-    expect(typesOf(mockSeen)).toEqual(['UPDATING_USER', 'UPDATING_USER']);
-    expect(server.paths()).toEqual(['PUT user/5/photo']);
   });
 
   test('an e-mail already registered shows its text', async () => {

@@ -1,11 +1,11 @@
 import * as api from '../../api/endpoints';
 import { createPhotoForm } from '../../api/photoForm';
-import type { ApiResult, Id, ProfileBody } from '../../api/types';
+import type { Id, ProfileBody } from '../../api/types';
 import * as T from '../actionTypes';
 import type { ActionOf } from '../actionTypes';
 import type { AppThunk } from '../store';
-import type { UserPhoto, UserRecord } from '../types';
-import { readRecord } from './guards';
+import type { ProfileSaveFailure, UserPhoto, UserRecord } from '../types';
+import { readRecord, textOf } from './guards';
 import { USER } from './recordShapes';
 
 /**
@@ -30,31 +30,50 @@ export interface ProfileSave {
   user: ProfileBody;
 }
 
-async function saveProfile({ userId, newUserPhoto, user }: ProfileSave): Promise<ApiResult<UserRecord>> {
-  const body: ProfileBody = { ...user };
+type SaveOutcome = { saved: UserRecord } | { failure: Exclude<ProfileSaveFailure, null> };
+
+async function saveProfile({ userId, newUserPhoto, user }: ProfileSave): Promise<SaveOutcome> {
+  // The form offers no way to remove a photo, so the address it shows is not
+  // sent back: a form filled before the server's record came would clear it.
+  const { photo_url: _shown, ...fields } = user;
+  const body: ProfileBody = fields;
   if (newUserPhoto?.uri) {
-    const uploaded = await api.editUserPhoto(userId, await createPhotoForm(newUserPhoto.uri));
-    // A failed upload keeps the photo the profile had.
-    if (uploaded.ok && uploaded.data?.file_url) body.photo_url = uploaded.data.file_url;
+    let url: string | undefined;
+    try {
+      const uploaded = await api.editUserPhoto(userId, await createPhotoForm(newUserPhoto.uri));
+      url = uploaded.ok ? textOf(uploaded.data?.file_url) : undefined;
+    } catch {
+      // No answer or an unreadable file: the upload failed like any other.
+    }
+    // Without the new photo nothing is saved, so that the user can try again
+    // with everything still on the form.
+    if (!url) return { failure: 'photo' };
+    body.photo_url = url;
   }
-  return api.updateProfile<UserRecord>(body);
+  try {
+    const reply = await api.updateProfile<UserRecord>(body);
+    const saved = reply.ok ? readRecord<UserRecord>(reply.data, USER) : undefined;
+    return saved ? { saved } : { failure: 'save' };
+  } catch {
+    // No answer: the client's toast has said so.
+    return { failure: 'save' };
+  }
 }
 
 /**
  * Saves the profile, with a new photo first when one was taken. The form
- * always leaves its busy state; it closes only on a saved record.
+ * always leaves its busy state; it closes only on a saved record, and
+ * otherwise learns what did not go through.
  */
 export const updateProfile =
   (save: ProfileSave): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch({ type: T.UPDATING_USER, updating: true });
-    let saved: UserRecord | undefined;
-    try {
-      const reply = await saveProfile(save);
-      if (reply.ok) saved = readRecord<UserRecord>(reply.data, USER);
-    } catch {
-      // No answer: the client's toast has said so.
+    const outcome = await saveProfile(save);
+    if ('saved' in outcome) {
+      dispatch({ type: T.UPDATING_USER, updating: false });
+      dispatch({ type: T.UPDATING_USER_SUCCESS, user: outcome.saved });
+    } else {
+      dispatch({ type: T.UPDATING_USER, updating: false, failure: outcome.failure });
     }
-    dispatch({ type: T.UPDATING_USER, updating: false });
-    if (saved) dispatch({ type: T.UPDATING_USER_SUCCESS, user: saved });
   };

@@ -136,3 +136,28 @@ export const TASK = shape({
   longitude: 'number',
   activities: listOf(TASK_ACTIVITY),
 });
+
+/** A comment as the home screen lists it, with the task it belongs to. */
+export const RECENT_COMMENT = shape({
+  ...TASK_ACTIVITY.fields,
+  // The task names a comment; its own id is not needed to show it.
+  activity_id: 'number',
+  task_id: 'id',
+  task: shape({ status: 'text?', description: 'text?' }),
+});
+
+const TEE_MARKER = shape({ tee_marker_id: 'id', name: 'text', code: 'text?' });
+const ZONE_LOCATION = shape({ location_id: 'id', name: 'text', code: 'text?' });
+const QUADRANT = shape({ quadrant_id: 'id', quadrant: 'text' });
+
+export const ZONE = shape({
+  zone_id: 'id',
+  name: 'text',
+  code: 'text?',
+  tee_markers: listOf(TEE_MARKER),
+  locations: listOf(ZONE_LOCATION),
+  quadrants: listOf(QUADRANT),
+});
+
+export const GRASS_TYPE = shape({ grass_type_id: 'id', name: 'text' });
+export const SOIL_TYPE = shape({ soil_type_id: 'id', soil_type_name: 'text' });

@@ -39,7 +39,7 @@ import type {
 import { loadChart } from './charts';
 import { sameId } from '../ids';
 import { isRecord, readRecord, readRecords, shape } from './guards';
-import { ALERT, SENSOR } from './recordShapes';
+import { ALERT, GRASS_TYPE, HOLE, SENSOR, SOIL_TYPE, ZONE } from './recordShapes';
 import { matchSlots, mediaUploadBody, slotRequestBody, type SlotMatch } from './media';
 import { dropPendingPages, loadReadingPage, readingKey, type ReadingPageRequest } from './paging';
 import { isSelectedCourse, latestRequest } from './requestKeys';
@@ -287,15 +287,17 @@ export const getThresholds = (): AppThunk<Promise<void>> => async (dispatch) => 
 export const loadHoles =
   (courseId: Id): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
-    const reply = await api.loadHoles<{ holes?: HoleRecord[] }>(courseId);
-    if (!Array.isArray(reply?.holes)) return false;
-    dispatch({ type: T.LOAD_HOLES, holes: reply.holes });
+    const reply = await api.loadHoles<{ holes?: unknown }>(courseId);
+    const holes = readRecords<HoleRecord>(reply?.holes, HOLE);
+    if (!holes) return false;
+    dispatch({ type: T.LOAD_HOLES, holes });
     return true;
   };
 
 export const loadSoilTypes = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const reply = await api.loadSoilTypes<{ soil_types?: SoilTypeRecord[] }>();
-  if (Array.isArray(reply?.soil_types)) dispatch({ type: T.LOAD_SOIL_TYPES, soil_types: reply.soil_types });
+  const reply = await api.loadSoilTypes<{ soil_types?: unknown }>();
+  const soilTypes = readRecords<SoilTypeRecord>(reply?.soil_types, SOIL_TYPE);
+  if (soilTypes) dispatch({ type: T.LOAD_SOIL_TYPES, soil_types: soilTypes });
 };
 
 /**
@@ -306,11 +308,13 @@ export const loadSoilTypes = (): AppThunk<Promise<void>> => async (dispatch) => 
 export const loadZones =
   (keepHidden: boolean): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
-    const reply = await api.loadZones<{ zones?: ZoneRecord[]; grass_types?: GrassTypeRecord[] }>();
+    const reply = await api.loadZones<{ zones?: unknown; grass_types?: unknown }>();
     if (!reply) return false;
-    if (Array.isArray(reply.grass_types)) dispatch({ type: T.LOAD_GRASS_TYPES, grass: reply.grass_types });
-    if (!Array.isArray(reply.zones)) return false;
-    const zones = keepHidden ? reply.zones : reply.zones.filter((zone) => !zone.hidden);
+    const grass = readRecords<GrassTypeRecord>(reply.grass_types, GRASS_TYPE);
+    if (grass) dispatch({ type: T.LOAD_GRASS_TYPES, grass });
+    const all = readRecords<ZoneRecord>(reply.zones, ZONE);
+    if (!all) return false;
+    const zones = keepHidden ? all : all.filter((zone) => !zone.hidden);
     dispatch({ type: T.LOAD_ZONES, zones });
     return true;
   };

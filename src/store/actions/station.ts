@@ -43,12 +43,14 @@ const latestWeatherTemps = latestRequest();
 
 export const getAlertsByStation =
   (stationId: Id): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const request = latestStationAlerts.start();
     const reply = await api.getStationAlerts<{ alerts?: unknown }>(stationId);
     if (!latestStationAlerts.isLatest(request)) return;
     const alerts = readRecords<AlertRecord>(reply?.alerts, ALERT);
+    // A failed load keeps the list on show and says whose load failed.
     if (alerts) dispatch({ type: T.SET_STATION_ALERTS, alerts });
+    else dispatch({ type: T.SET_STATION_ALERTS, alerts: getState().station.stationAlerts, stationId, failed: true });
   };
 
 /** A station's minimum and maximum temperature; an empty record when none came. */

@@ -14,6 +14,8 @@ export interface StationState {
   loadFailed: boolean;
   /** Open alerts of the station on show. */
   stationAlerts: AlertRecord[];
+  /** The station whose latest alert load failed; null after a load that brought a list. */
+  stationAlertsFailedId: number | string | null;
   selectedStation: Selectable<StationRecord>;
 }
 
@@ -22,6 +24,7 @@ export const initialStationState: StationState = {
   loading: true,
   loadFailed: false,
   stationAlerts: [],
+  stationAlertsFailedId: null,
   selectedStation: {},
 };
 
@@ -39,7 +42,11 @@ export function stationReducer(state: StationState = initialStationState, action
     case T.CLEAR_COURSE_DATA:
       return { ...state, stations: [], loadFailed: false };
     case T.SET_STATION_ALERTS:
-      return { ...state, stationAlerts: Array.isArray(action.alerts) ? action.alerts : [] };
+      return {
+        ...state,
+        stationAlerts: Array.isArray(action.alerts) ? action.alerts : [],
+        stationAlertsFailedId: action.failed === true ? (action.stationId ?? null) : null,
+      };
     case T.SET_SELECTED_STATION:
       return { ...state, selectedStation: action.station ?? {} };
     case T.LOGGED_OUT:

@@ -14,7 +14,7 @@ describe('user slice', () => {
         { type: T.UPDATING_USER_SUCCESS, user: { user_id: 1 } },
         { type: T.UPDATING_USER, updating: false },
       ],
-      { userSuccess: true, updatingUser: false, newUserPhoto: null },
+      { userSuccess: true, updatingUser: false, updateFailure: null, newUserPhoto: null },
     ],
     [
       'a new save clears the last success',
@@ -22,7 +22,7 @@ describe('user slice', () => {
         { type: T.UPDATING_USER_SUCCESS, user: { user_id: 1 } },
         { type: T.UPDATING_USER, updating: true },
       ],
-      { userSuccess: false, updatingUser: true, newUserPhoto: null },
+      { userSuccess: false, updatingUser: true, updateFailure: null, newUserPhoto: null },
     ],
     [
       'a save that ends without success',
@@ -31,12 +31,29 @@ describe('user slice', () => {
         { type: T.UPDATING_USER, updating: true },
         { type: T.UPDATING_USER, updating: false },
       ],
-      { userSuccess: false, updatingUser: false, newUserPhoto: null },
+      { userSuccess: false, updatingUser: false, updateFailure: null, newUserPhoto: null },
+    ],
+    [
+      'a save whose photo did not go through keeps the photo and says so',
+      [
+        { type: T.SET_NEW_USER_PHOTO, file: photo },
+        { type: T.UPDATING_USER, updating: true },
+        { type: T.UPDATING_USER, updating: false, failure: 'photo' },
+      ],
+      { userSuccess: false, updatingUser: false, updateFailure: 'photo', newUserPhoto: photo },
+    ],
+    [
+      'the next save clears the last failure',
+      [
+        { type: T.UPDATING_USER, updating: false, failure: 'save' },
+        { type: T.UPDATING_USER, updating: true },
+      ],
+      { userSuccess: false, updatingUser: true, updateFailure: null, newUserPhoto: null },
     ],
     [
       'a new photo',
       [{ type: T.SET_NEW_USER_PHOTO, file: photo }],
-      { userSuccess: false, updatingUser: false, newUserPhoto: photo },
+      { userSuccess: false, updatingUser: false, updateFailure: null, newUserPhoto: photo },
     ],
   ])('%s', (_name, actions, expected) => {
     expect(apply(actions)).toEqual(expected);

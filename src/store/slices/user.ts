@@ -1,11 +1,13 @@
 import * as T from '../actionTypes';
 import type { AppAction } from '../actionTypes';
-import type { UserPhoto } from '../types';
+import type { ProfileSaveFailure, UserPhoto } from '../types';
 
 export interface UserState {
   /** The last profile save succeeded. */
   userSuccess: boolean;
   updatingUser: boolean;
+  /** What kept the last save from going through; null while saving and after a success. */
+  updateFailure: ProfileSaveFailure;
   /** The photo taken for the profile or the sign-up. */
   newUserPhoto: UserPhoto | null;
 }
@@ -13,6 +15,7 @@ export interface UserState {
 export const initialUserState: UserState = {
   userSuccess: false,
   updatingUser: false,
+  updateFailure: null,
   newUserPhoto: null,
 };
 
@@ -20,7 +23,9 @@ export function userReducer(state: UserState = initialUserState, action: AppActi
   switch (action.type) {
     case T.UPDATING_USER:
       // A new save starts with no success on record, so a failure cannot read as the last one's success.
-      return action.updating ? { ...state, updatingUser: true, userSuccess: false } : { ...state, updatingUser: false };
+      return action.updating
+        ? { ...state, updatingUser: true, userSuccess: false, updateFailure: null }
+        : { ...state, updatingUser: false, updateFailure: action.failure ?? null };
     case T.UPDATING_USER_SUCCESS:
       return { ...state, userSuccess: true };
     case T.SET_NEW_USER_PHOTO:

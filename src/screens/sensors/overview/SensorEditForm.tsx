@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { G_getUOM, G_getZoneName } from '../../../mixin';
+import { G_getUOM } from '../../../mixin';
 import { KeyboardAwareScroll } from '../../../platform/keyboard';
-import type { HolePick } from '../../../store/actionTypes';
 import {
   changeProngsDepth,
   changeSelectedGrass,
@@ -23,32 +22,32 @@ import {
 import { DEFAULT_SENSOR_MODEL } from '../../../store/slices/sensor';
 import { useAppDispatch, useAppSelector } from '../../../store/store';
 import type { SensorRecord } from '../../../store/types';
-import { isGolfFacility } from '../../../widgets/alertRules';
 import { DepthSlider } from '../../../widgets/DepthSlider';
-import { KvPicker } from '../../../widgets/KvPicker';
 import { KvText, KvTextInput } from '../../../widgets/KvText';
 import { LoadingButton, type LoadingButtonHandle } from '../../../widgets/LoadingButton';
 import { PasswordDialog } from '../../../widgets/PasswordDialog';
+import { buildActivationBody } from '../../installation/activationBody';
+import { PickerField } from '../../installation/PickerField';
 import {
-  clampPosition,
-  depthStep,
-  getLocationBody,
-  isHole,
-  isLocationValid,
-  isMetric,
-  isOtherHole,
-  locationsOf,
-  offsetMax,
-  OTHER_HOLE,
-  prefillForm,
-  prongLimits,
-  prongPosition,
-  prongReset,
-  quadrantsOf,
-  requiredNotes,
-  teeMarkersOf,
-  zonesForHole,
-} from '../../../widgets/sensorLocation';
+  clamp,
+  getOffsetMax,
+  getProngRange,
+  getSliderValue,
+  getStep,
+  isMetricCourse,
+  labelFactors,
+} from '../depthLimits';
+import {
+  getHoleText,
+  getLocationCode,
+  getLocationDesc,
+  golfCourseValidation,
+  holeForIndex,
+  holeOptions,
+  typesList,
+  validateInput,
+} from '../locationCode';
+import { prefillForm } from './prefill';
 
 const cSaveReady = '#4EC550';
 const cSaveBlocked = '#bfbfbf';
@@ -72,8 +71,9 @@ export function SensorEditForm({ sensor, onCancel, onSaved }: SensorEditFormProp
   const form = useAppSelector((s) => s.sensor);
   const { holes, zones, grassTypes, soilTypes, submitting, updateSuccess, selectedSensor } = form;
 
-  const golf = isGolfFacility(course);
-  const metric = isMetric(course);
+  const { width } = useWindowDimensions();
+  const golf = golfCourseValidation(course);
+  const metric = isMetricCourse(course);
 
   // Until the user changes something, the lists that arrive refill the form;
   // after that they never overwrite the user's picks.
@@ -108,7 +108,7 @@ export function SensorEditForm({ sensor, onCancel, onSaved }: SensorEditFormProp
       dispatch(locationTextChanged(''));
       dispatch(notesChanged(null));
       dispatch(changeSensorDepth(0));
-      dispatch(changeProngsDepth(prongReset(metric)));
+      dispatch(changeProngsDepth(getProngRange(DEFAULT_SENSOR_MODEL, metric).min));
       dispatch(changeSelectedModel(DEFAULT_SENSOR_MODEL));
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -125,25 +125,15 @@ export function SensorEditForm({ sensor, onCancel, onSaved }: SensorEditFormProp
 
   const hole = form.selectedHole;
   const zone = form.selectedZone;
-  const zoneChoices = useMemo(() => zonesForHole(zones, hole), [zones, hole]);
-  const teeMarkers = teeMarkersOf(zone);
-  const locations = locationsOf(zone);
-  const quadrants = quadrantsOf(zone);
-
-  const holeOptions = useMemo(
-    () =>
-      golf
-        ? [...holes.map((h) => `${i18n.t('sensors.hole')}${h.hole_number}`), i18n.t('general.other')]
-        : holes.map((h) => G_getZoneName({ zone: h })),
-    [golf, holes, i18n],
-  );
-  const holeText = (pick: HolePick): string | null => {
-    if (isOtherHole(pick)) return golf ? i18n.t('general.other') : null;
-    if (!isHole(pick)) return null;
-    return golf ? `${i18n.t('sensors.hole')} ${pick.hole_number}` : G_getZoneName({ zone: pick });
+  const zoneChoices = useMemo(() => typesList(zones, hole), [zones, hole]);
+  const teeMarkers = zone?.tee_markers ?? [];
+  const locations = zone?.locations ?? [];
+  const quadrants = zone?.quadrants ?? [];
+  const holeChoices = useMemo(() => holeOptions(holes, golf, i18n), [holes, golf, i18n]);
+  const chooseHole = (index: number) => {
+    const pick = holeForIndex(holes, golf, index);
+    if (pick !== undefined) change(changeSelectedHole, pick);
   };
-  const chooseHole = (index: number) =>
-    change(changeSelectedHole, index < holes.length ? holes[index] : golf ? OTHER_HOLE : null);
 
   const picks = {
     selectedHole: hole,
@@ -156,19 +146,20 @@ export function SensorEditForm({ sensor, onCancel, onSaved }: SensorEditFormProp
     locationTextInput: form.locationTextInput,
     notes: form.notes,
   };
-  const valid = isLocationValid(picks, golf);
+  const valid = !validateInput(picks, golf);
 
   // Depth sliders.
   const unit = G_getUOM({ uom: 'DEPTH' });
-  const step = depthStep(metric);
-  const prongs = prongLimits(form.selectedModel, metric);
-  const maxOffset = offsetMax(course, metric);
-  const prongPos = prongPosition(form.prongs_depth, prongs);
-  const offsetPos = clampPosition(form.sensor_depth, maxOffset);
+  const step = getStep(metric);
+  const prongs = getProngRange(form.selectedModel, metric);
+  const maxOffset = getOffsetMax(course?.facility_type, metric);
+  // A stored depth may lie outside the slider: the thumb stays at its end.
+  const prongPos = clamp(form.prongs_depth - prongs.min, 0, prongs.max);
+  const offsetPos = clamp(form.sensor_depth, 0, maxOffset);
   const moveProngs = (position: number) => {
     // A slider may report the place it was put at; only a move is a change.
     if (position === prongPos) return;
-    change(changeProngsDepth, roundDepth(position + prongs.addition));
+    change(changeProngsDepth, roundDepth(position + prongs.min));
   };
   const moveOffset = (position: number) => {
     if (position === offsetPos) return;
@@ -205,14 +196,18 @@ export function SensorEditForm({ sensor, onCancel, onSaved }: SensorEditFormProp
   }, [modalVisible]);
 
   const confirmSave = (password: string) => {
-    const body = getLocationBody({
-      picks,
-      golf,
-      metric,
-      sensorDepth: form.sensor_depth,
-      prongsDepth: form.prongs_depth,
-      i18n,
-    });
+    // The same body as an activation's, without the model, which an edit does not change.
+    const { model: _model, ...body } = buildActivationBody(
+      {
+        ...picks,
+        locationCode: getLocationCode(picks, golf),
+        locationDesc: getLocationDesc(picks, golf, i18n),
+        sensor_depth: form.sensor_depth,
+        prongs_depth: form.prongs_depth,
+        selectedModel: form.selectedModel,
+      },
+      course,
+    );
     setSaving(true);
     void dispatch(updateSensor({ ...body, password }, sensor.sensor_id));
   };
@@ -228,53 +223,58 @@ export function SensorEditForm({ sensor, onCancel, onSaved }: SensorEditFormProp
         <KvText accessibilityRole="header" style={styles.title}>
           {i18n.t('sensors.editSensor')}
         </KvText>
-        <KvPicker
+        <PickerField
           testID="edit-hole"
+          i18n={i18n}
           label={i18n.t(golf ? 'sensors.provisionSelectHole' : 'sensors.provisionSelectZone')}
           required
-          valueText={holeText(hole)}
-          options={holeOptions}
-          onChoose={chooseHole}
+          value={getHoleText(hole, golf, i18n)}
+          options={holeChoices}
+          onPick={chooseHole}
         />
         {golf ? (
-          <KvPicker
+          <PickerField
+            i18n={i18n}
             testID="edit-zone"
             label={i18n.t('sensors.provisionSelectType')}
             required
-            valueText={zone?.name ?? null}
+            value={zone?.name ?? i18n.t('general.select')}
             options={zoneChoices.map((z) => z.name)}
-            onChoose={(i) => change(changeSelectedZone, zoneChoices[i] ?? null)}
+            onPick={(i) => change(changeSelectedZone, zoneChoices[i - 1] ?? null)}
             disabled={!hole}
           />
         ) : null}
         {golf && zone && teeMarkers.length > 0 ? (
-          <KvPicker
+          <PickerField
+            i18n={i18n}
             testID="edit-tee"
             label={i18n.t('sensors.provisionSelectTeeBox')}
             required
-            valueText={form.selectedTeeMarker?.name ?? null}
+            value={form.selectedTeeMarker?.name ?? i18n.t('general.select')}
             options={teeMarkers.map((t) => t.name)}
-            onChoose={(i) => change(changeSelectedTeeMarker, teeMarkers[i] ?? null)}
+            onPick={(i) => change(changeSelectedTeeMarker, teeMarkers[i - 1] ?? null)}
           />
         ) : null}
         {golf && zone && locations.length > 0 ? (
-          <KvPicker
+          <PickerField
+            i18n={i18n}
             testID="edit-location"
             label={i18n.t('sensors.provisionSelectLocation')}
             required
-            valueText={form.selectedLocation?.name ?? null}
+            value={form.selectedLocation?.name ?? i18n.t('general.select')}
             options={locations.map((l) => l.name)}
-            onChoose={(i) => change(changeSelectedLocation, locations[i] ?? null)}
+            onPick={(i) => change(changeSelectedLocation, locations[i - 1] ?? null)}
           />
         ) : null}
         {golf && zone && quadrants.length > 0 ? (
-          <KvPicker
+          <PickerField
+            i18n={i18n}
             testID="edit-quadrant"
             label={i18n.t('sensors.provisionSelectQuadrant')}
             required
-            valueText={form.selectedQuadrant?.quadrant ?? null}
+            value={form.selectedQuadrant?.quadrant ?? i18n.t('general.select')}
             options={quadrants.map((q) => q.quadrant)}
-            onChoose={(i) => change(changeSelectedQuadrant, quadrants[i] ?? null)}
+            onPick={(i) => change(changeSelectedQuadrant, quadrants[i - 1] ?? null)}
           />
         ) : null}
         {!golf ? (
@@ -296,27 +296,29 @@ export function SensorEditForm({ sensor, onCancel, onSaved }: SensorEditFormProp
           </View>
         ) : null}
         {grassTypes.length > 0 ? (
-          <KvPicker
+          <PickerField
+            i18n={i18n}
             testID="edit-grass"
             label={grassLabel}
-            valueText={form.selectedGrassType?.name ?? null}
+            value={form.selectedGrassType?.name ?? i18n.t('general.select')}
             options={grassTypes.map((g) => g.name)}
-            onChoose={(i) => change(changeSelectedGrass, grassTypes[i] ?? null)}
+            onPick={(i) => change(changeSelectedGrass, grassTypes[i - 1] ?? null)}
           />
         ) : null}
         {soilTypes.length > 0 ? (
-          <KvPicker
+          <PickerField
+            i18n={i18n}
             testID="edit-soil"
             label={i18n.t('sensors.provisionSelectSoilType')}
-            valueText={form.selectedSoilType?.soil_type_name ?? null}
+            value={form.selectedSoilType?.soil_type_name ?? i18n.t('general.select')}
             options={soilTypes.map((s) => s.soil_type_name)}
-            onChoose={(i) => change(changeSelectedSoil, soilTypes[i] ?? null)}
+            onPick={(i) => change(changeSelectedSoil, soilTypes[i - 1] ?? null)}
           />
         ) : null}
         <View style={styles.field}>
           <KvText style={styles.label}>
             {i18n.t('general.notes')}
-            {requiredNotes(zone) ? <KvText style={styles.required}> *</KvText> : null}
+            {zone?.note_required ? <KvText style={styles.required}> *</KvText> : null}
           </KvText>
           <KvTextInput
             testID="edit-notes"
@@ -335,6 +337,7 @@ export function SensorEditForm({ sensor, onCancel, onSaved }: SensorEditFormProp
           position={prongPos}
           max={prongs.max}
           step={step}
+          labelLeft={getSliderValue(prongPos, prongs.max, width, labelFactors('prong', metric))}
           onChange={moveProngs}
         />
         <DepthSlider
@@ -344,6 +347,7 @@ export function SensorEditForm({ sensor, onCancel, onSaved }: SensorEditFormProp
           position={offsetPos}
           max={maxOffset}
           step={step}
+          labelLeft={getSliderValue(offsetPos, maxOffset, width, labelFactors('offset', metric))}
           onChange={moveOffset}
         />
         <View style={styles.buttons}>

@@ -18,8 +18,10 @@ import {
   type Translator,
 } from '../../../mixin';
 import type { SensorRecord, UserRecord } from '../../../store/types';
-import { toDisplayDepth } from '../../../widgets/sensorLocation/depth';
-import { LONG_PRONG_MODEL } from '../../../widgets/sensorLocation/depthLimits';
+import { displayDepth } from '../depthLimits';
+
+/** The long-prong model, whose depth is not a sum of offset and prongs. */
+const LONG_PRONG_MODEL = 'KL-1F';
 
 type User = UserRecord | '' | false | null | undefined;
 type T = Pick<Translator, 't'>;
@@ -84,8 +86,8 @@ export function overviewRows(sensor: SensorRecord, user: User, metric: boolean, 
   const seeReadings = may(Security.Action.SEE_ONLY_LAST_READING, user);
   const staff = may(Security.Action.UPDATE_GPS, user);
   const date = (value: unknown) => G_formatDate({ date: value, pretty: true }) || '-';
-  const offset = toDisplayDepth(sensor.sensor_depth, metric);
-  const prongs = toDisplayDepth(sensor.prongs_depth, metric);
+  const offset = displayDepth(sensor.sensor_depth, metric);
+  const prongs = displayDepth(sensor.prongs_depth, metric);
   const row = (label: string, value: unknown) => ({
     label,
     value: value === null || value === undefined ? '' : String(value),

@@ -101,6 +101,17 @@ describe('SensorAlertsTab', () => {
     expect(cards()).toHaveLength(3);
   });
 
+  test('a failed reload keeps the cards on show and says it failed above them', async () => {
+    server.on('GET', path, ok({ alerts: own }));
+    mount();
+    await act(() => settle());
+    server.on('GET', path, refused(500));
+    act(() => screen.getByTestId('sensor-alerts-list').props.onRefresh());
+    await act(() => settle());
+    expect(cards()).toHaveLength(3);
+    expect(screen.getByTestId('sensor-alerts-failed')).toHaveTextContent('The alerts could not be loaded');
+  });
+
   test('a card opens the alert’s detail in the sensor stack', async () => {
     server.on('GET', path, ok({ alerts: own }));
     server.on('GET', 'sensor/alert/1', ok(own[0]));

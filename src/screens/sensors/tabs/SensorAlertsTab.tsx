@@ -82,11 +82,22 @@ export function SensorAlertsTab({ sensor, navigation }: Props) {
     />
   );
 
+  const failure = (
+    <View style={styles.centre}>
+      <KvText testID="sensor-alerts-failed" style={styles.emptyText}>
+        {i18n.t('alerts.listLoadFailed')}
+      </KvText>
+      <RefreshButton testID="sensor-alerts-retry" onPress={load} />
+    </View>
+  );
+
   const content = (() => {
     if (shown.length > 0) {
       return (
         <FlatList
           testID="sensor-alerts-list"
+          // The cards on show are this sensor's last good list; a reload that failed says so above them.
+          ListHeaderComponent={failed ? failure : null}
           data={shown}
           keyExtractor={(item) => String(item.alert_id)}
           renderItem={renderAlert}
@@ -109,16 +120,7 @@ export function SensorAlertsTab({ sensor, navigation }: Props) {
         </View>
       );
     }
-    if (failed) {
-      return (
-        <View style={styles.centre}>
-          <KvText testID="sensor-alerts-failed" style={styles.emptyText}>
-            {i18n.t('alerts.listLoadFailed')}
-          </KvText>
-          <RefreshButton testID="sensor-alerts-retry" onPress={load} />
-        </View>
-      );
-    }
+    if (failed) return failure;
     return (
       <View style={styles.centre}>
         <KvText testID="sensor-alerts-empty" style={styles.emptyText}>

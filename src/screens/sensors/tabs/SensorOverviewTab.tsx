@@ -19,7 +19,7 @@ import { sendAnalyticsEvent } from '../../../widgets/common';
 import { KvSignalBars } from '../../../widgets/KvSignalBars';
 import { KvText } from '../../../widgets/KvText';
 import { SensorRingGraphs } from '../../../widgets/SensorRingGraphs';
-import { isMetric } from '../../../widgets/sensorLocation';
+import { isMetricCourse } from '../depthLimits';
 import { SensorEditForm } from '../overview/SensorEditForm';
 import { locationLine, overviewButtons, overviewRows } from '../overview/overviewRules';
 import { statusText } from '../sensorCard';
@@ -72,7 +72,7 @@ export function SensorOverviewTab({ sensor: given, openCleanupModal, setUpdatedS
   }
 
   const golf = isGolfFacility(course);
-  const metric = isMetric(course);
+  const metric = isMetricCourse(course);
   const status = statusText({ status_id: sensor.status_id, status: sensor.status });
   const place = locationLine(sensor, golf, i18n);
   const buttons = overviewButtons(sensor, user);

@@ -1,6 +1,6 @@
 // The location form opened on a sensor: its picks as the sensor records them,
 // found in the lists the store holds.
-import type { HolePick } from '../../store/actionTypes';
+import type { HolePick } from '../../../store/actionTypes';
 import type {
   GrassTypeRecord,
   HoleRecord,
@@ -10,10 +10,10 @@ import type {
   TeeMarkerRecord,
   ZoneLocationRecord,
   ZoneRecord,
-} from '../../store/types';
-import { hasId, sameId } from '../../store/ids';
-import { toDisplayDepth } from './depth';
-import { locationsOf, OTHER_HOLE, quadrantsOf, teeMarkersOf } from './locationPicks';
+} from '../../../store/types';
+import { hasId, sameId } from '../../../store/ids';
+import { displayDepth } from '../depthLimits';
+import { OTHER_HOLE } from '../locationCode';
 
 export interface LocationLists {
   holes: readonly HoleRecord[];
@@ -54,15 +54,15 @@ export function prefillForm(sensor: SensorRecord, lists: LocationLists, golf: bo
   return {
     hole,
     zone,
-    teeMarker: zone ? find(teeMarkersOf(zone), (t) => t.tee_marker_id, sensor.tee_marker_id) : null,
-    location: zone ? find(locationsOf(zone), (l) => l.location_id, sensor.location_id) : null,
-    quadrant: zone ? find(quadrantsOf(zone), (q) => q.quadrant_id, sensor.quadrant_id) : null,
+    teeMarker: zone ? find(zone.tee_markers, (t) => t.tee_marker_id, sensor.tee_marker_id) : null,
+    location: zone ? find(zone.locations, (l) => l.location_id, sensor.location_id) : null,
+    quadrant: zone ? find(zone.quadrants, (q) => q.quadrant_id, sensor.quadrant_id) : null,
     grass: find(lists.grassTypes, (g) => g.grass_type_id, sensor.grass_type_id),
     soil: find(lists.soilTypes, (s) => s.soil_type_id, sensor.soil_type_id),
     locationText: sensor.location_desc ?? '',
     notes: sensor.location_note ?? null,
-    sensorDepth: toDisplayDepth(sensor.sensor_depth, metric),
-    prongsDepth: toDisplayDepth(sensor.prongs_depth, metric),
+    sensorDepth: displayDepth(sensor.sensor_depth, metric),
+    prongsDepth: displayDepth(sensor.prongs_depth, metric),
     model: typeof sensor.model === 'string' && sensor.model !== '' ? sensor.model : null,
   };
 }
