@@ -15,7 +15,7 @@ import {
   serverRequests,
   walkToSummary,
 } from './installationSteps';
-import { injectFault, resetServer, shot, useBrowser } from './support';
+import { BASE_URL, injectFault, resetServer, shot, useBrowser } from './support';
 
 type Kind = { name: string; fault: Record<string, unknown> };
 
@@ -90,6 +90,19 @@ describe('the installation wizard and bad answers', () => {
       if (name === '500') await shot(page, 'installation-bad-activation');
     });
   }
+
+  it('location lists that do not come say so on the location step, and the retry fetches them', async () => {
+    const page = watch(await browser.page());
+    current = page;
+    await injectFault({ method: 'GET', path: 'golf-course/zone', status: 500 });
+    await openWizard(page);
+    await page.getByRole('button', { name: 'Begin' }).click();
+    await page.getByTestId('provisioning-lists-failed').waitFor({ timeout: 15_000 });
+    await shot(page, 'installation-lists-failed');
+    await fetch(`${BASE_URL}/__faults`, { method: 'DELETE' });
+    await page.getByTestId('provisioning-lists-retry').click();
+    await page.getByTestId('provisioning-lists-failed').waitFor({ state: 'detached', timeout: 15_000 });
+  });
 
   it('a failed upload request still leaves for the list, and the media are not kept for the next sensor', async () => {
     const page = watch(await browser.page());

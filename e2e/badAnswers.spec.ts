@@ -354,6 +354,10 @@ describe('bad server answers', () => {
       await page.getByTestId('language-sheet-option-12').waitFor();
       await page.waitForTimeout(400);
       await page.getByTestId('language-sheet-option-12').click();
+      // The save did not go through, and the user is told so; the language is applied all the same.
+      const toast = page.getByTestId('toast-error');
+      await toast.waitFor({ timeout: REQUEST_TIME_LIMIT_MS + 10_000 });
+      assert.match(await toast.innerText(), UNEXPECTED);
       await page.getByTestId('menu-flag-mexico').waitFor({ timeout: 10_000 });
       await page.waitForFunction(
         () => /Perfil/.test(document.querySelector('[data-testid="menu-profile"]')?.textContent ?? ''),

@@ -402,6 +402,18 @@ describe('paged readings', () => {
 });
 
 describe('installation media', () => {
+  test.each(['image/png', 'image/heic', 'video/quicktime'])('takes %s as well', async (mimetype) => {
+    const token = await signIn();
+    const res = await api('POST', 'sensor/upload-photos/504', token, [{ mimetype, filename: 'x' }]);
+    expect(res.statusCode).toBe(200);
+  });
+
+  test('refuses a type it does not store', async () => {
+    const token = await signIn();
+    const res = await api('POST', 'sensor/upload-photos/504', token, [{ mimetype: 'text/html', filename: 'x.html' }]);
+    expect(res.statusCode).toBe(400);
+  });
+
   test('hands out upload addresses that take raw bytes, and keeps the saved ones', async () => {
     const token = await signIn();
     const slots = (
@@ -651,4 +663,18 @@ test('serves the web export with the app page for unknown pages', async () => {
   expect((await web.app.inject({ url: '/privacy' })).payload).toContain('<h1>Privacy</h1>');
   expect((await web.app.inject({ url: '/api/unknown' })).json()).toMatchObject({ status_code: 404 });
   await web.app.close();
+});
+
+describe('the test-only sensor control', () => {
+  test("sets a sensor's signal and position, as the sensor would report them", async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/__sensors/504',
+      payload: { rssi: -61, latitude: -36.8, longitude: 174.7, serial_number: 'changed' },
+    });
+    expect(res.json().data).toMatchObject({ rssi: -61, latitude: -36.8, longitude: 174.7, serial_number: 'KV-10A40C' });
+    const token = await signIn();
+    expect((await api('GET', 'sensor/504/rssi', token)).json().data).toMatchObject({ aceptable_signal: true });
+    expect((await server.app.inject({ method: 'POST', url: '/__sensors/99999', payload: {} })).statusCode).toBe(404);
+  });
 });

@@ -124,6 +124,7 @@ export const en = {
     activationFailed: 'The sensor was not activated. Check the connection and try again.',
     deleteMedium: 'Delete photo or video %{n}',
     flipCamera: 'Switch camera',
+    listsFailed: 'The holes, zones or soil types could not be loaded.',
     mediaCount: '%{count} of 5 photos or videos',
     mediaInstructions: 'Take up to five photos or short videos of the installed sensor.',
     mediumNumber: 'Photo or video %{n}',

@@ -125,6 +125,7 @@ export const es: TranslationTable = {
     activationFailed: 'El sensor no se activó. Revise la conexión e inténtelo de nuevo.',
     deleteMedium: 'Eliminar foto o video %{n}',
     flipCamera: 'Cambiar de cámara',
+    listsFailed: 'No se pudieron cargar los hoyos, las zonas o los tipos de suelo.',
     mediaCount: '%{count} de 5 fotos o videos',
     mediaInstructions: 'Tome hasta cinco fotos o videos cortos del sensor instalado.',
     mediumNumber: 'Foto o video %{n}',

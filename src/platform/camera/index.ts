@@ -23,12 +23,3 @@ export async function ensureCameraPermission(): Promise<boolean> {
 
 export { useCameraPermissions, useMicrophonePermissions } from 'expo-camera';
 export { canRecordVideo } from './videoSupport';
-
-/** The camera permission as it stands, without asking for it. */
-export async function hasCameraPermission(): Promise<boolean> {
-  try {
-    return (await Camera.getCameraPermissionsAsync()).granted;
-  } catch {
-    return false;
-  }
-}

@@ -214,6 +214,24 @@ describe('leaving', () => {
     expect(store.getState().common).toMatchObject({ pictures: [], mediaCount: 0 });
   });
 
+  test('an activated sensor left by the back button still gets its media uploaded', async () => {
+    const server = startServer();
+    server.on('POST', 'sensor/upload-photos/504', ok([]));
+    const store = makeWizardStore([
+      { type: T.NEXT_STEP, step: 9 },
+      { type: T.ACTIVATE_SENSOR_SUCCESS },
+      { type: T.SET_PICTURES_CAMERA, pictures: [{ uri: 'file:///m/a.jpg', sensor_id: 504 }], mediaCount: 1 },
+    ]);
+    const { unmount, navigation } = renderWizard(store);
+    navigation.emit('blur');
+    unmount();
+    await flush();
+    expect(server.to('POST', 'sensor/upload-photos/504')[0].body).toEqual([
+      { mimetype: 'image/jpeg', filename: 'a.jpg' },
+    ]);
+    expect(store.getState().common.pictures).toEqual([]);
+  });
+
   test("another sensor's media are not offered to this one", () => {
     startServer();
     const store = makeWizardStore([
@@ -238,6 +256,26 @@ describe('leaving', () => {
     await flush();
     expect(store.getState().sensor.currentStep).toBe(0);
     expect(screen.getByTestId('provisioning-step-0')).toBeTruthy();
+  });
+});
+
+describe('the location lists', () => {
+  test('a list that does not come says so on the location step, and the retry loads them again', async () => {
+    const server = startServer();
+    server.on('GET', 'golf-course/zone', { status: 500, body: { error_code: 0 } });
+    renderWizard(makeWizardStore([{ type: T.NEXT_STEP, step: 1 }]));
+    await flush();
+    expect(screen.getByText('The holes, zones or soil types could not be loaded.')).toBeTruthy();
+    server.on(
+      'GET',
+      'golf-course/zone',
+      ok({ zones: [{ zone_id: 4, name: 'Rough', hole_linked: 1 }], grass_types: [] }),
+    );
+    server.on('GET', 'golf-course/hole/bycourse/1', ok({ holes: [] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await flush();
+    expect(server.to('GET', 'golf-course/zone')).toHaveLength(2);
+    expect(screen.queryByTestId('provisioning-lists-failed')).toBeNull();
   });
 });
 

@@ -19,10 +19,13 @@ import {
   loadSoilTypes,
   loadZones,
   resetCurrentStep,
+  uploadInstallationImages,
 } from '../../store/actions';
+import { sameId } from '../../store/ids';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
 import type { Id } from '../../store/types';
 import { BackHeader } from '../../widgets/BackHeader';
+import { RefreshButton } from '../../widgets/RefreshButton';
 import { sendAnalyticsEvent } from '../../widgets/common';
 import { KvSignalBars } from '../../widgets/KvSignalBars';
 import { KvText, KvTextInput } from '../../widgets/KvText';
@@ -101,15 +104,26 @@ export function SensorProvisioning({ navigation, route }: SensorProvisioningProp
   const mounted = useRef(true);
   const showCleanup = G_canDo(Security.Action.CLEAN_SENSOR, user || null, null);
 
+  // The lists of the location step; a list that did not come says so there, with a retry.
+  const [listsFailed, setListsFailed] = useState(false);
+  const loadLists = useCallback(() => {
+    const courseId = store.getState().login.golfCourseId;
+    void Promise.all([
+      courseId !== null && courseId !== undefined ? dispatch(loadHoles(courseId)) : Promise.resolve(true),
+      dispatch(loadZones(false)),
+      dispatch(loadSoilTypes()),
+    ]).then((arrived) => {
+      if (mounted.current) setListsFailed(arrived.includes(false));
+    });
+  }, [dispatch, store]);
+
   // Building the wizard: the lists of the location step, and a step that
   // returns to the summary whenever another screen covers the wizard.
   useEffect(() => {
     sendAnalyticsEvent('app_sensors_provisioning_start', 'App Sensors Provisioning');
-    const { login, sensor } = store.getState();
+    const { sensor } = store.getState();
     void dispatch(getRSSIRanges());
-    if (login.golfCourseId !== null && login.golfCourseId !== undefined) void dispatch(loadHoles(login.golfCourseId));
-    void dispatch(loadZones(false));
-    void dispatch(loadSoilTypes());
+    loadLists();
     const sensorId = sensorIdOf(sensor.selectedSensor) ?? sensorIdOf(routeSensor);
     // Media kept from another sensor's unfinished installation are not this one's.
     if (sensorId !== undefined) dispatch(forgetOtherSensorsMedia(sensorId));
@@ -118,6 +132,14 @@ export function SensorProvisioning({ navigation, route }: SensorProvisioningProp
     return () => {
       mounted.current = false;
       unsubscribe();
+      // An activated sensor left without the success screen's buttons (the
+      // phone's back button) still gets its photos and videos.
+      const state = store.getState();
+      const leftId = sensorIdOf(state.sensor.selectedSensor) ?? sensorIdOf(routeSensor);
+      if (state.sensor.submitted && leftId !== undefined) {
+        const media = state.common.pictures.filter((m) => m.sensor_id === undefined || sameId(m.sensor_id, leftId));
+        void dispatch(uploadInstallationImages(leftId, media));
+      }
       // However the wizard is left, the next one starts without this one's picks and media.
       dispatch(leaveInstallation());
     };
@@ -353,7 +375,23 @@ export function SensorProvisioning({ navigation, route }: SensorProvisioningProp
             </View>
           </>
         )}
-        <View style={styles.stage}>{stage}</View>
+        <View style={styles.stage}>
+          {currentStep === 1 && listsFailed && (
+            <View style={styles.listsFailed} testID="provisioning-lists-failed">
+              <KvText style={styles.listsFailedText} role="alert">
+                {i18n.t('installation.listsFailed')}
+              </KvText>
+              <RefreshButton
+                testID="provisioning-lists-retry"
+                onPress={() => {
+                  setListsFailed(false);
+                  loadLists();
+                }}
+              />
+            </View>
+          )}
+          {stage}
+        </View>
       </KeyboardAwareScroll>
       {dialogs}
     </View>
@@ -400,6 +438,8 @@ const styles = StyleSheet.create({
   signalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 12 },
   signalLabel: { fontWeight: 'bold', fontSize: 14, color: '#686968' },
   bars: { marginLeft: 10 },
+  listsFailed: { alignItems: 'center', justifyContent: 'center', padding: 12, gap: 10 },
+  listsFailedText: { color: '#E02020', fontSize: 15, textAlign: 'center' },
   abortPanel: { flex: 1, padding: 25, justifyContent: 'space-between' },
   abortTitle: { fontSize: 18, fontWeight: 'bold' },
   abortText: { fontSize: 16, marginTop: 12 },

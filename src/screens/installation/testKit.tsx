@@ -48,6 +48,7 @@ export function startServer(sensor: SensorRecord = deploying, acceptable = true)
     .on('GET', 'sensor/rssi', ok([]))
     .on('GET', 'golf-course/zone', ok({ zones: [], grass_types: [] }))
     .on('GET', 'golf-course/soil-type', ok({ soil_types: [] }))
+    .on('GET', 'golf-course/hole/bycourse/1', ok({ holes: [] }))
     .on('GET', 'sensor/bycourse/1', ok({ sensors: [sensor] }));
   global.fetch = server.fetch;
   return server;

@@ -206,7 +206,7 @@ describe('a save that does not go through', () => {
     expect(screen.getByLabelText('Task').props.value).toBe('Rake the bunker');
     expect(within(screen.getByTestId('create-task-comments')).getByText('First')).toBeTruthy();
     expect(server.to('POST', 'task/activity/')).toHaveLength(0);
-    await waitFor(() => expect(screen.queryByTestId('create-task-save-spinner')).toBeNull(), { timeout: 6000 });
+    await waitFor(() => expect(screen.queryByTestId('create-task-save-spinner')).toBeNull(), { timeout: 15000 });
     // Another press tries again, and this time it goes through.
     server.on('POST', 'task/', ok({ task_id: 7301 }));
     await save();

@@ -294,10 +294,13 @@ export const loadHoles =
     return true;
   };
 
-export const loadSoilTypes = (): AppThunk<Promise<void>> => async (dispatch) => {
+/** Resolves to whether the soil types arrived. */
+export const loadSoilTypes = (): AppThunk<Promise<boolean>> => async (dispatch) => {
   const reply = await api.loadSoilTypes<{ soil_types?: unknown }>();
   const soilTypes = readRecords<SoilTypeRecord>(reply?.soil_types, SOIL_TYPE);
-  if (soilTypes) dispatch({ type: T.LOAD_SOIL_TYPES, soil_types: soilTypes });
+  if (!soilTypes) return false;
+  dispatch({ type: T.LOAD_SOIL_TYPES, soil_types: soilTypes });
+  return true;
 };
 
 /**
