@@ -55,7 +55,13 @@ function copyBuildFor(fromPort: number, toPort: number): string {
 type FileResult = { spec: string; code: number; output: string; seconds: number };
 
 /** One spec file against its own server; its output is kept and printed whole when it ends. */
-async function runFile(spec: string, port: number, webDir: string, chromium: string): Promise<FileResult> {
+async function runFile(
+  spec: string,
+  port: number,
+  webDir: string,
+  chromium: string,
+  live: boolean,
+): Promise<FileResult> {
   const started = Date.now();
   const server = await createServer({ webDir, faults: true });
   await server.app.listen({ port, host: '127.0.0.1' });
@@ -71,8 +77,13 @@ async function runFile(spec: string, port: number, webDir: string, chromium: str
         env: { ...process.env, E2E_BASE_URL: baseOf(port), CHROMIUM_PATH: chromium },
       },
     );
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    // A file run alone shows its progress as it goes; files side by side print whole, one after another.
+    const take = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (live) process.stdout.write(chunk);
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
     const code = await new Promise<number>((resolve, reject) => {
       child.once('error', reject);
       child.once('close', (exit) => resolve(exit ?? 1));
@@ -127,14 +138,15 @@ async function main(): Promise<number> {
   const queue = specs.map((spec, index) => ({ spec, index }));
   const results: FileResult[] = [];
   const copies: string[] = [];
+  const live = jobs(specs.length) === 1;
   const worker = async () => {
     for (let next = queue.shift(); next; next = queue.shift()) {
       // The first file uses the build as it is; the others get a copy for a port of their own.
       const port = next.index === 0 ? buildPort : await freePort();
       const webDir = next.index === 0 ? webDirOf(buildPort) : copyBuildFor(buildPort, port);
       if (next.index !== 0) copies.push(webDir);
-      const result = await runFile(next.spec, port, webDir, chromium);
-      process.stdout.write(`\n▶ ${result.spec} (${result.seconds.toFixed(1)} s)\n${result.output}`);
+      const result = await runFile(next.spec, port, webDir, chromium, live);
+      process.stdout.write(`\n▶ ${result.spec} (${result.seconds.toFixed(1)} s)\n${live ? '' : result.output}`);
       results.push(result);
     }
   };

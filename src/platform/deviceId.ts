@@ -1,5 +1,3 @@
-import { randomUUID } from 'expo-crypto';
-
 import * as secureStorage from './secureStorage';
 
 export const DEVICE_ID_KEY = 'secure_deviceid';
@@ -17,7 +15,9 @@ export async function getDeviceId(): Promise<string> {
   } catch {
     // An unreadable store gets a fresh id, as on a new phone.
   }
-  const id = stored ? stored : randomUUID();
+  // The UUID maker is needed once per phone, at a sign-in: it is fetched then,
+  // not with the sign-in screen.
+  const id = stored ? stored : (await import('expo-crypto')).randomUUID();
   try {
     await secureStorage.setItem(DEVICE_ID_KEY, id);
   } catch {

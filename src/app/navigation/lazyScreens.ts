@@ -1,44 +1,27 @@
-import { lazyScreen } from './lazyScreen';
+import { preloadCharts } from '../../widgets/charts';
 
-// The heavy screens, each fetched as its own file the first time it is needed
-// (or earlier, while the signed-in side is idle). The stacks register these in
-// place of the screens themselves; a screen's file only has to export its
-// component by name.
-export const AlertDetailsScreen = lazyScreen(() =>
-  import('../../screens/alerts/AlertDetails').then((m) => m.AlertDetails),
-);
-export const SensorDetailScreen = lazyScreen(() =>
-  import('../../screens/sensors/SensorDetail').then((m) => m.SensorDetail),
-);
-export const StationDetailScreen = lazyScreen(() =>
-  import('../../screens/stations/StationDetail').then((m) => m.StationDetail),
-);
-export const LocalWeatherDetailScreen = lazyScreen(() =>
-  import('../../screens/weather/LocalWeatherDetail').then((m) => m.LocalWeatherDetail),
-);
-export const CreateTaskScreen = lazyScreen(() => import('../../screens/tasks/CreateTask').then((m) => m.CreateTask));
-export const SensorProvisioningScreen = lazyScreen(() =>
-  import('../../screens/installation/SensorProvisioning').then((m) => m.SensorProvisioning),
-);
-export const LocatorScreen = lazyScreen(() => import('../../screens/sensors/Locator').then((m) => m.Locator));
+// The detail screens, registered under these names by every stack that opens
+// them; a screen's file only has to export its component by name.
+//
+// They travel in the signed-in side's file rather than one file each: the web
+// build moves whatever two on-demand files share (the camera, the pickers,
+// the tooltips, the sliders, parts of react-native-web) into a common file
+// that loads with the sign-in screen, and measured that way separate screen
+// files made the sign-in screen's download larger, not smaller. What is heavy
+// and shared, the charts and gauges, is a file of its own (widgets/charts).
+export { AlertDetails as AlertDetailsScreen } from '../../screens/alerts/AlertDetails';
+export { SensorDetail as SensorDetailScreen } from '../../screens/sensors/SensorDetail';
+export { StationDetail as StationDetailScreen } from '../../screens/stations/StationDetail';
+export { LocalWeatherDetail as LocalWeatherDetailScreen } from '../../screens/weather/LocalWeatherDetail';
+export { CreateTask as CreateTaskScreen } from '../../screens/tasks/CreateTask';
+export { SensorProvisioning as SensorProvisioningScreen } from '../../screens/installation/SensorProvisioning';
+export { Locator as LocatorScreen } from '../../screens/sensors/Locator';
 
-const HEAVY = [
-  AlertDetailsScreen,
-  SensorDetailScreen,
-  StationDetailScreen,
-  LocalWeatherDetailScreen,
-  CreateTaskScreen,
-  SensorProvisioningScreen,
-  LocatorScreen,
-];
-
-/** Fetches every heavy screen's code, one after another so that none holds up the others' drawing. */
+/** Fetches what the detail screens draw with (the charts) while the signed-in side is idle. */
 export async function preloadHeavyScreens(): Promise<void> {
-  for (const screen of HEAVY) {
-    try {
-      await screen.preload();
-    } catch {
-      // Not here now; the screen fetches it again when it is opened.
-    }
+  try {
+    await preloadCharts();
+  } catch {
+    // Fetched again by the first chart drawn.
   }
 }
