@@ -31,10 +31,16 @@ describe('KvCamera', () => {
   it('opens on the front camera and the flip icon switches between front and back', () => {
     renderWithStore(<KvCamera />, [openRecord]);
     expect(facing()).toBe('front');
-    fireEvent.press(screen.getByTestId('camera-flip'));
+    fireEvent.press(screen.getByRole('button', { name: 'Switch camera' }));
     expect(facing()).toBe('back');
-    fireEvent.press(screen.getByTestId('camera-flip'));
+    fireEvent.press(screen.getByRole('button', { name: 'Switch camera' }));
     expect(facing()).toBe('front');
+  });
+
+  it('names its three buttons for screen readers', () => {
+    renderWithStore(<KvCamera />, [openRecord]);
+    for (const name of ['Cancel', 'Switch camera']) expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.getByTestId('camera-shutter').props.accessibilityLabel).toBeTruthy();
   });
 
   it('the shutter does nothing before the preview is ready', async () => {

@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CameraView, type CameraType } from '../../platform/camera';
 import { openCamera, setNewUserPhoto } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/store';
+import { CameraFlipButton } from '../../widgets/CameraFlipButton';
 import { KvText } from '../../widgets/KvText';
-
-const flipIcon = require('../../../assets/img/common/ico_flip_camera.png') as ImageSourcePropType;
 
 /** The single-photo camera of the profile: a full-screen preview, front camera first. */
 export function KvCamera() {
@@ -37,22 +36,27 @@ export function KvCamera() {
     <View style={styles.screen} testID="kv-camera">
       <CameraView ref={camera} style={styles.preview} facing={facing} onCameraReady={() => setReady(true)} />
       <View style={styles.bar}>
-        <Pressable testID="camera-cancel" accessibilityRole="button" onPress={close} style={styles.control}>
+        <Pressable
+          testID="camera-cancel"
+          accessibilityRole="button"
+          accessibilityLabel={i18n.t('general.cancel')}
+          onPress={close}
+          style={styles.control}
+        >
           <KvText style={styles.cancel}>{i18n.t('general.cancel')}</KvText>
         </Pressable>
-        <Pressable testID="camera-shutter" accessibilityRole="button" onPress={takePicture} style={styles.control}>
+        <Pressable
+          testID="camera-shutter"
+          accessibilityRole="button"
+          accessibilityLabel={i18n.t('photo.takePhoto')}
+          onPress={takePicture}
+          style={styles.control}
+        >
           <View style={styles.ring}>
             <View style={styles.disc} />
           </View>
         </Pressable>
-        <Pressable
-          testID="camera-flip"
-          accessibilityRole="button"
-          onPress={() => setFacing((f) => (f === 'front' ? 'back' : 'front'))}
-          style={styles.control}
-        >
-          <Image source={flipIcon} style={styles.flip} resizeMode="contain" />
-        </Pressable>
+        <CameraFlipButton testID="camera-flip" setFacing={setFacing} label={i18n.t('installation.flipCamera')} />
       </View>
     </View>
   );
@@ -82,5 +86,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disc: { width: 50, height: 50, borderRadius: 25, backgroundColor: 'white' },
-  flip: { width: 30, height: 30 },
 });

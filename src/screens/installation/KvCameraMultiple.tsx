@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { logger } from '../../logger';
@@ -13,10 +13,9 @@ import {
 import { openCameraMultiple, setPicturesFromCamera } from '../../store/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
 import type { CapturedMedia, Id } from '../../store/types';
+import { CameraFlipButton } from '../../widgets/CameraFlipButton';
 import { KvText } from '../../widgets/KvText';
 import { addMedium, canCapture, MAX_VIDEO_SECONDS, videoClock } from './mediaRules';
-
-const flipIcon = require('../../../assets/img/common/ico_flip_camera.png') as ImageSourcePropType;
 
 /** The installation's camera: one photo, or one video of at most eight seconds, per opening. */
 export function KvCameraMultiple() {
@@ -200,15 +199,11 @@ export function KvCameraMultiple() {
             <View style={photoMode ? styles.disc : styles.dot} />
           </View>
         </Pressable>
-        <Pressable
+        <CameraFlipButton
           testID="camera-multiple-flip"
-          accessibilityRole="button"
-          accessibilityLabel={i18n.t('installation.flipCamera')}
-          onPress={() => setFacing((f) => (f === 'back' ? 'front' : 'back'))}
-          style={styles.control}
-        >
-          <Image source={flipIcon} style={styles.flip} resizeMode="contain" />
-        </Pressable>
+          setFacing={setFacing}
+          label={i18n.t('installation.flipCamera')}
+        />
       </View>
     </View>
   );
@@ -247,5 +242,4 @@ const styles = StyleSheet.create({
   },
   disc: { width: 50, height: 50, borderRadius: 25, backgroundColor: 'white' },
   dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: 'white' },
-  flip: { width: 30, height: 30 },
 });
