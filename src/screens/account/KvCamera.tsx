@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CameraView, type CameraType } from '../../platform/camera';
 import { openCamera, setNewUserPhoto } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { CameraFlipButton } from '../../widgets/CameraFlipButton';
-import { KvText } from '../../widgets/KvText';
+import { CameraCancelButton, CameraFlipButton } from '../../widgets/CameraControls';
 
 /** The single-photo camera of the profile: a full-screen preview, front camera first. */
 export function KvCamera() {
@@ -36,15 +35,7 @@ export function KvCamera() {
     <View style={styles.screen} testID="kv-camera">
       <CameraView ref={camera} style={styles.preview} facing={facing} onCameraReady={() => setReady(true)} />
       <View style={styles.bar}>
-        <Pressable
-          testID="camera-cancel"
-          accessibilityRole="button"
-          accessibilityLabel={i18n.t('general.cancel')}
-          onPress={close}
-          style={styles.control}
-        >
-          <KvText style={styles.cancel}>{i18n.t('general.cancel')}</KvText>
-        </Pressable>
+        <CameraCancelButton testID="camera-cancel" onPress={close} label={i18n.t('general.cancel')} />
         <Pressable
           testID="camera-shutter"
           accessibilityRole="button"
@@ -75,7 +66,6 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
   },
   control: { minWidth: 70, alignItems: 'center', justifyContent: 'center' },
-  cancel: { color: 'white', fontSize: 16 },
   ring: {
     width: 60,
     height: 60,

@@ -13,7 +13,7 @@ import {
 import { openCameraMultiple, setPicturesFromCamera } from '../../store/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
 import type { CapturedMedia, Id } from '../../store/types';
-import { CameraFlipButton } from '../../widgets/CameraFlipButton';
+import { CameraCancelButton, CameraFlipButton } from '../../widgets/CameraControls';
 import { KvText } from '../../widgets/KvText';
 import { addMedium, canCapture, MAX_VIDEO_SECONDS, videoClock } from './mediaRules';
 
@@ -129,15 +129,7 @@ export function KvCameraMultiple() {
         >
           <KvText style={styles.grantText}>Grant permission</KvText>
         </Pressable>
-        <Pressable
-          testID="camera-multiple-close"
-          accessibilityRole="button"
-          accessibilityLabel={i18n.t('general.cancel')}
-          style={styles.control}
-          onPress={closeCamera}
-        >
-          <KvText style={styles.cancel}>{i18n.t('general.cancel')}</KvText>
-        </Pressable>
+        <CameraCancelButton testID="camera-multiple-close" onPress={closeCamera} label={i18n.t('general.cancel')} />
       </View>
     );
   }
@@ -178,15 +170,7 @@ export function KvCameraMultiple() {
         </KvText>
       )}
       <View style={styles.bar}>
-        <Pressable
-          testID="camera-multiple-cancel"
-          accessibilityRole="button"
-          accessibilityLabel={i18n.t('general.cancel')}
-          onPress={cancel}
-          style={styles.control}
-        >
-          <KvText style={styles.cancel}>{i18n.t('general.cancel')}</KvText>
-        </Pressable>
+        <CameraCancelButton testID="camera-multiple-cancel" onPress={cancel} label={i18n.t('general.cancel')} />
         <Pressable
           testID={photoMode ? 'camera-multiple-shutter' : 'camera-multiple-record'}
           accessibilityRole="button"
@@ -230,7 +214,6 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
   },
   control: { minWidth: 70, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  cancel: { color: 'white', fontSize: 16 },
   ring: {
     width: 60,
     height: 60,
