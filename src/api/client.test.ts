@@ -1,7 +1,8 @@
 import Toast from 'react-native-toast-message';
 
 import * as secureStorage from '../platform/secureStorage';
-import { ERROR_TEXTS, Http, HttpGet, HttpGetResult, NetworkError, uploadImage } from './client';
+import { ERROR_TEXTS, Http, HttpGet, HttpGetResult, NetworkError, UnreadableAnswerError, uploadImage } from './client';
+import * as endpoints from './endpoints';
 import { cleanSensor, createUser, login, updatePassword, updateProfile } from './endpoints';
 import { TOKEN_KEY } from './token';
 import type { ApiResult } from './types';
@@ -155,14 +156,49 @@ describe('Http', () => {
   test.each([
     ['an envelope without data', { status: 200, body: json({ success: true }) }],
     ['data null', { status: 200, body: json({ data: null }) }],
-    ['an empty body', { status: 204, body: null }],
-    ['an empty 200 body', { status: 200, body: '' }],
-    ['a body that is not JSON', { status: 200, body: '<html>ok</html>' }],
   ])('2xx with %s is a success with no payload', async (_name, reply) => {
     answer(reply);
     const result = await Http(URL_, 'PUT', {}, true);
     expect(result).toEqual({ ok: true, status: reply.status, data: undefined });
     expect(show).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['an empty 204', { status: 204, body: null }],
+    ['an empty 200', { status: 200, body: '' }],
+  ])('%s is a success where success carries no data', async (_name, reply) => {
+    answer(reply);
+    const result = await Http(URL_, 'PUT', {}, true, {}, undefined, true);
+    expect(result).toEqual({ ok: true, status: reply.status, data: undefined });
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['an HTML page', { status: 200, body: '<!doctype html><title>Sign in to the Wi-Fi</title>' }, false],
+    ['JSON cut off half-way', { status: 200, body: '{"data":{"task_id":' }, false],
+    ['JSON that is no envelope', { status: 201, body: '[1, 2]' }, false],
+    ['a text in JSON', { status: 200, body: '"done"' }, true],
+    ['an empty body where data is awaited', { status: 200, body: '' }, false],
+    ['an HTML page where success carries no data', { status: 200, body: '<html>ok</html>' }, true],
+  ])('2xx with %s counts as no answer: toast, log line, raised', async (_name, reply, emptySuccess) => {
+    answer(reply);
+    const sent = Http(URL_, 'PUT', {}, true, {}, undefined, emptySuccess);
+    await expect(sent).rejects.toBeInstanceOf(NetworkError);
+    await expect(sent).rejects.toBeInstanceOf(UnreadableAnswerError);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show.mock.calls[0][0].text2).toBe(ERROR_TEXTS.unexpected);
+    expect(consoleText()).toBe(`[API ERROR] ${URL_} ${reply.status}`);
+  });
+
+  test.each([
+    ['an HTML page', { status: 200, body: '<html>portal</html>' }, { ok: false, status: 0 }],
+    ['JSON cut off', { status: 200, body: '{"data":[1,' }, { ok: false, status: 0 }],
+    ['an empty body', { status: 200, body: '' }, { ok: true, status: 200, data: undefined }],
+  ])('a bodiless request answered by a 2xx with %s', async (_name, reply, expected) => {
+    answer(reply);
+    await expect(HttpGetResult(URL_, 'PUT')).resolves.toEqual(expect.objectContaining(expected));
+    expect(show).not.toHaveBeenCalled();
+    expect(consoleText()).toBe('');
   });
 
   test('a failure body that is not JSON still becomes a failure with the HTTP status', async () => {
@@ -203,6 +239,28 @@ describe('Http', () => {
     await Http(`${URL_}?next=cursor%20secret`, 'POST', { password: 'hunter2' }, false);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith('[API ERROR]', URL_, 401);
+  });
+});
+
+describe('an empty 2xx per endpoint', () => {
+  const media: [{ media_url: string }] = [{ media_url: 'https://media.test/a' }];
+  // Only where success carries no data does an empty answer mean done.
+  test.each<[string, () => Promise<unknown>, boolean]>([
+    ['the clean-up', () => endpoints.cleanSensor(7, { password: 'pw' }), true],
+    ['the move to inventory', () => endpoints.moveSensorToInventory(7, {}), true],
+    ['the code resend', () => endpoints.resendCode({ email: 'a@b.c' }), true],
+    ['the device record', () => endpoints.saveDevice({ device_id: 'd', platform: 'android' }), true],
+    ['the saved media address', () => endpoints.saveInstallationPictures(7, media), true],
+    ['the sign-in', () => endpoints.login('a@b.c', 'pw'), false],
+    ['a status change', () => endpoints.updateStatus({ taskId: 3, status: 'COMPLETED' }), false],
+    ['a comment', () => endpoints.saveTaskActivity({ task_id: 3, type: 'COMMENT', comment: 'x' }), false],
+    ['a sensor command', () => endpoints.updateGPS({ attributes: {}, command: 6, sensor_id: 7 }), false],
+    ['the upload addresses', () => endpoints.postInstallationPictures(7, []), false],
+  ])('%s: success %p', async (_name, call, done) => {
+    answer({ status: 200, body: '' });
+    const sent = call();
+    if (done) await expect(sent).resolves.toMatchObject({ ok: true, data: undefined });
+    else await expect(sent).rejects.toBeInstanceOf(UnreadableAnswerError);
   });
 });
 

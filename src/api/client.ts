@@ -33,6 +33,17 @@ interface Answer {
   status: number;
   /** undefined: empty body; a string: a body that is not JSON; else the parsed JSON. */
   body: unknown;
+  /** False for a body that is there but is no JSON object (an HTML page, JSON cut off half-way). */
+  readable: boolean;
+}
+
+/** Raised when a success status came with a body that is not the server's envelope. */
+export class UnreadableAnswerError extends NetworkError {
+  constructor(readonly status: number) {
+    super();
+    this.message = 'The answer could not be read';
+    this.name = 'UnreadableAnswerError';
+  }
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -90,13 +101,22 @@ async function send(url: string, init: RequestInit): Promise<Answer> {
   } catch (cause) {
     throw new NetworkError({ cause });
   }
-  if (text.trim() === '') return { status: response.status, body: undefined };
+  if (text.trim() === '') return { status: response.status, body: undefined, readable: true };
   try {
-    return { status: response.status, body: JSON.parse(text) as unknown };
+    const body = JSON.parse(text) as unknown;
+    return { status: response.status, body, readable: isRecord(body) };
   } catch {
-    return { status: response.status, body: text };
+    return { status: response.status, body: text, readable: false };
   }
 }
+
+/**
+ * A success status whose body is no envelope (a captive portal's page, a
+ * proxy's error page, a body cut off) proves nothing was done: it counts as
+ * no answer. So does an empty one, unless the request's success carries no data.
+ */
+const isUnreadableSuccess = (answer: Answer, emptySuccess: boolean): boolean =>
+  isSuccess(answer.status) && (!answer.readable || (answer.body === undefined && !emptySuccess));
 
 function successOf<T>(answer: Answer): ApiResult<T> {
   const data = isRecord(answer.body) ? answer.body.data : undefined;
@@ -144,7 +164,9 @@ function showErrorToast(text: string): void {
 /**
  * A request with a body (JSON, or a multipart form). Any answer outside 200-299
  * is a failure, whatever its body; with `showError` it is shown as a toast.
- * When no answer comes, the toast is shown and a `NetworkError` is raised.
+ * When no answer comes, the toast is shown and a `NetworkError` is raised; so
+ * too for a 2xx that is not the server's envelope, and for an empty 2xx unless
+ * `emptySuccess` says that this request's success carries no data.
  */
 export async function Http<T = unknown>(
   url: string,
@@ -153,6 +175,7 @@ export async function Http<T = unknown>(
   showError: boolean,
   errorList: ErrorList = {},
   contentType?: string,
+  emptySuccess = false,
 ): Promise<ApiResult<T>> {
   const headers: Record<string, string> = { Authorization: await authorization() };
   const multipart = typeof FormData !== 'undefined' && data instanceof FormData;
@@ -168,6 +191,11 @@ export async function Http<T = unknown>(
     if (showError) showErrorToast(errorText(null, errorList));
     throw error;
   }
+  if (isUnreadableSuccess(answer, emptySuccess)) {
+    logger.apiError(url, answer.status);
+    if (showError) showErrorToast(errorText(null, errorList));
+    throw new UnreadableAnswerError(answer.status);
+  }
 
   const result = resultOf<T>(answer);
   if (!result.ok) {
@@ -179,12 +207,13 @@ export async function Http<T = unknown>(
 
 /**
  * A bodiless request, with its typed result. Never raises and never shows or
- * logs anything: a missing answer is a failure with status 0.
+ * logs anything: a missing answer, or a 2xx that is not the server's
+ * envelope, is a failure with status 0. An empty 2xx is a success without data.
  */
 export async function HttpGetResult<T = unknown>(url: string, method: BodilessMethod = 'GET'): Promise<ApiResult<T>> {
   try {
     const answer = await send(url, { method, headers: { Authorization: await authorization() } });
-    return resultOf<T>(answer);
+    return isUnreadableSuccess(answer, true) ? NO_ANSWER : resultOf<T>(answer);
   } catch {
     return NO_ANSWER;
   }

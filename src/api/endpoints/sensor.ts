@@ -69,10 +69,10 @@ export const updateSensor = <T = unknown>(body: SensorSaveBody, sensorId: Id): P
 
 /** Silent: error_code 1 means a wrong password, which the caller reports. */
 export const cleanSensor = (sensorId: Id, body: CleanUpBody): Promise<ApiResult<unknown>> =>
-  Http(API_SENSOR + path`${sensorId}/clean-up`, 'PUT', body, false);
+  Http(API_SENSOR + path`${sensorId}/clean-up`, 'PUT', body, false, {}, undefined, true);
 
 export const moveSensorToInventory = (sensorId: Id, body: Record<string, never> = {}): Promise<ApiResult<unknown>> =>
-  Http(API_SENSOR + path`${sensorId}/to-inventory`, 'PUT', body, false);
+  Http(API_SENSOR + path`${sensorId}/to-inventory`, 'PUT', body, false, {}, undefined, true);
 
 export const updateGPS = (command: SensorCommandBody): Promise<ApiResult<unknown>> =>
   Http(`${API_SENSOR}command/`, 'POST', command, false);
@@ -87,7 +87,7 @@ export const postInstallationPictures = (
   Http<UploadSlotRecord[]>(API_SENSOR + path`upload-photos/${sensorId}`, 'POST', files, true);
 
 export const saveInstallationPictures = (sensorId: Id, urls: SavedMediaBody): Promise<ApiResult<unknown>> =>
-  Http(API_SENSOR + path`save-media-url/${sensorId}`, 'POST', urls, true);
+  Http(API_SENSOR + path`save-media-url/${sensorId}`, 'POST', urls, true, {}, undefined, true);
 
 /** The raw upload of one file to its pre-signed address. */
 export const uploadS3Images = (url: string, file: UploadFileEntry): Promise<boolean | undefined> =>

@@ -44,7 +44,7 @@ export const loginGuest = <T = GuestLoginReply>(): Promise<ApiResult<T>> =>
   Http<T>(`${API_USER}auth/guest`, 'POST', {}, true);
 
 export const saveDevice = (device: DeviceRecord): Promise<ApiResult<unknown>> =>
-  Http(`${API_USER}device`, 'POST', device, false);
+  Http(`${API_USER}device`, 'POST', device, false, {}, undefined, true);
 
 /** The raw value: guest sign-in is offered only when it is exactly true. */
 export const loginAsGuestEnable = (): Promise<unknown> => HttpGet(`${API_USER}login-as-guest-enable`);
@@ -59,7 +59,7 @@ export const activateUser = (body: UserActivationBody): Promise<ApiResult<unknow
   Http(`${API_USER}activate`, 'PUT', body, true);
 
 export const resendCode = (body: ResendCodeBody): Promise<ApiResult<unknown>> =>
-  Http(`${API_USER}resend-code`, 'PUT', body, true);
+  Http(`${API_USER}resend-code`, 'PUT', body, true, {}, undefined, true);
 
 export const forgotPassword = (username: string): Promise<ApiResult<ForgotPasswordReply>> =>
   Http<ForgotPasswordReply>(`${API_USER}forgot-password`, 'POST', { username }, true);

@@ -184,6 +184,7 @@ export const en = {
   sensorCommand: {
     error: 'The command could not be sent to the sensor. Please try again.',
     success: 'The command was sent to the sensor.',
+    unconfirmed: 'The server took the command but did not confirm it. Check the sensor in a few minutes.',
     type_6: 'Update GPS',
     version: 'Firmware version',
   },

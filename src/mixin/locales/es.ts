@@ -187,6 +187,7 @@ export const es: TranslationTable = {
   sensorCommand: {
     error: 'No se pudo enviar el comando al sensor. Inténtelo de nuevo.',
     success: 'El comando se envió al sensor.',
+    unconfirmed: 'El servidor recibió el comando pero no lo confirmó. Revise el sensor en unos minutos.',
     type_6: 'Actualizar GPS',
     version: 'Versión de firmware',
   },

@@ -15,8 +15,8 @@ export interface SentRequest {
   body: unknown;
 }
 
-/** An answer: a status with a JSON body (undefined: empty body), or no answer at all. */
-export type Answer = { status: number; body?: unknown } | 'no answer';
+/** An answer: a status with a JSON body (undefined: empty body) or a raw text, or no answer at all. */
+export type Answer = { status: number; body?: unknown; raw?: string } | 'no answer';
 type Responder = (request: SentRequest) => Answer | Promise<Answer>;
 
 export const ok = (data?: unknown): Answer => ({ status: 200, body: data === undefined ? {} : { data } });
@@ -75,7 +75,7 @@ export function fetchDouble() {
     const route = [...routes].reverse().find((r) => r.method === method && r.path === path);
     const answer = route ? await route.respond(request) : { status: 404, body: { status_code: 404, error_code: 20 } };
     if (answer === 'no answer') throw new TypeError('Network request failed');
-    const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
+    const text = answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
     return new Response(text, { status: answer.status });
   }
 

@@ -135,6 +135,23 @@ describe('loginUser', () => {
     await expect(kv.getItem('@courses')).resolves.toBe('[{"course_id":7,"name":"Earlier"}]');
   });
 
+  test.each<[string, Reply]>([
+    ['an HTML page with status 200', { status: 200, body: '<html>proxy</html>' }],
+    ['an empty 200', { status: 200 }],
+    ['JSON cut off half-way', { status: 200, body: '{"data":{"jwt":"ey' }],
+    ['a success without a token', envelope({ courses: COURSES })],
+    ['a token that cannot be decoded', envelope({ jwt: 'not-a-token', courses: COURSES })],
+  ])('%s: the sign-in says that it failed', async (_name, reply) => {
+    const { actions, store, notifications, toast } = start();
+    notifications.getPushToken.mockResolvedValue(granted());
+    serverSignsIn(reply);
+    await store.dispatch(actions.loginUser('dana@example.com', undefined, PASSWORD));
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text2: 'An unexpected error has occurred, please try again later' }),
+    );
+  });
+
   test('a wrong password shows the sign-in text of error code 1', async () => {
     const { actions, store, notifications, toast } = start();
     notifications.getPushToken.mockResolvedValue(granted());

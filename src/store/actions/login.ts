@@ -1,5 +1,6 @@
 import Toast from 'react-native-toast-message';
 
+import { errorText } from '../../api/client';
 import * as api from '../../api/endpoints';
 import { createPhotoForm } from '../../api/photoForm';
 import { PUSH_PROJECT_ID } from '../../api/settings';
@@ -132,7 +133,11 @@ async function signIn(dispatch: AppDispatch, email: string, password: string): P
   if (!reply.ok) return { ok: false, message: failureMessage(reply) };
   const jwt = reply.data?.jwt;
   const identity = identityOf(jwt);
-  if (!jwt || !identity) return { ok: false };
+  if (!jwt || !identity) {
+    // The server said yes but gave no session: without a word the user would only see the spinner stop.
+    showSignInFailure();
+    return { ok: false };
+  }
 
   const courses = readRecords<CourseRecord>(reply.data?.courses, COURSE) ?? [];
   await storeSession(jwt, courses);
@@ -166,6 +171,10 @@ export const loginUser =
     dispatch({ type: T.LOGIN_SUCCESS, response: identity });
   };
 
+function showSignInFailure(): void {
+  Toast.show({ type: 'error', text2: errorText(null), topOffset: 65, visibilityTime: 1500 });
+}
+
 async function guestSignIn(): Promise<UserRecord | null> {
   let reply;
   try {
@@ -177,7 +186,10 @@ async function guestSignIn(): Promise<UserRecord | null> {
   if (!reply?.ok) return null;
   const jwt = reply.data?.jwt;
   const identity = identityOf(jwt);
-  if (!jwt || !identity) return null;
+  if (!jwt || !identity) {
+    showSignInFailure();
+    return null;
+  }
 
   // A guest must never be shown the facilities of whoever signed in before.
   const courses = Array.isArray(identity.courses) && identity.courses.length > 0 ? identity.courses : null;

@@ -564,6 +564,10 @@ describe('writes on a sensor', () => {
     ['accepted', 'success', 'sensorCommand.success', ok({ command_id: 1 })],
     ['refused', 'error', 'sensorCommand.error', refused(400, 3)],
     ['unanswered', 'error', 'sensorCommand.error', 'no answer'],
+    ['answered by an HTML page', 'error', 'sensorCommand.error', { status: 200, raw: '<html>portal</html>' }],
+    ['answered by JSON cut off', 'error', 'sensorCommand.error', { status: 200, raw: '{"data":{"comm' }],
+    ['answered by an empty 200', 'error', 'sensorCommand.error', { status: 200 }],
+    ['answered with data null', 'error', 'sensorCommand.unconfirmed', { status: 200, body: { data: null } }],
   ])('updateGPS %s shows one %s toast', async (_name, type, key, answer) => {
     const i18n = createTranslator('en');
     server.on('POST', 'sensor/command/', answer);

@@ -458,10 +458,17 @@ export const activateSensor =
     dispatch({ type: ok ? T.ACTIVATE_SENSOR_SUCCESS : T.ACTIVATE_SENSOR_FAIL });
   };
 
-function showCommandToast(i18n: Translator, sent: boolean): void {
+type CommandOutcome = 'sent' | 'refused' | 'unconfirmed';
+
+function showCommandToast(i18n: Translator, outcome: CommandOutcome): void {
+  const text = {
+    sent: 'sensorCommand.success',
+    refused: 'sensorCommand.error',
+    unconfirmed: 'sensorCommand.unconfirmed',
+  };
   Toast.show({
-    type: sent ? 'success' : 'error',
-    text2: i18n.t(sent ? 'sensorCommand.success' : 'sensorCommand.error'),
+    type: outcome === 'sent' ? 'success' : 'error',
+    text2: i18n.t(text[outcome]),
     topOffset: 65,
     visibilityTime: 1500,
   });
@@ -469,21 +476,22 @@ function showCommandToast(i18n: Translator, sent: boolean): void {
 
 /**
  * A command relayed to the sensor by the server (6: a new GPS fix; 13 with
- * `{mode: 0}`: leave Bluetooth mode). Its only report is a toast: success for
- * a queued command, an error for a refusal or no answer, and none when the
- * server accepted it without saying anything.
+ * `{mode: 0}`: leave Bluetooth mode). Its only report is a toast, whatever
+ * came: success for a queued command, an error for a refusal, no answer or an
+ * unreadable one, and "not confirmed" when the server took it without saying
+ * that it was queued.
  */
 export const updateGPS =
   (command: SensorCommandBody, i18n: Translator): AppThunk<Promise<void>> =>
   async () => {
-    let sent: boolean | undefined = false;
+    let outcome: CommandOutcome;
     try {
       const result = await api.updateGPS(command);
-      sent = result.ok ? (result.data === undefined ? undefined : true) : false;
+      outcome = result.ok ? (result.data === undefined ? 'unconfirmed' : 'sent') : 'refused';
     } catch {
-      sent = false;
+      outcome = 'refused';
     }
-    if (sent !== undefined) showCommandToast(i18n, sent);
+    showCommandToast(i18n, outcome);
   };
 
 async function uploadOne(sensorId: Id, { slot, file }: SlotMatch): Promise<void> {
