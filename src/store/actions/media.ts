@@ -60,9 +60,17 @@ export function mediaUploadBody(media: readonly CapturedMedia[]): MediaUploadBod
   });
 }
 
-/** What the server is asked for addresses with: names and types only, never the files themselves. */
+/**
+ * What the server is asked for addresses with: each file's type, name and
+ * local address, never the file itself. A web-camera medium's address is its
+ * data, so its generated name stands in for it.
+ */
 export function slotRequestBody(files: MediaUploadBody): MediaUploadBody {
-  return files.map(({ mimetype, filename }) => ({ mimetype, filename }));
+  return files.map(({ mimetype, filename, fileUri }) => ({
+    mimetype,
+    filename,
+    fileUri: typeof fileUri === 'string' && dataMediaType(fileUri) === undefined ? fileUri : filename,
+  }));
 }
 
 export interface SlotMatch {

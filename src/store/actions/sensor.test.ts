@@ -614,10 +614,10 @@ describe('installation media upload', () => {
       ),
     );
     expect(server.to('POST', `sensor/upload-photos/${SENSOR}`)[0].body).toEqual([
-      { mimetype: 'image/jpeg', filename: 'IMG_1.jpg' },
-      { mimetype: 'video/mp4', filename: 'clip.mp4' },
-      { mimetype: 'video/mp4', filename: 'CLIP.MP4' },
-      { mimetype: 'image/jpeg', filename: 'mp4_cover.jpg' },
+      { mimetype: 'image/jpeg', filename: 'IMG_1.jpg', fileUri: media[0] },
+      { mimetype: 'video/mp4', filename: 'clip.mp4', fileUri: media[1] },
+      { mimetype: 'video/mp4', filename: 'CLIP.MP4', fileUri: media[2] },
+      { mimetype: 'image/jpeg', filename: 'mp4_cover.jpg', fileUri: media[3] },
     ]);
     expect(puts()).toHaveLength(4);
     for (const put of puts()) expect(Object.keys(put.headers)).toEqual(['Content-Type']);
@@ -644,8 +644,8 @@ describe('installation media upload', () => {
 
     const asked = server.to('POST', `sensor/upload-photos/${SENSOR}`)[0];
     expect(asked.body).toEqual([
-      { mimetype: 'image/jpeg', filename: 'media-1.jpg' },
-      { mimetype: 'video/mp4', filename: 'media-2.mp4' },
+      { mimetype: 'image/jpeg', filename: 'media-1.jpg', fileUri: 'media-1.jpg' },
+      { mimetype: 'video/mp4', filename: 'media-2.mp4', fileUri: 'media-2.mp4' },
     ]);
     expect(JSON.stringify(asked.body)).not.toContain('base64');
     // The bytes still go, each to its own address.
