@@ -63,11 +63,15 @@ describe('sign-in', () => {
   test.each([
     ['a wrong password', DEFAULT_DEMO_EMAIL, 'not-the-password'],
     ['an unknown account', 'nobody@korvalen.example', DEFAULT_DEMO_PASSWORD],
-    ['a password that is not text', DEFAULT_DEMO_EMAIL, 12345],
   ])('refuses %s with error code 1', async (_name, username, password) => {
     const res = await api('POST', 'user/auth/v2', undefined, { username, password });
     expect(res.statusCode).toBe(401);
     expect(res.json()).toEqual({ status_code: 401, error_code: 1, message: 'Wrong username or password' });
+  });
+
+  test('refuses a password that is not text as a malformed request', async () => {
+    const res = await api('POST', 'user/auth/v2', undefined, { username: DEFAULT_DEMO_EMAIL, password: 12345 });
+    expect(res.statusCode).toBe(400);
   });
 
   test('the guest token carries its courses', async () => {
@@ -233,26 +237,39 @@ describe('writes are kept', () => {
 
   test('profile, default course and password changes', async () => {
     const token = await signIn();
-    expect((await api('PUT', 'user/me', token, { email: 'marco.ibanez@korvalen.example' })).json()).toMatchObject({
+    // The profile form always sends the whole profile, with the one change.
+    const me = (await api('GET', 'user/me', token)).json().data;
+    const profile = (change: object) => ({
+      name: me.name,
+      last_name: me.last_name,
+      username: me.username,
+      email: me.email,
+      phone: me.phone ?? '',
+      ...change,
+    });
+    expect(
+      (await api('PUT', 'user/me', token, profile({ email: 'marco.ibanez@korvalen.example' }))).json(),
+    ).toMatchObject({
       error_code: 105,
     });
-    expect((await api('PUT', 'user/me', token, { username: 'marco.ibanez' })).json()).toMatchObject({
+    expect((await api('PUT', 'user/me', token, profile({ username: 'marco.ibanez' }))).json()).toMatchObject({
       error_code: 106,
     });
     expect((await api('PUT', 'user/me', token, { name: 'Dee', language: 'es' })).json().data).toMatchObject({
       user_id: 1,
       name: 'Dee',
     });
+    me.name = 'Dee';
     // The profile form may clear the username (sign-in by e-mail still works), not the name.
-    expect((await api('PUT', 'user/me', token, { username: '' })).json().data).toMatchObject({ username: '' });
-    expect((await api('PUT', 'user/me', token, { name: '' })).statusCode).toBe(400);
+    expect((await api('PUT', 'user/me', token, profile({ username: '' }))).json().data).toMatchObject({ username: '' });
+    expect((await api('PUT', 'user/me', token, profile({ name: '' }))).statusCode).toBe(400);
     // A blank login asks no reset mail, not even for an account whose username is blank.
-    await api('PUT', 'user/me', token, { username: '' });
+    await api('PUT', 'user/me', token, profile({ username: '' }));
     const mails = server.state.outbox.length;
     expect((await api('POST', 'user/forgot-password', undefined, { username: '' })).statusCode).toBe(200);
     expect((await api('POST', 'user/forgot-password', undefined, { username: '  ' })).statusCode).toBe(200);
     expect(server.state.outbox).toHaveLength(mails);
-    await api('PUT', 'user/me', token, { username: DEFAULT_DEMO_EMAIL });
+    await api('PUT', 'user/me', token, profile({ username: DEFAULT_DEMO_EMAIL }));
 
     const setDefault = await server.app.inject({
       method: 'PUT',
@@ -304,6 +321,20 @@ describe('writes are kept', () => {
   });
 });
 
+const NEW_TASK = {
+  description: 'Rake bunker 3',
+  course_id: 101,
+  alert_id: null,
+  hole_id: null,
+  zone_id: null,
+  assigned_to: null,
+  location_attached: false,
+  latitude: null,
+  longitude: null,
+  all_holes: false,
+};
+const SEARCH = { page: 1, rows: 10, order_by: 'created_at', filters: { course_id: 101, status: 'PENDING' } };
+
 describe('rights by user kind', () => {
   const guestToken = async () => (await api('POST', 'user/auth/guest', undefined, {})).json().data.jwt as string;
   const tokenOf: Record<string, () => Promise<string>> = {
@@ -311,7 +342,18 @@ describe('rights by user kind', () => {
     guest: guestToken,
     crew: () => signIn('aroha.ngata'),
   };
-  const place = { sensor_depth: 2, prongs_depth: 3, hole_id: null, zone_id: null };
+  const place = {
+    sensor_depth: 2,
+    prongs_depth: 3,
+    hole_id: null,
+    zone_id: null,
+    location_id: null,
+    tee_marker_id: null,
+    quadrant_id: null,
+    location_code: 'OTHER',
+    location_desc: 'Other',
+    location_note: null,
+  };
   const writes: [string, 'POST' | 'PUT', string, object][] = [
     ['clean-up', 'PUT', 'sensor/501/clean-up', { password: DEFAULT_DEMO_PASSWORD }],
     ['GPS refresh', 'POST', 'sensor/command/', { sensor_id: 501, command: 6, attributes: {} }],
@@ -319,9 +361,14 @@ describe('rights by user kind', () => {
     ['sensor edit', 'PUT', 'sensor/501/provisioned-password', { ...place, password: DEFAULT_DEMO_PASSWORD }],
     ['activation', 'PUT', 'sensor/504/activate', { ...place, model: 'KL-1A' }],
     ['move to inventory', 'PUT', 'sensor/504/to-inventory', {}],
-    ['upload slots', 'POST', 'sensor/upload-photos/504', [{ mimetype: 'image/jpeg', filename: 'a.jpg' }]],
+    [
+      'upload slots',
+      'POST',
+      'sensor/upload-photos/504',
+      [{ mimetype: 'image/jpeg', filename: 'a.jpg', fileUri: 'file:///c/a.jpg' }],
+    ],
     ['saved media', 'POST', 'sensor/save-media-url/504', [{ media_url: 'http://localhost/uploads/x' }]],
-    ['new task', 'POST', 'task/', { description: 'Rake bunker 3', course_id: 101 }],
+    ['new task', 'POST', 'task/', NEW_TASK],
     ['task status', 'PUT', 'task/7001/status', { status: 'IN_PROGRESS' }],
     ['task comment', 'POST', 'task/activity/', { task_id: 7001, type: 'COMMENT', comment: 'Seen' }],
   ];
@@ -355,7 +402,7 @@ describe('rights by user kind', () => {
   test('the read-only kinds still read, and the guest still registers its phone', async () => {
     for (const token of [await signIn('priya.raman'), await guestToken()]) {
       expect((await api('GET', 'sensor/501', token)).statusCode).toBe(200);
-      expect((await api('POST', 'task/search', token, { filters: { course_id: 101 } })).statusCode).toBe(200);
+      expect((await api('POST', 'task/search', token, SEARCH)).statusCode).toBe(200);
     }
     expect(
       (await api('POST', 'user/device', await guestToken(), { device_id: 'guest-phone', platform: 'android' }))
@@ -404,13 +451,17 @@ describe('paged readings', () => {
 describe('installation media', () => {
   test.each(['image/png', 'image/heic', 'video/quicktime'])('takes %s as well', async (mimetype) => {
     const token = await signIn();
-    const res = await api('POST', 'sensor/upload-photos/504', token, [{ mimetype, filename: 'x' }]);
+    const res = await api('POST', 'sensor/upload-photos/504', token, [
+      { mimetype, filename: 'x', fileUri: 'file:///c/x' },
+    ]);
     expect(res.statusCode).toBe(200);
   });
 
   test('refuses a type it does not store', async () => {
     const token = await signIn();
-    const res = await api('POST', 'sensor/upload-photos/504', token, [{ mimetype: 'text/html', filename: 'x.html' }]);
+    const res = await api('POST', 'sensor/upload-photos/504', token, [
+      { mimetype: 'text/html', filename: 'x.html', fileUri: 'file:///c/x.html' },
+    ]);
     expect(res.statusCode).toBe(400);
   });
 
@@ -468,7 +519,9 @@ describe('installation media', () => {
   test('an upload is taken only with its grant, and only until the medium is saved', async () => {
     const token = await signIn();
     const [slot] = (
-      await api('POST', 'sensor/upload-photos/504', token, [{ mimetype: 'image/jpeg', filename: 'a.jpg' }])
+      await api('POST', 'sensor/upload-photos/504', token, [
+        { mimetype: 'image/jpeg', filename: 'a.jpg', fileUri: 'file:///c/a.jpg' },
+      ])
     ).json().data;
     const url = new URL(slot.media_url);
     const put = (target: string, payload: string) =>
@@ -496,7 +549,9 @@ describe('installation media', () => {
 
     // The read address alone cannot be saved for the sensor either.
     const other = (
-      await api('POST', 'sensor/upload-photos/504', token, [{ mimetype: 'image/jpeg', filename: 'b.jpg' }])
+      await api('POST', 'sensor/upload-photos/504', token, [
+        { mimetype: 'image/jpeg', filename: 'b.jpg', fileUri: 'file:///c/b.jpg' },
+      ])
     ).json().data[0];
     const otherUrl = new URL(other.media_url);
     await put(otherUrl.pathname + otherUrl.search, 'b');

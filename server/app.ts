@@ -5,7 +5,8 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import type { Ctx } from './context';
+import { bodyRouteKey, checkRequestBody, PUBLIC_BODY_ROUTES, REQUEST_BODIES } from './bodies';
+import { requireAccount, type Ctx, type UnsavedUploadBounds } from './context';
 import { allowLoopbackOrigins } from './cors';
 import { DEFAULT_DEMO_PASSWORD, demoAccountFromEnv } from './demoAccount';
 import { applyFault, endHungRequests, parseFault, transformAnswer, type Fault } from './faults';
@@ -16,7 +17,7 @@ import { registerCourseRoutes } from './routes/course';
 import { registerMediaRoutes } from './routes/media';
 import { registerSensorRoutes } from './routes/sensor';
 import { registerTaskRoutes } from './routes/task';
-import { registerUploadRoutes } from './routes/uploads';
+import { registerUploadRoutes, UNSAVED_UPLOAD_BOUNDS } from './routes/uploads';
 import { registerUserRoutes } from './routes/user';
 import { seedState, type ServerState } from './state';
 
@@ -42,6 +43,8 @@ export interface ServerOptions {
    * rebinding) then gets no answer.
    */
   allowedHosts?: readonly string[];
+  /** Bounds of the uploaded but unsaved installation media; the stand-in's own by default. */
+  unsavedUploads?: Partial<UnsavedUploadBounds>;
 }
 
 export const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
@@ -106,6 +109,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
     state,
     jwtSecret: options.jwtSecret || randomBytes(32).toString('hex'),
     now: options.now ?? Date.now,
+    unsavedUploads: { ...UNSAVED_UPLOAD_BOUNDS, ...options.unsavedUploads },
   };
   const allowedHosts = new Set((options.allowedHosts ?? LOOPBACK_HOSTS).map((h) => h.toLowerCase()));
   const keep = (entry: LoggedRequest) => {
@@ -158,6 +162,15 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
     const size = Number(request.headers['content-length'] ?? 0);
     if (size > LOGGED_BODY_BYTES) entry.body = { bytes: size };
     else entry.body = request.body === undefined ? undefined : redactBody(structuredClone(request.body));
+  });
+
+  // After the log has the body: a refused body is still seen there. A stranger
+  // gets 401 as before, whatever the body.
+  app.addHook('preHandler', async (request) => {
+    if (request.isMultipart()) return;
+    if (!REQUEST_BODIES[bodyRouteKey(request)]) return;
+    if (!PUBLIC_BODY_ROUTES.has(bodyRouteKey(request))) requireAccount(ctx, request);
+    checkRequestBody(request);
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {

@@ -14,6 +14,14 @@ export interface Ctx {
   jwtSecret: string;
   /** The clock, so tests can pin generated histories. */
   now: () => number;
+  /** How many uploaded but unsaved media are kept, per user and in all, and their bytes in all. */
+  unsavedUploads: UnsavedUploadBounds;
+}
+
+export interface UnsavedUploadBounds {
+  perUser: number;
+  inAll: number;
+  bytesInAll: number;
 }
 
 export interface TokenClaims {

@@ -114,7 +114,7 @@ describe('field lengths', () => {
       method: 'PUT',
       url: '/api/user/me',
       headers: bearer(await signIn()),
-      payload: { name: 'María José' },
+      payload: { name: 'María José', last_name: 'Ruiz', username: 'mj', email: 'mj@korvalen.example', phone: '' },
     });
     expect(res.statusCode).toBe(200);
   });
@@ -170,5 +170,72 @@ describe('memory stays bounded', () => {
     });
     expect(res.statusCode).toBe(401);
     expect(server.state.uploads.size).toBe(0);
+  });
+});
+
+describe('uploaded media that are never saved', () => {
+  let small: KorvalenServer;
+  beforeAll(async () => {
+    small = await createServer({ jwtSecret: 'test-secret', unsavedUploads: { perUser: 2, inAll: 3, bytesInAll: 20 } });
+  });
+  afterAll(() => small.app.close());
+  beforeEach(() => small.reset());
+
+  const tokenOf = async (username: string) =>
+    (
+      await small.app.inject({
+        method: 'POST',
+        url: '/api/user/auth/v2',
+        payload: { username, password: DEFAULT_DEMO_PASSWORD },
+      })
+    ).json().data.jwt as string;
+
+  /** Asks one address and fills it; resolves to the address. */
+  async function fill(token: string, bytes = 'x'): Promise<URL> {
+    const slots = await small.app.inject({
+      method: 'POST',
+      url: '/api/sensor/upload-photos/504',
+      headers: bearer(token),
+      payload: [{ mimetype: 'image/jpeg', filename: 'a.jpg', fileUri: 'file:///c/a.jpg' }],
+    });
+    const url = new URL(slots.json().data[0].media_url);
+    const put = await small.app.inject({
+      method: 'PUT',
+      url: url.pathname + url.search,
+      headers: { 'content-type': 'image/jpeg' },
+      payload: bytes,
+    });
+    expect(put.statusCode).toBe(200);
+    return url;
+  }
+  const kept = async (urls: URL[]) =>
+    Promise.all(urls.map(async (u) => (await small.app.inject({ method: 'GET', url: u.pathname })).statusCode === 200));
+
+  test('are bounded per user and in all, the oldest dropped first; saved ones are kept', async () => {
+    const dana = await tokenOf(DEFAULT_DEMO_EMAIL);
+    const aroha = await tokenOf('aroha.ngata');
+    const [a1, a2, a3] = [await fill(dana), await fill(dana), await fill(dana)];
+    expect(await kept([a1, a2, a3])).toEqual([false, true, true]);
+
+    const b1 = await fill(aroha);
+    const b2 = await fill(aroha);
+    expect(await kept([a2, a3, b1, b2])).toEqual([false, true, true, true]);
+
+    const saved = await small.app.inject({
+      method: 'POST',
+      url: '/api/sensor/save-media-url/504',
+      headers: bearer(dana),
+      payload: [{ media_url: a3.href }],
+    });
+    expect(saved.statusCode).toBe(200);
+    const a4 = await fill(dana);
+    expect(await kept([a3, b1, b2, a4])).toEqual([true, true, true, true]);
+  });
+
+  test('are bounded by their bytes in all', async () => {
+    const dana = await tokenOf(DEFAULT_DEMO_EMAIL);
+    const first = await fill(dana, '0123456789ab');
+    const second = await fill(dana, '0123456789ab');
+    expect(await kept([first, second])).toEqual([false, true]);
   });
 });

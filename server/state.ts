@@ -71,6 +71,8 @@ export interface UploadSlot {
   mimetype: string;
   uploaded: { contentType: string; bytes: Buffer } | null;
   saved: boolean;
+  /** The user an installation medium's address was handed to. */
+  owner?: Id;
 }
 
 export interface ServerState {
@@ -99,6 +101,8 @@ export interface ServerState {
   uploads: Map<string, UploadSlot>;
   /** Keys of the stored photos sent without a sign-in, oldest first. */
   anonymousPhotos: string[];
+  /** Keys of the installation media uploaded but not yet saved to a sensor, oldest upload first. */
+  unsavedUploads: string[];
   nextIds: { user: Id; task: Id; taskActivity: Id; command: Id };
   guestEnabled: boolean;
 }
@@ -144,6 +148,7 @@ export function seedState(options: SeedOptions): ServerState {
     commands: [],
     uploads: new Map(),
     anonymousPhotos: [],
+    unsavedUploads: [],
     nextIds: {
       user: 1000,
       task: fixtures.NEXT_TASK_ID,

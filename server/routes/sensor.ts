@@ -29,7 +29,7 @@ import {
 import { badRequest, ErrorCode, notFound, objectBody, ok, optionalField, parseId, requireFields } from '../http';
 import { pageOf, readPage } from '../paging';
 import { verifyPassword } from '../passwords';
-import { newSlot, slotOfUploadUrl, uploadUrl } from './uploads';
+import { markSaved, newSlot, slotOfUploadUrl, uploadUrl } from './uploads';
 
 type P<T extends string> = FastifyRequest<{
   Params: Record<T, string>;
@@ -313,14 +313,14 @@ export function registerSensorRoutes(app: FastifyInstance, ctx: Ctx) {
     if (!Array.isArray(list) || list.length === 0 || list.length > 30) throw badRequest('Send a list of 1 to 30 media');
     const slots = list.map((item: unknown) => {
       const entry = objectBody(item);
-      requireFields(entry, { mimetype: 'string', filename: 'string' });
+      requireFields(entry, { mimetype: 'string', filename: 'string', fileUri: 'string' });
       if (!MEDIA_TYPES.includes(entry.mimetype as string)) throw badRequest(`Only ${MEDIA_TYPES.join(', ')} are taken`);
       if ((entry.filename as string).trim() === '') throw badRequest('A medium needs a file name');
       return { filename: entry.filename as string, mimetype: entry.mimetype as string };
     });
     return ok(
       slots.map(({ filename, mimetype }) => {
-        const slot = newSlot(ctx, { sensor_id: sensor.sensor_id, filename, mimetype }, true);
+        const slot = newSlot(ctx, { sensor_id: sensor.sensor_id, filename, mimetype, owner: account.user.user_id }, true);
         return { filename, media_url: uploadUrl(request, slot) };
       }),
     );
@@ -345,7 +345,7 @@ export function registerSensorRoutes(app: FastifyInstance, ctx: Ctx) {
     // The list shows the read address: the upload grant stays with the uploader.
     for (const { readAddress, slot } of urls) {
       if (!slot.saved) images.push({ URL: readAddress });
-      slot.saved = true;
+      markSaved(ctx, slot);
     }
     return ok({ saved: urls.length });
   });

@@ -2,7 +2,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Ctx } from '../context';
+import type { Ctx, UnsavedUploadBounds } from '../context';
 import { badRequest, forbidden, notFound } from '../http';
 import type { UploadSlot } from '../state';
 
@@ -15,6 +15,42 @@ export const PHOTO_LIMIT_BYTES = 5 * 1024 * 1024;
  * server's memory.
  */
 export const ANONYMOUS_PHOTOS_KEPT = 10;
+
+/**
+ * Media uploaded but never saved to a sensor hold their bytes until they are:
+ * only so many are kept per user, and so many and so many bytes in all, so
+ * that a user who fills addresses without saving them cannot fill the
+ * server's memory. The oldest upload goes first.
+ */
+export const UNSAVED_UPLOAD_BOUNDS: UnsavedUploadBounds = {
+  perUser: 30,
+  inAll: 120,
+  bytesInAll: 512 * 1024 * 1024,
+};
+
+/** Takes a filled medium into the unsaved ones, dropping the oldest beyond the bounds. */
+function keepUnsaved(ctx: Ctx, slot: UploadSlot): void {
+  const { uploads, unsavedUploads } = ctx.state;
+  const list = unsavedUploads.filter((key) => key !== slot.key);
+  list.push(slot.key);
+  const slotOf = (key: string) => uploads.get(key);
+  const drop = (index: number) => {
+    uploads.delete(list[index]);
+    list.splice(index, 1);
+  };
+  const bytesOf = () => list.reduce((sum, key) => sum + (slotOf(key)?.uploaded?.bytes.length ?? 0), 0);
+  const own = () => list.filter((key) => slotOf(key)?.owner === slot.owner);
+  const bounds = ctx.unsavedUploads;
+  while (slot.owner !== undefined && own().length > bounds.perUser) drop(list.indexOf(own()[0]));
+  while (list.length > bounds.inAll || (list.length > 1 && bytesOf() > bounds.bytesInAll)) drop(0);
+  ctx.state.unsavedUploads = list;
+}
+
+/** A medium saved to its sensor is kept for good: it leaves the unsaved ones. */
+export function markSaved(ctx: Ctx, slot: UploadSlot): void {
+  slot.saved = true;
+  ctx.state.unsavedUploads = ctx.state.unsavedUploads.filter((key) => key !== slot.key);
+}
 
 /** The address the request came in on, so handed-out URLs point back here. */
 export function originOf(request: FastifyRequest): string {
@@ -161,6 +197,7 @@ export async function registerUploadRoutes(app: FastifyInstance, ctx: Ctx) {
       const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
       if (request.logEntry) request.logEntry.body = { bytes: bytes.length };
       slot.uploaded = { contentType: request.headers['content-type'] ?? 'application/octet-stream', bytes };
+      keepUnsaved(ctx, slot);
       return reply.code(200).send();
     });
 
