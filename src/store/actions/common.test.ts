@@ -534,6 +534,34 @@ describe('single home-screen loaders', () => {
   });
 });
 
+describe('home-screen lists with entries that are no records', () => {
+  const north = { station: { station_id: 1, name: 'North' }, last_reading: { temp: 18 } };
+  const junk = [null, 4, 'x', [], { station: null }, { last_reading: { temp: 1 } }];
+
+  test('the station weather keeps the stations that came, and their totals', async () => {
+    const { actions, store } = start({ courseId: 101 });
+    server.on('GET golf-course/101/weather/stations/last-reading', envelope([...junk, north]));
+    server.on(
+      'GET golf-course/101/weather/stations/precipitation-totals',
+      envelope([null, 4, 'x', [], { station: { name: 'North' }, week_total: 3 }]),
+    );
+    await store.dispatch(actions.getStationWeather(101, 0));
+    expect(store.getState().common).toMatchObject({
+      stationWeather: [north],
+      weatherPrecipitation: [{ station: { name: 'North' }, week_total: 3 }],
+      stationWeatherLoadFailed: false,
+    });
+  });
+
+  test('the recent comments keep only the comments', async () => {
+    const { actions, store } = start({ courseId: 101 });
+    const comment = { activity_id: 5, task_id: 7, type: 'COMMENT', comment: 'Seen', task: { status: 'PENDING' } };
+    server.on('GET task/activity/recent/bycourse/101', envelope([null, 3, { comment: 'no task' }, comment]));
+    await store.dispatch(actions.getRecentCommentsDashboard(101, 0));
+    expect(store.getState().common.recentComments).toEqual([comment]);
+  });
+});
+
 describe('home-screen answers for a course no longer selected', () => {
   const courses = [course(101, 'Harbour Point'), course(102, 'Cedar Ridge')];
   const user = { user_id: 1, default_course_id: 101 };

@@ -15,8 +15,8 @@ import { chooseCourse } from '../slices/login';
 import type { AppDispatch, AppThunk } from '../store';
 import { getAlertsDashboard } from './alert';
 import { sameId } from '../ids';
-import { isRecord, readRecord, readRecords } from './guards';
-import { COURSE, RECENT_COMMENT, USER } from './recordShapes';
+import { isRecord, readRecord, readRecords, type RecordShape } from './guards';
+import { COURSE, PRECIPITATION_TOTALS, RECENT_COMMENT, STATION_WEATHER, USER } from './recordShapes';
 import { isSelectedCourse, latestRequest } from './requestKeys';
 import { getTasksDashboard } from './task';
 import type {
@@ -175,7 +175,16 @@ export const i18nSetup =
 const loud = (silent: SilentFlag) => !silent;
 
 /** A list answer, or nothing when the answer is no list: a failed load, not an empty one. */
-const listReply = <R>(reply: R[] | undefined): R[] | undefined => (Array.isArray(reply) ? reply : undefined);
+/**
+ * The readable entries of a list of station records, each with its station:
+ * one bad entry costs only itself, never the other stations' weather.
+ */
+const stationEntries = <R>(reply: unknown, recordShape: RecordShape): R[] | undefined =>
+  readRecords<Record<string, unknown>>(reply, recordShape)
+    ?.filter((entry) => isRecord(entry.station))
+    .map((entry) => entry as R);
+const stationWeatherOf = (reply: unknown) => stationEntries<StationWeatherRecord>(reply, STATION_WEATHER);
+const precipitationOf = (reply: unknown) => readRecords<PrecipitationTotalsRecord>(reply, PRECIPITATION_TOTALS);
 
 // One request count per home-screen field, shared by the home screen's load and
 // the loaders that screens start on their own: only the latest request of a
@@ -225,7 +234,7 @@ const loadStationWeather =
   async (dispatch, getState) => {
     const request = latestStationWeather.start();
     if (loud(silent)) dispatch({ type: T.LOADING_WEATHER_STATION });
-    const weather = listReply(await api.getStationWeather<StationWeatherRecord[]>(courseId));
+    const weather = stationWeatherOf(await api.getStationWeather(courseId));
     if (!latestStationWeather.isLatest(request)) return;
     if (!isSelectedCourse(getState(), courseId)) {
       dispatch({ type: T.GET_STATION_WEATHER, weather: getState().common.stationWeather, failed: true });
@@ -240,9 +249,7 @@ const loadPrecipitation =
   async (dispatch, getState) => {
     const request = latestPrecipitation.start();
     if (loud(silent)) dispatch({ type: T.LOADING_PRECIPITATION_STATION });
-    const weatherPrecipitation = listReply(
-      await api.getStationWeatherPrecipitation<PrecipitationTotalsRecord[]>(courseId),
-    );
+    const weatherPrecipitation = precipitationOf(await api.getStationWeatherPrecipitation(courseId));
     if (!latestPrecipitation.isLatest(request)) return;
     if (weatherPrecipitation && isSelectedCourse(getState(), courseId)) {
       dispatch({ type: T.GET_STATION_WEATHER_PRECIPITATION, weatherPrecipitation });
@@ -267,10 +274,8 @@ export const getStationWeather =
     const stationRequest = latestStationWeather.start();
     const precipitationRequest = latestPrecipitation.start();
     if (loud(silent)) dispatch({ type: T.LOADING_WEATHER_STATION });
-    const weather = listReply(await api.getStationWeather<StationWeatherRecord[]>(courseId));
-    const weatherPrecipitation = listReply(
-      await api.getStationWeatherPrecipitation<PrecipitationTotalsRecord[]>(courseId),
-    );
+    const weather = stationWeatherOf(await api.getStationWeather(courseId));
+    const weatherPrecipitation = precipitationOf(await api.getStationWeatherPrecipitation(courseId));
     const outdated = !isSelectedCourse(getState(), courseId);
     const shown = getState().common;
     if (latestStationWeather.isLatest(stationRequest)) {

@@ -11,6 +11,7 @@ import type { AppDispatch } from '../store';
 import type { ActivityRecord, SensorRecord, TaskRecord, UserRecord } from '../types';
 import { fetchDouble, hold, ok, refused, type Answer, type FetchDouble } from './fetchDouble';
 import { activateSensor, getSensorData, updateGPS } from './sensor';
+import { getLocalWeatherData, getStationData } from './station';
 import { activityLabel, changeStatus, getTasks } from './task';
 
 jest.mock('../../platform/secureStorage', () =>
@@ -80,6 +81,36 @@ describe('the records of a reading page, in order', () => {
   });
 });
 
+describe('a reading page with rows that are no readings', () => {
+  const junk = [null, 7, 'row', { reading_time: 'b', vwc: 'wet', temp: { c: 1 } }, [], { reading_time: 'a', vwc: 31 }];
+  const loaders: [string, string, (currentPage: number) => ReturnType<typeof getSensorData>][] = [
+    [
+      'the sensor data tab',
+      'sensor/7/data',
+      (currentPage) => getSensorData({ sensorId: 7, limit: 50, next: '', currentPage }),
+    ],
+    [
+      'the station readings',
+      'golf-course/weather/station/WS-1/data',
+      (currentPage) => getStationData({ device_sn: 'WS-1', limit: 50, next: '', currentPage }),
+    ],
+    [
+      'the local weather',
+      'golf-course/1/weather/local/data',
+      (currentPage) => getLocalWeatherData({ course_id: 1, limit: 50, next: '', currentPage }),
+    ],
+  ];
+  const cases = loaders.flatMap(([name, path, load]) =>
+    [0, 1].map((currentPage) => [name, currentPage === 0 ? 'first' : 'later', path, load, currentPage] as const),
+  );
+
+  test.each(cases)('%s, %s page: only the readings are kept', async (_name, _which, path, load, currentPage) => {
+    server.on('GET', path, ok({ rows: junk, next_page: 'n2' }));
+    await store.dispatch(load(currentPage));
+    expect(store.getState().sensor.sensorData.rows).toEqual([{ reading_time: 'b' }, { reading_time: 'a', vwc: 31 }]);
+  });
+});
+
 describe('sensor writes that need the server to answer with a record', () => {
   const body: SensorActivationBody = {
     model: 'KL-1A',
@@ -111,11 +142,14 @@ describe('sensor writes that need the server to answer with a record', () => {
     expect(store.getState().sensor).toMatchObject({ submitted, submitting: submitted });
   });
 
-  test('updateGPS shows no toast when the command is accepted without an answer', async () => {
+  test('updateGPS says that a command accepted without an answer was not confirmed', async () => {
+    const i18n = createTranslator('en');
     server.on('POST', 'sensor/command/', ok());
-    await store.dispatch(updateGPS({ attributes: { mode: 0 }, command: 13, sensor_id: 5 }, createTranslator('en')));
+    await store.dispatch(updateGPS({ attributes: { mode: 0 }, command: 13, sensor_id: 5 }, i18n));
     expect(server.to('POST', 'sensor/command/')).toHaveLength(1);
-    expect(show).not.toHaveBeenCalled();
+    expect(show.mock.calls).toEqual([
+      [{ type: 'error', text2: i18n.t('sensorCommand.unconfirmed'), topOffset: 65, visibilityTime: 1500 }],
+    ]);
     expect(records).toEqual([]);
   });
 

@@ -1,10 +1,19 @@
 import * as T from '../actionTypes';
 import type { AppAction } from '../actionTypes';
 import type { AppThunk } from '../store';
-import type { ReadingPageRecord } from '../types';
+import type { ReadingPageRecord, ReadingRow } from '../types';
+import { isRecord, readRecords } from './guards';
+import { READING_ROW } from './recordShapes';
 import { latestRequest } from './requestKeys';
 
-const hasRowList = (reply: ReadingPageRecord | undefined): reply is ReadingPageRecord => Array.isArray(reply?.rows);
+/** A page read through the record guards: only its readable rows; undefined when it holds no row list. */
+function readPage(reply: unknown): ReadingPageRecord | undefined {
+  if (!isRecord(reply)) return undefined;
+  const rows = readRecords<ReadingRow>(reply.rows, READING_ROW);
+  if (rows === undefined) return undefined;
+  const next = reply.next_page;
+  return { rows, next_page: typeof next === 'string' && next !== '' ? next : null };
+}
 
 /**
  * What one fetched page does to the shared reading table. A first page
@@ -15,16 +24,17 @@ const hasRowList = (reply: ReadingPageRecord | undefined): reply is ReadingPageR
  */
 export function pageRecords(
   currentPage: number,
-  reply: ReadingPageRecord | undefined,
+  answer: ReadingPageRecord | undefined,
   key: string | null = null,
 ): AppAction[] {
+  const reply = readPage(answer);
   if (!(currentPage > 0)) {
     return [
-      { type: T.SET_SENSOR_DATA, data: hasRowList(reply) ? reply : {}, key },
+      { type: T.SET_SENSOR_DATA, data: reply ?? {}, key },
       { type: T.SET_PAGE_SENSOR_DATA, page: 1 },
     ];
   }
-  if (hasRowList(reply) && reply.rows && reply.rows.length > 0) {
+  if (reply?.rows && reply.rows.length > 0) {
     return [
       { type: T.EXTEND_SENSOR_DATA, data: reply },
       { type: T.SET_PAGE_SENSOR_DATA, page: currentPage + 1 },

@@ -103,6 +103,30 @@ export const ALERT = shape({
 });
 
 /** A chart point: its time, and every other field a reading. */
+/** A row of a reading table (sensor, station or local weather); its values are numbers or none. */
+export const READING_ROW = shape({
+  reading_time: 'label',
+  ...Object.fromEntries(
+    [
+      'temperature',
+      'bulk_ec',
+      'dielectric',
+      'vwc',
+      'temp',
+      'humidity',
+      'pressure',
+      'wind_speed',
+      'wind_gust',
+      'wind_direction',
+      'precipitation',
+      'et_rate',
+      'lightning_strike',
+      'uvi',
+      'visibility',
+    ].map((field) => [field, 'number' as const]),
+  ),
+});
+
 export const GRAPH_POINT = shape({ reading_time: 'label' }, 'number');
 
 const PERSON = shape({ name: 'text?', last_name: 'text?', photo_url: 'text?' });
@@ -135,6 +159,22 @@ export const TASK = shape({
   latitude: 'number',
   longitude: 'number',
   activities: listOf(TASK_ACTIVITY),
+});
+
+/** The last reading of one station, as the weather screens list them. */
+export const STATION_WEATHER = shape({
+  station: shape({ station_id: 'id', name: 'text' }),
+  last_reading: shape({}),
+});
+
+/** One station's precipitation totals, matched to its readings by the station's name. */
+export const PRECIPITATION_TOTALS = shape({
+  station: shape({ name: 'text' }),
+  daily_precipitation: 'number',
+  week_total: 'number',
+  month_total: 'number',
+  quarter_total: 'number',
+  year_total: 'number',
 });
 
 /** A comment as the home screen lists it, with the task it belongs to. */
