@@ -372,7 +372,7 @@ export interface ActionData {
   [SET_THRESHOLDS]: { thresholds: ThresholdsRecord };
   [SET_DAILYTEMPS]: { dailyTemps: DailyReadingsRecord };
   [SET_WEATHER_TEMPS]: { weatherTemps: MinMaxTempsRecord };
-  [GET_PICTURES_INSTALLATION]: { images: InstallationImageRecord[] };
+  [GET_PICTURES_INSTALLATION]: { images: InstallationImageRecord[]; failed?: boolean };
 
   [GET_STATIONS]: { stations: StationRecord[] } & LoadOutcome;
   [LOADING_STATIONS]: NoData;

@@ -190,6 +190,7 @@ export const en = {
   },
   sensorList: {
     loadFailed: 'The sensors could not be loaded',
+    mediaLoadFailed: 'The installation photos and videos could not be loaded',
     nextPage: 'Next page',
     password: 'Password',
     picture: 'Installation picture',

@@ -193,6 +193,7 @@ export const es: TranslationTable = {
   },
   sensorList: {
     loadFailed: 'No se pudieron cargar los sensores',
+    mediaLoadFailed: 'No se pudieron cargar las fotos y los vídeos de la instalación',
     nextPage: 'Página siguiente',
     password: 'Contraseña',
     picture: 'Foto de la instalación',

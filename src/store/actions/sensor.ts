@@ -350,9 +350,10 @@ export const getInstallationImages =
     dispatch({ type: T.GET_PICTURES_INSTALLATION, images: [] });
     const reply = await api.getInstallationPictures<unknown>(sensorId);
     if (!latestInstallationImages.isLatest(request)) return;
+    const read = readRecords<InstallationImageRecord>(reply, MEDIA);
     // An entry without an address has nothing to show.
-    const images = (readRecords<InstallationImageRecord>(reply, MEDIA) ?? []).filter((image) => image.URL !== '');
-    dispatch({ type: T.GET_PICTURES_INSTALLATION, images });
+    const images = (read ?? []).filter((image) => image.URL !== '');
+    dispatch({ type: T.GET_PICTURES_INSTALLATION, images, failed: read === undefined });
   };
 
 /** `alias` is the reading's name in the chart path; `period` a chart button, 1 to 5. */

@@ -64,6 +64,8 @@ export interface SensorState {
   sensorDataCurrentPage: number;
   gettingSensorData: boolean;
   images: InstallationImageRecord[];
+  /** The last load of `images` failed: the media tab says so rather than "no media". */
+  imagesLoadFailed: boolean;
   holes: HoleRecord[];
   zones: ZoneRecord[];
   grassTypes: GrassTypeRecord[];
@@ -120,6 +122,7 @@ export const initialSensorState: SensorState = {
   sensorDataCurrentPage: 0,
   gettingSensorData: false,
   images: [],
+  imagesLoadFailed: false,
   holes: [],
   zones: [],
   grassTypes: [],
@@ -231,7 +234,7 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
     case T.RESET_SENSOR_DATA:
       return { ...state, sensorData: {}, sensorDataKey: null, sensorDataCurrentPage: 0 };
     case T.GET_PICTURES_INSTALLATION:
-      return { ...state, images: listOf(action.images) };
+      return { ...state, images: listOf(action.images), imagesLoadFailed: action.failed === true };
     case T.LOAD_HOLES:
       return { ...state, holes: listOf(action.holes) };
     case T.LOAD_ZONES:

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as T from '../../../store/actionTypes';
 import { hold, ok, settle, type FetchDouble } from '../../../store/actions/fetchDouble';
@@ -51,13 +51,30 @@ describe('SensorMediaTab', () => {
 
   test.each([
     ['fails', { status: 500, body: {} }],
+    ['brings an HTML page', { status: 200, raw: '<html>portal</html>' }],
     ['brings no list', ok({ images: 'none' })],
+  ])('a load that %s says it failed, and its retry loads again', async (_, answer) => {
+    server.on('GET', PATH, answer);
+    renderWithStore(<SensorMediaTab sensor={sensorRecord({ sensor_id: 501 })} />);
+    await act(settle);
+    expect(screen.getByText('The installation photos and videos could not be loaded')).toBeTruthy();
+    server.on('GET', PATH, ok([{ URL: 'https://m.example/501/a.jpg' }]));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(settle);
+    expect(screen.queryByTestId('sensor-media-failed')).toBeNull();
+    expect(screen.getByTestId('sensor-media-picture-0')).toBeTruthy();
+    expect(server.to('GET', PATH)).toHaveLength(2);
+  });
+
+  test.each([
+    ['brings an empty list', ok([])],
     ['brings entries without an address', ok([{ URL: 7 }, null])],
-  ])('a load that %s shows the title alone', async (_, answer) => {
+  ])('a load that %s shows the title alone, no failure', async (_, answer) => {
     server.on('GET', PATH, answer);
     renderWithStore(<SensorMediaTab sensor={sensorRecord({ sensor_id: 501 })} />);
     await act(settle);
     expect(screen.getByText('Images installation')).toBeTruthy();
     expect(screen.queryByTestId(/^sensor-media-(picture|video)/)).toBeNull();
+    expect(screen.queryByTestId('sensor-media-failed')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getInstallationImages, isVideoUrl } from '../../../store/actions';
@@ -6,18 +6,19 @@ import { useAppDispatch, useAppSelector } from '../../../store/store';
 import type { SensorRecord } from '../../../store/types';
 import { KvText } from '../../../widgets/KvText';
 import { KvVideo } from '../../../widgets/KvVideo';
+import { LoadFailed } from '../../../widgets/LoadFailed';
 
 /** The photos and videos uploaded when the sensor was installed. */
 export function SensorMediaTab({ sensor }: { sensor: SensorRecord }) {
   const dispatch = useAppDispatch();
   const i18n = useAppSelector((s) => s.common.i18n);
   const images = useAppSelector((s) => s.sensor.images);
+  const failed = useAppSelector((s) => s.sensor.imagesLoadFailed);
   const { width } = useWindowDimensions();
   const sensorId = sensor.sensor_id;
 
-  useEffect(() => {
-    void dispatch(getInstallationImages(sensorId));
-  }, [dispatch, sensorId]);
+  const load = useCallback(() => void dispatch(getInstallationImages(sensorId)), [dispatch, sensorId]);
+  useEffect(load, [load]);
 
   const list = Array.isArray(images) ? images : [];
   const side = width * 0.85;
@@ -32,6 +33,14 @@ export function SensorMediaTab({ sensor }: { sensor: SensorRecord }) {
       <KvText accessibilityRole="header" style={styles.title}>
         Images installation
       </KvText>
+      {failed ? (
+        <LoadFailed
+          testID="sensor-media-failed"
+          text={i18n.t('sensorList.mediaLoadFailed')}
+          retryText={i18n.t('general.tryAgain')}
+          onRetry={load}
+        />
+      ) : null}
       {list.map((image, index) =>
         isVideoUrl(image?.URL) ? (
           <View key={index} style={styles.entry} testID={`sensor-media-video-${index}`}>
