@@ -345,7 +345,8 @@ export interface ActionData {
   [ACTIVATE_SENSOR_FAIL]: NoData;
   [UPDATE_SENSOR_ATTEMPT]: NoData;
   [UPDATE_SENSOR_SUCCESS]: { sensor: SensorRecord };
-  [UPDATE_SENSOR_FAIL]: NoData;
+  /** `reason`: the refusal's text, for the password dialog the user is looking at. */
+  [UPDATE_SENSOR_FAIL]: { reason?: string };
   [RESTORE_SENSOR_STATE]: NoData;
   [SET_SENSOR_ACEPTABLE_SIGNAL]: { aceptableSignal: boolean };
   [LOADING_SENSOR_ALERTS]: NoData;
@@ -365,7 +366,7 @@ export interface ActionData {
   [RESET_SENSOR_DATA]: NoData;
   [LOADING_CLEANUP_SENSORS]: NoData;
   [SUCCESS_CLEANUP_SENSORS]: NoData;
-  [FAILED_CLEANUP_SENSORS]: NoData;
+  [FAILED_CLEANUP_SENSORS]: { reason?: string };
   [LOADING_MOVING_INVENTORY_SENSORS]: NoData;
   [SUCCESS_MOVING_INVENTORY_SENSORS]: NoData;
   [FAILED_MOVING_INVENTORY_SENSORS]: NoData;

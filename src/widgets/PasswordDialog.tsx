@@ -19,6 +19,8 @@ export interface PasswordDialogProps {
   onCancel: () => void;
   /** Called with the field's text as typed, an empty text too. */
   onConfirm: (password: string) => void;
+  /** Why the last attempt of this dialog failed, shown inside it; null or absent when none did. */
+  refusal?: string | null;
   testID?: string;
 }
 
@@ -35,6 +37,7 @@ export function PasswordDialog({
   busy,
   onCancel,
   onConfirm,
+  refusal,
   testID = 'password-dialog',
 }: PasswordDialogProps) {
   const i18n = useAppSelector((s) => s.common.i18n);
@@ -75,6 +78,7 @@ export function PasswordDialog({
             onToggle={() => setShowPassword((v) => !v)}
             autoComplete="current-password"
           />
+          <DialogRefusal testID={`${testID}-refusal`} text={refusal} />
           <View style={styles.buttons}>
             <Pressable testID={`${testID}-cancel`} accessibilityRole="button" style={styles.cancel} onPress={onCancel}>
               <KvText style={styles.cancelText}>{i18n.t('general.cancel')}</KvText>
@@ -97,6 +101,19 @@ export function PasswordDialog({
   );
 }
 
+/**
+ * A refusal inside the dialog that asked, where the user is looking: a toast
+ * would stand behind the backdrop. Announced when it appears.
+ */
+export function DialogRefusal({ testID, text }: { testID: string; text?: string | null }) {
+  if (!text) return null;
+  return (
+    <KvText testID={testID} accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.refusal}>
+      {text}
+    </KvText>
+  );
+}
+
 export default PasswordDialog;
 
 const styles = StyleSheet.create({
@@ -112,6 +129,7 @@ const styles = StyleSheet.create({
     marginTop: 'auto',
     paddingTop: 20,
   },
+  refusal: { color: '#C62828', fontSize: 15, marginTop: 12 },
   cancel: { paddingVertical: 10, paddingHorizontal: 16, marginRight: 10 },
   cancelText: { color: '#006EA5', fontSize: 16, fontWeight: 'bold' },
 });

@@ -261,7 +261,7 @@ describe('the success screen', () => {
     await flush();
     expect(leave[way]).toHaveBeenCalledTimes(1);
     expect(server.to('POST', 'sensor/upload-photos/504')[0].body).toEqual([
-      { mimetype: 'image/jpeg', filename: 'mine.jpg' },
+      { mimetype: 'image/jpeg', filename: 'mine.jpg', fileUri: 'file:///m/mine.jpg' },
     ]);
   });
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import * as T from '../../store/actionTypes';
-import { hold, ok, refused } from '../../store/actions/fetchDouble';
+import { hold, ok, refused, type Answer } from '../../store/actions/fetchDouble';
 import { SensorLowCellSignal } from './SensorLowCellSignal';
 import { SensorProvisioning } from './SensorProvisioning';
 import { advance, deploying, fakeNavigation, flush, makeWizardStore, renderInStore, startServer } from './testKit';
@@ -148,14 +148,22 @@ describe('the abort', () => {
     return { server, ...utils };
   }
 
-  test('a refused password says so, keeps the dialog and clears what was typed', async () => {
+  test.each<[string, Answer, string]>([
+    ['a wrong password', refused(400, 1, 'Wrong password'), 'Wrong password.'],
+    ['a refusal without a right', refused(403, 43), 'You do not have permission to perform this request'],
+    [
+      'an HTML page',
+      { status: 200, raw: '<html>portal</html>' },
+      'An unexpected error has occurred, please try again later',
+    ],
+  ])('%s says why inside the dialog, keeps it and clears what was typed', async (_name, answer, reason) => {
     const { server, navigation } = await openAbort();
-    server.on('PUT', 'sensor/504/clean-up', refused(400, 1, 'Wrong password'));
+    server.on('PUT', 'sensor/504/clean-up', answer);
     fireEvent.press(screen.getByTestId('abort-confirm'));
     await flush();
     expect(server.to('PUT', 'sensor/504/clean-up')[0].body).toEqual({ password: 'secret' });
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: 'Wrong password.' }));
-    expect(screen.getByTestId('abort-dialog')).toBeTruthy();
+    expect(within(screen.getByTestId('abort-dialog')).getByRole('alert')).toHaveTextContent(reason);
+    expect(toast).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Enter your password to abort the installation.').props.value).toBe('');
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
@@ -227,7 +235,7 @@ describe('leaving', () => {
     unmount();
     await flush();
     expect(server.to('POST', 'sensor/upload-photos/504')[0].body).toEqual([
-      { mimetype: 'image/jpeg', filename: 'a.jpg' },
+      { mimetype: 'image/jpeg', filename: 'a.jpg', fileUri: 'file:///m/a.jpg' },
     ]);
     expect(store.getState().common.pictures).toEqual([]);
   });

@@ -30,6 +30,7 @@ import { sendAnalyticsEvent } from '../../widgets/common';
 import { KvSignalBars } from '../../widgets/KvSignalBars';
 import { KvText, KvTextInput } from '../../widgets/KvText';
 import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
+import { DialogRefusal } from '../../widgets/PasswordDialog';
 import { cGreenKv } from '../../widgets/styles';
 import { KvCameraMultiple } from './KvCameraMultiple';
 import { ProvisioningStep0 } from './ProvisioningStep0';
@@ -99,6 +100,7 @@ export function SensorProvisioning({ navigation, route }: SensorProvisioningProp
   const [lowSignal, setLowSignal] = useState<LowSignalState>(FRESH_LOW_SIGNAL);
   const [modalVisible, setModalVisible] = useState(false);
   const [password, setPassword] = useState('');
+  const [abortRefusal, setAbortRefusal] = useState<string | null>(null);
   const [showPassword, setShowPassword] = useState(false);
   const confirmButton = useRef<LoadingButtonHandle>(null);
   const mounted = useRef(true);
@@ -197,11 +199,13 @@ export function SensorProvisioning({ navigation, route }: SensorProvisioningProp
   };
 
   const cleanUpAction = () => {
+    setAbortRefusal(null);
     setPassword('');
     setShowPassword(false);
     setModalVisible(true);
   };
   const closeCleanUp = () => {
+    setAbortRefusal(null);
     setModalVisible(false);
     setPassword('');
     setShowPassword(false);
@@ -210,12 +214,17 @@ export function SensorProvisioning({ navigation, route }: SensorProvisioningProp
     const sensorId = sensorIdOf(routeSensor) ?? sensorIdOf(store.getState().sensor.selectedSensor);
     if (sensorId === undefined) return;
     confirmButton.current?.showLoading(true);
-    void dispatch(cleanupSensor(sensorId, password, true)).then(() => {
+    setAbortRefusal(null);
+    void dispatch(cleanupSensor(sensorId, password)).then(() => {
       if (!mounted.current) return;
       confirmButton.current?.showLoading(false);
       // The typed password never outlives its request.
       setPassword('');
-      if (!store.getState().sensor.cleanupSuccess) return;
+      const { cleanupSuccess, cleanupFailure } = store.getState().sensor;
+      if (!cleanupSuccess) {
+        setAbortRefusal(cleanupFailure);
+        return;
+      }
       setModalVisible(false);
       sendAnalyticsEvent('app_sensors_provisioning_cancel');
       leaveToList();
@@ -269,6 +278,7 @@ export function SensorProvisioning({ navigation, route }: SensorProvisioningProp
               <Image source={showPassword ? eyes.show : eyes.hide} style={styles.eyeIcon} resizeMode="contain" />
             </Pressable>
           </View>
+          <DialogRefusal testID="abort-refusal" text={abortRefusal} />
           <View style={styles.abortButtons}>
             <OutlinedButton testID="abort-cancel" label={i18n.t('general.cancel')} onPress={closeCleanUp} />
             <LoadingButton

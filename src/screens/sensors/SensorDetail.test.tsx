@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { SensorStackParamList } from '../../app/navigation/types';
 import * as T from '../../store/actionTypes';
-import { hold, ok, refused, settle, type FetchDouble } from '../../store/actions/fetchDouble';
+import { hold, ok, refused, settle, type Answer, type FetchDouble } from '../../store/actions/fetchDouble';
 import { SensorDetail } from './SensorDetail';
 import { admin, fakeNavigation, renderWithStore, sensorRecord, signedInAs, startServer } from './testKit';
 
@@ -87,6 +87,7 @@ describe('SensorDetail', () => {
     await act(settle);
     expect(screen.getByTestId('cleanup-dialog')).toBeTruthy();
     expect(screen.getByLabelText('Password').props.value).toBe('wrong');
+    expect(within(screen.getByTestId('cleanup-dialog')).getByRole('alert')).toHaveTextContent('Wrong password.');
     expect(navigation.goBack).not.toHaveBeenCalled();
 
     server.on('PUT', 'sensor/501/clean-up', ok({}));
@@ -102,6 +103,32 @@ describe('SensorDetail', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(server.to('GET', 'sensor/bycourse/1')).toHaveLength(1);
     expect(store.getState().sensor.ringsData).toEqual({});
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a refusal without a right', refused(403, 43), 'You do not have permission to perform this request'],
+    [
+      'an HTML page',
+      { status: 200, raw: '<html>portal</html>' },
+      'An unexpected error has occurred, please try again later',
+    ],
+    ['JSON cut off', { status: 200, raw: '{"data":' }, 'An unexpected error has occurred, please try again later'],
+    ['no answer', 'no answer', 'An unexpected error has occurred, please try again later'],
+  ])('%s: the dialog stays, says why, and the detail stays', async (_name, answer, reason) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { navigation } = mount();
+    server.on('PUT', 'sensor/501/clean-up', answer);
+    openCleanup();
+    typePassword('pw');
+    confirm();
+    await act(settle);
+    expect(within(screen.getByTestId('cleanup-dialog')).getByRole('alert')).toHaveTextContent(reason);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('cleanup-dialog-cancel'));
+    openCleanup();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('[API ERROR]', expect.stringContaining('sensor/501/clean-up'), expect.anything());
+    warn.mockRestore();
   });
 
   it('sends an empty field as an empty password', async () => {

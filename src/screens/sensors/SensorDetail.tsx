@@ -28,12 +28,14 @@ export function SensorDetail({ navigation, route }: Props) {
   const golfCourseId = useAppSelector((s) => s.login.golfCourseId);
   const loadingCleanup = useAppSelector((s) => s.sensor.loadingCleanup);
   const cleanupSuccess = useAppSelector((s) => s.sensor.cleanupSuccess);
+  const cleanupFailure = useAppSelector((s) => s.sensor.cleanupFailure);
 
   const [tab, setTab] = useState<DetailTab>(1);
   const [sensor, setSensor] = useState<SensorRecord>(route.params.sensor);
   const [modalVisible, setModalVisible] = useState(false);
   // Only an answer to a clean-up asked for in this dialog may close it.
   const [cleaning, setCleaning] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   const resetSensorDetail = useCallback(() => {
     dispatch(resetCircleGraph());
@@ -49,10 +51,12 @@ export function SensorDetail({ navigation, route }: Props) {
   const closeCleanupModal = () => {
     setModalVisible(false);
     setCleaning(false);
+    setRefusal(null);
   };
 
   const confirmCleanup = (password: string) => {
     setCleaning(true);
+    setRefusal(null);
     void dispatch(cleanupSensor(sensor.sensor_id, password));
   };
 
@@ -66,7 +70,7 @@ export function SensorDetail({ navigation, route }: Props) {
       if (cleanupSuccess) {
         setModalVisible(false);
         setCleanedUp(true);
-      }
+      } else setRefusal(cleanupFailure);
     }
   }
 
@@ -133,6 +137,7 @@ export function SensorDetail({ navigation, route }: Props) {
         busy={cleaning && loadingCleanup}
         onCancel={closeCleanupModal}
         onConfirm={confirmCleanup}
+        refusal={refusal}
       />
     </View>
   );

@@ -518,23 +518,42 @@ describe('writes on a sensor', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
-  test.each([
+  const reasons: [string, Answer, string][] = [
     ['a wrong password', refused(400, 1), 'Wrong password.'],
+    ['a refusal without a right', refused(403, 43), 'You do not have permission to perform this request'],
     ['another refusal', refused(500, 3), 'An unexpected error has occurred, please try again later'],
-    ['no answer', 'no answer' as Answer, 'An unexpected error has occurred, please try again later'],
-  ])('cleanupSensor reporting its refusal: %s shows its text', async (_name, answer, text) => {
+    [
+      'an HTML page with 200',
+      { status: 200, raw: '<html>portal</html>' },
+      'An unexpected error has occurred, please try again later',
+    ],
+    ['no answer', 'no answer', 'An unexpected error has occurred, please try again later'],
+  ];
+
+  test.each(reasons)('cleanupSensor: %s keeps its reason for the dialog, and no toast', async (_name, answer, text) => {
     server.on('PUT', 'sensor/5/clean-up', answer);
-    await store.dispatch(cleanupSensor(5, 'pw', true));
-    expect(show).toHaveBeenCalledTimes(1);
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: text }));
-    expect(store.getState().sensor).toMatchObject({ loadingCleanup: false, cleanupSuccess: false });
+    await store.dispatch(cleanupSensor(5, 'pw'));
+    expect(show).not.toHaveBeenCalled();
+    expect(store.getState().sensor).toMatchObject({
+      loadingCleanup: false,
+      cleanupSuccess: false,
+      cleanupFailure: text,
+    });
   });
 
-  test('cleanupSensor reporting its refusal says nothing on success', async () => {
+  test.each(reasons)('updateSensor: %s keeps its reason for the dialog', async (_name, answer, text) => {
+    server.on('PUT', 'sensor/5/provisioned-password', answer);
+    await store.dispatch(updateSensor({ ...body, password: 'pw' }, 5));
+    expect(store.getState().sensor).toMatchObject({ submitting: false, updateSuccess: false, updateFailure: text });
+  });
+
+  test('a clean-up that succeeds forgets the earlier reason', async () => {
+    server.on('PUT', 'sensor/5/clean-up', refused(400, 1));
+    await store.dispatch(cleanupSensor(5, 'pw'));
     server.on('PUT', 'sensor/5/clean-up', { status: 200, body: { message: 'The sensor was cleaned up' } });
-    await store.dispatch(cleanupSensor(5, 'pw', true));
+    await store.dispatch(cleanupSensor(5, 'pw'));
     expect(show).not.toHaveBeenCalled();
-    expect(store.getState().sensor.cleanupSuccess).toBe(true);
+    expect(store.getState().sensor).toMatchObject({ cleanupSuccess: true, cleanupFailure: null });
   });
 
   test.each(refusals)('moveSensorToInventory: %s is a failure', async (_name, answer) => {

@@ -375,15 +375,22 @@ export const getSensorData = ({ sensorId, limit, next, currentPage }: SensorPage
 
 // ---------------------------------------------------------------- writes
 
+/** The text of a refused password, for the sensor save and the clean-up. */
+export const WRONG_PASSWORD_TEXT = 'Wrong password.';
+
+/** Why a password-confirmed write failed: a wrong password, the refusal's own text, or the general one. */
+const refusalText = (failure: ApiFailure | null): string => errorText(failure, { 1: WRONG_PASSWORD_TEXT });
+
 /**
  * Saves the sensor's place. Only a saved sensor record counts as success: a
  * refusal, an answer without the record or no answer at all ends the attempt
- * as a failure, and the sensor on show stays as it was.
+ * as a failure, with its reason, and the sensor on show stays as it was.
  */
 export const updateSensor =
   (body: SensorSaveBody, sensorId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch({ type: T.UPDATE_SENSOR_ATTEMPT });
+    let failure: ApiFailure | null = null;
     try {
       const result = await api.updateSensor<SensorRecord>(body, sensorId);
       const saved = result.ok ? readRecord<SensorRecord>(result.data, SENSOR) : undefined;
@@ -391,23 +398,22 @@ export const updateSensor =
         dispatch({ type: T.UPDATE_SENSOR_SUCCESS, sensor: saved });
         return;
       }
+      if (!result.ok) failure = result;
     } catch {
       // No answer: a failure like any other.
     }
-    dispatch({ type: T.UPDATE_SENSOR_FAIL });
+    dispatch({ type: T.UPDATE_SENSOR_FAIL, reason: refusalText(failure) });
   };
-
-/** The clean-up's own text for a refused password. */
-export const WRONG_PASSWORD_TEXT = 'Wrong password.';
 
 /**
  * The server answers a clean-up with no payload; any accepted answer is
- * success. The request itself is silent; with `reportRefusal` a failure is
- * shown here: "Wrong password." for error code 1, the client's general text
- * for any other refusal or no answer.
+ * success. The request itself is silent; a failure carries its reason for the
+ * password dialog that asked: "Wrong password." for error code 1, the
+ * client's texts for any other refusal or no answer. A toast would stand
+ * behind the dialog's backdrop, unread.
  */
 export const cleanupSensor =
-  (sensorId: Id, password: string, reportRefusal = false): AppThunk<Promise<void>> =>
+  (sensorId: Id, password: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch({ type: T.LOADING_CLEANUP_SENSORS });
     const body: CleanUpBody = { password };
@@ -420,15 +426,9 @@ export const cleanupSensor =
     } catch {
       ok = false;
     }
-    if (!ok && reportRefusal) {
-      Toast.show({
-        type: 'error',
-        text2: errorText(failure, { 1: WRONG_PASSWORD_TEXT }),
-        topOffset: 65,
-        visibilityTime: 1500,
-      });
-    }
-    dispatch({ type: ok ? T.SUCCESS_CLEANUP_SENSORS : T.FAILED_CLEANUP_SENSORS });
+    dispatch(
+      ok ? { type: T.SUCCESS_CLEANUP_SENSORS } : { type: T.FAILED_CLEANUP_SENSORS, reason: refusalText(failure) },
+    );
   };
 
 export const moveSensorToInventory =

@@ -95,6 +95,10 @@ export interface SensorState {
   updateSuccess: boolean;
   loadingCleanup: boolean;
   cleanupSuccess: boolean;
+  /** Why the last clean-up failed, for its password dialog; null after a success or a new attempt. */
+  cleanupFailure: string | null;
+  /** Why the last sensor save failed, for its password dialog; null after a success or a new attempt. */
+  updateFailure: string | null;
   movingSensorToInventory: boolean;
   moveSensorToInventorySuccess: boolean;
   RSSI: RssiRangesRecord;
@@ -150,6 +154,8 @@ export const initialSensorState: SensorState = {
   updateSuccess: false,
   loadingCleanup: false,
   cleanupSuccess: false,
+  cleanupFailure: null,
+  updateFailure: null,
   movingSensorToInventory: false,
   moveSensorToInventorySuccess: false,
   RSSI: [],
@@ -288,7 +294,7 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
     case T.ACTIVATE_SENSOR_FAIL:
       return { ...state, submitting: false };
     case T.UPDATE_SENSOR_ATTEMPT:
-      return { ...state, submitting: true, updateSuccess: false };
+      return { ...state, submitting: true, updateSuccess: false, updateFailure: null };
     case T.UPDATE_SENSOR_SUCCESS:
       return {
         ...state,
@@ -297,7 +303,7 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
         selectedSensor: action.sensor ?? state.selectedSensor,
       };
     case T.UPDATE_SENSOR_FAIL:
-      return { ...state, submitting: false };
+      return { ...state, submitting: false, updateFailure: action.reason ?? null };
     case T.RESTORE_SENSOR_STATE:
       return {
         ...state,
@@ -316,11 +322,11 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
         submitting: false,
       };
     case T.LOADING_CLEANUP_SENSORS:
-      return { ...state, loadingCleanup: true, cleanupSuccess: false };
+      return { ...state, loadingCleanup: true, cleanupSuccess: false, cleanupFailure: null };
     case T.SUCCESS_CLEANUP_SENSORS:
       return { ...state, loadingCleanup: false, cleanupSuccess: true };
     case T.FAILED_CLEANUP_SENSORS:
-      return { ...state, loadingCleanup: false };
+      return { ...state, loadingCleanup: false, cleanupFailure: action.reason ?? null };
     case T.LOADING_MOVING_INVENTORY_SENSORS:
       return { ...state, movingSensorToInventory: true, moveSensorToInventorySuccess: false };
     case T.SUCCESS_MOVING_INVENTORY_SENSORS:

@@ -73,7 +73,7 @@ export function SensorEditForm({ sensor, listsFailed, onRetryLists, onCancel, on
   const course = useAppSelector((s) => s.login.selectedGolfCourse);
   const golfCourseId = useAppSelector((s) => s.login.golfCourseId);
   const form = useAppSelector((s) => s.sensor);
-  const { holes, zones, grassTypes, soilTypes, submitting, updateSuccess, selectedSensor } = form;
+  const { holes, zones, grassTypes, soilTypes, submitting, updateSuccess, updateFailure, selectedSensor } = form;
 
   const { width } = useWindowDimensions();
   const golf = golfCourseValidation(course);
@@ -174,6 +174,7 @@ export function SensorEditForm({ sensor, listsFailed, onRetryLists, onCancel, on
   const saveButton = useRef<LoadingButtonHandle>(null);
   const [modalVisible, setModalVisible] = useState(false);
   const [saving, setSaving] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
   const [seenSubmitting, setSeenSubmitting] = useState(submitting);
   const [saved, setSaved] = useState<SensorRecord | null>(null);
   if (submitting !== seenSubmitting) {
@@ -184,7 +185,7 @@ export function SensorEditForm({ sensor, listsFailed, onRetryLists, onCancel, on
       if (updateSuccess && record && record.sensor_id !== undefined) {
         setModalVisible(false);
         setSaved(record as SensorRecord);
-      }
+      } else setRefusal(updateFailure);
     }
   }
   const reported = useRef<SensorRecord | null>(null);
@@ -213,6 +214,7 @@ export function SensorEditForm({ sensor, listsFailed, onRetryLists, onCancel, on
       course,
     );
     setSaving(true);
+    setRefusal(null);
     void dispatch(updateSensor({ ...body, password }, sensor.sensor_id));
   };
 
@@ -386,8 +388,10 @@ export function SensorEditForm({ sensor, listsFailed, onRetryLists, onCancel, on
         onCancel={() => {
           setModalVisible(false);
           setSaving(false);
+          setRefusal(null);
         }}
         onConfirm={confirmSave}
+        refusal={refusal}
       />
     </View>
   );

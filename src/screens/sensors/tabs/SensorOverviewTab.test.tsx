@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as T from '../../../store/actionTypes';
 import type { AppAction } from '../../../store/actionTypes';
@@ -230,6 +230,7 @@ describe('SensorOverviewTab: the location and depth form', () => {
     await act(settle);
     expect(screen.getByTestId('edit-dialog')).toBeTruthy();
     expect(screen.getByLabelText('Password').props.value).toBe('wrong');
+    expect(within(screen.getByTestId('edit-dialog')).getByRole('alert')).toHaveTextContent('Wrong password.');
     expect(server.to('PUT', 'sensor/501/provisioned-password')[0].body).toEqual({
       hole_id: 1007,
       zone_id: 1,
