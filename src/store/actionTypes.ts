@@ -342,7 +342,8 @@ export interface ActionData {
   [CHANGE_COORDS]: { coords: Coords | null };
   [ACTIVATE_SENSOR_ATTEMPT]: NoData;
   [ACTIVATE_SENSOR_SUCCESS]: NoData;
-  [ACTIVATE_SENSOR_FAIL]: NoData;
+  /** `reason`: the refusal's text when the server answered; absent when no answer came. */
+  [ACTIVATE_SENSOR_FAIL]: { reason?: string };
   [UPDATE_SENSOR_ATTEMPT]: NoData;
   [UPDATE_SENSOR_SUCCESS]: { sensor: SensorRecord };
   /** `reason`: the refusal's text, for the password dialog the user is looking at. */

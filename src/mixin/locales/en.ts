@@ -123,6 +123,7 @@ export const en = {
   },
   installation: {
     activationFailed: 'The sensor was not activated. Check the connection and try again.',
+    activationRefused: 'The sensor was not activated: %{reason}',
     deleteMedium: 'Delete photo or video %{n}',
     flipCamera: 'Switch camera',
     listsFailed: 'The holes, zones or soil types could not be loaded.',
@@ -200,6 +201,7 @@ export const en = {
     video: 'Installation video',
   },
   sensors: {
+    moveToInventoryFailed: 'The sensor could not be moved to the inventory. Please try again.',
     abortConformation: 'Enter your password to abort the installation.',
     abortProcess: 'Abort installation',
     acquiredGPS: 'GPS position acquired',

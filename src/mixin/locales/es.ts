@@ -124,6 +124,7 @@ export const es: TranslationTable = {
   },
   installation: {
     activationFailed: 'El sensor no se activó. Revise la conexión e inténtelo de nuevo.',
+    activationRefused: 'El sensor no se activó: %{reason}',
     deleteMedium: 'Eliminar foto o video %{n}',
     flipCamera: 'Cambiar de cámara',
     listsFailed: 'No se pudieron cargar los hoyos, las zonas o los tipos de suelo.',
@@ -203,6 +204,7 @@ export const es: TranslationTable = {
     video: 'Vídeo de la instalación',
   },
   sensors: {
+    moveToInventoryFailed: 'No se pudo devolver el sensor al inventario. Inténtelo de nuevo.',
     abortConformation: 'Escriba su contraseña para abortar la instalación.',
     abortProcess: 'Abortar instalación',
     acquiredGPS: 'Posición GPS obtenida',

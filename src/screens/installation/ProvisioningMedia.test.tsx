@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createTranslator } from '../../mixin/translator';
 import * as T from '../../store/actionTypes';
-import { hold, ok, refused } from '../../store/actions/fetchDouble';
+import { hold, ok, refused, type Answer } from '../../store/actions/fetchDouble';
 import type { CapturedMedia } from '../../store/types';
 import { KvCameraMultiple } from './KvCameraMultiple';
 import { ProvisioningStep7 } from './ProvisioningStep7';
@@ -215,11 +215,19 @@ describe('step 8: summary and activation', () => {
     expect(props.nextStep).toHaveBeenCalledTimes(1);
   });
 
-  test.each([
-    ['a refusal', refused(400, 3)],
-    ['no answer', 'no answer' as const],
-    ['an answer without the sensor', ok()],
-  ])('%s stays on the summary and says so', async (_name, reply) => {
+  const CONNECTION = 'The sensor was not activated. Check the connection and try again.';
+  const UNEXPECTED = 'The sensor was not activated: An unexpected error has occurred, please try again later';
+  test.each<[string, Answer, string]>([
+    ['a refusal', refused(400, 3), UNEXPECTED],
+    [
+      'a refusal without a right',
+      refused(403, 43),
+      'The sensor was not activated: You do not have permission to perform this request',
+    ],
+    ['no answer', 'no answer', CONNECTION],
+    ['an HTML page with 200', { status: 200, raw: '<html>portal</html>' }, CONNECTION],
+    ['an answer without the sensor', ok(), UNEXPECTED],
+  ])('%s stays on the summary and says what failed', async (_name, reply, text) => {
     const server = startServer();
     server.on('PUT', 'sensor/504/activate', reply);
     const props = stage();
@@ -227,7 +235,7 @@ describe('step 8: summary and activation', () => {
     fireEvent.press(screen.getByTestId('step8-confirm'));
     await flush();
     expect(props.nextStep).not.toHaveBeenCalled();
-    expect(screen.getByTestId('step8-failed')).toBeTruthy();
+    expect(screen.getByTestId('step8-failed')).toHaveTextContent(text);
   });
 
   test('a viewer sees the summary and Back, but no confirm button', () => {

@@ -13,6 +13,7 @@ import { getSensors, leaveInstallation, moveSensorToInventory, resetCurrentStep 
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
 import { KvText } from '../../widgets/KvText';
 import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
+import { DialogRefusal } from '../../widgets/PasswordDialog';
 import { cGreenKv } from '../../widgets/styles';
 import { countdownText, initialGpsWait, isWaiting, stopCountdown, tick, TICK_MS, tryAgain } from './gpsWait';
 import { sensorPosition } from './ProvisioningStep1';
@@ -32,6 +33,7 @@ export function ProvisioningStep6({ i18n, sensor, navigation, nextStep, prevStep
   const hasPosition = sensorPosition(sensor) !== null;
   const [wait, setWait] = useState(() => initialGpsWait(!hasPosition && sensorDepth > 0));
   const cancelButton = useRef<LoadingButtonHandle>(null);
+  const [moveFailed, setMoveFailed] = useState(false);
   const sensorId = (sensor as { sensor_id?: number | string } | null)?.sensor_id;
 
   useEffect(() => {
@@ -57,10 +59,14 @@ export function ProvisioningStep6({ i18n, sensor, navigation, nextStep, prevStep
   const toInventory = () => {
     if (sensorId === undefined) return;
     cancelButton.current?.showLoading(true);
+    setMoveFailed(false);
     void dispatch(moveSensorToInventory(sensorId)).then(() => {
       if (!mounted.current) return;
       cancelButton.current?.showLoading(false);
-      if (!store.getState().sensor.moveSensorToInventorySuccess) return;
+      if (!store.getState().sensor.moveSensorToInventorySuccess) {
+        setMoveFailed(true);
+        return;
+      }
       setWait((state) => ({ ...state, modalVisible: false }));
       dispatch(leaveInstallation());
       dispatch(resetCurrentStep());
@@ -128,11 +134,18 @@ export function ProvisioningStep6({ i18n, sensor, navigation, nextStep, prevStep
             {`${i18n.t('sensors.gpsTimeOutMsg1')} ${i18n.t('sensors.gpsTimeOutMsg2')}`}
           </KvText>
           <KvText style={styles.dialogText}>{i18n.t('sensors.gpsTimeOutMsg3')}</KvText>
+          <DialogRefusal
+            testID="gps-to-inventory-failed"
+            text={moveFailed ? i18n.t('sensors.moveToInventoryFailed') : null}
+          />
           <View style={styles.dialogButtons}>
             <OutlinedButton
               testID="gps-try-again"
               label={i18n.t('general.tryAgain')}
-              onPress={() => setWait(tryAgain)}
+              onPress={() => {
+                setMoveFailed(false);
+                setWait(tryAgain);
+              }}
             />
             <LoadingButton
               ref={cancelButton}

@@ -52,7 +52,8 @@ export function ProvisioningStep8({ i18n, sensor, course, nextStep, prevStep }: 
   const { width } = useWindowDimensions();
   const confirmButton = useRef<LoadingButtonHandle>(null);
   const [sending, setSending] = useState(false);
-  const [failed, setFailed] = useState(false);
+  /** The failure's text on show; null while none is. */
+  const [failed, setFailed] = useState<string | null>(null);
   const sensorId = (sensor as { sensor_id?: Id } | null)?.sensor_id;
   const kind = userKind(user || null);
   const mayActivate = kind === null || !VIEW_ONLY_KINDS.includes(kind);
@@ -68,7 +69,7 @@ export function ProvisioningStep8({ i18n, sensor, course, nextStep, prevStep }: 
   const confirm = () => {
     if (sensorId === undefined || sending) return;
     const body = buildActivationBody(picksOf(store.getState()), store.getState().login.selectedGolfCourse);
-    setFailed(false);
+    setFailed(null);
     setSending(true);
     confirmButton.current?.showLoading(true);
     sendAnalyticsEvent('app_sensors_provisioning_finish');
@@ -76,11 +77,17 @@ export function ProvisioningStep8({ i18n, sensor, course, nextStep, prevStep }: 
     void dispatch(activateSensor(body, sensorId)).then(() => {
       if (!mounted.current) return;
       setSending(false);
-      if (store.getState().sensor.submitted) {
+      const { submitted, activationFailure } = store.getState().sensor;
+      if (submitted) {
         nextStep();
         return;
       }
-      setFailed(true);
+      // Only a failure without an answer is the connection's.
+      setFailed(
+        activationFailure === null
+          ? i18n.t('installation.activationFailed')
+          : i18n.t('installation.activationRefused', { reason: activationFailure }),
+      );
       confirmButton.current?.showLoading(false);
     });
   };
@@ -103,9 +110,9 @@ export function ProvisioningStep8({ i18n, sensor, course, nextStep, prevStep }: 
           </View>
         ))}
       </View>
-      {failed && (
+      {failed !== null && (
         <KvText style={styles.failed} testID="step8-failed" accessibilityLiveRegion="polite" role="alert">
-          {i18n.t('installation.activationFailed')}
+          {failed}
         </KvText>
       )}
       <View style={styles.buttons}>

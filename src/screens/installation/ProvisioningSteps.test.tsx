@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { createTranslator } from '../../mixin/translator';
 import * as T from '../../store/actionTypes';
 import type { AppAction } from '../../store/actionTypes';
+import type { Answer } from '../../store/actions/fetchDouble';
 import type { SensorRecord, ZoneRecord } from '../../store/types';
 import { KL1S_INSTRUCTION, ProvisioningStep3, ProvisioningStep5 } from './ProvisioningDepthSteps';
 import { ProvisioningStep1 } from './ProvisioningStep1';
@@ -225,14 +226,21 @@ describe('step 6: GPS wait', () => {
     expect(store.getState().sensor).toMatchObject({ selectedHole: null, currentStep: 0 });
   });
 
-  test('a refused move keeps the dialog', async () => {
+  test.each<[string, Answer]>([
+    ['a refused move', { status: 500, body: { error_code: 3 } }],
+    ['a move answered by an HTML page', { status: 200, raw: '<html>portal</html>' }],
+    ['a move answered by JSON cut off', { status: 200, raw: '{"data":' }],
+  ])('%s keeps the dialog and says that it failed', async (_name, answer) => {
     const server = startServer();
     const { props } = renderWait();
     await advance(121_000);
-    server.on('PUT', 'sensor/504/to-inventory', { status: 500, body: { error_code: 3 } });
+    server.on('PUT', 'sensor/504/to-inventory', answer);
     fireEvent.press(screen.getByTestId('gps-to-inventory'));
     await flush();
-    expect(screen.getByTestId('gps-timeout-dialog')).toBeTruthy();
+    const dialog = screen.getByTestId('gps-timeout-dialog');
+    expect(within(dialog).getByRole('alert')).toHaveTextContent(
+      'The sensor could not be moved to the inventory. Please try again.',
+    );
     expect(props.navigation.goBack).not.toHaveBeenCalled();
   });
 });

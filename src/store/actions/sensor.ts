@@ -450,13 +450,16 @@ export const activateSensor =
   async (dispatch) => {
     dispatch({ type: T.ACTIVATE_SENSOR_ATTEMPT });
     let ok = false;
+    let reason: string | undefined;
     try {
       const result = await api.activateSensor(body, sensorId);
       ok = result.ok && result.data !== undefined;
+      // The server answered: its refusal, or an acceptance without the sensor, is no connection fault.
+      if (!ok) reason = errorText(result.ok ? null : result);
     } catch {
       ok = false;
     }
-    dispatch({ type: ok ? T.ACTIVATE_SENSOR_SUCCESS : T.ACTIVATE_SENSOR_FAIL });
+    dispatch(ok ? { type: T.ACTIVATE_SENSOR_SUCCESS } : { type: T.ACTIVATE_SENSOR_FAIL, reason });
   };
 
 type CommandOutcome = 'sent' | 'refused' | 'unconfirmed';

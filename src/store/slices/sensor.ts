@@ -97,6 +97,8 @@ export interface SensorState {
   cleanupSuccess: boolean;
   /** Why the last clean-up failed, for its password dialog; null after a success or a new attempt. */
   cleanupFailure: string | null;
+  /** Why the last activation failed when the server answered it; null when none did or no answer came. */
+  activationFailure: string | null;
   /** Why the last sensor save failed, for its password dialog; null after a success or a new attempt. */
   updateFailure: string | null;
   movingSensorToInventory: boolean;
@@ -155,6 +157,7 @@ export const initialSensorState: SensorState = {
   loadingCleanup: false,
   cleanupSuccess: false,
   cleanupFailure: null,
+  activationFailure: null,
   updateFailure: null,
   movingSensorToInventory: false,
   moveSensorToInventorySuccess: false,
@@ -288,11 +291,11 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
       return { ...state, aceptable_signal: action.aceptableSignal };
     // Each attempt clears the outcome of the one before, so a later failure never reads as success.
     case T.ACTIVATE_SENSOR_ATTEMPT:
-      return { ...state, submitting: true, submitted: false };
+      return { ...state, submitting: true, submitted: false, activationFailure: null };
     case T.ACTIVATE_SENSOR_SUCCESS:
       return { ...state, submitted: true };
     case T.ACTIVATE_SENSOR_FAIL:
-      return { ...state, submitting: false };
+      return { ...state, submitting: false, activationFailure: action.reason ?? null };
     case T.UPDATE_SENSOR_ATTEMPT:
       return { ...state, submitting: true, updateSuccess: false, updateFailure: null };
     case T.UPDATE_SENSOR_SUCCESS:
