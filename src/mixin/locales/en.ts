@@ -332,6 +332,7 @@ export const en = {
   },
   tasks: {
     detailLoadFailed: 'This task could not be loaded',
+    detailStale: 'This task could not be loaded again: what is shown may be out of date.',
     listLoadFailed: 'The tasks could not be loaded',
     saveFailed: 'The task was not saved. Everything you typed is kept; try again.',
     taskLocation: 'Map of the task location',

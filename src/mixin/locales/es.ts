@@ -336,6 +336,7 @@ export const es: TranslationTable = {
   },
   tasks: {
     detailLoadFailed: 'No se pudo cargar esta tarea',
+    detailStale: 'No se pudo volver a cargar esta tarea: lo que se muestra puede estar desactualizado.',
     listLoadFailed: 'No se pudieron cargar las tareas',
     saveFailed: 'La tarea no se guardó. Se conserva todo lo escrito; inténtelo de nuevo.',
     taskLocation: 'Mapa de la ubicación de la tarea',

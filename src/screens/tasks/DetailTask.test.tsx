@@ -64,6 +64,8 @@ describe('Begin and Complete', () => {
   test.each<[string, Answer]>([
     ['refused', refused(409, 5, 'Already started')],
     ['unanswered', 'no answer'],
+    ['answered by an HTML page', { status: 200, raw: '<!doctype html><title>Wi-Fi sign-in</title>' }],
+    ['answered by JSON cut off', { status: 200, raw: '{"data":{"task_id":9,"sta' }],
   ])('a change the server %s keeps the detail and its button', async (_name, answer) => {
     server.on('PUT', 'task/9/status', answer);
     const { changeTab } = mount(pending);
@@ -111,6 +113,8 @@ describe('comments', () => {
   test.each<[string, Answer]>([
     ['refused', refused(500)],
     ['unanswered', 'no answer'],
+    ['answered by an HTML page', { status: 200, raw: '<!doctype html><title>Wi-Fi sign-in</title>' }],
+    ['answered by JSON cut off', { status: 200, raw: '{"data":{"activity_id":' }],
   ])('a comment the server %s stays in the box for another try', async (_name, answer) => {
     server.on('POST', 'task/activity/', answer);
     server.on('GET', 'task/9', ok(pending));
@@ -119,6 +123,24 @@ describe('comments', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await act(() => settle());
     expect(screen.getByLabelText('Add a comment').props.value).toBe('Parts ordered');
+  });
+
+  test('a task that cannot be loaded again after a comment says so above its copy, with a retry', async () => {
+    server.on('POST', 'task/activity/', ok({ activity_id: 2 }));
+    server.on('GET', 'task/9', refused(500));
+    mount(pending);
+    fireEvent.changeText(screen.getByLabelText('Add a comment'), 'Parts ordered');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(() => settle());
+    expect(screen.getByTestId('task-detail-description')).toHaveTextContent('Fix the sprinkler');
+    expect(within(screen.getByTestId('task-detail-stale')).getByRole('alert')).toHaveTextContent(
+      'This task could not be loaded again: what is shown may be out of date.',
+    );
+    server.on('GET', 'task/9', ok(withComment('Parts ordered')));
+    fireEvent.press(screen.getByTestId('task-detail-reload'));
+    await act(() => settle());
+    expect(screen.queryByTestId('task-detail-stale')).toBeNull();
+    expect(within(screen.getByTestId('task-detail-history')).getByText('Parts ordered')).toBeTruthy();
   });
 
   test('an empty box sends nothing', async () => {

@@ -13,8 +13,8 @@ import type { TaskTabType } from '../../app/navigation/types';
 import { G_formatDate } from '../../mixin';
 import { KeyboardAwareScroll } from '../../platform/keyboard';
 import { SatelliteMap } from '../../platform/map';
-import { activityLabel, changeStatus, getTask, saveComment as postComment } from '../../store/actions';
-import { hasId } from '../../store/ids';
+import { activityLabel, changeStatus, getTask, reloadTask, saveComment as postComment } from '../../store/actions';
+import { hasId, sameId } from '../../store/ids';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import type { TaskRecord } from '../../store/types';
 import { sendAnalyticsEvent } from '../../widgets/common';
@@ -114,8 +114,19 @@ export function DetailTask({ changeTab }: DetailTaskProps) {
   const position = taskPosition(task);
   const history = Array.isArray(task.activities) ? task.activities : [];
 
+  // Its own load failed: what is on show is the copy the detail had, and may be old.
+  const stale = sameId(failedId, task.task_id);
+
   return (
     <KeyboardAwareScroll testID="task-detail" style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      {stale ? (
+        <View testID="task-detail-stale" style={styles.stale}>
+          <KvText style={styles.staleText} accessibilityRole="alert" accessibilityLiveRegion="polite">
+            {i18n.t('tasks.detailStale')}
+          </KvText>
+          <RefreshButton testID="task-detail-reload" onPress={() => void dispatch(reloadTask(task.task_id))} />
+        </View>
+      ) : null}
       <View style={styles.head}>
         <View style={styles.status}>
           {statusImages[task.status] ? (
@@ -240,6 +251,14 @@ export default DetailTask;
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
   failedText: { color: '#5A5A5A', fontSize: 16, textAlign: 'center', marginHorizontal: 20, marginBottom: 16 },
+  stale: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFF4E5',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  staleText: { flex: 1, color: '#7A4B00', fontSize: 14, marginRight: 10 },
   scroll: { flex: 1, backgroundColor: '#E6FAFF' },
   scrollContent: { paddingBottom: 30 },
   head: {

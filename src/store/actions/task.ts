@@ -166,7 +166,10 @@ export const saveTask =
 // The task detail shows one task: only the latest fetch or pick may fill it.
 const latestSelectedTask = latestRequest();
 
-/** `markFailure`: a fetch for an empty detail says so when it brings no task, so the detail can offer a retry. */
+/**
+ * `markFailure`: a fetch that brings no task says so, so the detail can offer
+ * a retry: in place of an empty detail, or above the copy it keeps on show.
+ */
 async function fetchSelectedTask(
   dispatch: AppDispatch,
   taskId: Id,
@@ -192,7 +195,7 @@ export const saveComment =
     } catch {
       return false;
     }
-    await fetchSelectedTask(dispatch, taskId, latestSelectedTask.start(), false);
+    await fetchSelectedTask(dispatch, taskId, latestSelectedTask.start(), true);
     return accepted;
   };
 
@@ -203,6 +206,13 @@ export const getTask =
     const request = latestSelectedTask.start();
     dispatch({ type: T.RESET_SELECTED_TASK });
     await fetchSelectedTask(dispatch, taskId, request, true);
+  };
+
+/** Fetches the task on show again, keeping what is on show until the fetched task arrives. */
+export const reloadTask =
+  (taskId: Id): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    await fetchSelectedTask(dispatch, taskId, latestSelectedTask.start(), true);
   };
 
 export const setSelectedTask = (task: TaskRecord): ActionOf<typeof T.SET_SELECTED_TASK> => {
