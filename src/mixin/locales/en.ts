@@ -72,6 +72,7 @@ export const en = {
     lowSignal: 'Low signal',
     noActiveAlerts: 'There are no active alerts',
     listLoadFailed: 'The alerts could not be loaded',
+    listRefreshFailed: 'The alerts could not be refreshed: these are the ones loaded before.',
     detailLoadFailed: 'This alert could not be loaded',
     precipitation: 'Precipitation',
     relativeHumidity: 'Relative humidity',
@@ -192,6 +193,7 @@ export const en = {
   sensorList: {
     loadFailed: 'The sensors could not be loaded',
     mediaLoadFailed: 'The installation photos and videos could not be loaded',
+    refreshFailed: 'The sensors could not be refreshed: these are the ones loaded before.',
     nextPage: 'Next page',
     password: 'Password',
     picture: 'Installation picture',

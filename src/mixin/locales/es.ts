@@ -73,6 +73,7 @@ export const es: TranslationTable = {
     lowSignal: 'Señal baja',
     noActiveAlerts: 'No hay alertas activas',
     listLoadFailed: 'No se pudieron cargar las alertas',
+    listRefreshFailed: 'No se pudieron actualizar las alertas: estas son las cargadas antes.',
     detailLoadFailed: 'No se pudo cargar esta alerta',
     precipitation: 'Precipitación',
     relativeHumidity: 'Humedad relativa',
@@ -195,6 +196,7 @@ export const es: TranslationTable = {
   sensorList: {
     loadFailed: 'No se pudieron cargar los sensores',
     mediaLoadFailed: 'No se pudieron cargar las fotos y los vídeos de la instalación',
+    refreshFailed: 'No se pudieron actualizar los sensores: estos son los cargados antes.',
     nextPage: 'Página siguiente',
     password: 'Contraseña',
     picture: 'Foto de la instalación',

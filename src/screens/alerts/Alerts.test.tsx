@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
 
 import type { AlertStackParamList } from '../../app/navigation/types';
 import * as T from '../../store/actionTypes';
 import { changeGolfCourse, getAlerts } from '../../store/actions';
-import { hold, ok, refused, settle, type FetchDouble } from '../../store/actions/fetchDouble';
+import { hold, ok, refused, settle, type Answer, type FetchDouble } from '../../store/actions/fetchDouble';
 import type { AlertRecord } from '../../store/types';
 import { Alerts } from './Alerts';
 import { cedar, fakeNavigation, renderWithStore, startServer, type FakeNavigation } from './testKit';
@@ -155,6 +155,24 @@ describe('Alerts', () => {
     fireEvent.press(screen.getByTestId('alerts-refresh'));
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(screen.queryByTestId('alerts-failed')).toBeNull();
+  });
+
+  test.each<[string, Answer]>([
+    ['a 500', refused(500)],
+    ['an HTML page', { status: 200, raw: '<html>portal</html>' }],
+    ['no answer', 'no answer'],
+  ])('a refresh answered by %s keeps the cards and says so above them, with a retry', async (_name, answer) => {
+    const { store } = mount({ alerts: listed });
+    server.on('GET', 'sensor/alert/opened/bycourse/1', answer);
+    await act(() => store.dispatch(getAlerts(1)));
+    expect(cards()).toHaveLength(3);
+    expect(within(screen.getByTestId('alerts-stale')).getByRole('alert')).toHaveTextContent(
+      'The alerts could not be refreshed: these are the ones loaded before.',
+    );
+    server.on('GET', 'sensor/alert/opened/bycourse/1', ok({ alerts: [moisture] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(screen.queryByTestId('alerts-stale')).toBeNull();
   });
 
   test('a filter matching none shows the empty state, also while a load is under way', () => {

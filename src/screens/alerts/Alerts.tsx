@@ -12,6 +12,7 @@ import { KvText } from '../../widgets/KvText';
 import { SensorAlert } from '../../widgets/SensorAlert';
 import { useStableCallback } from '../../widgets/useStableCallback';
 import { RefreshButton } from '../../widgets/RefreshButton';
+import { StaleNotice } from '../../widgets/StaleNotice';
 import { KvStyles } from '../../widgets/styles';
 import {
   alertsOfCourse,
@@ -111,6 +112,11 @@ export function Alerts({ navigation, route }: Props) {
     if (shown.length > 0) {
       return (
         <FlatList
+          ListHeaderComponent={
+            loadFailed ? (
+              <StaleNotice testID="alerts-stale" text={i18n.t('alerts.listRefreshFailed')} onRetry={redo} />
+            ) : null
+          }
           testID="alerts-list"
           data={shown}
           keyExtractor={(item) => String(item.alert_id)}

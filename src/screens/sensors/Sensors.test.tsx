@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { SensorStackParamList } from '../../app/navigation/types';
 import * as T from '../../store/actionTypes';
 import type { AppAction } from '../../store/actionTypes';
-import { hold, ok, type FetchDouble } from '../../store/actions/fetchDouble';
+import { getSensors } from '../../store/actions';
+import { hold, ok, refused, settle, type Answer, type FetchDouble } from '../../store/actions/fetchDouble';
 import type { SensorRecord } from '../../store/types';
 import { FIRST_LOAD_MS, Sensors } from './Sensors';
 import { admin, fakeNavigation, renderWithStore, sensorRecord, signedInAs, startServer, viewer } from './testKit';
@@ -135,6 +136,25 @@ describe('Sensors', () => {
     expect(screen.getByText('The sensors could not be loaded')).toBeTruthy();
     expect(screen.queryByText('No data to show')).toBeNull();
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+  });
+
+  test.each<[string, Answer]>([
+    ['a 500', refused(500)],
+    ['an HTML page', { status: 200, raw: '<html>portal</html>' }],
+    ['no answer', 'no answer'],
+  ])('a refresh answered by %s keeps the cards and says so above them, with a retry', async (_name, answer) => {
+    const { store } = mount([listed(all)]);
+    server.on('GET', 'sensor/bycourse/1', answer);
+    await act(() => store.dispatch(getSensors(1)));
+    expect(cards()).toHaveLength(5);
+    expect(within(screen.getByTestId('sensors-stale')).getByRole('alert')).toHaveTextContent(
+      'The sensors could not be refreshed: these are the ones loaded before.',
+    );
+    server.on('GET', 'sensor/bycourse/1', ok({ sensors: [deployed] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => settle());
+    expect(cards()).toEqual(['KV-DEP']);
+    expect(screen.queryByTestId('sensors-stale')).toBeNull();
   });
 
   it("never shows the last facility's sensors after a switch", () => {

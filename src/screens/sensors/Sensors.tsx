@@ -12,6 +12,7 @@ import { BackgroundImg } from '../../widgets/BackgroundImg';
 import { getTimer } from '../../widgets/common';
 import { KvText } from '../../widgets/KvText';
 import { RefreshButton } from '../../widgets/RefreshButton';
+import { StaleNotice } from '../../widgets/StaleNotice';
 import { KvStyles } from '../../widgets/styles';
 import { useStableCallback } from '../../widgets/useStableCallback';
 import { Sensor } from './Sensor';
@@ -135,6 +136,11 @@ export function Sensors({ navigation, route }: Props) {
     if (shown.length > 0) {
       return (
         <FlatList
+          ListHeaderComponent={
+            loadFailed ? (
+              <StaleNotice testID="sensors-stale" text={i18n.t('sensorList.refreshFailed')} onRetry={refresh} />
+            ) : null
+          }
           testID="sensors-list"
           data={shown}
           keyExtractor={(item) => String(item.serial_number)}

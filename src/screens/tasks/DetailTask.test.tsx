@@ -137,7 +137,7 @@ describe('comments', () => {
       'This task could not be loaded again: what is shown may be out of date.',
     );
     server.on('GET', 'task/9', ok(withComment('Parts ordered')));
-    fireEvent.press(screen.getByTestId('task-detail-reload'));
+    fireEvent.press(within(screen.getByTestId('task-detail-stale')).getByRole('button', { name: 'Try again' }));
     await act(() => settle());
     expect(screen.queryByTestId('task-detail-stale')).toBeNull();
     expect(within(screen.getByTestId('task-detail-history')).getByText('Parts ordered')).toBeTruthy();

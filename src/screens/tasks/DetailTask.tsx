@@ -20,6 +20,7 @@ import type { TaskRecord } from '../../store/types';
 import { sendAnalyticsEvent } from '../../widgets/common';
 import { KvText, KvTextInput } from '../../widgets/KvText';
 import { RefreshButton } from '../../widgets/RefreshButton';
+import { StaleNotice } from '../../widgets/StaleNotice';
 import { cGray, cGreenKv, KvStyles } from '../../widgets/styles';
 import { TaskActivity } from './TaskActivity';
 import { TaskAvatar } from './TaskAvatar';
@@ -120,12 +121,11 @@ export function DetailTask({ changeTab }: DetailTaskProps) {
   return (
     <KeyboardAwareScroll testID="task-detail" style={styles.scroll} contentContainerStyle={styles.scrollContent}>
       {stale ? (
-        <View testID="task-detail-stale" style={styles.stale}>
-          <KvText style={styles.staleText} accessibilityRole="alert" accessibilityLiveRegion="polite">
-            {i18n.t('tasks.detailStale')}
-          </KvText>
-          <RefreshButton testID="task-detail-reload" onPress={() => void dispatch(reloadTask(task.task_id))} />
-        </View>
+        <StaleNotice
+          testID="task-detail-stale"
+          text={i18n.t('tasks.detailStale')}
+          onRetry={() => void dispatch(reloadTask(task.task_id))}
+        />
       ) : null}
       <View style={styles.head}>
         <View style={styles.status}>
@@ -251,14 +251,6 @@ export default DetailTask;
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
   failedText: { color: '#5A5A5A', fontSize: 16, textAlign: 'center', marginHorizontal: 20, marginBottom: 16 },
-  stale: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFF4E5',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  staleText: { flex: 1, color: '#7A4B00', fontSize: 14, marginRight: 10 },
   scroll: { flex: 1, backgroundColor: '#E6FAFF' },
   scrollContent: { paddingBottom: 30 },
   head: {
