@@ -73,6 +73,9 @@ describe('the installation wizard and bad answers', () => {
 
   for (const { name, fault } of [
     ...KINDS.filter((k) => k.name !== 'a text where a record belongs'),
+    // A captive portal's page with a success status, and the route's own answer cut off half-way.
+    { name: 'an HTML page with 200', fault: { status: 200, body: 'html' } },
+    { name: 'JSON cut off half-way', fault: { body: 'truncated' } },
     // Longer than the client's 30 s limit: it gives up and says so.
     { name: 'no answer at all', fault: { delayMs: 40_000 } },
   ]) {
@@ -87,7 +90,11 @@ describe('the installation wizard and bad answers', () => {
       await page.getByTestId('step8-confirm').click();
       await page.getByTestId('step8-failed').waitFor({ timeout: 45_000 });
       assert.equal(await page.getByTestId('provisioning-success').count(), 0);
-      if (name === '500') await shot(page, 'installation-bad-activation');
+      // A refusal is told apart from a lost connection.
+      if (name === '500') {
+        assert.match(await page.getByTestId('step8-failed').innerText(), /not activated: An unexpected error/);
+        await shot(page, 'installation-bad-activation');
+      }
     });
   }
 

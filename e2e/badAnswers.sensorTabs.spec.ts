@@ -18,21 +18,23 @@ const COMMAND = '/api/sensor/command/';
 const NEVER = { delayMs: 45_000 };
 const ANSWER_WAIT = 40_000;
 
-type Toast = 'error' | 'none' | 'any';
+type Toast = 'error' | 'unconfirmed' | 'any';
 interface Kind {
   name: string;
   fault: Record<string, unknown>;
   /** The command's fault, when it differs from the reads'. */
   commandFault?: Record<string, unknown>;
-  /** What "I found it" may show: the error toast, no toast, or either (a 2xx the server meant). */
+  /** What "I found it" shows: the error toast, the "not confirmed" one, or either toast (a 2xx the server meant). */
   toast: Toast;
 }
 
 const KINDS: Kind[] = [
   { name: 'a 500 with a json failure', fault: { status: 500 }, toast: 'error' },
   { name: 'a 502 with an HTML page', fault: { status: 502, body: 'html' }, toast: 'error' },
-  { name: 'a 200 with an empty body', fault: { status: 200, body: 'empty' }, toast: 'none' },
-  { name: 'a 200 with null data', fault: { status: 200, body: 'null' }, toast: 'any' },
+  { name: 'a 200 with an HTML page', fault: { status: 200, body: 'html' }, toast: 'error' },
+  { name: 'JSON cut off half-way', fault: { body: 'truncated' }, toast: 'error' },
+  { name: 'a 200 with an empty body', fault: { status: 200, body: 'empty' }, toast: 'error' },
+  { name: 'a 200 with null data', fault: { status: 200, body: 'null' }, toast: 'unconfirmed' },
   {
     name: 'fields of the wrong type',
     fault: { status: 200, data: { alerts: 'x' } },
@@ -116,10 +118,12 @@ describe('bad answers on the sensor tabs and the locator', () => {
           .getByText('The command could not be sent')
           .waitFor({ timeout: ANSWER_WAIT });
         assert.equal(await toastText(page, 'success'), '', 'no success toast');
-      } else if (kind.toast === 'none') {
-        await page.waitForTimeout(1000);
+      } else if (kind.toast === 'unconfirmed') {
+        await page
+          .getByTestId('toast-error')
+          .getByText('The server took the command but did not confirm it')
+          .waitFor({ timeout: ANSWER_WAIT });
         assert.equal(await toastText(page, 'success'), '', 'no success toast');
-        assert.equal(await toastText(page, 'error'), '', 'no error toast');
       } else {
         await page.waitForTimeout(1000);
       }

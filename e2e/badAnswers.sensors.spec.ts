@@ -28,6 +28,10 @@ type Kind = { name: string; fault: Record<string, unknown>; wrongData?: (path: s
 const KINDS: Kind[] = [
   { name: 'a 500', fault: { status: 500 }, write: true },
   { name: 'an HTML page', fault: { status: 502, body: 'html' }, write: true },
+  // A captive portal's page: a success status, and nothing done.
+  { name: 'an HTML page with 200', fault: { status: 200, body: 'html' }, write: true },
+  // The route ran, but its answer was cut off: the app cannot know that it did.
+  { name: 'JSON cut off half-way', fault: { body: 'truncated' }, write: true },
   { name: 'an empty body', fault: { status: 200, body: 'empty' }, write: false },
   { name: 'null data', fault: { status: 200, body: 'null' }, write: false },
   {
@@ -111,7 +115,9 @@ describe('bad answers on the Sensors tab', () => {
       assert.equal(await page.getByTestId('reading-page-line').count(), 0);
       await page.getByRole('tab', { name: 'Media' }).click();
       await page.getByText('Images installation').waitFor();
-      await page.waitForTimeout(kind.fault.delayMs ? 500 : 1000);
+      // A failed load says so; a list of unreadable entries is a list without media.
+      if (!kind.wrongData) await page.getByTestId('sensor-media-failed').waitFor({ timeout: wait });
+      else await page.waitForTimeout(1000);
       assert.equal(await page.locator('[data-testid^="sensor-media-"][data-testid$="-0"]').count(), 0);
 
       // The clean-up: the dialog stays with the typed password, the button comes back.
@@ -124,6 +130,7 @@ describe('bad answers on the Sensors tab', () => {
         await page.getByTestId('cleanup-dialog-confirm-spinner').waitFor({ timeout: 5_000 });
         await page.getByTestId('cleanup-dialog-confirm-spinner').waitFor({ state: 'detached', timeout: wait + 5_000 });
         assert.ok(await page.getByTestId('cleanup-dialog').isVisible());
+        assert.match(await page.getByTestId('cleanup-dialog-refusal').innerText(), /unexpected error/);
         assert.equal(await page.getByTestId('cleanup-dialog-password').inputValue(), 'secret');
         assert.ok(await page.getByTestId('screen-SensorDetail').isVisible());
         if (kind.name === 'a 500') await shot(page, 'bad-sensors-02-cleanup-refused');
@@ -143,6 +150,7 @@ describe('bad answers on the Sensors tab', () => {
         await page.getByTestId('edit-dialog-confirm-spinner').waitFor({ timeout: 5_000 });
         await page.getByTestId('edit-dialog-confirm-spinner').waitFor({ state: 'detached', timeout: wait + 5_000 });
         assert.ok(await page.getByTestId('edit-dialog').isVisible());
+        assert.match(await page.getByTestId('edit-dialog-refusal').innerText(), /unexpected error/);
         assert.equal(await page.getByTestId('edit-dialog-password').inputValue(), 'secret');
         assert.equal(await page.getByTestId('edit-hole').getAttribute('aria-label'), 'Hole: Hole 1');
         if (kind.name === 'a 500') await shot(page, 'bad-sensors-03-save-refused');

@@ -51,9 +51,11 @@ describe('bad server answers', () => {
     { name: 'a 500 with an empty body', fault: { status: 500, body: 'empty' }, toast: UNEXPECTED },
     { name: 'a 503 with plain text', fault: { status: 503, body: 'text' }, toast: UNEXPECTED },
     { name: 'a dropped connection', fault: { drop: true }, toast: UNEXPECTED },
-    // A success without a token is a failed sign-in, which the client has no failure to report for.
-    { name: 'a 200 with an empty body', fault: { status: 200, body: 'empty' }, toast: null },
-    { name: 'a 200 with null data', fault: { status: 200, body: 'null' }, toast: null },
+    // A success status that brings no session is a failed sign-in too, and says so.
+    { name: 'a 200 with an HTML page', fault: { status: 200, body: 'html' }, toast: UNEXPECTED },
+    { name: 'a 200 with JSON cut off', fault: { body: 'truncated' }, toast: UNEXPECTED },
+    { name: 'a 200 with an empty body', fault: { status: 200, body: 'empty' }, toast: UNEXPECTED },
+    { name: 'a 200 with null data', fault: { status: 200, body: 'null' }, toast: UNEXPECTED },
     { name: 'an answer that never comes', fault: NEVER, toast: UNEXPECTED },
   ];
 
@@ -142,6 +144,8 @@ describe('bad server answers', () => {
       assert.deepEqual(await cardIds(page), before);
       assert.equal(await page.getByTestId('alerts-spinner').count(), 0);
       assert.equal(await page.getByTestId('alerts-empty').count(), 0);
+      // ...and says above them that they are the ones loaded before.
+      await page.getByTestId('alerts-stale').waitFor({ timeout: endOf(fault) + 5_000 });
     });
 
     it(`the alert list answered with ${name} on pull-to-refresh keeps the cards shown before`, async () => {
@@ -156,6 +160,8 @@ describe('bad server answers', () => {
       assert.deepEqual(await cardIds(page), before);
       assert.equal(await page.getByTestId('alerts-spinner').count(), 0);
       assert.equal(await page.getByTestId('alerts-empty').count(), 0);
+      // ...and says above them that they are the ones loaded before.
+      await page.getByTestId('alerts-stale').waitFor({ timeout: endOf(fault) + 5_000 });
       // Once the server answers again, the next pull brings the list as before.
       await resetServer();
       await pullToRefresh(page, 'alerts-list');
@@ -298,6 +304,8 @@ describe('bad server answers', () => {
 
   for (const { name, fault } of [
     { name: 'whose connection drops', fault: { drop: true } },
+    { name: 'answered by an HTML page with 200', fault: { status: 200, body: 'html' } },
+    { name: 'whose answer is cut off', fault: { body: 'truncated' } },
     { name: 'that is never answered', fault: NEVER },
   ]) {
     it(`a profile save ${name} keeps the form and the button returns`, async () => {
@@ -321,6 +329,7 @@ describe('bad server answers', () => {
   const passwordFailures: { name: string; fault: Record<string, unknown> }[] = [
     { name: 'a 500', fault: { status: 500 } },
     { name: 'an HTML page', fault: { status: 502, body: 'html' } },
+    { name: 'an HTML page with 200', fault: { status: 200, body: 'html' } },
     { name: 'a dropped connection', fault: { drop: true } },
     { name: 'an answer that never comes', fault: NEVER },
   ];

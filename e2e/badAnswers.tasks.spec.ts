@@ -11,10 +11,15 @@ import { openSignedIn, serverTask } from './taskKit';
 
 type Fault = Record<string, unknown>;
 
-/** One kind of bad answer; `refusal` says whether a write counts as not done (a 2xx write went through). */
-const KINDS: { name: string; fault: Fault; refusal: boolean }[] = [
+/**
+ * One kind of bad answer; `refusal` says whether a write counts as not done (a 2xx write went through);
+ * `ran` that the server did the write although its answer could not be read.
+ */
+const KINDS: { name: string; fault: Fault; refusal: boolean; ran?: boolean }[] = [
   { name: 'a 500 with a json failure', fault: { status: 500 }, refusal: true },
   { name: 'a 502 with an HTML page', fault: { status: 502, body: 'html' }, refusal: true },
+  { name: 'a 200 with an HTML page', fault: { status: 200, body: 'html' }, refusal: true },
+  { name: 'a 200 with JSON cut off', fault: { body: 'truncated' }, refusal: true, ran: true },
   { name: 'a 500 with an empty body', fault: { status: 500, body: 'empty' }, refusal: true },
   { name: 'a 200 with null data', fault: { status: 200, body: 'null' }, refusal: false },
   {
@@ -59,7 +64,7 @@ describe('bad server answers on the task screens', () => {
     await resetServer();
   });
 
-  for (const [index, { name, fault, refusal }] of KINDS.entries()) {
+  for (const [index, { name, fault, refusal, ran }] of KINDS.entries()) {
     it(`${name}: the list says it failed, a write stays undone, the form keeps what was typed`, async () => {
       const page = await browser.page();
       current = page;
@@ -96,7 +101,7 @@ describe('bad server answers on the task screens', () => {
           { timeout: WAIT },
         );
         assert.equal(await page.getByRole('button', { name: 'Begin' }).count(), 1);
-        assert.equal((await serverTask(7002))?.status, 'PENDING');
+        if (!ran) assert.equal((await serverTask(7002))?.status, 'PENDING');
         await assertNoSuccessToast(page);
         await clearFaults();
       } else {
@@ -120,7 +125,7 @@ describe('bad server answers on the task screens', () => {
       if (refusal) {
         assert.equal(await page.getByLabel('Add a comment').inputValue(), 'Sprinkler head cleaned');
         const held = await serverTask(7002);
-        assert.ok(!held?.activities.some((a) => a.comment === 'Sprinkler head cleaned'));
+        if (!ran) assert.ok(!held?.activities.some((a) => a.comment === 'Sprinkler head cleaned'));
       }
       await clearFaults();
 
@@ -142,7 +147,7 @@ describe('bad server answers on the task screens', () => {
       assert.equal(await page.getByLabel('Task', { exact: true }).inputValue(), 'Check the pump house');
       assert.equal(await page.getByLabel('Materials needed').inputValue(), 'Gasket');
       await page.getByTestId('create-task-save-spinner').waitFor({ state: 'detached', timeout: 5_000 });
-      assert.equal(await serverTask(NEXT_TASK_ID), null);
+      if (!ran) assert.equal(await serverTask(NEXT_TASK_ID), null);
       await assertNoSuccessToast(page);
       if (index === 0) await shot(page, 'tasks-bad-02-save-failed');
     });
