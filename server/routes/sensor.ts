@@ -320,7 +320,11 @@ export function registerSensorRoutes(app: FastifyInstance, ctx: Ctx) {
     });
     return ok(
       slots.map(({ filename, mimetype }) => {
-        const slot = newSlot(ctx, { sensor_id: sensor.sensor_id, filename, mimetype, owner: account.user.user_id }, true);
+        const slot = newSlot(
+          ctx,
+          { sensor_id: sensor.sensor_id, filename, mimetype, owner: account.user.user_id },
+          true,
+        );
         return { filename, media_url: uploadUrl(request, slot) };
       }),
     );
