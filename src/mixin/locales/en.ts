@@ -197,6 +197,11 @@ export const en = {
     thresholdAlert: 'A reading is beyond its threshold',
     video: 'Installation video',
   },
+  waitingMedia: {
+    notUploaded:
+      'Installation photos or videos not uploaded yet: %{count}. They are lost if you sign out or close the app.',
+    uploading: 'Uploading installation photos or videos: %{count}',
+  },
   sensors: {
     abortConformation: 'Enter your password to abort the installation.',
     abortProcess: 'Abort installation',

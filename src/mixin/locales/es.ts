@@ -200,6 +200,11 @@ export const es: TranslationTable = {
     thresholdAlert: 'Una lectura supera su umbral',
     video: 'Vídeo de la instalación',
   },
+  waitingMedia: {
+    notUploaded:
+      'Fotos o videos de instalación aún sin subir: %{count}. Se pierden si cierra la sesión o la aplicación.',
+    uploading: 'Subiendo fotos o videos de instalación: %{count}',
+  },
   sensors: {
     abortConformation: 'Escriba su contraseña para abortar la instalación.',
     abortProcess: 'Abortar instalación',
