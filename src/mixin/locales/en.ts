@@ -332,6 +332,13 @@ export const en = {
     PENDING: 'Pending',
   },
   tasks: {
+    commentsUnsent: 'The task was saved, but comments did not go through: %{count}. They are kept here.',
+    sendCommentsAgain: 'Send them again',
+    leaveWithoutComments: 'Leave without them',
+    positionFailed: 'No position could be had. Check that the app may use your location, then try again.',
+    pinWithoutPosition: 'There is no position to mark yet. Untick the box, or save the task without the position.',
+    untickPin: 'Untick the box',
+    saveWithoutPin: 'Save without the position',
     detailLoadFailed: 'This task could not be loaded',
     listLoadFailed: 'The tasks could not be loaded',
     saveFailed: 'The task was not saved. Everything you typed is kept; try again.',

@@ -336,6 +336,14 @@ export const es: TranslationTable = {
     PENDING: 'Pendiente',
   },
   tasks: {
+    commentsUnsent: 'La tarea se guardó, pero hay comentarios que no se enviaron: %{count}. Se conservan aquí.',
+    sendCommentsAgain: 'Enviarlos de nuevo',
+    leaveWithoutComments: 'Salir sin ellos',
+    positionFailed:
+      'No se pudo obtener la posición. Compruebe que la aplicación puede usar su ubicación e inténtelo de nuevo.',
+    pinWithoutPosition: 'Aún no hay una posición que marcar. Desmarque la casilla o guarde la tarea sin la posición.',
+    untickPin: 'Desmarcar la casilla',
+    saveWithoutPin: 'Guardar sin la posición',
     detailLoadFailed: 'No se pudo cargar esta tarea',
     listLoadFailed: 'No se pudieron cargar las tareas',
     saveFailed: 'La tarea no se guardó. Se conserva todo lo escrito; inténtelo de nuevo.',
