@@ -274,6 +274,20 @@ describe('the pinned position', () => {
     leftForPending(navigation);
   });
 
+  test('a position that arrives while the form asks brings Save back, and the pin is sent', async () => {
+    let arrive: (place: { latitude: number; longitude: number }) => void = () => undefined;
+    position.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
+    await mount({ showPin: true });
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Pin my current location' }));
+    fireEvent.changeText(screen.getByLabelText('Task'), 'Rake');
+    await save();
+    expect(screen.getByText(pinMissing)).toBeTruthy();
+    await act(async () => arrive({ latitude: 40.4, longitude: -3.7 }));
+    expect(screen.queryByText(pinMissing)).toBeNull();
+    await save();
+    expect(posted()).toMatchObject({ location_attached: true, latitude: 40.4, longitude: -3.7 });
+  });
+
   test('unticking the box instead lets the save go without a position', async () => {
     position.mockResolvedValueOnce(null);
     await mount({ showPin: true });

@@ -163,6 +163,7 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
   const [positionFailed, setPositionFailed] = useState(false);
   // Save was pressed with the pin ticked and no position to pin.
   const [pinMissing, setPinMissing] = useState(false);
+  const [savingWithoutPin, setSavingWithoutPin] = useState(false);
   // The task exists (its id); the comments left in the list did not go through.
   const [savedTaskId, setSavedTaskId] = useState<number | null>(null);
   const [sendingComments, setSendingComments] = useState(false);
@@ -237,7 +238,9 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
       setPinMissing(true);
       return;
     }
-    setPinMissing(false);
+    // The choice stays on show, busy, until the save has ended.
+    if (withoutPin) setSavingWithoutPin(true);
+    else setPinMissing(false);
     saving.current = true;
     setSaveFailed(false);
     button.current?.showLoading(true);
@@ -275,6 +278,8 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
     // Refused or unanswered: everything typed stays, for another try.
     saving.current = false;
     button.current?.showLoading(false);
+    setSavingWithoutPin(false);
+    setPinMissing(false);
     setSaveFailed(true);
   };
 
@@ -310,6 +315,8 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
     Keyboard.dismiss();
   };
 
+  // Asked only while the pin still lacks a position: one that arrives meanwhile brings Save back.
+  const askPin = savingWithoutPin || (pinMissing && pinWithoutPlace({ isSelected, markerLocation, userLocation }));
   const userItems = useMemo(() => getUserListItems(userList), [userList]);
   const activities = Array.isArray(activityList) ? activityList : [];
   const activityOptions = [t('general.cancel'), ...activities.map((a) => activityLabel(a, i18n.locale))];
@@ -492,16 +499,6 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
             {t('tasks.saveFailed')}
           </KvText>
         ) : null}
-        {pinMissing && isSelected ? (
-          <PinWithoutPlace
-            i18n={i18n}
-            onUntick={() => {
-              setIsSelected(false);
-              setPinMissing(false);
-            }}
-            onSaveWithoutPin={() => void createTask(true)}
-          />
-        ) : null}
         {savedTaskId !== null ? (
           <UnsentComments
             i18n={i18n}
@@ -509,6 +506,17 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
             sending={sendingComments}
             onSendAgain={() => void sendCommentsAgain()}
             onLeave={leave}
+          />
+        ) : askPin ? (
+          // In place of Save, where the user is looking: how to save a pin that has no position.
+          <PinWithoutPlace
+            i18n={i18n}
+            saving={savingWithoutPin}
+            onUntick={() => {
+              setIsSelected(false);
+              setPinMissing(false);
+            }}
+            onSaveWithoutPin={() => void createTask(true)}
           />
         ) : (
           <View style={styles.save}>

@@ -13,26 +13,31 @@ interface Choice {
   primary?: boolean;
 }
 
-function Notice({ testID, text, choices }: { testID: string; text: string; choices: Choice[] }) {
+/** A notice with its choices; while `busy` names what is under way, a spinner stands in for them. */
+function Notice({ testID, text, choices, busy }: { testID: string; text: string; choices: Choice[]; busy?: string }) {
   return (
     <View style={styles.notice} testID={testID}>
       <KvText style={styles.text} role="alert" testID={`${testID}-text`}>
         {text}
       </KvText>
-      <View style={styles.choices}>
-        {choices.map((choice) => (
-          <Pressable
-            key={choice.testID}
-            testID={choice.testID}
-            accessibilityRole="button"
-            accessibilityLabel={choice.label}
-            style={[choice.primary ? KvStyles.btnPrimary : KvStyles.btnSecondary, styles.button]}
-            onPress={choice.onPress}
-          >
-            <KvText style={choice.primary ? styles.primaryText : styles.secondaryText}>{choice.label}</KvText>
-          </Pressable>
-        ))}
-      </View>
+      {busy !== undefined ? (
+        <ActivityIndicator color="#4EC550" accessibilityLabel={busy} testID={`${testID}-busy`} />
+      ) : (
+        <View style={styles.choices}>
+          {choices.map((choice) => (
+            <Pressable
+              key={choice.testID}
+              testID={choice.testID}
+              accessibilityRole="button"
+              accessibilityLabel={choice.label}
+              style={[choice.primary ? KvStyles.btnPrimary : KvStyles.btnSecondary, styles.button]}
+              onPress={choice.onPress}
+            >
+              <KvText style={choice.primary ? styles.primaryText : styles.secondaryText}>{choice.label}</KvText>
+            </Pressable>
+          ))}
+        </View>
+      )}
     </View>
   );
 }
@@ -53,10 +58,12 @@ export function PositionFailed({ i18n, onRetry }: { i18n: Translator; onRetry: (
 /** Save was pressed with the box ticked and no position: the task is saved only once the user chooses how. */
 export function PinWithoutPlace({
   i18n,
+  saving,
   onUntick,
   onSaveWithoutPin,
 }: {
   i18n: Translator;
+  saving: boolean;
   onUntick: () => void;
   onSaveWithoutPin: () => void;
 }) {
@@ -64,6 +71,7 @@ export function PinWithoutPlace({
     <Notice
       testID="create-task-pin-missing"
       text={i18n.t('tasks.pinWithoutPosition')}
+      busy={saving ? i18n.t('tasks.saveWithoutPin') : undefined}
       choices={[
         { testID: 'create-task-untick-pin', label: i18n.t('tasks.untickPin'), onPress: onUntick },
         {
@@ -91,17 +99,11 @@ export function UnsentComments({
   onSendAgain: () => void;
   onLeave: () => void;
 }) {
-  if (sending) {
-    return (
-      <View style={styles.notice} testID="create-task-comments-unsent">
-        <ActivityIndicator color="#4EC550" accessibilityLabel={i18n.t('tasks.sendCommentsAgain')} />
-      </View>
-    );
-  }
   return (
     <Notice
       testID="create-task-comments-unsent"
       text={i18n.t('tasks.commentsUnsent', { count })}
+      busy={sending ? i18n.t('tasks.sendCommentsAgain') : undefined}
       choices={[
         { testID: 'create-task-comments-leave', label: i18n.t('tasks.leaveWithoutComments'), onPress: onLeave },
         {
@@ -119,7 +121,7 @@ const styles = StyleSheet.create({
   notice: { backgroundColor: '#FFF4E5', padding: 12, marginHorizontal: 15, marginTop: 15, borderRadius: 6 },
   text: { color: '#8A4B00', fontSize: 14, textAlign: 'center', marginBottom: 10 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
-  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, minWidth: 140 },
+  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12, minWidth: 110 },
   primaryText: { color: '#FFF', fontWeight: 'bold' },
   secondaryText: { color: '#4EC550', fontWeight: 'bold' },
 });
