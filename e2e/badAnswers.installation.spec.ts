@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from './a11y';
 import {
   openWizard,
   pictureFiles,
@@ -15,7 +16,7 @@ import {
   serverRequests,
   walkToSummary,
 } from './installationSteps';
-import { BASE_URL, injectFault, resetServer, shot, useBrowser } from './support';
+import { BASE_URL, injectFault, resetServer, shot, switchToSpanish, useBrowser } from './support';
 
 type Kind = { name: string; fault: Record<string, unknown> };
 
@@ -132,10 +133,25 @@ describe('the installation wizard and bad answers', () => {
         (await serverRequests()).filter((r) => r.path === `/api/sensor/save-media-url/${SENSOR_ID}`).length,
         0,
       );
-      if (name === 'the upload itself fails') await shot(page, 'installation-media-waiting');
+      let retry = 'Try again';
+      if (name === 'the upload itself fails') {
+        await checkA11y(page, 'sensor list with media waiting');
+        await shot(page, 'installation-media-waiting');
+      }
+      if (name === 'the upload-address request meets an HTML page') {
+        await page.setViewportSize({ width: 1024, height: 1366 });
+        await shot(page, 'installation-media-waiting-tablet');
+      }
+      if (name === 'the upload-address request fails') {
+        await switchToSpanish(page);
+        await page.getByTestId('tab-Sensors').click();
+        await notice.getByText(/aún sin subir: 2\./).waitFor({ timeout: 15_000 });
+        await shot(page, 'installation-media-waiting-es');
+        retry = 'Reintentar';
+      }
 
       await fetch(`${BASE_URL}/__faults`, { method: 'DELETE' });
-      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByRole('button', { name: retry }).click();
       await page.getByTestId('waiting-media').waitFor({ state: 'detached', timeout: 15_000 });
       const requests = await serverRequests();
       const saved = requests.filter((r) => r.path === `/api/sensor/save-media-url/${SENSOR_ID}`);
