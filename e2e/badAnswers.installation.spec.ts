@@ -1,11 +1,12 @@
 // The installation wizard meeting bad answers: a failed, garbled, dropped or
 // unanswered poll keeps the last record on screen and never warns on its own;
 // an activation that is not clearly accepted never shows success; a failed
-// upload request still leaves the wizard cleanly.
+// upload keeps the media waiting, and the sensor list's retry sends them.
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from './a11y';
 import {
   openWizard,
   pictureFiles,
@@ -15,7 +16,7 @@ import {
   serverRequests,
   walkToSummary,
 } from './installationSteps';
-import { BASE_URL, injectFault, resetServer, shot, useBrowser } from './support';
+import { BASE_URL, injectFault, resetServer, shot, switchToSpanish, useBrowser } from './support';
 
 type Kind = { name: string; fault: Record<string, unknown> };
 
@@ -111,19 +112,57 @@ describe('the installation wizard and bad answers', () => {
     await page.getByTestId('provisioning-lists-failed').waitFor({ state: 'detached', timeout: 15_000 });
   });
 
-  it('a failed upload request still leaves for the list, and the media are not kept for the next sensor', async () => {
-    const page = watch(await browser.page());
-    current = page;
-    await sensorReports({ latitude: -36.8121, longitude: 174.7466 });
-    await openWizard(page);
-    await walkToSummary(page, pictureFiles(['a.png']));
-    await injectFault({ method: 'POST', path: `sensor/upload-photos/${SENSOR_ID}`, status: 500 });
-    await page.getByTestId('step8-confirm').click();
-    await page.getByTestId('provisioning-success').waitFor({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Exit' }).click();
-    await page.getByTestId(`sensor-card-${SERIAL}`).waitFor({ timeout: 15_000 });
-    const requests = await serverRequests();
-    assert.equal(requests.filter((r) => r.path.startsWith('/uploads/')).length, 0);
-    assert.equal(requests.filter((r) => r.path === `/api/sensor/save-media-url/${SENSOR_ID}`).length, 0);
-  });
+  for (const { name, fault } of [
+    {
+      name: 'the upload-address request fails',
+      fault: { method: 'POST', path: `sensor/upload-photos/${SENSOR_ID}`, status: 500 },
+    },
+    { name: 'the upload itself fails', fault: { method: 'PUT', path: '/uploads/*', status: 500 } },
+    {
+      name: 'the upload-address request meets an HTML page',
+      fault: { method: 'POST', path: `sensor/upload-photos/${SENSOR_ID}`, status: 200, body: 'html' },
+    },
+  ]) {
+    it(`when ${name}, the sensor list says the media wait, and its retry sends them up`, async () => {
+      const page = watch(await browser.page());
+      current = page;
+      await sensorReports({ latitude: -36.8121, longitude: 174.7466 });
+      await openWizard(page);
+      await walkToSummary(page, pictureFiles(['a.png', 'b.png']));
+      await injectFault(fault);
+      await page.getByTestId('step8-confirm').click();
+      await page.getByTestId('provisioning-success').waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Exit' }).click();
+      await page.getByTestId(`sensor-card-${SERIAL}`).waitFor({ timeout: 15_000 });
+      const notice = page.getByTestId('waiting-media-text');
+      await notice.getByText(/not uploaded yet: 2\./).waitFor({ timeout: 15_000 });
+      assert.equal(
+        (await serverRequests()).filter((r) => r.path === `/api/sensor/save-media-url/${SENSOR_ID}`).length,
+        0,
+      );
+      let retry = 'Try again';
+      if (name === 'the upload itself fails') {
+        await checkA11y(page, 'sensor list with media waiting');
+        await shot(page, 'installation-media-waiting');
+      }
+      if (name === 'the upload-address request meets an HTML page') {
+        await page.setViewportSize({ width: 1024, height: 1366 });
+        await shot(page, 'installation-media-waiting-tablet');
+      }
+      if (name === 'the upload-address request fails') {
+        await switchToSpanish(page);
+        await page.getByTestId('tab-Sensors').click();
+        await notice.getByText(/aún sin subir: 2\./).waitFor({ timeout: 15_000 });
+        await shot(page, 'installation-media-waiting-es');
+        retry = 'Reintentar';
+      }
+
+      await fetch(`${BASE_URL}/__faults`, { method: 'DELETE' });
+      await page.getByRole('button', { name: retry }).click();
+      await page.getByTestId('waiting-media').waitFor({ state: 'detached', timeout: 15_000 });
+      const requests = await serverRequests();
+      const saved = requests.filter((r) => r.path === `/api/sensor/save-media-url/${SENSOR_ID}`);
+      assert.equal(saved.length, 2, 'both media registered with the sensor');
+    });
+  }
 });

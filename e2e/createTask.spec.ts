@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { NEXT_TASK_ID } from '../fixtures';
 import { checkA11y } from './a11y';
-import { resetServer, shot, useBrowser } from './support';
+import { BASE_URL, injectFault, resetServer, shot, useBrowser } from './support';
 import { openSignedIn, serverTask } from './taskKit';
 
 async function openFormFromAlert(page: Page, alertId: number): Promise<void> {
@@ -98,6 +98,63 @@ describe('task creation form', () => {
     assert.ok(held.activities.some((a) => a.comment === 'Bunker 7 washed out'));
   });
 
+  it('a comment that does not go through stays on the form, said, and is sent again to the saved task', async () => {
+    const page = await browser.page();
+    await openSignedIn(page);
+    await openFormFromAlert(page, 9001);
+    await addComment(page, 'Valve box cracked');
+    await injectFault({ method: 'POST', path: 'task/activity/', status: 500 });
+    await page.getByTestId('create-task-save').click();
+    await page.getByTestId('create-task-comments-unsent-text').waitFor({ timeout: 15_000 });
+    assert.match(
+      (await page.getByTestId('create-task-comments-unsent-text').textContent()) ?? '',
+      /did not go through: 1/,
+    );
+    assert.equal(await page.getByTestId('create-task-comments').getByText('Valve box cracked').count(), 1);
+    assert.equal(await page.getByTestId('create-task-save').count(), 0, 'the saved task is not offered again');
+    await checkA11y(page, 'task form with comments not sent');
+    await shot(page, 'create-task-08-comments-unsent');
+
+    await fetch(`${BASE_URL}/__faults`, { method: 'DELETE' });
+    await page.getByRole('button', { name: 'Send them again' }).click();
+    await page.getByTestId(`task-card-${NEXT_TASK_ID}`).waitFor({ timeout: 15_000 });
+    const held = await serverTask(NEXT_TASK_ID);
+    assert.ok(held);
+    assert.equal(held.activities.filter((a) => a.comment === 'Valve box cracked').length, 1);
+    assert.equal(await serverTask(NEXT_TASK_ID + 1), null, 'one task only');
+  });
+
+  for (const [size, viewport] of [
+    ['phone', { width: 390, height: 844 }],
+    ['tablet', { width: 1024, height: 1366 }],
+  ] as const) {
+    it(`with the position refused (${size}), the pin says so, and Save asks before leaving the position out`, async () => {
+      const page = await browser.page();
+      await page.setViewportSize(viewport);
+      await page.context().clearPermissions();
+      await openSignedIn(page);
+      await page.getByTestId('tab-Tasks').click();
+      await page.getByRole('button', { name: 'Create task' }).click();
+      await page.getByTestId('create-task').waitFor({ timeout: 15_000 });
+      await page.getByRole('checkbox', { name: 'Pin my current location' }).click();
+      await page.getByTestId('create-task-position-failed').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('create-task-loading-coordinates').count(), 0);
+      await page.getByLabel('Task', { exact: true }).fill('Check the drain on 9');
+      await page.getByTestId('create-task-save').click();
+      await page.getByTestId('create-task-pin-missing').waitFor();
+      await page.getByTestId('create-task-pin-missing').scrollIntoViewIfNeeded();
+      assert.equal(await serverTask(NEXT_TASK_ID), null, 'nothing saved without the choice');
+      await checkA11y(page, 'task form without a position');
+      await shot(page, `create-task-09-no-position-${size}`);
+
+      await page.getByRole('button', { name: 'Save without the position' }).click();
+      await page.getByTestId(`task-card-${NEXT_TASK_ID}`).waitFor({ timeout: 15_000 });
+      const held = await serverTask(NEXT_TASK_ID);
+      assert.ok(held);
+      assert.equal(held.location_attached, false);
+    });
+  }
+
   it('fits a tablet, and reads in Spanish', async () => {
     const page = await browser.page();
     await page.setViewportSize({ width: 1024, height: 1366 });
@@ -113,5 +170,15 @@ describe('task creation form', () => {
     await spanish.getByText('Materiales necesarios').waitFor();
     await checkA11y(spanish, 'task form in Spanish');
     await shot(spanish, 'create-task-07-spanish');
+    await spanish.context().clearPermissions();
+    await spanish.reload();
+    await spanish.getByTestId('tab-Tasks').click({ timeout: 20_000 });
+    await spanish.getByRole('button', { name: 'Crear tarea' }).click();
+    await spanish.getByRole('checkbox', { name: 'Marcar mi ubicación actual' }).click();
+    await spanish.getByText(/No se pudo obtener la posición/).waitFor({ timeout: 20_000 });
+    await spanish.getByLabel('Tarea', { exact: true }).fill('Revisar el drenaje');
+    await spanish.getByTestId('create-task-save').click();
+    await spanish.getByRole('button', { name: 'Guardar sin la posición' }).scrollIntoViewIfNeeded();
+    await shot(spanish, 'create-task-10-no-position-spanish');
   });
 });

@@ -8,6 +8,7 @@ import {
   GREEN,
   GREY,
   openWizard,
+  pickFromFiles,
   pictureFiles,
   SENSOR_ID,
   SERIAL,
@@ -67,6 +68,26 @@ describe('the installation wizard', () => {
     await page.getByTestId('step6-acquired').waitFor({ timeout: 15_000 });
     await page.getByTestId('step6-next').click();
     await page.getByTestId('provisioning-step-7').waitFor();
+  });
+
+  it('media taken before leaving by the back arrow show again in step 7 the next time', async () => {
+    const page = await browser.page();
+    await sensorReports({ latitude: -36.8121, longitude: 174.7466 });
+    await openWizard(page);
+    await walkToGpsWait(page, true);
+    await page.getByTestId('step6-acquired').waitFor({ timeout: 15_000 });
+    await page.getByTestId('step6-next').click();
+    await page.getByTestId('provisioning-step-7').waitFor();
+    await pickFromFiles(page, pictureFiles(['kept.png']));
+    await page.getByTestId('back-header-back').click();
+    await page.getByTestId(`sensor-card-${SERIAL}`).click({ timeout: 15_000 });
+    await page.getByTestId('provisioning-step-0').waitFor({ timeout: 15_000 });
+    await walkToGpsWait(page, true);
+    await page.getByTestId('step6-acquired').waitFor({ timeout: 15_000 });
+    await page.getByTestId('step6-next').click();
+    await page.getByTestId('provisioning-step-7').waitFor();
+    await page.getByTestId('step7-medium-0').waitFor();
+    assert.match((await page.getByTestId('step7-count').textContent()) ?? '', /^1 of 5/);
   });
 
   it('reads in Spanish', async () => {

@@ -12,11 +12,11 @@ const constants = Object.entries(types as Record<string, unknown>).filter(
 );
 
 describe('action types', () => {
-  it('form the closed list of 151, each the string of its own name', () => {
+  it('form the closed list of 152, each the string of its own name', () => {
     expect(closed).toBe(true);
-    expect(constants).toHaveLength(151);
+    expect(constants).toHaveLength(152);
     for (const [name, value] of constants) expect(value).toBe(name);
-    expect(new Set(constants.map(([, value]) => value)).size).toBe(151);
+    expect(new Set(constants.map(([, value]) => value)).size).toBe(152);
   });
 
   it.each(['i18n_SETUP', 'i18n_CHANGE_LOCALE', 'TOKENS_NOT_EXISTANT', 'SET_SENSOR_ACEPTABLE_SIGNAL', 'SET_DAILYTEMPS'])(

@@ -5,6 +5,7 @@
  * receive.
  */
 import type { Translator } from '../mixin/translator';
+import type { WaitingMediaChange } from './waitingMedia';
 
 import type {
   ActivityRecord,
@@ -104,6 +105,7 @@ export const RESET_PASSWORD_STATE = 'RESET_PASSWORD_STATE';
 export const OPEN_CAMERA = 'OPEN_CAMERA';
 export const OPEN_CAMERA_MULTIPLE = 'OPEN_CAMERA_MULTIPLE';
 export const SET_PICTURES_CAMERA = 'SET_PICTURES_CAMERA';
+export const CHANGE_WAITING_MEDIA = 'CHANGE_WAITING_MEDIA';
 export const SET_BACKGROUND_IMG_INDEX = 'SET_BACKGROUND_IMG_INDEX';
 
 // common and user
@@ -300,6 +302,7 @@ export interface ActionData {
   [OPEN_CAMERA]: { open: boolean };
   [OPEN_CAMERA_MULTIPLE]: { open: boolean };
   [SET_PICTURES_CAMERA]: { pictures: CapturedMedia[]; mediaCount: number };
+  [CHANGE_WAITING_MEDIA]: { change: WaitingMediaChange };
   [SET_BACKGROUND_IMG_INDEX]: { backgroundImgIndex: number | null };
   [RESET_USER_STATE]: NoData;
 

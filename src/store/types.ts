@@ -1,3 +1,5 @@
+import type { UploadFileEntry } from '../api/types';
+
 /**
  * Records as the server sends them. The server may add fields the app does not
  * read; fields it may leave out or send as null are optional here, so that
@@ -182,6 +184,23 @@ export interface CapturedMedia {
   /** The sensor it was taken for. */
   sensor_id?: Id;
   [extra: string]: unknown;
+}
+
+/**
+ * A photo or video of an activated sensor on its way to the server. It stays
+ * until the server has registered it with its sensor, or until sign-out.
+ */
+export interface WaitingMedium {
+  /** The phone's own key for it. */
+  key: string;
+  /** The sensor it was taken for: it goes to no other. */
+  sensor_id: Id;
+  /** What the upload sends for it: its type, its name and its local file. */
+  file: UploadFileEntry;
+  /** The address its bytes reached, once they did: then only the registration is owed. */
+  media_url?: string;
+  /** An attempt to send it is under way. */
+  sending: boolean;
 }
 
 /** One upload address handed out for a captured medium. */

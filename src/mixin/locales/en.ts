@@ -202,6 +202,11 @@ export const en = {
     thresholdAlert: 'A reading is beyond its threshold',
     video: 'Installation video',
   },
+  waitingMedia: {
+    notUploaded:
+      'Installation photos or videos not uploaded yet: %{count}. They are lost if you sign out or close the app.',
+    uploading: 'Uploading installation photos or videos: %{count}',
+  },
   sensors: {
     moveToInventoryFailed: 'The sensor could not be moved to the inventory. Please try again.',
     abortConformation: 'Enter your password to abort the installation.',
@@ -333,6 +338,13 @@ export const en = {
     PENDING: 'Pending',
   },
   tasks: {
+    commentsUnsent: 'The task was saved, but comments did not go through: %{count}. They are kept here.',
+    sendCommentsAgain: 'Send them again',
+    leaveWithoutComments: 'Leave without them',
+    positionFailed: 'No position could be had. Check that the app may use your location, then try again.',
+    pinWithoutPosition: 'There is no position to mark yet. Untick the box, or save the task without the position.',
+    untickPin: 'Untick the box',
+    saveWithoutPin: 'Save without the position',
     detailLoadFailed: 'This task could not be loaded',
     detailStale: 'This task could not be loaded again: what is shown may be out of date.',
     listLoadFailed: 'The tasks could not be loaded',

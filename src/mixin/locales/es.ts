@@ -205,6 +205,11 @@ export const es: TranslationTable = {
     thresholdAlert: 'Una lectura supera su umbral',
     video: 'Vídeo de la instalación',
   },
+  waitingMedia: {
+    notUploaded:
+      'Fotos o videos de instalación aún sin subir: %{count}. Se pierden si cierra la sesión o la aplicación.',
+    uploading: 'Subiendo fotos o videos de instalación: %{count}',
+  },
   sensors: {
     moveToInventoryFailed: 'No se pudo devolver el sensor al inventario. Inténtelo de nuevo.',
     abortConformation: 'Escriba su contraseña para abortar la instalación.',
@@ -337,6 +342,14 @@ export const es: TranslationTable = {
     PENDING: 'Pendiente',
   },
   tasks: {
+    commentsUnsent: 'La tarea se guardó, pero hay comentarios que no se enviaron: %{count}. Se conservan aquí.',
+    sendCommentsAgain: 'Enviarlos de nuevo',
+    leaveWithoutComments: 'Salir sin ellos',
+    positionFailed:
+      'No se pudo obtener la posición. Compruebe que la aplicación puede usar su ubicación e inténtelo de nuevo.',
+    pinWithoutPosition: 'Aún no hay una posición que marcar. Desmarque la casilla o guarde la tarea sin la posición.',
+    untickPin: 'Desmarcar la casilla',
+    saveWithoutPin: 'Guardar sin la posición',
     detailLoadFailed: 'No se pudo cargar esta tarea',
     detailStale: 'No se pudo volver a cargar esta tarea: lo que se muestra puede estar desactualizado.',
     listLoadFailed: 'No se pudieron cargar las tareas',

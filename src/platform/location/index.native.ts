@@ -26,12 +26,21 @@ export const getForegroundPermission: Location['getForegroundPermission'] = asyn
   }
 };
 
+/** Indoors or under cover a fix may never come; past this the position counts as not to be had. */
+const FIX_TIME_LIMIT_MS = 20_000;
+
 export const getCurrentPosition: Location['getCurrentPosition'] = async () => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     if ((await getForegroundPermission()) !== 'granted') return null;
-    const { coords } = await ExpoLocation.getCurrentPositionAsync({});
-    return { latitude: coords.latitude, longitude: coords.longitude };
+    const timeUp = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), FIX_TIME_LIMIT_MS);
+    });
+    const fix = await Promise.race([ExpoLocation.getCurrentPositionAsync({}), timeUp]);
+    return fix ? { latitude: fix.coords.latitude, longitude: fix.coords.longitude } : null;
   } catch {
     return null;
+  } finally {
+    clearTimeout(timer);
   }
 };

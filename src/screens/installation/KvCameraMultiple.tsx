@@ -59,7 +59,7 @@ export function KvCameraMultiple() {
   };
 
   const takePicture = async () => {
-    if (!camera.current || taking || !canCapture(store.getState().common.pictures)) return;
+    if (!camera.current || taking || !canCapture(store.getState().common.pictures, sensorId)) return;
     setTaking(true);
     try {
       const photo = await camera.current.takePictureAsync();
@@ -83,7 +83,7 @@ export function KvCameraMultiple() {
   };
 
   const toggleRecording = async () => {
-    if (!camera.current || recording || !canCapture(store.getState().common.pictures)) return;
+    if (!camera.current || recording || !canCapture(store.getState().common.pictures, sensorId)) return;
     if (!canRecordVideo()) {
       logger.note('Video recording is not supported on this device.');
       return;
@@ -134,7 +134,7 @@ export function KvCameraMultiple() {
     );
   }
 
-  const full = !canCapture(media);
+  const full = !canCapture(media, sensorId);
   return (
     <View style={styles.screen} testID="camera-multiple">
       <KvText style={styles.remaining} testID="camera-seconds">{`${secondsLeft} seconds remaining`}</KvText>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -9,11 +9,11 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../store/stor
 import type { Id } from '../../store/types';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../widgets/ActionSheetCustom';
 import { KvText } from '../../widgets/KvText';
-import { addMedium, canCapture, deleteMedium, GALLERY_DELAY_MS } from './mediaRules';
+import { addMedium, canCapture, deleteMedium, GALLERY_DELAY_MS, mediaOf } from './mediaRules';
 import type { StageProps } from './stageProps';
 import { StepButtons } from './StepButtons';
 
-const pictures = {
+const icons = {
   edit: require('../../../assets/img/user/ico_edit_photo.png') as ImageSourcePropType,
   media: require('../../../assets/img/sensors/details/media/media_icon.png') as ImageSourcePropType,
   delete: require('../../../assets/img/tabMenu/modalMenu/ico_delete.png') as ImageSourcePropType,
@@ -26,12 +26,14 @@ const CHOOSE_LIBRARY = 2;
 export function ProvisioningStep7({ i18n, sensor, nextStep, prevStep }: StageProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const media = useAppSelector((s) => s.common.pictures);
+  const pictures = useAppSelector((s) => s.common.pictures);
   const sheet = useRef<ActionSheetHandle>(null);
   const galleryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
   const sensorId = (sensor as { sensor_id?: Id } | null)?.sensor_id;
-  const capture = canCapture(media);
+  // Only this sensor's own: media kept for another sensor's installation wait for it.
+  const media = useMemo(() => mediaOf(pictures, sensorId), [pictures, sensorId]);
+  const capture = canCapture(pictures, sensorId);
 
   useEffect(() => {
     mounted.current = true;
@@ -66,7 +68,7 @@ export function ProvisioningStep7({ i18n, sensor, nextStep, prevStep }: StagePro
 
   return (
     <View style={styles.body} testID="provisioning-step-7">
-      <Image source={pictures.edit} style={styles.editPicture} accessibilityIgnoresInvertColors />
+      <Image source={icons.edit} style={styles.editPicture} accessibilityIgnoresInvertColors />
       <KvText style={styles.instruction}>{i18n.t('installation.mediaInstructions')}</KvText>
       <Pressable
         testID="step7-capture"
@@ -77,7 +79,7 @@ export function ProvisioningStep7({ i18n, sensor, nextStep, prevStep }: StagePro
         style={[styles.capture, !capture && styles.captureDisabled]}
         onPress={() => sheet.current?.show()}
       >
-        <Image source={pictures.media} style={styles.captureIcon} />
+        <Image source={icons.media} style={styles.captureIcon} />
         <KvText style={styles.captureText}>Capture</KvText>
       </Pressable>
       <KvText style={styles.count} testID="step7-count">
@@ -104,9 +106,9 @@ export function ProvisioningStep7({ i18n, sensor, nextStep, prevStep }: StagePro
               accessibilityRole="button"
               accessibilityLabel={i18n.t('installation.deleteMedium', { n: index + 1 })}
               style={styles.deleteMark}
-              onPress={() => store_(deleteMedium(store.getState().common.pictures, index))}
+              onPress={() => store_(deleteMedium(store.getState().common.pictures, sensorId, index))}
             >
-              <Image source={pictures.delete} style={styles.deleteIcon} />
+              <Image source={icons.delete} style={styles.deleteIcon} />
             </Pressable>
           </View>
         ))}

@@ -2,11 +2,11 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { useStore } from 'react-redux';
 
 import { uploadInstallationImages } from '../../store/actions';
-import { sameId } from '../../store/ids';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
 import type { Id, Selectable, SensorRecord } from '../../store/types';
 import { KvText } from '../../widgets/KvText';
 import { KvStyles } from '../../widgets/styles';
+import { mediaOf } from './mediaRules';
 
 const successIcon = require('../../../assets/img/sensors/provisioning/success_icon.png') as ImageSourcePropType;
 
@@ -28,9 +28,7 @@ export function ProvisitioningSuccessScreen({ sensorList, exit, sensor }: Provis
   const leave = (how: () => void) => {
     // Taken before the wizard forgets them: the upload works on its own copy.
     const sensorId = (sensor as { sensor_id?: Id } | null)?.sensor_id;
-    const media = store
-      .getState()
-      .common.pictures.filter((medium) => medium.sensor_id === undefined || sameId(medium.sensor_id, sensorId));
+    const media = mediaOf(store.getState().common.pictures, sensorId);
     how();
     if (sensorId !== undefined) void dispatch(uploadInstallationImages(sensorId, media));
   };

@@ -168,7 +168,7 @@ describe('the abort', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
-  test('an accepted password cleans the sensor up, reloads the list and leaves with nothing kept', async () => {
+  test('an accepted password cleans the sensor up, reloads the list and leaves; the media wait for the sensor', async () => {
     const { server, navigation, store } = await openAbort();
     store.dispatch({ type: T.CHANGE_SELECTED_HOLE, hole: { hole_id: 1, hole_number: 1 } });
     store.dispatch({
@@ -182,7 +182,7 @@ describe('the abort', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(server.to('GET', 'sensor/bycourse/1')).toHaveLength(1);
     expect(store.getState().sensor.selectedHole).toBeNull();
-    expect(store.getState().common).toMatchObject({ pictures: [], mediaCount: 0 });
+    expect(store.getState().common).toMatchObject({ pictures: [{ uri: 'file:///a.jpg', sensor_id: 504 }] });
   });
 
   test('cancel closes the dialog and forgets the typed password', async () => {
@@ -194,7 +194,7 @@ describe('the abort', () => {
 });
 
 describe('leaving', () => {
-  test('the back arrow of a numbered step clears the picks and media and reloads the list', async () => {
+  test('the back arrow of a numbered step clears the picks, keeps the media and reloads the list', async () => {
     const server = startServer();
     const store = makeWizardStore([
       { type: T.NEXT_STEP, step: 3 },
@@ -206,11 +206,11 @@ describe('leaving', () => {
     await flush();
     expect(navigation.goBack).toHaveBeenCalled();
     expect(store.getState().sensor).toMatchObject({ selectedHole: null, currentStep: 0 });
-    expect(store.getState().common.pictures).toEqual([]);
+    expect(store.getState().common.pictures).toEqual([{ uri: 'file:///a.jpg', sensor_id: 504 }]);
     expect(server.to('GET', 'sensor/bycourse/1')).toHaveLength(1);
   });
 
-  test('however the wizard is closed, the next one starts without its picks and media', () => {
+  test('however the wizard is closed, the next one starts without its picks; its media show again in step 7', () => {
     startServer();
     const store = makeWizardStore([
       { type: T.CHANGE_SELECTED_HOLE, hole: { hole_id: 1, hole_number: 4 } },
@@ -219,7 +219,10 @@ describe('leaving', () => {
     const { unmount } = renderWizard(store);
     unmount();
     expect(store.getState().sensor.selectedHole).toBeNull();
-    expect(store.getState().common).toMatchObject({ pictures: [], mediaCount: 0 });
+    store.dispatch({ type: T.NEXT_STEP, step: 7 });
+    renderWizard(store);
+    expect(screen.getByTestId('step7-count')).toHaveTextContent('1 of 5 photos or videos');
+    expect(screen.getByLabelText('Photo or video 1')).toBeTruthy();
   });
 
   test('an activated sensor left by the back button still gets its media uploaded', async () => {
@@ -240,20 +243,21 @@ describe('leaving', () => {
     expect(store.getState().common.pictures).toEqual([]);
   });
 
-  test("another sensor's media are not offered to this one", () => {
+  test("another sensor's media are neither shown to this one nor thrown away", () => {
     startServer();
+    const pictures = [
+      { uri: 'file:///other.jpg', sensor_id: 999 },
+      { uri: 'file:///mine.jpg', sensor_id: 504 },
+    ];
     const store = makeWizardStore([
-      {
-        type: T.SET_PICTURES_CAMERA,
-        pictures: [
-          { uri: 'file:///other.jpg', sensor_id: 999 },
-          { uri: 'file:///mine.jpg', sensor_id: 504 },
-        ],
-        mediaCount: 2,
-      },
+      { type: T.SET_PICTURES_CAMERA, pictures, mediaCount: 2 },
+      { type: T.NEXT_STEP, step: 7 },
     ]);
     renderWizard(store);
-    expect(store.getState().common.pictures).toEqual([{ uri: 'file:///mine.jpg', sensor_id: 504 }]);
+    expect(screen.getByTestId('step7-count')).toHaveTextContent('1 of 5 photos or videos');
+    expect(screen.queryByLabelText('Photo or video 2')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete photo or video 1' }));
+    expect(store.getState().common.pictures).toEqual([pictures[0]]);
   });
 
   test('covering the wizard returns it to the device summary', async () => {

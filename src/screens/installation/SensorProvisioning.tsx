@@ -7,7 +7,6 @@ import { G_canDo, Security } from '../../mixin';
 import { KeyboardAwareScroll } from '../../platform/keyboard';
 import {
   cleanupSensor,
-  forgetOtherSensorsMedia,
   getRSSIRanges,
   getSensor,
   getSensorAceptableSignal,
@@ -21,7 +20,6 @@ import {
   resetCurrentStep,
   uploadInstallationImages,
 } from '../../store/actions';
-import { sameId } from '../../store/ids';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
 import type { Id } from '../../store/types';
 import { BackHeader } from '../../widgets/BackHeader';
@@ -33,6 +31,7 @@ import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingBu
 import { DialogRefusal } from '../../widgets/PasswordDialog';
 import { cGreenKv } from '../../widgets/styles';
 import { KvCameraMultiple } from './KvCameraMultiple';
+import { mediaOf } from './mediaRules';
 import { ProvisioningStep0 } from './ProvisioningStep0';
 import { ProvisioningStep1 } from './ProvisioningStep1';
 import { ProvisioningStep2, ProvisioningStep3, ProvisioningStep4, ProvisioningStep5 } from './ProvisioningDepthSteps';
@@ -123,12 +122,8 @@ export function SensorProvisioning({ navigation, route }: SensorProvisioningProp
   // returns to the summary whenever another screen covers the wizard.
   useEffect(() => {
     sendAnalyticsEvent('app_sensors_provisioning_start', 'App Sensors Provisioning');
-    const { sensor } = store.getState();
     void dispatch(getRSSIRanges());
     loadLists();
-    const sensorId = sensorIdOf(sensor.selectedSensor) ?? sensorIdOf(routeSensor);
-    // Media kept from another sensor's unfinished installation are not this one's.
-    if (sensorId !== undefined) dispatch(forgetOtherSensorsMedia(sensorId));
     const unsubscribe = navigation.addListener('blur', () => dispatch(resetCurrentStep()));
     mounted.current = true;
     return () => {
@@ -139,10 +134,9 @@ export function SensorProvisioning({ navigation, route }: SensorProvisioningProp
       const state = store.getState();
       const leftId = sensorIdOf(state.sensor.selectedSensor) ?? sensorIdOf(routeSensor);
       if (state.sensor.submitted && leftId !== undefined) {
-        const media = state.common.pictures.filter((m) => m.sensor_id === undefined || sameId(m.sensor_id, leftId));
-        void dispatch(uploadInstallationImages(leftId, media));
+        void dispatch(uploadInstallationImages(leftId, mediaOf(state.common.pictures, leftId)));
       }
-      // However the wizard is left, the next one starts without this one's picks and media.
+      // However the wizard is left, the next one starts without this one's picks; its media wait for it.
       dispatch(leaveInstallation());
     };
     // Once per visit.

@@ -25,6 +25,7 @@ import {
   sensorData,
   SHOW_ALL,
 } from './sensorFilters';
+import { WaitingMediaNotice } from './WaitingMediaNotice';
 
 const NO_SENSORS: SensorRecord[] = [];
 const dropdownArrow = require('../../../assets/img/common/arrows/ico_dropdown.png');
@@ -193,6 +194,7 @@ export function Sensors({ navigation, route }: Props) {
         </KvText>
         <Image source={dropdownArrow} style={styles.dropdown} />
       </Pressable>
+      <WaitingMediaNotice />
       <View style={styles.content}>{content}</View>
       <ActionSheetCustom
         ref={sheet}

@@ -5,6 +5,7 @@ import type { AppAction } from '../../store/actionTypes';
 import { hold, ok, refused, settle, type Answer, type FetchDouble } from '../../store/actions/fetchDouble';
 import type { AlertRecord, UserRecord } from '../../store/types';
 import { renderWithStore, startServer } from '../alerts/testKit';
+import { getCurrentPosition } from '../../platform/location';
 import { CreateTask, type CreateTaskProps } from './CreateTask';
 
 jest.mock('../../platform/secureStorage', () =>
@@ -235,4 +236,122 @@ test('lists that could not be loaded are said so and loaded again on request', a
   await act(() => settle());
   expect(screen.queryByText('Some lists of this form could not be loaded')).toBeNull();
   expect(server.to('GET', 'golf-course/zone')).toHaveLength(1);
+});
+
+describe('the pinned position', () => {
+  const position = getCurrentPosition as jest.Mock;
+  const noPosition = 'No position could be had. Check that the app may use your location, then try again.';
+  const pinMissing = 'There is no position to mark yet. Untick the box, or save the task without the position.';
+
+  test('a position not to be had is said, with a retry that brings the map', async () => {
+    position.mockResolvedValueOnce(null);
+    await mount({ showPin: true });
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Pin my current location' }));
+    expect(screen.getByText(noPosition)).toBeTruthy();
+    expect(screen.queryByTestId('create-task-loading-coordinates')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => settle());
+    expect(screen.queryByText(noPosition)).toBeNull();
+    expect(screen.getByTestId('create-task-map')).toBeTruthy();
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['not to be had', async () => null],
+    ['still being read', () => new Promise(() => undefined)],
+  ])('a ticked pin with a position %s is not saved until the user chooses', async (_name, read) => {
+    position.mockImplementationOnce(read);
+    const { navigation } = await mount({ showPin: true });
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Pin my current location' }));
+    fireEvent.changeText(screen.getByLabelText('Task'), 'Rake the bunker');
+    await save();
+    expect(server.to('POST', 'task/')).toHaveLength(0);
+    expect(screen.getByText(pinMissing)).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Save without the position' }));
+    await act(() => settle());
+    expect(posted()).toMatchObject({ location_attached: false, latitude: null, longitude: null });
+    leftForPending(navigation);
+  });
+
+  test('a position that arrives while the form asks brings Save back, and the pin is sent', async () => {
+    let arrive: (place: { latitude: number; longitude: number }) => void = () => undefined;
+    position.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
+    await mount({ showPin: true });
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Pin my current location' }));
+    fireEvent.changeText(screen.getByLabelText('Task'), 'Rake');
+    await save();
+    expect(screen.getByText(pinMissing)).toBeTruthy();
+    await act(async () => arrive({ latitude: 40.4, longitude: -3.7 }));
+    expect(screen.queryByText(pinMissing)).toBeNull();
+    await save();
+    expect(posted()).toMatchObject({ location_attached: true, latitude: 40.4, longitude: -3.7 });
+  });
+
+  test('unticking the box instead lets the save go without a position', async () => {
+    position.mockResolvedValueOnce(null);
+    await mount({ showPin: true });
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Pin my current location' }));
+    fireEvent.changeText(screen.getByLabelText('Task'), 'Rake');
+    await save();
+    fireEvent.press(screen.getByRole('button', { name: 'Untick the box' }));
+    expect(screen.queryByText(pinMissing)).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'Pin my current location' })).not.toBeChecked();
+    await save();
+    expect(posted()).toMatchObject({ location_attached: false });
+  });
+});
+
+describe('comments that do not go through after the task is saved', () => {
+  const unsent = (n: number) => `The task was saved, but comments did not go through: ${n}. They are kept here.`;
+
+  async function saveWithComments(refusedComment: Answer) {
+    server.on('POST', 'task/activity/', (r) =>
+      (r.body as { comment: string }).comment === 'B' ? refusedComment : ok({}),
+    );
+    const utils = await mount({ showPin: true });
+    fireEvent.changeText(screen.getByLabelText('Task'), 'Mow');
+    for (const text of ['A', 'B', 'C']) {
+      fireEvent.changeText(screen.getByLabelText('Add a comment'), text);
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    }
+    await save();
+    return utils;
+  }
+
+  test.each<[string, Answer]>([
+    ['refused', refused(500)],
+    ['unanswered', 'no answer'],
+  ])('a comment %s stays, is said, and is sent again to the same task', async (_name, answer) => {
+    const { navigation } = await saveWithComments(answer);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByText(unsent(1))).toBeTruthy();
+    const list = within(screen.getByTestId('create-task-comments'));
+    expect(list.queryByText('A')).toBeNull();
+    expect(list.getByText('B')).toBeTruthy();
+    // The task exists: no second save is offered.
+    expect(screen.queryByTestId('create-task-save')).toBeNull();
+
+    server.on('POST', 'task/activity/', ok({}));
+    fireEvent.press(screen.getByRole('button', { name: 'Send them again' }));
+    await act(() => settle());
+    expect(server.to('POST', 'task/')).toHaveLength(1);
+    expect(server.to('POST', 'task/activity/').map((r) => r.body)).toEqual([
+      { task_id: 7301, type: 'COMMENT', comment: 'A' },
+      { task_id: 7301, type: 'COMMENT', comment: 'B' },
+      { task_id: 7301, type: 'COMMENT', comment: 'C' },
+      { task_id: 7301, type: 'COMMENT', comment: 'B' },
+    ]);
+    leftForPending(navigation);
+  });
+
+  test('a retry that fails again keeps them; leaving without them is the user’s choice', async () => {
+    const { navigation } = await saveWithComments(refused(500));
+    fireEvent.press(screen.getByRole('button', { name: 'Send them again' }));
+    await act(() => settle());
+    expect(screen.getByText(unsent(1))).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Leave without them' }));
+    leftForPending(navigation);
+  });
 });

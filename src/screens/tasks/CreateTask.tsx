@@ -14,8 +14,17 @@ import { G_createTaskFromAlert, G_validateLatLong } from '../../mixin';
 import { KeyboardAwareScroll } from '../../platform/keyboard';
 import { getCurrentPosition } from '../../platform/location';
 import { SatelliteMap } from '../../platform/map';
-import { activityLabel, getUsersByCourse, loadActivities, loadHoles, loadZones, saveTask } from '../../store/actions';
+import {
+  activityLabel,
+  getUsersByCourse,
+  loadActivities,
+  loadHoles,
+  loadZones,
+  saveTask,
+  sendTaskComments,
+} from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/store';
+import type { TaskSaveOutcome } from '../../store/actions';
 import type { ActivityRecord, AlertRecord, AssignableUserRecord } from '../../store/types';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../widgets/ActionSheetCustom';
 import { isGolfFacility } from '../../widgets/alertRules';
@@ -37,7 +46,8 @@ import {
   startingPicks,
   type HolePickerState,
 } from './holePicker';
-import { buildTaskCreateBody, placeOf, type MaybePlace } from './taskBody';
+import { buildTaskCreateBody, pinWithoutPlace, placeOf, type MaybePlace } from './taskBody';
+import { PinWithoutPlace, PositionFailed, UnsentComments } from './TaskFormNotices';
 import { TaskActivity, type ActivityEntry } from './TaskActivity';
 import { UserMultiSelect, type UserItem } from './UserMultiSelect';
 
@@ -119,7 +129,6 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
   const user = useAppSelector((s) => s.login.user);
   const golfCourseId = useAppSelector((s) => s.login.golfCourseId);
   const selectedGolfCourse = useAppSelector((s) => s.login.selectedGolfCourse);
-  const creating = useAppSelector((s) => s.task.creating);
   const activityList = useAppSelector((s) => s.task.activityList);
   const userList = useAppSelector((s) => s.common.userList);
   const holes = useAppSelector((s) => s.sensor.holes);
@@ -150,6 +159,14 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
   const [isSelected, setIsSelected] = useState(start.isSelected);
   const [markerLocation, setMarkerLocation] = useState<MaybePlace | null>(start.markerLocation);
   const [userLocation, setUserLocation] = useState<MaybePlace | null>(null);
+  // The phone's position: being read, or not to be had (refused, no fix).
+  const [positionFailed, setPositionFailed] = useState(false);
+  // Save was pressed with the pin ticked and no position to pin.
+  const [pinMissing, setPinMissing] = useState(false);
+  const [savingWithoutPin, setSavingWithoutPin] = useState(false);
+  // The task exists (its id); the comments left in the list did not go through.
+  const [savedTaskId, setSavedTaskId] = useState<number | null>(null);
+  const [sendingComments, setSendingComments] = useState(false);
   const [selectedActivity, setSelectedActivity] = useState<ActivityRecord | null>(null);
   const [selectedItems, setSelectedItems] = useState<number[]>([]);
   const [picks, setPicks] = useState<HolePickerState>(start.picks);
@@ -161,6 +178,9 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
   const activitySheet = useRef<ActionSheetHandle>(null);
   const mounted = useRef(true);
   const saving = useRef(false);
+  const commentsNow = useRef(commentArray);
+  // Keys stay apart even once sent comments have left the list.
+  const commentsMade = useRef(0);
   const left = useRef(false);
 
   const {
@@ -174,12 +194,19 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
     activities: () => dispatch(loadActivities(i18n.locale)),
   });
 
+  // Read once when the form opens, and again on request after it could not be had.
+  const readPosition = () => {
+    void getCurrentPosition().then((position) => {
+      if (!mounted.current) return;
+      if (position) setUserLocation(position);
+      else setPositionFailed(true);
+    });
+  };
+
   useEffect(() => {
     mounted.current = true;
     sendAnalyticsEvent('app_tasks_create', 'App Tasks Create');
-    void getCurrentPosition().then((position) => {
-      if (mounted.current && position) setUserLocation(position);
-    });
+    readPosition();
     runLoads(LOADS);
     return () => {
       mounted.current = false;
@@ -188,6 +215,10 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useEffect(() => {
+    commentsNow.current = commentArray;
+  }, [commentArray]);
+
   const leave = useCallback(() => {
     if (left.current) return;
     left.current = true;
@@ -195,18 +226,21 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
     navigation.navigate('Main', { screen: 'Tasks', params: { screen: 'Tasks', params: { type: 1 } } });
   }, [navigation]);
 
-  // The store raises its creation flag once the server has made this task.
-  useEffect(() => {
-    if (creating && saving.current) leave();
-  }, [creating, leave]);
-
   const alertId = typeof alert?.alert_id === 'number' ? alert.alert_id : null;
   const validCoordinates = alertId !== null && devicePosition(alert) !== null;
   const showPinRow = !!(alert?.sensor || alert?.station) || start.showPin;
   const golf = isGolfFacility(selectedGolfCourse);
 
-  const createTask = async () => {
+  const createTask = async (withoutPin = false) => {
     if (description === '' || saving.current) return;
+    // A ticked pin is saved only with a position, unless the user chose to save without it.
+    if (!withoutPin && pinWithoutPlace({ isSelected, markerLocation, userLocation })) {
+      setPinMissing(true);
+      return;
+    }
+    // The choice stays on show, busy, until the save has ended.
+    if (withoutPin) setSavingWithoutPin(true);
+    else setPinMissing(false);
     saving.current = true;
     setSaveFailed(false);
     button.current?.showLoading(true);
@@ -216,28 +250,54 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
       courseId: golfCourseId,
       alert,
       picks,
-      isSelected,
+      isSelected: isSelected && !withoutPin,
       markerLocation,
       userLocation,
       activity: selectedActivity,
       materials,
       selectedItems,
     });
-    let accepted = false;
+    let outcome: TaskSaveOutcome<LocalComment> = { saved: false };
     try {
-      accepted = await dispatch(saveTask(body, commentArray, golfCourseId, user));
+      outcome = await dispatch(saveTask(body, commentArray, golfCourseId, user));
     } catch {
-      accepted = false;
+      outcome = { saved: false };
     }
     if (!mounted.current) return;
-    if (accepted) {
+    if (outcome.saved && outcome.unsent.length === 0) {
       leave();
+      return;
+    }
+    if (outcome.saved) {
+      // The task exists: it is never sent again; the comments that did not go through stay, to be sent again.
+      setSavedTaskId(outcome.taskId);
+      setCommentArray(outcome.unsent);
+      button.current?.showLoading(false);
       return;
     }
     // Refused or unanswered: everything typed stays, for another try.
     saving.current = false;
     button.current?.showLoading(false);
+    setSavingWithoutPin(false);
+    setPinMissing(false);
     setSaveFailed(true);
+  };
+
+  const sendCommentsAgain = async () => {
+    if (savedTaskId === null || sendingComments) return;
+    setSendingComments(true);
+    let unsent = commentArray;
+    try {
+      unsent = await dispatch(sendTaskComments(savedTaskId, commentArray));
+    } catch {
+      unsent = commentArray;
+    }
+    if (!mounted.current) return;
+    setSendingComments(false);
+    // Comments typed meanwhile stay, with those still refused; the form leaves once none is left.
+    const next = [...commentsNow.current.filter((c) => !commentArray.includes(c)), ...unsent];
+    setCommentArray(next);
+    if (next.length === 0) leave();
   };
 
   const saveComment = () => {
@@ -247,13 +307,16 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
       user: user ? { name: user.name, last_name: user.last_name, photo_url: user.photo_url } : null,
       comment,
       time_created: new Date().toISOString(),
-      temporalId: String(commentArray.length),
+      temporalId: String(commentsMade.current),
     };
+    commentsMade.current += 1;
     setCommentArray((now) => [entry, ...now]);
     setComment('');
     Keyboard.dismiss();
   };
 
+  // Asked only while the pin still lacks a position: one that arrives meanwhile brings Save back.
+  const askPin = savingWithoutPin || (pinMissing && pinWithoutPlace({ isSelected, markerLocation, userLocation }));
   const userItems = useMemo(() => getUserListItems(userList), [userList]);
   const activities = Array.isArray(activityList) ? activityList : [];
   const activityOptions = [t('general.cancel'), ...activities.map((a) => activityLabel(a, i18n.locale))];
@@ -261,6 +324,17 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
   const showMap = () => {
     if (!isSelected) return null;
     const p = placeOf(markerLocation) ?? placeOf(userLocation);
+    if (!p && positionFailed) {
+      return (
+        <PositionFailed
+          i18n={i18n}
+          onRetry={() => {
+            setPositionFailed(false);
+            readPosition();
+          }}
+        />
+      );
+    }
     if (!p) {
       return (
         <KvText testID="create-task-loading-coordinates" style={styles.loadingCoords}>
@@ -425,20 +499,41 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
             {t('tasks.saveFailed')}
           </KvText>
         ) : null}
-        <View style={styles.save}>
-          <LoadingButton
-            ref={button}
-            testID="create-task-save"
-            width={Math.max(width - 40, 120)}
-            height={45}
-            title={t('general.save')}
-            titleColor="#FFF"
-            titleFontSize={16}
-            backgroundColor={cGreenKv}
-            borderRadius={6}
-            onPress={() => void createTask()}
+        {savedTaskId !== null ? (
+          <UnsentComments
+            i18n={i18n}
+            count={commentArray.length}
+            sending={sendingComments}
+            onSendAgain={() => void sendCommentsAgain()}
+            onLeave={leave}
           />
-        </View>
+        ) : askPin ? (
+          // In place of Save, where the user is looking: how to save a pin that has no position.
+          <PinWithoutPlace
+            i18n={i18n}
+            saving={savingWithoutPin}
+            onUntick={() => {
+              setIsSelected(false);
+              setPinMissing(false);
+            }}
+            onSaveWithoutPin={() => void createTask(true)}
+          />
+        ) : (
+          <View style={styles.save}>
+            <LoadingButton
+              ref={button}
+              testID="create-task-save"
+              width={Math.max(width - 40, 120)}
+              height={45}
+              title={t('general.save')}
+              titleColor="#FFF"
+              titleFontSize={16}
+              backgroundColor={cGreenKv}
+              borderRadius={6}
+              onPress={() => void createTask()}
+            />
+          </View>
+        )}
       </KeyboardAwareScroll>
 
       <ActionSheetCustom

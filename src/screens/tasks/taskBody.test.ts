@@ -1,6 +1,6 @@
 import type { AlertRecord } from '../../store/types';
 import { EMPTY_PICKS, startingPicks } from './holePicker';
-import { buildTaskCreateBody, type TaskForm } from './taskBody';
+import { buildTaskCreateBody, pinWithoutPlace, type TaskForm } from './taskBody';
 
 const sensorAlert: AlertRecord = {
   alert_id: 9001,
@@ -116,4 +116,14 @@ describe('the new-task request', () => {
     expect(body).toMatchObject({ description: '   ', activity_id: 5, materials: 'Two nozzles', users: [3, 2] });
     expect(Object.keys(body).slice(-3)).toEqual(['activity_id', 'materials', 'users']);
   });
+});
+
+test.each([
+  ['ticked, with a dropped pin', false, true, { latitude: 1, longitude: 2 }, null],
+  ["ticked, with the phone's position", false, true, null, { latitude: 1, longitude: 2 }],
+  ['ticked, with no position yet or none to be had', true, true, null, null],
+  ['ticked, with a half position', true, true, { latitude: 1, longitude: null }, null],
+  ['not ticked, with no position', false, false, null, null],
+])('the pin %s lacks a position: %p', (_name, lacking, isSelected, markerLocation, userLocation) => {
+  expect(pinWithoutPlace({ isSelected, markerLocation, userLocation })).toBe(lacking);
 });

@@ -40,6 +40,10 @@ export function attachedPlace(form: Pick<TaskForm, 'isSelected' | 'markerLocatio
   return placeOf(form.markerLocation) ?? placeOf(form.userLocation);
 }
 
+/** The pin is ticked but there is no position to pin (none read yet, or none to be had). */
+export const pinWithoutPlace = (form: Pick<TaskForm, 'isSelected' | 'markerLocation' | 'userLocation'>): boolean =>
+  form.isSelected && attachedPlace(form) === null;
+
 /** The request, its fields in the server's order; the optional ones only when given. */
 export function buildTaskCreateBody(form: TaskForm): TaskCreateBody {
   const place = attachedPlace(form);

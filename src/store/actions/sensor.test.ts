@@ -26,6 +26,7 @@ import {
   setSelectedSensor,
   updateGPS,
   updateSensor,
+  retryWaitingMedia,
   uploadInstallationImages,
 } from './sensor';
 import {
@@ -602,7 +603,14 @@ describe('installation media upload', () => {
     files.map((f, i) => ({ filename: f.filename, media_url: `https://storage.example/slot-${i}` }));
 
   beforeEach(() => {
-    store.dispatch({ type: T.SET_PICTURES_CAMERA, pictures: [{ uri: 'file:///x/old.jpg' }], mediaCount: 1 });
+    store.dispatch({
+      type: T.SET_PICTURES_CAMERA,
+      pictures: [
+        { uri: 'file:///x/old.jpg', sensor_id: SENSOR },
+        { uri: 'file:///x/other.jpg', sensor_id: 77 },
+      ],
+      mediaCount: 2,
+    });
     server.on('POST', `sensor/upload-photos/${SENSOR}`, (request) =>
       ok(slotsFor(request.body as { filename: string }[])),
     );
@@ -613,10 +621,13 @@ describe('installation media upload', () => {
   const puts = () => server.sent.filter((r) => r.method === 'PUT');
   const saved = () => server.to('POST', `sensor/save-media-url/${SENSOR}`).map((r) => r.body);
 
-  test('no media: no request, and the captured list is cleared', async () => {
+  const otherSensors = [{ uri: 'file:///x/other.jpg', sensor_id: 77 }];
+  const waiting = () => store.getState().common.waitingMedia;
+
+  test("no media: no request, and the sensor's captured list is cleared", async () => {
     await store.dispatch(uploadInstallationImages(SENSOR, []));
     expect(server.sent).toHaveLength(0);
-    expect(store.getState().common).toMatchObject({ pictures: [], mediaCount: 0 });
+    expect(store.getState().common).toMatchObject({ pictures: otherSensors, mediaCount: 1, waitingMedia: [] });
   });
 
   test('each file goes to its own address without Authorization, typed by its extension', async () => {
@@ -646,7 +657,8 @@ describe('installation media upload', () => {
         .sort(),
     ).toEqual(['image/jpeg', 'image/jpeg', 'video/mp4', 'video/mp4']);
     expect(saved()).toHaveLength(4);
-    expect(store.getState().common).toMatchObject({ pictures: [], mediaCount: 0 });
+    // Registered: nothing waits; another sensor's media stay for its own installation.
+    expect(store.getState().common).toMatchObject({ pictures: otherSensors, mediaCount: 1, waitingMedia: [] });
   });
 
   test('web camera media (data: addresses) get a name and a type, and only those go to the server', async () => {
@@ -672,7 +684,7 @@ describe('installation media upload', () => {
     expect(saved()).toHaveLength(2);
   });
 
-  test('a failed upload skips only its own registration', async () => {
+  test('a failed upload skips only its own registration, and only that medium waits', async () => {
     server.on('PUT', 'https://storage.example/slot-1', refused(403));
     const media = [{ uri: 'file:///c/a.jpg' }, { uri: 'file:///c/b.jpg' }, { uri: 'file:///c/c.jpg' }];
     await store.dispatch(uploadInstallationImages(SENSOR, media));
@@ -680,6 +692,13 @@ describe('installation media upload', () => {
     expect(saved()).toEqual([
       [{ media_url: 'https://storage.example/slot-0' }],
       [{ media_url: 'https://storage.example/slot-2' }],
+    ]);
+    expect(waiting()).toEqual([
+      expect.objectContaining({
+        sensor_id: SENSOR,
+        file: expect.objectContaining({ filename: 'b.jpg' }),
+        sending: false,
+      }),
     ]);
   });
 
@@ -700,11 +719,81 @@ describe('installation media upload', () => {
   test.each<[string, Answer]>([
     ['refused', refused(500)],
     ['unanswered', 'no answer'],
-  ])('when the addresses are %s nothing is uploaded and the captured list is cleared', async (_name, answer) => {
+    ['answered without addresses', ok({ rows: [] })],
+  ])('when the addresses are %s nothing is uploaded, the media wait, and a retry sends them', async (_name, answer) => {
     server.on('POST', `sensor/upload-photos/${SENSOR}`, answer);
-    await store.dispatch(uploadInstallationImages(SENSOR, [{ uri: 'file:///c/a.jpg' }]));
+    await store.dispatch(uploadInstallationImages(SENSOR, [{ uri: 'file:///c/a.jpg' }, { uri: 'file:///c/b.jpg' }]));
     await settle();
     expect(puts()).toHaveLength(0);
-    expect(store.getState().common).toMatchObject({ pictures: [], mediaCount: 0 });
+    expect(store.getState().common.pictures).toEqual(otherSensors);
+    expect(waiting().map((m) => [m.sensor_id, m.file.filename, m.sending])).toEqual([
+      [SENSOR, 'a.jpg', false],
+      [SENSOR, 'b.jpg', false],
+    ]);
+
+    server.on('POST', `sensor/upload-photos/${SENSOR}`, (request) =>
+      ok(slotsFor(request.body as { filename: string }[])),
+    );
+    await store.dispatch(retryWaitingMedia());
+    expect(server.to('POST', `sensor/upload-photos/${SENSOR}`)).toHaveLength(2);
+    expect(puts()).toHaveLength(2);
+    expect(saved()).toHaveLength(2);
+    expect(waiting()).toEqual([]);
+  });
+
+  test.each<[string, Answer]>([
+    ['refused', refused(500)],
+    ['unanswered', 'no answer'],
+  ])('a registration %s keeps the medium; the retry registers it again without a second upload', async (_n, answer) => {
+    server.on('POST', `sensor/save-media-url/${SENSOR}`, answer);
+    await store.dispatch(uploadInstallationImages(SENSOR, [{ uri: 'file:///c/a.jpg' }]));
+    expect(waiting()).toEqual([
+      expect.objectContaining({ media_url: 'https://storage.example/slot-0', sending: false }),
+    ]);
+    server.on('POST', `sensor/save-media-url/${SENSOR}`, ok({ saved: 1 }));
+    await store.dispatch(retryWaitingMedia());
+    expect(server.to('POST', `sensor/upload-photos/${SENSOR}`)).toHaveLength(1);
+    expect(puts()).toHaveLength(1);
+    expect(saved()).toEqual([
+      [{ media_url: 'https://storage.example/slot-0' }],
+      [{ media_url: 'https://storage.example/slot-0' }],
+    ]);
+    expect(waiting()).toEqual([]);
+  });
+
+  test("each sensor's waiting media go to that sensor only, and a retry under way is not doubled", async () => {
+    server.on('POST', `sensor/upload-photos/${SENSOR}`, refused(500));
+    server.on('POST', 'sensor/upload-photos/77', refused(500));
+    await store.dispatch(uploadInstallationImages(SENSOR, [{ uri: 'file:///c/mine.jpg' }]));
+    await store.dispatch(uploadInstallationImages(77, [{ uri: 'file:///x/other.jpg', sensor_id: 77 }]));
+    expect(store.getState().common.pictures).toEqual([]);
+
+    const held = hold();
+    server.on('POST', `sensor/upload-photos/${SENSOR}`, held);
+    server.on('POST', 'sensor/upload-photos/77', (request) => ok(slotsFor(request.body as { filename: string }[])));
+    server.on('POST', 'sensor/save-media-url/77', ok({ saved: 1 }));
+    const first = store.dispatch(retryWaitingMedia());
+    const second = store.dispatch(retryWaitingMedia());
+    await second;
+    held.release(refused(500));
+    await first;
+    expect(server.to('POST', `sensor/upload-photos/${SENSOR}`).map((r) => r.body)).toEqual([
+      [{ mimetype: 'image/jpeg', filename: 'mine.jpg' }],
+      [{ mimetype: 'image/jpeg', filename: 'mine.jpg' }],
+    ]);
+    expect(server.to('POST', 'sensor/upload-photos/77').map((r) => r.body)).toEqual([
+      [{ mimetype: 'image/jpeg', filename: 'other.jpg' }],
+      [{ mimetype: 'image/jpeg', filename: 'other.jpg' }],
+    ]);
+    expect(server.to('POST', 'sensor/save-media-url/77')).toHaveLength(1);
+    expect(waiting().map((m) => m.sensor_id)).toEqual([SENSOR]);
+  });
+
+  test('sign-out forgets the waiting media', async () => {
+    server.on('POST', `sensor/upload-photos/${SENSOR}`, refused(500));
+    await store.dispatch(uploadInstallationImages(SENSOR, [{ uri: 'file:///c/a.jpg' }]));
+    expect(waiting()).toHaveLength(1);
+    store.dispatch({ type: T.LOGGED_OUT });
+    expect(store.getState().common).toMatchObject({ pictures: [], waitingMedia: [] });
   });
 });

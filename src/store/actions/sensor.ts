@@ -9,7 +9,6 @@ import type {
   SensorActivationBody,
   SensorCommandBody,
   SensorSaveBody,
-  UploadSlotRecord,
 } from '../../api/types';
 import type { Translator } from '../../mixin/translator';
 import * as T from '../actionTypes';
@@ -17,7 +16,6 @@ import type { ActionOf, HolePick } from '../actionTypes';
 import type { AppThunk } from '../store';
 import type {
   AlertRecord,
-  CapturedMedia,
   Coords,
   DailyReadingsRecord,
   GrassTypeRecord,
@@ -37,10 +35,8 @@ import type {
   ZoneRecord,
 } from '../types';
 import { loadChart } from './charts';
-import { sameId } from '../ids';
 import { isRecord, readRecord, readRecords, shape } from './guards';
 import { ALERT, GRASS_TYPE, HOLE, SENSOR, SOIL_TYPE, ZONE } from './recordShapes';
-import { matchSlots, mediaUploadBody, slotRequestBody, type SlotMatch } from './media';
 import { dropPendingPages, loadReadingPage, readingKey, type ReadingPageRequest } from './paging';
 import { isSelectedCourse, latestRequest } from './requestKeys';
 
@@ -165,24 +161,14 @@ export const restoreSensor = (): ActionOf<typeof T.RESTORE_SENSOR_STATE> => {
 };
 
 /**
- * Leaving an installation, whichever way: the picks, texts, depths and the
- * captured media go, so that the next sensor's installation starts clean. The
- * upload of a finished installation works on its own copy of the media.
+ * Leaving an installation, whichever way: the picks, texts and depths go, so
+ * that the next sensor's installation starts clean. The captured media stay,
+ * tagged with their sensor: they show again when that sensor's installation
+ * is taken up, and no other sensor's wizard sees them.
  */
 export const leaveInstallation = (): AppThunk => (dispatch) => {
   dispatch(restoreSensor());
-  dispatch({ type: T.SET_PICTURES_CAMERA, pictures: [], mediaCount: 0 });
 };
-
-/** Keeps only the captured media taken for this sensor. */
-export const forgetOtherSensorsMedia =
-  (sensorId: Id): AppThunk =>
-  (dispatch, getState) => {
-    const { pictures } = getState().common;
-    const own = pictures.filter((medium) => sameId(medium.sensor_id, sensorId));
-    if (own.length !== pictures.length)
-      dispatch({ type: T.SET_PICTURES_CAMERA, pictures: own, mediaCount: own.length });
-  };
 
 // ---------------------------------------------------------------- wizard steps
 
@@ -498,39 +484,4 @@ export const updateGPS =
     showCommandToast(i18n, outcome);
   };
 
-async function uploadOne(sensorId: Id, { slot, file }: SlotMatch): Promise<void> {
-  try {
-    if ((await api.uploadS3Images(slot.media_url, file)) !== true) return;
-    await api.saveInstallationPictures(sensorId, [{ media_url: slot.media_url }]);
-  } catch {
-    // An unreadable file or a lost connection costs only this medium.
-  }
-}
-
-/**
- * Uploads an installation's photos and videos: the server hands out one
- * address per medium, each file's bytes go to its own address, and every file
- * that arrived is registered with the sensor. The captured media are forgotten
- * as soon as the uploads have started (or the server handed out nothing); the
- * returned promise settles when every upload has ended.
- */
-export const uploadInstallationImages =
-  (sensorId: Id, media: readonly CapturedMedia[]): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    const forget = () => dispatch({ type: T.SET_PICTURES_CAMERA, pictures: [], mediaCount: 0 });
-    if (media.length === 0) {
-      forget();
-      return;
-    }
-    const files = mediaUploadBody(media);
-    let slots: UploadSlotRecord[] = [];
-    try {
-      const result = await api.postInstallationPictures(sensorId, slotRequestBody(files));
-      if (result.ok && Array.isArray(result.data)) slots = result.data;
-    } catch {
-      // No answer: the client has said so; nothing can be uploaded.
-    }
-    const uploads = matchSlots(slots, files).map((match) => uploadOne(sensorId, match));
-    forget();
-    await Promise.all(uploads);
-  };
+export { retryWaitingMedia, uploadInstallationImages } from './mediaUpload';

@@ -12,6 +12,7 @@ import {
   loadActivities,
   saveComment,
   saveTask,
+  sendTaskComments,
   setSelectedTask,
   sortActivities,
   type TaskUser,
@@ -167,7 +168,7 @@ describe('saveTask', () => {
 
     const created = await store.dispatch(saveTask(body, newestFirst, 1, user(1)));
 
-    expect(created).toBe(true);
+    expect(created).toEqual({ saved: true, taskId: 77, unsent: [] });
     expect(server.to('POST', 'task/')[0].body).toEqual(body);
     expect(server.to('POST', 'task/activity/').map((r) => r.body)).toEqual([
       { task_id: 77, type: 'COMMENT', comment: 'first' },
@@ -187,14 +188,33 @@ describe('saveTask', () => {
     expect(store.getState().task).toMatchObject({ creating: false, tasksPending: [task(77)] });
   });
 
-  test('a comment that gets no answer does not stop the others', async () => {
+  test.each<[string, Answer]>([
+    ['gets no answer', 'no answer'],
+    ['is refused', refused(500)],
+  ])('a comment that %s does not stop the others, and is handed back', async (_name, answer) => {
     server.on('POST', 'task/', ok({ task_id: 77 }));
     server.on('POST', 'task/activity/', (r) =>
-      (r.body as { comment: string }).comment === 'second' ? 'no answer' : ok({}),
+      (r.body as { comment: string }).comment === 'second' ? answer : ok({}),
     );
     server.on('POST', 'task/search', ok({ rows: [] }));
-    await store.dispatch(saveTask(body, newestFirst, 1, user(1)));
+    const outcome = await store.dispatch(saveTask(body, newestFirst, 1, user(1)));
     expect(server.to('POST', 'task/activity/')).toHaveLength(3);
+    expect(outcome).toEqual({ saved: true, taskId: 77, unsent: [{ comment: 'second' }] });
+    expect(searches()).toHaveLength(1);
+  });
+
+  test('comments sent again go to the same task, oldest first, and only those still refused come back', async () => {
+    server.on('POST', 'task/activity/', (r) =>
+      (r.body as { comment: string }).comment === 'b' ? refused(500) : ok({}),
+    );
+    const unsent = await store.dispatch(sendTaskComments(77, [{ comment: 'c' }, { comment: 'b' }, { comment: 'a' }]));
+    expect(server.to('POST', 'task/activity/').map((r) => r.body)).toEqual([
+      { task_id: 77, type: 'COMMENT', comment: 'a' },
+      { task_id: 77, type: 'COMMENT', comment: 'b' },
+      { task_id: 77, type: 'COMMENT', comment: 'c' },
+    ]);
+    expect(unsent).toEqual([{ comment: 'b' }]);
+    expect(server.to('POST', 'task/')).toHaveLength(0);
   });
 
   test.each<[string, Answer]>([
@@ -203,13 +223,13 @@ describe('saveTask', () => {
     ['accepted without a task id', ok({})],
     ['accepted with a task id that is no number', ok({ task_id: '../user/me' })],
     ['accepted with null data', ok(null)],
-  ])('a save that is %s reports false, posts nothing and never raises the creation flag', async (_name, answer) => {
+  ])('a save that is %s reports not saved, posts nothing and never raises the creation flag', async (_name, answer) => {
     server.on('POST', 'task/', answer);
     const seen: boolean[] = [];
     const unsubscribe = store.subscribe(() => seen.push(store.getState().task.creating));
     const created = await store.dispatch(saveTask(body, newestFirst, 1, user(1)));
     unsubscribe();
-    expect(created).toBe(false);
+    expect(created).toEqual({ saved: false });
     expect(seen).not.toContain(true);
     expect(server.to('POST', 'task/activity/')).toHaveLength(0);
     expect(searches()).toHaveLength(0);

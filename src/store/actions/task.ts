@@ -117,21 +117,47 @@ export interface LocalComment {
   comment: string;
 }
 
+/** How a save ended: not saved, or saved with the comments that did not go through (newest first). */
+export type TaskSaveOutcome<C extends LocalComment = LocalComment> =
+  { saved: false } | { saved: true; taskId: number; unsent: C[] };
+
 /**
- * Creates a task, then posts the form's comments to it, one after another and
- * oldest first (the form holds them newest first), and reloads the pending
- * list. `CREATING_TASK` is dispatched only once the server has created the
- * task; a refused or unanswered save dispatches nothing, posts nothing, and
- * resolves to false so that the form can stay open. Resolves to true once the
- * task exists.
+ * Posts comments typed before the task existed to it, one after another and
+ * oldest first (they are held newest first). Resolves to those the server did
+ * not take (refused, unanswered or garbled), newest first, so that they can be
+ * kept on screen and sent again.
+ */
+export const sendTaskComments =
+  <C extends LocalComment>(taskId: number, comments: readonly C[]): AppThunk<Promise<C[]>> =>
+  async () => {
+    const unsent: C[] = [];
+    for (const entry of [...comments].reverse()) {
+      let taken = false;
+      try {
+        taken = (await api.saveTaskActivity({ task_id: taskId, type: 'COMMENT', comment: entry.comment })).ok;
+      } catch {
+        // No answer: this comment is kept; the next one still goes.
+      }
+      if (!taken) unsent.unshift(entry);
+    }
+    return unsent;
+  };
+
+/**
+ * Creates a task, then posts the form's comments to it (`sendTaskComments`)
+ * and reloads the pending list. `CREATING_TASK` is dispatched only once the
+ * server has created the task; a refused or unanswered save dispatches
+ * nothing, posts nothing, and resolves to not saved, so that the form can
+ * stay open. Once the task exists it resolves to its id and the comments that
+ * did not go through.
  */
 export const saveTask =
-  (
+  <C extends LocalComment>(
     body: TaskCreateBody,
-    comments: readonly LocalComment[],
+    comments: readonly C[],
     courseId: number,
     user: TaskUser,
-  ): AppThunk<Promise<boolean>> =>
+  ): AppThunk<Promise<TaskSaveOutcome<C>>> =>
   async (dispatch, getState) => {
     // An earlier creation whose pending reload failed may have left the flag up;
     // the form waits for it to rise, so it must start from down.
@@ -145,22 +171,16 @@ export const saveTask =
     } catch {
       taskId = undefined;
     }
-    if (taskId === undefined) return false;
+    if (taskId === undefined) return { saved: false };
     dispatch({ type: T.CREATING_TASK });
 
-    for (const { comment } of [...comments].reverse()) {
-      try {
-        await api.saveTaskActivity({ task_id: taskId, type: 'COMMENT', comment });
-      } catch {
-        // A comment that got no answer is lost alone; the next one still goes.
-      }
-    }
+    const unsent = await dispatch(sendTaskComments(taskId, comments));
     try {
       await searchTasks(dispatch, getState, courseId, 'PENDING', user);
     } catch {
       // The pending list stays as it was; the task itself was saved.
     }
-    return true;
+    return { saved: true, taskId, unsent };
   };
 
 // The task detail shows one task: only the latest fetch or pick may fill it.

@@ -8,7 +8,9 @@ import type {
   PrecipitationTotalsRecord,
   RecentCommentRecord,
   StationWeatherRecord,
+  WaitingMedium,
 } from '../types';
+import { applyMediaChange } from '../waitingMedia';
 
 export interface CommonState {
   /** The translator every screen looks its texts up through. */
@@ -43,8 +45,11 @@ export interface CommonState {
   passwordFail: boolean;
   cameraVisible: boolean;
   cameraVisibleMultiple: boolean;
+  /** The media captured in installations not yet finished, each tagged with its sensor. */
   pictures: CapturedMedia[];
   mediaCount: number;
+  /** The media of activated sensors that the server has not registered yet. */
+  waitingMedia: WaitingMedium[];
 }
 
 export const initialCommonState: CommonState = {
@@ -74,6 +79,7 @@ export const initialCommonState: CommonState = {
   cameraVisibleMultiple: false,
   pictures: [],
   mediaCount: 0,
+  waitingMedia: [],
 };
 
 function isTranslator(value: unknown): value is Translator {
@@ -160,6 +166,8 @@ export function commonReducer(state: CommonState = initialCommonState, action: A
       const pictures = Array.isArray(action.pictures) ? action.pictures : [];
       return { ...state, pictures, mediaCount: pictures.length };
     }
+    case T.CHANGE_WAITING_MEDIA:
+      return { ...state, waitingMedia: applyMediaChange(state.waitingMedia, action.change) };
     case T.RESET_USER_STATE:
     case T.RESET_SIGNUP_VALUES:
       return { ...state, cameraVisible: false };
