@@ -778,12 +778,12 @@ describe('installation media upload', () => {
     held.release(refused(500));
     await first;
     expect(server.to('POST', `sensor/upload-photos/${SENSOR}`).map((r) => r.body)).toEqual([
-      [{ mimetype: 'image/jpeg', filename: 'mine.jpg' }],
-      [{ mimetype: 'image/jpeg', filename: 'mine.jpg' }],
+      [{ mimetype: 'image/jpeg', filename: 'mine.jpg', fileUri: 'file:///c/mine.jpg' }],
+      [{ mimetype: 'image/jpeg', filename: 'mine.jpg', fileUri: 'file:///c/mine.jpg' }],
     ]);
     expect(server.to('POST', 'sensor/upload-photos/77').map((r) => r.body)).toEqual([
-      [{ mimetype: 'image/jpeg', filename: 'other.jpg' }],
-      [{ mimetype: 'image/jpeg', filename: 'other.jpg' }],
+      [{ mimetype: 'image/jpeg', filename: 'other.jpg', fileUri: 'file:///x/other.jpg' }],
+      [{ mimetype: 'image/jpeg', filename: 'other.jpg', fileUri: 'file:///x/other.jpg' }],
     ]);
     expect(server.to('POST', 'sensor/save-media-url/77')).toHaveLength(1);
     expect(waiting().map((m) => m.sensor_id)).toEqual([SENSOR]);
