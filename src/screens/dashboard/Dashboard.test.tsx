@@ -187,6 +187,25 @@ describe('the screen', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('Tasks', { screen: 'Tasks', params: { type: 2 } });
   });
 
+  test('a count the server did not send is blank, except the ET tile, which shows 0', async () => {
+    homeServer()
+      .on('GET', countsPath, ok({ PENDING: 3 }))
+      .on(
+        'GET',
+        `sensor/alert/dashboard/allbycourse/${harbour.course_id}`,
+        ok({ all_alerts: { WIND_GUST: null }, sensor_alerts: { MOISTURE: 3 } }),
+      );
+    const { navigation } = renderDashboard();
+    act(() => navigation.emit('focus'));
+    await act(() => settle());
+    expect(screen.getByTestId('task-tile-1')).toHaveTextContent(/^3New$/);
+    expect(screen.getByTestId('task-tile-2')).toHaveTextContent(/^In progress$/);
+    expect(screen.getByTestId('alert-tile-2')).toHaveTextContent(/^Moisture3$/);
+    expect(screen.getByTestId('alert-tile-4')).toHaveTextContent(/^Soil temperature$/);
+    expect(screen.getByTestId('alert-tile-extra')).toHaveTextContent(/^Wind gust$/);
+    expect(screen.getByTestId('alert-tile-14')).toHaveTextContent(/^ET rate0$/);
+  });
+
   test('a comment card fetches its task and opens its detail in the tab of its status', async () => {
     const server = homeServer().on('GET', `task/activity/recent/bycourse/${harbour.course_id}`, {
       status: 200,
