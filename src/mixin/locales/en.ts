@@ -122,6 +122,7 @@ export const en = {
     es: 'Spanish',
   },
   installation: {
+    capture: 'Capture',
     activationFailed: 'The sensor was not activated. Check the connection and try again.',
     deleteMedium: 'Delete photo or video %{n}',
     flipCamera: 'Switch camera',

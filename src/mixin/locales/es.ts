@@ -123,6 +123,7 @@ export const es: TranslationTable = {
     es: 'Español',
   },
   installation: {
+    capture: 'Capturar',
     activationFailed: 'El sensor no se activó. Revise la conexión e inténtelo de nuevo.',
     deleteMedium: 'Eliminar foto o video %{n}',
     flipCamera: 'Cambiar de cámara',

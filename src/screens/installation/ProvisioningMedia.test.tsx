@@ -117,6 +117,12 @@ describe('step 7: media', () => {
     expect(store.getState().common.mediaCount).toBe(4);
     expect(screen.getByRole('button', { name: 'Capture' })).toBeEnabled();
   });
+
+  test('in Spanish the capture button reads and is named in Spanish', () => {
+    renderInStore(<ProvisioningStep7 {...stage()} i18n={createTranslator('es')} />);
+    expect(screen.getByRole('button', { name: 'Capturar' })).toHaveTextContent('Capturar');
+    expect(screen.queryByText('Capture')).toBeNull();
+  });
 });
 
 describe('the camera', () => {
