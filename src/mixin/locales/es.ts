@@ -265,6 +265,7 @@ export const es: TranslationTable = {
       'Clave las puntas por completo en el suelo, con el sensor nivelado, y vuelva a rellenar el hoyo.',
     provisionInstructionsStp5: 'Indique a qué profundidad bajo la superficie queda la parte superior del sensor.',
     provisionInstructionsStp6: 'El sensor ya tiene su posición. Puede continuar.',
+    provisionInstructionsStp6Later: 'Puede continuar. El sensor enviará su posición en cuanto la tenga.',
     provisionInstructionsStp6Warning: 'Esperando a que el sensor obtenga su posición GPS.',
     provisionInstructionsStp6Warning2: 'Esto puede tardar unos minutos. Mantenga la aplicación abierta.',
     provisionOffset: 'Profundidad de instalación',

@@ -184,7 +184,11 @@ describe('step 6: GPS wait', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await advance(121_000);
     expect(screen.queryByTestId('gps-timeout-dialog')).toBeNull();
-    expect(screen.getByTestId('step6-not-available')).toBeTruthy();
+    expect(screen.getByTestId('step6-not-available')).toHaveTextContent('The sensor location is not available yet');
+    // Nothing on show claims the position that has not come.
+    expect(screen.queryByText('The sensor has its position. You can continue.')).toBeNull();
+    expect(screen.queryByText('Waiting for the sensor to get its GPS position.')).toBeNull();
+    expect(screen.getByText('You can continue. The sensor sends its position once it has one.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
   });
 
@@ -202,11 +206,22 @@ describe('step 6: GPS wait', () => {
   });
 
   test.each([
-    ['an offset of 0 without a position', deploying, 0],
-    ['a sensor that has its position', { ...deploying, latitude: -36.8, longitude: 174.7 }, 5],
-  ])('%s needs no wait', (_name, sensor, depth) => {
+    [
+      'an offset of 0 without a position',
+      deploying,
+      0,
+      'You can continue. The sensor sends its position once it has one.',
+    ],
+    [
+      'a sensor that has its position',
+      { ...deploying, latitude: -36.8, longitude: 174.7 },
+      5,
+      'The sensor has its position. You can continue.',
+    ],
+  ])('%s needs no wait, and says so truly', (_name, sensor, depth, text) => {
     renderWait(sensor, depth);
     expect(screen.queryByTestId('step6-countdown')).toBeNull();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
   });
 
