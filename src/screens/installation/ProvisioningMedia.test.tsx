@@ -221,6 +221,33 @@ describe('step 8: summary and activation', () => {
     expect(props.nextStep).toHaveBeenCalledTimes(1);
   });
 
+  test('while the activation is under way Back and Activate wait for its answer: one request only', async () => {
+    const server = startServer();
+    const answer = hold();
+    server.on('PUT', 'sensor/504/activate', answer);
+    const props = stage();
+    const store = makeWizardStore([...picked]);
+    const { unmount } = renderInStore(<ProvisioningStep8 {...props} />, store);
+    fireEvent.press(screen.getByTestId('step8-confirm'));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByTestId('step8-confirm'));
+    expect(props.prevStep).not.toHaveBeenCalled();
+    // The step drawn again while the answer is still out does not send again either.
+    unmount();
+    renderInStore(<ProvisioningStep8 {...props} />, store);
+    fireEvent.press(screen.getByTestId('step8-confirm'));
+    await flush();
+    expect(server.to('PUT', 'sensor/504/activate')).toHaveLength(1);
+
+    answer.release(refused(400, 3));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(props.prevStep).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     ['a refusal', refused(400, 3)],
     ['no answer', 'no answer' as const],
