@@ -323,6 +323,25 @@ describe('the nearest-course prompt', () => {
     expect(screen.getByTestId('task-tile-1')).toHaveTextContent('9New');
   });
 
+  test('after a restart the course accepted in the prompt is shown and loaded, not the default one', async () => {
+    await AsyncStorage.setItem('@askModalCourse', String(near.course_id));
+    homeServer(near).on('GET', `task/dashboard/bycourse/${near.course_id}`, ok({ PENDING: 9 }));
+    const navigation = fakeNavigation();
+    const { store } = renderWithStore(<Dashboard navigation={navigation as never} />, [
+      // A start-up selects the user's default course.
+      {
+        type: T.TOKENS_VERIFIED,
+        response: { user: { ...dana, default_course_id: harbour.course_id }, courses: [harbour, near] },
+      },
+    ]);
+    expect(store.getState().login.selectedGolfCourse?.course_id).toBe(harbour.course_id);
+    act(() => navigation.emit('focus'));
+    await act(() => settle());
+    expect(store.getState().login.selectedGolfCourse?.course_id).toBe(near.course_id);
+    expect(screen.getByTestId('dashboard-course')).toHaveTextContent('Vista Verde');
+    expect(screen.getByTestId('task-tile-1')).toHaveTextContent('9New');
+  });
+
   test('"No, thanks" only closes it', async () => {
     const { store } = await renderNear();
     fireEvent.press(screen.getByRole('button', { name: 'No, thanks' }));
