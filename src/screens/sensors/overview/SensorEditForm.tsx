@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { G_getUOM } from '../../../mixin';
 import { KeyboardAwareScroll } from '../../../platform/keyboard';
@@ -75,7 +75,6 @@ export function SensorEditForm({ sensor, listsFailed, onRetryLists, onCancel, on
   const form = useAppSelector((s) => s.sensor);
   const { holes, zones, grassTypes, soilTypes, submitting, updateSuccess, selectedSensor } = form;
 
-  const { width } = useWindowDimensions();
   const golf = golfCourseValidation(course);
   const metric = isMetricCourse(course);
 
@@ -344,7 +343,7 @@ export function SensorEditForm({ sensor, listsFailed, onRetryLists, onCancel, on
           position={prongPos}
           max={prongs.max}
           step={step}
-          labelLeft={getSliderValue(prongPos, prongs.max, width, labelFactors('prong', metric))}
+          labelLeft={(sliderWidth) => getSliderValue(prongPos, prongs.max, sliderWidth, labelFactors('prong', metric))}
           onChange={moveProngs}
         />
         <DepthSlider
@@ -354,7 +353,7 @@ export function SensorEditForm({ sensor, listsFailed, onRetryLists, onCancel, on
           position={offsetPos}
           max={maxOffset}
           step={step}
-          labelLeft={getSliderValue(offsetPos, maxOffset, width, labelFactors('offset', metric))}
+          labelLeft={(sliderWidth) => getSliderValue(offsetPos, maxOffset, sliderWidth, labelFactors('offset', metric))}
           onChange={moveOffset}
         />
         <View style={styles.buttons}>
