@@ -98,11 +98,10 @@ function PickerBox({ testID, label, value, onPress, disabled = false }: PickerBo
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${value}`}
         accessibilityState={{ disabled }}
-        aria-disabled={disabled}
+        // The web's button takes its disabled state from this alone.
+        disabled={disabled}
         style={[styles.box, disabled && styles.boxDisabled]}
-        onPress={() => {
-          if (!disabled) onPress();
-        }}
+        onPress={onPress}
       >
         <KvText style={styles.boxText} numberOfLines={1}>
           {value}
