@@ -51,8 +51,9 @@ const chooseFrom = (field: string, entry: string) => {
 
 describe('step 1: location', () => {
   const lists: AppAction[] = [
-    { type: T.LOAD_HOLES, holes: [{ hole_id: 1004, hole_number: 4 }] },
-    { type: T.LOAD_ZONES, zones: [tee, rough] },
+    { type: T.LOAD_HOLES, holes: [{ hole_id: 1004, hole_number: 4 }], courseId: metricGolf.course_id },
+    { type: T.LOAD_ZONES, zones: [tee, rough], courseId: metricGolf.course_id },
+    { type: T.LOAD_SOIL_TYPES, soil_types: [], courseId: metricGolf.course_id },
   ];
 
   test('the type waits for a hole; a complete form stores its code and description', () => {
@@ -76,7 +77,11 @@ describe('step 1: location', () => {
     const { store } = renderInStore(
       <ProvisioningStep1 {...props} />,
       makeWizardStore(
-        [{ type: T.LOAD_HOLES, holes: [{ hole_id: 3001, hole_number: 1, name: 'Main pitch' } as never] }],
+        [
+          { type: T.LOAD_HOLES, holes: [{ hole_id: 3001, hole_number: 1, name: 'Main pitch' } as never], courseId: 3 },
+          { type: T.LOAD_ZONES, zones: [], courseId: 3 },
+          { type: T.LOAD_SOIL_TYPES, soil_types: [], courseId: 3 },
+        ],
         {
           course: pitches,
         },

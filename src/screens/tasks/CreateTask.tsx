@@ -15,6 +15,7 @@ import { KeyboardAwareScroll } from '../../platform/keyboard';
 import { getCurrentPosition } from '../../platform/location';
 import { SatelliteMap } from '../../platform/map';
 import { activityLabel, getUsersByCourse, loadActivities, loadHoles, loadZones, saveTask } from '../../store/actions';
+import { formListsFor } from '../../store/slices/sensor';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import type { ActivityRecord, AlertRecord, AssignableUserRecord } from '../../store/types';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../widgets/ActionSheetCustom';
@@ -23,10 +24,11 @@ import { BackHeader } from '../../widgets/BackHeader';
 import { isTablet, sendAnalyticsEvent } from '../../widgets/common';
 import { KvText, KvTextInput } from '../../widgets/KvText';
 import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
-import { ListsLoadFailed, useListLoads } from '../../widgets/ListsLoadFailed';
+import { ListsLoadFailed, useListLoads, useReloadOnCourseChange } from '../../widgets/ListsLoadFailed';
 import { cGreenKv, KvStyles } from '../../widgets/styles';
 import { icon } from '../account/menuIcons';
 import {
+  EMPTY_PICKS,
   holesList,
   holeText,
   locationDisabled,
@@ -41,6 +43,8 @@ import { buildTaskCreateBody, placeOf, type MaybePlace } from './taskBody';
 import { TaskActivity, type ActivityEntry } from './TaskActivity';
 import { UserMultiSelect, type UserItem } from './UserMultiSelect';
 
+/** The save button while the form's lists are still on their way. */
+const cSaveWaiting = '#bfbfbf';
 const checkboxBlank = require('../../../assets/img/common/ico_checkbox_blank.png') as ImageSourcePropType;
 const checkboxSelected = require('../../../assets/img/common/ico_checkbox_selected_green.png') as ImageSourcePropType;
 const redFlag = require('../../../assets/img/map/ic_flag_red.png') as ImageSourcePropType;
@@ -121,8 +125,17 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
   const creating = useAppSelector((s) => s.task.creating);
   const activityList = useAppSelector((s) => s.task.activityList);
   const userList = useAppSelector((s) => s.common.userList);
-  const holes = useAppSelector((s) => s.sensor.holes);
-  const zones = useAppSelector((s) => s.sensor.zones);
+  // Only the selected course's holes and zones are offered, and a save waits for both.
+  const lists = formListsFor(
+    {
+      holes: useAppSelector((s) => s.sensor.holes),
+      zones: useAppSelector((s) => s.sensor.zones),
+      listsCourseId: useAppSelector((s) => s.sensor.listsCourseId),
+    },
+    golfCourseId,
+  );
+  const { holes, zones } = lists;
+  const listsReady = lists.loaded.holes && lists.loaded.zones;
   const i18n = useAppSelector((s) => s.common.i18n);
   useAppSelector((s) => s.common.i18nLocale);
   const { width } = useWindowDimensions();
@@ -172,6 +185,11 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
     users: () => dispatch(getUsersByCourse(golfCourseId, user)),
     activities: () => dispatch(loadActivities(i18n.locale)),
   });
+  // A course switch while the form is open: its picks were the course left's.
+  useReloadOnCourseChange(() => {
+    setPicks(EMPTY_PICKS);
+    runLoads(LOADS);
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -205,7 +223,7 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
   const golf = isGolfFacility(selectedGolfCourse);
 
   const createTask = async () => {
-    if (description === '' || saving.current) return;
+    if (description === '' || !listsReady || saving.current) return;
     saving.current = true;
     setSaveFailed(false);
     button.current?.showLoading(true);
@@ -433,7 +451,7 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
             title={t('general.save')}
             titleColor="#FFF"
             titleFontSize={16}
-            backgroundColor={cGreenKv}
+            backgroundColor={listsReady ? cGreenKv : cSaveWaiting}
             borderRadius={6}
             onPress={() => void createTask()}
           />

@@ -19,7 +19,7 @@ import {
   notesChanged,
   updateSensor,
 } from '../../../store/actions';
-import { DEFAULT_SENSOR_MODEL } from '../../../store/slices/sensor';
+import { DEFAULT_SENSOR_MODEL, formListsFor } from '../../../store/slices/sensor';
 import { useAppDispatch, useAppSelector } from '../../../store/store';
 import type { SensorRecord } from '../../../store/types';
 import { DepthSlider } from '../../../widgets/DepthSlider';
@@ -73,7 +73,11 @@ export function SensorEditForm({ sensor, listsFailed, onRetryLists, onCancel, on
   const course = useAppSelector((s) => s.login.selectedGolfCourse);
   const golfCourseId = useAppSelector((s) => s.login.golfCourseId);
   const form = useAppSelector((s) => s.sensor);
-  const { holes, zones, grassTypes, soilTypes, submitting, updateSuccess, selectedSensor } = form;
+  const { submitting, updateSuccess, selectedSensor } = form;
+  // Only the selected course's lists are offered, and a save waits for them all.
+  const lists = formListsFor(form, golfCourseId);
+  const { holes, zones, grassTypes, soilTypes } = lists;
+  const listsReady = lists.loaded.holes && lists.loaded.zones && lists.loaded.soilTypes;
 
   const golf = golfCourseValidation(course);
   const metric = isMetricCourse(course);
@@ -149,7 +153,7 @@ export function SensorEditForm({ sensor, listsFailed, onRetryLists, onCancel, on
     locationTextInput: form.locationTextInput,
     notes: form.notes,
   };
-  const valid = !validateInput(picks, golf);
+  const valid = !validateInput(picks, golf) && listsReady;
 
   // Depth sliders.
   const unit = G_getUOM({ uom: 'DEPTH' });
@@ -199,6 +203,7 @@ export function SensorEditForm({ sensor, listsFailed, onRetryLists, onCancel, on
   }, [modalVisible]);
 
   const confirmSave = (password: string) => {
+    if (!valid) return;
     // The same body as an activation's, without the model, which an edit does not change.
     const { model: _model, ...body } = buildActivationBody(
       {
