@@ -98,6 +98,7 @@ async function walk(page: Page, language: 'en' | 'es'): Promise<void> {
     if (step === 2) await pickRow(page, 'step2-model', 1);
     if (step === 6) await page.getByTestId('step6-acquired').waitFor({ timeout: 15_000 });
     await check(`installation step ${step}`);
+    if (step === 6 || step === 7) await shot(page, `translations-03-step${step}-${language}`);
     await page.getByTestId(`step${step}-next`).click();
   }
   await page.getByTestId('provisioning-step-8').waitFor();
