@@ -78,6 +78,13 @@ export async function pick(page: Page, field: string, entry: string): Promise<vo
   await sheet.waitFor({ state: 'detached' });
 }
 
+/** Picks the entry in row `row` of a picker field's sheet (0 is cancel), whatever the language. */
+export async function pickRow(page: Page, field: string, row: number): Promise<void> {
+  await page.getByTestId(field).click();
+  await page.getByTestId(`${field}-sheet-option-${row}`).click();
+  await page.getByTestId(`${field}-sheet`).waitFor({ state: 'detached' });
+}
+
 /** Sets a depth slider by a press at a share of its length, as a finger would. */
 export async function slide(page: Page, testID: string, share: number): Promise<void> {
   const box = await page.getByTestId(testID).boundingBox();

@@ -22,6 +22,8 @@ test.each([
   ['en', 'alertDescription.HIGH', {}, 'High [missing "%{type}" value]'],
   ['en', 'no.such.key', undefined, '[missing "en.no.such.key" translation]'],
   ['es', 'general', undefined, '[missing "es.general" translation]'],
+  ['es', 'no.such.key', { defaultValue: 'Stand-in' }, 'Stand-in'],
+  ['es', 'general.cancel', { defaultValue: 'Stand-in' }, 'Cancelar'],
 ] as const)('in %p, %p with %p reads %p', (locale, key, options, text) => {
   expect(createTranslator(locale).t(key, options)).toBe(text);
 });

@@ -10,6 +10,7 @@ export type Locale = 'en' | 'es' | '';
 export interface Translator {
   /** "en", "es", or "" (the empty locale shows English). */
   readonly locale: Locale;
+  /** `options.defaultValue` is the text of a key that neither language has; the marker otherwise. */
   t(key: string, options?: Record<string, unknown>): string;
 }
 
@@ -48,7 +49,10 @@ export function createTranslator(locale: Locale = 'en'): Translator {
     locale,
     t: (key, options) => {
       const text = lookup(lang, key) ?? lookup('en', key);
-      if (text === undefined) return `[missing "${lang}.${key}" translation]`;
+      if (text === undefined) {
+        const fallback = options?.defaultValue;
+        return typeof fallback === 'string' ? fallback : `[missing "${lang}.${key}" translation]`;
+      }
       if (!options) return text;
       return text.replace(PLACEHOLDER, (_match, name: string) =>
         options[name] === undefined || options[name] === null ? `[missing "%{${name}}" value]` : String(options[name]),

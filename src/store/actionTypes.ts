@@ -322,10 +322,11 @@ export interface ActionData {
   [NEXT_STEP]: { step: number };
   [PREV_STEP]: { step: number };
   [RESET_STEP]: NoData;
-  [LOAD_HOLES]: { holes: HoleRecord[] };
-  [LOAD_ZONES]: { zones: ZoneRecord[] };
-  [LOAD_GRASS_TYPES]: { grass: GrassTypeRecord[] };
-  [LOAD_SOIL_TYPES]: { soil_types: SoilTypeRecord[] };
+  /** `courseId`: the course the list was loaded for. */
+  [LOAD_HOLES]: { holes: HoleRecord[]; courseId: Id | string };
+  [LOAD_ZONES]: { zones: ZoneRecord[]; courseId: Id | string };
+  [LOAD_GRASS_TYPES]: { grass: GrassTypeRecord[]; courseId: Id | string };
+  [LOAD_SOIL_TYPES]: { soil_types: SoilTypeRecord[]; courseId: Id | string };
   [CHANGE_LOCATION_INPUT]: { locationTextInput: string | null };
   [CHANGE_SELECTED_MODEL]: { model: string };
   [CHANGE_SELECTED_HOLE]: { hole: HolePick };

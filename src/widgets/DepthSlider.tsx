@@ -1,4 +1,5 @@
 import Slider from '@react-native-community/slider';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KvText } from './KvText';
@@ -16,8 +17,8 @@ export interface DepthSliderProps {
   position: number;
   max: number;
   step: number;
-  /** The value label's left offset, following the thumb. */
-  labelLeft: number;
+  /** The value label's left offset for a slider of this width, following the thumb. */
+  labelLeft: (sliderWidth: number) => number;
   /** Every new place while the thumb moves. */
   onChange: (position: number) => void;
   testID: string;
@@ -28,11 +29,15 @@ export interface DepthSliderProps {
  * and the installation wizard's prong-depth and depth-offset sliders.
  */
 export function DepthSlider({ label, value, position, max, step, labelLeft, onChange, testID }: DepthSliderProps) {
+  // The label goes by the slider's own width, known once it is laid out; until
+  // then it is not shown rather than shown in the wrong place.
+  const [width, setWidth] = useState<number | null>(null);
+  const placed = width === null ? styles.unplaced : { left: labelLeft(width) };
   return (
-    <View style={styles.sliderBlock}>
+    <View style={styles.sliderBlock} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <KvText style={styles.sliderLabel}>{label}</KvText>
       <View style={styles.valueTrack}>
-        <KvText style={[styles.sliderValue, { left: labelLeft }]} testID={`${testID}-value`}>
+        <KvText style={[styles.sliderValue, placed]} testID={`${testID}-value`}>
           {String(value)}
         </KvText>
       </View>
@@ -73,4 +78,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   slider: { height: 40, alignSelf: 'stretch' },
+  unplaced: { opacity: 0 },
 });

@@ -42,6 +42,24 @@ export function useListLoads<L extends string>(loads: Record<L, ListLoad>) {
   return { failed, run, retry: () => run(failed) };
 }
 
+/**
+ * Calls `reload` when another course is selected while the form is open: the
+ * switch took the form's lists with it, and the form needs the new course's.
+ */
+export function useReloadOnCourseChange(reload: () => void): void {
+  const golfCourseId = useAppSelector((s) => s.login.golfCourseId);
+  const loadedFor = useRef(golfCourseId);
+  const latest = useRef(reload);
+  useEffect(() => {
+    latest.current = reload;
+  }, [reload]);
+  useEffect(() => {
+    if (loadedFor.current === golfCourseId) return;
+    loadedFor.current = golfCourseId;
+    latest.current();
+  }, [golfCourseId]);
+}
+
 interface Props {
   /** The notice's text; the retry button gets `retryTestID`. */
   testID: string;

@@ -123,6 +123,7 @@ export const en = {
     es: 'Spanish',
   },
   installation: {
+    capture: 'Capture',
     activationFailed: 'The sensor was not activated. Check the connection and try again.',
     activationRefused: 'The sensor was not activated: %{reason}',
     deleteMedium: 'Delete photo or video %{n}',
@@ -271,6 +272,7 @@ export const en = {
     provisionInstructionsStp4: 'Push the prongs fully into the soil, keeping the sensor level, and refill the hole.',
     provisionInstructionsStp5: 'Set how far below the surface the top of the sensor sits.',
     provisionInstructionsStp6: 'The sensor has its position. You can continue.',
+    provisionInstructionsStp6Later: 'You can continue. The sensor sends its position once it has one.',
     provisionInstructionsStp6Warning: 'Waiting for the sensor to get its GPS position.',
     provisionInstructionsStp6Warning2: 'This may take a few minutes. Keep the app open.',
     provisionOffset: 'Depth offset',

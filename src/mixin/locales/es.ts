@@ -124,6 +124,7 @@ export const es: TranslationTable = {
     es: 'Español',
   },
   installation: {
+    capture: 'Capturar',
     activationFailed: 'El sensor no se activó. Revise la conexión e inténtelo de nuevo.',
     activationRefused: 'El sensor no se activó: %{reason}',
     deleteMedium: 'Eliminar foto o video %{n}',
@@ -275,6 +276,7 @@ export const es: TranslationTable = {
       'Clave las puntas por completo en el suelo, con el sensor nivelado, y vuelva a rellenar el hoyo.',
     provisionInstructionsStp5: 'Indique a qué profundidad bajo la superficie queda la parte superior del sensor.',
     provisionInstructionsStp6: 'El sensor ya tiene su posición. Puede continuar.',
+    provisionInstructionsStp6Later: 'Puede continuar. El sensor enviará su posición en cuanto la tenga.',
     provisionInstructionsStp6Warning: 'Esperando a que el sensor obtenga su posición GPS.',
     provisionInstructionsStp6Warning2: 'Esto puede tardar unos minutos. Mantenga la aplicación abierta.',
     provisionOffset: 'Profundidad de instalación',

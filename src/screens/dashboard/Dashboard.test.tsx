@@ -187,6 +187,25 @@ describe('the screen', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('Tasks', { screen: 'Tasks', params: { type: 2 } });
   });
 
+  test('a count the server did not send is blank, except the ET tile, which shows 0', async () => {
+    homeServer()
+      .on('GET', countsPath, ok({ PENDING: 3 }))
+      .on(
+        'GET',
+        `sensor/alert/dashboard/allbycourse/${harbour.course_id}`,
+        ok({ all_alerts: { WIND_GUST: null }, sensor_alerts: { MOISTURE: 3 } }),
+      );
+    const { navigation } = renderDashboard();
+    act(() => navigation.emit('focus'));
+    await act(() => settle());
+    expect(screen.getByTestId('task-tile-1')).toHaveTextContent(/^3New$/);
+    expect(screen.getByTestId('task-tile-2')).toHaveTextContent(/^In progress$/);
+    expect(screen.getByTestId('alert-tile-2')).toHaveTextContent(/^Moisture3$/);
+    expect(screen.getByTestId('alert-tile-4')).toHaveTextContent(/^Soil temperature$/);
+    expect(screen.getByTestId('alert-tile-extra')).toHaveTextContent(/^Wind gust$/);
+    expect(screen.getByTestId('alert-tile-14')).toHaveTextContent(/^ET rate0$/);
+  });
+
   test('a comment card fetches its task and opens its detail in the tab of its status', async () => {
     const server = homeServer().on('GET', `task/activity/recent/bycourse/${harbour.course_id}`, {
       status: 200,
@@ -301,6 +320,25 @@ describe('the nearest-course prompt', () => {
     expect(screen.getByTestId('dashboard-course')).toHaveTextContent('Vista Verde');
     expect(screen.queryByTestId('nearest-course-prompt')).toBeNull();
     // The reload asked for is the new course's.
+    expect(screen.getByTestId('task-tile-1')).toHaveTextContent('9New');
+  });
+
+  test('after a restart the course accepted in the prompt is shown and loaded, not the default one', async () => {
+    await AsyncStorage.setItem('@askModalCourse', String(near.course_id));
+    homeServer(near).on('GET', `task/dashboard/bycourse/${near.course_id}`, ok({ PENDING: 9 }));
+    const navigation = fakeNavigation();
+    const { store } = renderWithStore(<Dashboard navigation={navigation as never} />, [
+      // A start-up selects the user's default course.
+      {
+        type: T.TOKENS_VERIFIED,
+        response: { user: { ...dana, default_course_id: harbour.course_id }, courses: [harbour, near] },
+      },
+    ]);
+    expect(store.getState().login.selectedGolfCourse?.course_id).toBe(harbour.course_id);
+    act(() => navigation.emit('focus'));
+    await act(() => settle());
+    expect(store.getState().login.selectedGolfCourse?.course_id).toBe(near.course_id);
+    expect(screen.getByTestId('dashboard-course')).toHaveTextContent('Vista Verde');
     expect(screen.getByTestId('task-tile-1')).toHaveTextContent('9New');
   });
 

@@ -21,7 +21,7 @@ import {
 import { KvText } from '../../widgets/KvText';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { KvStyles } from '../../widgets/styles';
-import { clampIndex, greetingFor } from './dashboardRules';
+import { clampIndex, courseToLoad, greetingFor } from './dashboardRules';
 import { AlertTiles, CommentsCarousel, SectionFailed, SectionHeading, TaskTiles } from './DashboardSections';
 import { NearestCoursePrompt } from './NearestCoursePrompt';
 import { useNearestCourse } from './useNearestCourse';
@@ -73,7 +73,7 @@ export function Dashboard({ navigation }: Props) {
   const refreshDashboard = useCallback(
     (silent: boolean) => {
       const { login } = store.getState();
-      void dispatch(loadDashboardData(login.user, silent, login.selectedGolfCourse));
+      void dispatch(loadDashboardData(login.user, silent, courseToLoad(login)));
     },
     [dispatch, store],
   );

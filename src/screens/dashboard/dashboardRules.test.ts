@@ -1,6 +1,7 @@
 import type { StationWeatherRecord } from '../../store/types';
 import {
   clampIndex,
+  courseToLoad,
   extraTile,
   getInitials,
   getStatusImage,
@@ -115,5 +116,28 @@ describe('the weather bar source', () => {
     [Number.NaN, 2, 0],
   ])('index %d in a list of %d is %d', (index, length, clamped) => {
     expect(clampIndex(index, length)).toBe(clamped);
+  });
+});
+
+describe('the course the home screen asks its load for', () => {
+  const one = { course_id: 1, name: 'One' };
+  const two = { course_id: 2, name: 'Two' };
+  const login = { golfCourses: [one, two], golfCourseDefault: 1 };
+  test.each([
+    [
+      'the first load, on the course the sign-in picked',
+      { ...login, dashboardLoaded: false, selectedGolfCourse: one },
+      null,
+    ],
+    [
+      'the first load, with no default: the first course was picked',
+      { ...login, golfCourseDefault: null, dashboardLoaded: false, selectedGolfCourse: one },
+      null,
+    ],
+    ['the first load, on a course chosen since', { ...login, dashboardLoaded: false, selectedGolfCourse: two }, two],
+    ['a later load', { ...login, dashboardLoaded: true, selectedGolfCourse: one }, one],
+    ['no course', { ...login, dashboardLoaded: false, selectedGolfCourse: null }, null],
+  ])('%s', (_name, state, expected) => {
+    expect(courseToLoad(state)).toBe(expected);
   });
 });

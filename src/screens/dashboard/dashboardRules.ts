@@ -4,7 +4,9 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { TaskStatus } from '../../mixin';
 import type { TaskTabType } from '../../app/navigation/types';
-import type { LocalWeatherRecord, StationWeatherRecord, WeatherReadingRecord } from '../../store/types';
+import { sameId } from '../../store/ids';
+import { chooseCourse, type LoginState } from '../../store/slices/login';
+import type { CourseRecord, LocalWeatherRecord, StationWeatherRecord, WeatherReadingRecord } from '../../store/types';
 import { ALERT_FILTERS, SHOW_ALL } from '../alerts/alertFilters';
 
 export interface ExtraTile {
@@ -112,4 +114,20 @@ export function weatherSource(
 export function clampIndex(index: number, length: number): number {
   if (!(length > 0) || !Number.isFinite(index) || index < 0) return 0;
   return Math.min(Math.floor(index), length - 1);
+}
+
+/**
+ * The course the home screen asks its load for. The first load after a
+ * sign-in or a start-up asks for none while the course is still the one the
+ * sign-in picked, so that the load takes the course accepted in the
+ * nearest-course prompt; a course chosen since, and every later load, is asked
+ * for by name.
+ */
+export function courseToLoad(
+  login: Pick<LoginState, 'dashboardLoaded' | 'selectedGolfCourse' | 'golfCourses' | 'golfCourseDefault'>,
+): CourseRecord | null {
+  const selected = login.selectedGolfCourse;
+  if (login.dashboardLoaded || !selected) return selected;
+  const signInPick = chooseCourse(login.golfCourses, login.golfCourseDefault);
+  return sameId(selected.course_id, signInPick?.course_id) ? null : selected;
 }

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { G_getUOM } from '../../mixin';
 import { changeProngsDepth, changeSelectedModel, changeSensorDepth } from '../../store/actions';
@@ -89,7 +89,6 @@ export function ProvisioningStep3({ i18n, nextStep, prevStep }: StageProps) {
   const model = useAppSelector((s) => s.sensor.selectedModel);
   const course = useAppSelector((s) => s.login.selectedGolfCourse);
   const stored = useAppSelector((s) => s.sensor.prongs_depth);
-  const { width } = useWindowDimensions();
   const metric = isMetricCourse(course);
   const range = getProngRange(model, metric);
   const step = getStep(metric);
@@ -123,7 +122,7 @@ export function ProvisioningStep3({ i18n, nextStep, prevStep }: StageProps) {
           position={position}
           max={range.max}
           step={step}
-          labelLeft={getSliderValue(position, range.max, width, labelFactors('prong', metric))}
+          labelLeft={(sliderWidth) => getSliderValue(position, range.max, sliderWidth, labelFactors('prong', metric))}
           onChange={onChange}
         />
       )}
@@ -149,7 +148,6 @@ export function ProvisioningStep5({ i18n, nextStep, prevStep }: StageProps) {
   const model = useAppSelector((s) => s.sensor.selectedModel);
   const course = useAppSelector((s) => s.login.selectedGolfCourse);
   const stored = useAppSelector((s) => s.sensor.sensor_depth);
-  const { width } = useWindowDimensions();
   const metric = isMetricCourse(course);
   const max = getOffsetMax(course?.facility_type, metric);
   const step = getStep(metric);
@@ -177,7 +175,7 @@ export function ProvisioningStep5({ i18n, nextStep, prevStep }: StageProps) {
           position={value}
           max={max}
           step={step}
-          labelLeft={getSliderValue(value, max, width, labelFactors('offset', metric))}
+          labelLeft={(sliderWidth) => getSliderValue(value, max, sliderWidth, labelFactors('offset', metric))}
           onChange={onChange}
         />
       )}

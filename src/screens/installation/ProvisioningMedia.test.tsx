@@ -117,6 +117,12 @@ describe('step 7: media', () => {
     expect(store.getState().common.mediaCount).toBe(4);
     expect(screen.getByRole('button', { name: 'Capture' })).toBeEnabled();
   });
+
+  test('in Spanish the capture button reads and is named in Spanish', () => {
+    renderInStore(<ProvisioningStep7 {...stage()} i18n={createTranslator('es')} />);
+    expect(screen.getByRole('button', { name: 'Capturar' })).toHaveTextContent('Capturar');
+    expect(screen.queryByText('Capture')).toBeNull();
+  });
 });
 
 describe('the camera', () => {
@@ -213,6 +219,33 @@ describe('step 8: summary and activation', () => {
     answer.release(ok({ ...deploying, status_id: 'DEPLOYED' }));
     await flush();
     expect(props.nextStep).toHaveBeenCalledTimes(1);
+  });
+
+  test('while the activation is under way Back and Activate wait for its answer: one request only', async () => {
+    const server = startServer();
+    const answer = hold();
+    server.on('PUT', 'sensor/504/activate', answer);
+    const props = stage();
+    const store = makeWizardStore([...picked]);
+    const { unmount } = renderInStore(<ProvisioningStep8 {...props} />, store);
+    fireEvent.press(screen.getByTestId('step8-confirm'));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByTestId('step8-confirm'));
+    expect(props.prevStep).not.toHaveBeenCalled();
+    // The step drawn again while the answer is still out does not send again either.
+    unmount();
+    renderInStore(<ProvisioningStep8 {...props} />, store);
+    fireEvent.press(screen.getByTestId('step8-confirm'));
+    await flush();
+    expect(server.to('PUT', 'sensor/504/activate')).toHaveLength(1);
+
+    answer.release(refused(400, 3));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(props.prevStep).toHaveBeenCalledTimes(1);
   });
 
   const CONNECTION = 'The sensor was not activated. Check the connection and try again.';

@@ -15,6 +15,7 @@ import {
   setLocationCode,
   setLocationDescription,
 } from '../../store/actions';
+import { formListsFor } from '../../store/slices/sensor';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { KvText, KvTextInput } from '../../widgets/KvText';
 import { KvStyles } from '../../widgets/styles';
@@ -46,6 +47,9 @@ export function sensorPosition(sensor: unknown): { latitude: number; longitude: 
 export function ProvisioningStep1({ i18n, sensor, course, nextStep }: StageProps) {
   const dispatch = useAppDispatch();
   const s = useAppSelector((state) => state.sensor);
+  const golfCourseId = useAppSelector((state) => state.login.golfCourseId);
+  // Only the selected course's lists are offered, and the step waits for them all.
+  const lists = formListsFor(s, golfCourseId);
   const golf = golfCourseValidation(course);
   const picks: LocationPicks = {
     selectedHole: s.selectedHole,
@@ -56,9 +60,10 @@ export function ProvisioningStep1({ i18n, sensor, course, nextStep }: StageProps
     locationTextInput: s.locationTextInput,
     notes: s.notes,
   };
-  const incomplete = validateInput(picks, golf);
+  const incomplete =
+    validateInput(picks, golf) || !(lists.loaded.holes && lists.loaded.zones && lists.loaded.soilTypes);
   const zone = s.selectedZone;
-  const types = typesList(s.zones, s.selectedHole);
+  const types = typesList(lists.zones, s.selectedHole);
   const position = sensorPosition(sensor);
   // The map opens on the first position that arrives and keeps that view, so
   // later polls move only the marker and never the installer's zoom.
@@ -116,9 +121,9 @@ export function ProvisioningStep1({ i18n, sensor, course, nextStep }: StageProps
           required
           label={golf ? i18n.t('sensors.provisionSelectHole') : i18n.t('sensors.provisionSelectZone')}
           value={getHoleText(s.selectedHole, golf, i18n)}
-          options={holeOptions(s.holes, golf, i18n)}
+          options={holeOptions(lists.holes, golf, i18n)}
           onPick={(index) => {
-            const hole = holeForIndex(s.holes, golf, index);
+            const hole = holeForIndex(lists.holes, golf, index);
             if (hole !== undefined) dispatch(changeSelectedHole(hole));
           }}
         />
@@ -197,28 +202,28 @@ export function ProvisioningStep1({ i18n, sensor, course, nextStep }: StageProps
             />
           </View>
         )}
-        {s.grassTypes.length > 0 && (
+        {lists.grassTypes.length > 0 && (
           <PickerField
             testID="step1-grass"
             i18n={i18n}
             label={grassLabel}
             value={s.selectedGrassType?.name ?? select}
-            options={s.grassTypes.map((g) => g.name)}
+            options={lists.grassTypes.map((g) => g.name)}
             onPick={(index) => {
-              const picked = s.grassTypes[index - 1];
+              const picked = lists.grassTypes[index - 1];
               if (picked) dispatch(changeSelectedGrass(picked));
             }}
           />
         )}
-        {s.soilTypes.length > 0 && (
+        {lists.soilTypes.length > 0 && (
           <PickerField
             testID="step1-soil"
             i18n={i18n}
             label={i18n.t('sensors.provisionSelectSoilType')}
             value={s.selectedSoilType?.soil_type_name ?? select}
-            options={s.soilTypes.map((g) => g.soil_type_name)}
+            options={lists.soilTypes.map((g) => g.soil_type_name)}
             onPick={(index) => {
-              const picked = s.soilTypes[index - 1];
+              const picked = lists.soilTypes[index - 1];
               if (picked) dispatch(changeSelectedSoil(picked));
             }}
           />

@@ -15,7 +15,16 @@ import { KvText } from '../../widgets/KvText';
 import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { DialogRefusal } from '../../widgets/PasswordDialog';
 import { cGreenKv } from '../../widgets/styles';
-import { countdownText, initialGpsWait, isWaiting, stopCountdown, tick, TICK_MS, tryAgain } from './gpsWait';
+import {
+  countdownText,
+  gpsWaitTexts,
+  initialGpsWait,
+  isWaiting,
+  stopCountdown,
+  tick,
+  TICK_MS,
+  tryAgain,
+} from './gpsWait';
 import { sensorPosition } from './ProvisioningStep1';
 import type { StageProps } from './stageProps';
 import { OutlinedButton, StepButtons } from './StepButtons';
@@ -77,37 +86,29 @@ export function ProvisioningStep6({ i18n, sensor, navigation, nextStep, prevStep
     });
   };
 
+  const texts = gpsWaitTexts(hasPosition, sensorDepth, wait);
   let positionBlock = null;
-  if (waiting) {
-    positionBlock = (
-      <>
-        <ActivityIndicator size="large" color="#0685BD" accessibilityLabel={i18n.t('sensors.acquiringGPS')} />
-        <KvText style={styles.statusText}>{i18n.t('sensors.acquiringGPS')}</KvText>
-        <KvText style={styles.countdown} testID="step6-countdown">
-          {countdownText(wait.timer)}
-        </KvText>
-      </>
-    );
-  } else if (hasPosition) {
+  if (texts.status === 'sensors.acquiredGPS') {
     positionBlock = (
       <>
         <Image source={check} style={styles.check} accessibilityIgnoresInvertColors />
         <KvText style={styles.statusText} testID="step6-acquired">
-          {i18n.t('sensors.acquiredGPS')}
+          {i18n.t(texts.status)}
         </KvText>
       </>
     );
-  } else if (sensorDepth > 0) {
+  } else if (texts.status !== null) {
     positionBlock = (
       <>
-        <ActivityIndicator
-          size="large"
-          color="#0685BD"
-          accessibilityLabel={i18n.t('sensors.sensorLocationNotAvailable')}
-        />
-        <KvText style={styles.statusText} testID="step6-not-available">
-          {i18n.t('sensors.sensorLocationNotAvailable')}
+        <ActivityIndicator size="large" color="#0685BD" accessibilityLabel={i18n.t(texts.status)} />
+        <KvText style={styles.statusText} testID={waiting ? undefined : 'step6-not-available'}>
+          {i18n.t(texts.status)}
         </KvText>
+        {waiting ? (
+          <KvText style={styles.countdown} testID="step6-countdown">
+            {countdownText(wait.timer)}
+          </KvText>
+        ) : null}
       </>
     );
   }
@@ -116,14 +117,11 @@ export function ProvisioningStep6({ i18n, sensor, navigation, nextStep, prevStep
     <View style={styles.body} testID="provisioning-step-6">
       <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
       <View style={styles.position}>{positionBlock}</View>
-      {waiting ? (
-        <>
-          <KvText style={styles.instruction}>{i18n.t('sensors.provisionInstructionsStp6Warning')}</KvText>
-          <KvText style={styles.instruction}>{i18n.t('sensors.provisionInstructionsStp6Warning2')}</KvText>
-        </>
-      ) : (
-        <KvText style={styles.instruction}>{i18n.t('sensors.provisionInstructionsStp6')}</KvText>
-      )}
+      {texts.instructions.map((key) => (
+        <KvText key={key} style={styles.instruction}>
+          {i18n.t(key)}
+        </KvText>
+      ))}
       <StepButtons i18n={i18n} step={6} onBack={prevStep} onNext={nextStep} nextDisabled={waiting} />
       <WizardDialog visible={dialogVisible} label={i18n.t('sensors.gpsTimeOutTitle')} testID="gps-timeout-dialog">
         <View style={styles.dialog}>

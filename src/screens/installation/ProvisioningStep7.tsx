@@ -73,14 +73,14 @@ export function ProvisioningStep7({ i18n, sensor, nextStep, prevStep }: StagePro
       <Pressable
         testID="step7-capture"
         accessibilityRole="button"
-        accessibilityLabel="Capture"
+        accessibilityLabel={i18n.t('installation.capture')}
         accessibilityState={{ disabled: !capture }}
         disabled={!capture}
         style={[styles.capture, !capture && styles.captureDisabled]}
         onPress={() => sheet.current?.show()}
       >
         <Image source={icons.media} style={styles.captureIcon} />
-        <KvText style={styles.captureText}>Capture</KvText>
+        <KvText style={styles.captureText}>{i18n.t('installation.capture')}</KvText>
       </Pressable>
       <KvText style={styles.count} testID="step7-count">
         {i18n.t('installation.mediaCount', { count: media.length })}

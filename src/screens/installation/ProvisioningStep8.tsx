@@ -51,9 +51,11 @@ export function ProvisioningStep8({ i18n, sensor, course, nextStep, prevStep }: 
   const user = useAppSelector((s) => s.login.user);
   const { width } = useWindowDimensions();
   const confirmButton = useRef<LoadingButtonHandle>(null);
-  const [sending, setSending] = useState(false);
   /** The failure's text on show; null while none is. */
   const [failed, setFailed] = useState<string | null>(null);
+  // An activation under way holds the step: Back would leave its answer unseen,
+  // and coming back would send a second one.
+  const activating = useAppSelector((s) => s.sensor.submitting && !s.sensor.submitted);
   const sensorId = (sensor as { sensor_id?: Id } | null)?.sensor_id;
   const kind = userKind(user || null);
   const mayActivate = kind === null || !VIEW_ONLY_KINDS.includes(kind);
@@ -67,16 +69,15 @@ export function ProvisioningStep8({ i18n, sensor, course, nextStep, prevStep }: 
   }, []);
 
   const confirm = () => {
-    if (sensorId === undefined || sending) return;
+    const { submitting, submitted } = store.getState().sensor;
+    if (sensorId === undefined || (submitting && !submitted)) return;
     const body = buildActivationBody(picksOf(store.getState()), store.getState().login.selectedGolfCourse);
     setFailed(null);
-    setSending(true);
     confirmButton.current?.showLoading(true);
     sendAnalyticsEvent('app_sensors_provisioning_finish');
     // Success is shown only once the server has accepted the activation.
     void dispatch(activateSensor(body, sensorId)).then(() => {
       if (!mounted.current) return;
-      setSending(false);
       const { submitted, activationFailure } = store.getState().sensor;
       if (submitted) {
         nextStep();
@@ -120,7 +121,9 @@ export function ProvisioningStep8({ i18n, sensor, course, nextStep, prevStep }: 
           testID="step8-back"
           accessibilityRole="button"
           accessibilityLabel={i18n.t('general.back')}
-          style={[KvStyles.btnSecondary, styles.back]}
+          accessibilityState={{ disabled: activating }}
+          disabled={activating}
+          style={[KvStyles.btnSecondary, styles.back, activating && styles.backHeld]}
           onPress={prevStep}
         >
           <KvText style={styles.backText}>{i18n.t('general.back')}</KvText>
@@ -162,5 +165,6 @@ const styles = StyleSheet.create({
   failed: { color: '#E02020', textAlign: 'center', marginTop: 14, fontSize: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 24 },
   back: { minWidth: 110, alignItems: 'center' },
+  backHeld: { opacity: 0.4 },
   backText: { color: '#4EC550', fontSize: 16 },
 });

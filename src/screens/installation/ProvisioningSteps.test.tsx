@@ -52,8 +52,9 @@ const chooseFrom = (field: string, entry: string) => {
 
 describe('step 1: location', () => {
   const lists: AppAction[] = [
-    { type: T.LOAD_HOLES, holes: [{ hole_id: 1004, hole_number: 4 }] },
-    { type: T.LOAD_ZONES, zones: [tee, rough] },
+    { type: T.LOAD_HOLES, holes: [{ hole_id: 1004, hole_number: 4 }], courseId: metricGolf.course_id },
+    { type: T.LOAD_ZONES, zones: [tee, rough], courseId: metricGolf.course_id },
+    { type: T.LOAD_SOIL_TYPES, soil_types: [], courseId: metricGolf.course_id },
   ];
 
   test('the type waits for a hole; a complete form stores its code and description', () => {
@@ -77,7 +78,11 @@ describe('step 1: location', () => {
     const { store } = renderInStore(
       <ProvisioningStep1 {...props} />,
       makeWizardStore(
-        [{ type: T.LOAD_HOLES, holes: [{ hole_id: 3001, hole_number: 1, name: 'Main pitch' } as never] }],
+        [
+          { type: T.LOAD_HOLES, holes: [{ hole_id: 3001, hole_number: 1, name: 'Main pitch' } as never], courseId: 3 },
+          { type: T.LOAD_ZONES, zones: [], courseId: 3 },
+          { type: T.LOAD_SOIL_TYPES, soil_types: [], courseId: 3 },
+        ],
         {
           course: pitches,
         },
@@ -185,7 +190,11 @@ describe('step 6: GPS wait', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await advance(121_000);
     expect(screen.queryByTestId('gps-timeout-dialog')).toBeNull();
-    expect(screen.getByTestId('step6-not-available')).toBeTruthy();
+    expect(screen.getByTestId('step6-not-available')).toHaveTextContent('The sensor location is not available yet');
+    // Nothing on show claims the position that has not come.
+    expect(screen.queryByText('The sensor has its position. You can continue.')).toBeNull();
+    expect(screen.queryByText('Waiting for the sensor to get its GPS position.')).toBeNull();
+    expect(screen.getByText('You can continue. The sensor sends its position once it has one.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
   });
 
@@ -203,11 +212,22 @@ describe('step 6: GPS wait', () => {
   });
 
   test.each([
-    ['an offset of 0 without a position', deploying, 0],
-    ['a sensor that has its position', { ...deploying, latitude: -36.8, longitude: 174.7 }, 5],
-  ])('%s needs no wait', (_name, sensor, depth) => {
+    [
+      'an offset of 0 without a position',
+      deploying,
+      0,
+      'You can continue. The sensor sends its position once it has one.',
+    ],
+    [
+      'a sensor that has its position',
+      { ...deploying, latitude: -36.8, longitude: 174.7 },
+      5,
+      'The sensor has its position. You can continue.',
+    ],
+  ])('%s needs no wait, and says so truly', (_name, sensor, depth, text) => {
     renderWait(sensor, depth);
     expect(screen.queryByTestId('step6-countdown')).toBeNull();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
   });
 

@@ -27,6 +27,7 @@ import { RefreshButton } from '../../widgets/RefreshButton';
 import { sendAnalyticsEvent } from '../../widgets/common';
 import { KvSignalBars } from '../../widgets/KvSignalBars';
 import { KvText, KvTextInput } from '../../widgets/KvText';
+import { useReloadOnCourseChange } from '../../widgets/ListsLoadFailed';
 import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { DialogRefusal } from '../../widgets/PasswordDialog';
 import { cGreenKv } from '../../widgets/styles';
@@ -117,6 +118,7 @@ export function SensorProvisioning({ navigation, route }: SensorProvisioningProp
       if (mounted.current) setListsFailed(arrived.includes(false));
     });
   }, [dispatch, store]);
+  useReloadOnCourseChange(loadLists);
 
   // Building the wizard: the lists of the location step, and a step that
   // returns to the summary whenever another screen covers the wizard.

@@ -1,4 +1,4 @@
-import { countdownText, initialGpsWait, isWaiting, tick, tryAgain, type GpsWaitState } from './gpsWait';
+import { countdownText, gpsWaitTexts, initialGpsWait, isWaiting, tick, tryAgain, type GpsWaitState } from './gpsWait';
 
 test.each([
   [120, '02:00'],
@@ -40,4 +40,28 @@ test.each([
   [false, 5, true, false],
 ])('no position %p, offset %p, may go on %p: waiting %p', (hasPosition, depth, canContinue, waiting) => {
   expect(isWaiting(hasPosition, depth, { can_continue: canContinue })).toBe(waiting);
+});
+
+test.each([
+  [
+    'waiting',
+    false,
+    5,
+    false,
+    'sensors.acquiringGPS',
+    ['sensors.provisionInstructionsStp6Warning', 'sensors.provisionInstructionsStp6Warning2'],
+  ],
+  [
+    'after the third time-out',
+    false,
+    5,
+    true,
+    'sensors.sensorLocationNotAvailable',
+    ['sensors.provisionInstructionsStp6Later'],
+  ],
+  ['no offset, no position', false, 0, false, null, ['sensors.provisionInstructionsStp6Later']],
+  ['with a position', true, 5, false, 'sensors.acquiredGPS', ['sensors.provisionInstructionsStp6']],
+  ['with a position after the time-outs', true, 5, true, 'sensors.acquiredGPS', ['sensors.provisionInstructionsStp6']],
+] as const)('%s: the step says %p and %p', (_name, hasPosition, depth, canContinue, status, instructions) => {
+  expect(gpsWaitTexts(hasPosition, depth, { can_continue: canContinue })).toEqual({ status, instructions });
 });

@@ -52,3 +52,33 @@ export function stopCountdown(state: GpsWaitState): GpsWaitState {
 export function isWaiting(hasPosition: boolean, sensorDepth: unknown, state: Pick<GpsWaitState, 'can_continue'>) {
   return !hasPosition && typeof sensorDepth === 'number' && sensorDepth > 0 && !state.can_continue;
 }
+
+/** What step 6 says: the position line under the picture, if any, and the instructions under it. */
+export interface GpsWaitTexts {
+  status: 'sensors.acquiringGPS' | 'sensors.acquiredGPS' | 'sensors.sensorLocationNotAvailable' | null;
+  instructions: readonly string[];
+}
+
+/**
+ * Each state of the step with a text that is true in it: "has its position"
+ * only once it has one; without one, leave to go on says that the position
+ * comes later.
+ */
+export function gpsWaitTexts(
+  hasPosition: boolean,
+  sensorDepth: unknown,
+  state: Pick<GpsWaitState, 'can_continue'>,
+): GpsWaitTexts {
+  if (hasPosition) return { status: 'sensors.acquiredGPS', instructions: ['sensors.provisionInstructionsStp6'] };
+  if (isWaiting(hasPosition, sensorDepth, state)) {
+    return {
+      status: 'sensors.acquiringGPS',
+      instructions: ['sensors.provisionInstructionsStp6Warning', 'sensors.provisionInstructionsStp6Warning2'],
+    };
+  }
+  const offset = typeof sensorDepth === 'number' && sensorDepth > 0;
+  return {
+    status: offset ? 'sensors.sensorLocationNotAvailable' : null,
+    instructions: ['sensors.provisionInstructionsStp6Later'],
+  };
+}

@@ -61,14 +61,30 @@ describe('where the prong slider starts', () => {
 });
 
 describe('the value label over the thumb', () => {
-  test('moves with the position', () => {
-    expect(getSliderValue(8, 16, 390, labelFactors('prong', true))).toBeCloseTo(
+  test('moves with the position, on a phone as the window-wide formula placed it', () => {
+    // A 390-point phone: the slider is 350 wide.
+    expect(getSliderValue(8, 16, 350, labelFactors('prong', true))).toBeCloseTo(
       ((8 * 99.2) / 16) * ((390 - 60) / 100) - 20,
     );
   });
 
+  test.each([
+    ['prong', true, 16],
+    ['prong', false, 6],
+    ['offset', true, 15],
+    ['offset', false, 6],
+  ] as const)('the %s label (metric %p) stays over the thumb along a tablet step 680 wide', (slider, metric, max) => {
+    const width = 680;
+    for (const position of [0, max / 2, max]) {
+      const centre = getSliderValue(position, max, width, labelFactors(slider, metric)) + 25;
+      // The thumb, 25 wide, runs from one end of the slider to the other.
+      const thumb = 12.5 + (position / max) * (width - 25);
+      expect(Math.abs(centre - thumb)).toBeLessThan(25);
+    }
+  });
+
   test('a slider without length cannot divide by zero', () => {
-    expect(getSliderValue(3, 0, 390, labelFactors('offset', true))).toBe(0);
+    expect(getSliderValue(3, 0, 350, labelFactors('offset', true))).toBe(0);
   });
 });
 

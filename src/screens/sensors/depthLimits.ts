@@ -97,8 +97,19 @@ export function labelFactors(slider: 'prong' | 'offset', metric: boolean): Label
   return metric ? { k: 100.5, a: 60, b: 20 } : { k: 102, a: 65, b: 18 };
 }
 
-/** The left offset of the label over the thumb; 0 for a slider without length. */
-export function getSliderValue(position: number, max: number, windowWidth: number, factors: LabelFactors): number {
+/**
+ * The sides of the phone screen the label factors were made for: the slider
+ * ran the window's width less 20 points on each side.
+ */
+export const SLIDER_SIDES = 40;
+
+/**
+ * The left offset of the label over the thumb, from the slider's own width
+ * (a tablet's steps are narrower than its window); 0 for a slider without
+ * length.
+ */
+export function getSliderValue(position: number, max: number, sliderWidth: number, factors: LabelFactors): number {
   if (!(max > 0)) return 0;
-  return ((position * factors.k) / max) * ((windowWidth - factors.a) / 100) - factors.b;
+  const width = sliderWidth + SLIDER_SIDES;
+  return ((position * factors.k) / max) * ((width - factors.a) / 100) - factors.b;
 }

@@ -355,3 +355,15 @@ describe('comments that do not go through after the task is saved', () => {
     leftForPending(navigation);
   });
 });
+
+test("a save waits for the facility's holes and zones: none is sent before they are in", async () => {
+  server.on('GET', 'golf-course/hole/bycourse/1', refused(500));
+  await mount({ selectedAlert: sensorAlert });
+  await save();
+  expect(posted()).toBeUndefined();
+  server.on('GET', 'golf-course/hole/bycourse/1', ok({ holes }));
+  fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+  await act(() => settle());
+  await save();
+  expect(posted()).toMatchObject({ hole_id: 1001, course_id: 1 });
+});

@@ -23,6 +23,7 @@ import {
   saveTask,
   sendTaskComments,
 } from '../../store/actions';
+import { formListsFor } from '../../store/slices/sensor';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import type { TaskSaveOutcome } from '../../store/actions';
 import type { ActivityRecord, AlertRecord, AssignableUserRecord } from '../../store/types';
@@ -32,10 +33,11 @@ import { BackHeader } from '../../widgets/BackHeader';
 import { isTablet, sendAnalyticsEvent } from '../../widgets/common';
 import { KvText, KvTextInput } from '../../widgets/KvText';
 import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
-import { ListsLoadFailed, useListLoads } from '../../widgets/ListsLoadFailed';
+import { ListsLoadFailed, useListLoads, useReloadOnCourseChange } from '../../widgets/ListsLoadFailed';
 import { cGreenKv, KvStyles } from '../../widgets/styles';
 import { icon } from '../account/menuIcons';
 import {
+  EMPTY_PICKS,
   holesList,
   holeText,
   locationDisabled,
@@ -51,6 +53,8 @@ import { PinWithoutPlace, PositionFailed, UnsentComments } from './TaskFormNotic
 import { TaskActivity, type ActivityEntry } from './TaskActivity';
 import { UserMultiSelect, type UserItem } from './UserMultiSelect';
 
+/** The save button while the form's lists are still on their way. */
+const cSaveWaiting = '#bfbfbf';
 const checkboxBlank = require('../../../assets/img/common/ico_checkbox_blank.png') as ImageSourcePropType;
 const checkboxSelected = require('../../../assets/img/common/ico_checkbox_selected_green.png') as ImageSourcePropType;
 const redFlag = require('../../../assets/img/map/ic_flag_red.png') as ImageSourcePropType;
@@ -108,11 +112,10 @@ function PickerBox({ testID, label, value, onPress, disabled = false }: PickerBo
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${value}`}
         accessibilityState={{ disabled }}
-        aria-disabled={disabled}
+        // The web's button takes its disabled state from this alone.
+        disabled={disabled}
         style={[styles.box, disabled && styles.boxDisabled]}
-        onPress={() => {
-          if (!disabled) onPress();
-        }}
+        onPress={onPress}
       >
         <KvText style={styles.boxText} numberOfLines={1}>
           {value}
@@ -131,8 +134,17 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
   const selectedGolfCourse = useAppSelector((s) => s.login.selectedGolfCourse);
   const activityList = useAppSelector((s) => s.task.activityList);
   const userList = useAppSelector((s) => s.common.userList);
-  const holes = useAppSelector((s) => s.sensor.holes);
-  const zones = useAppSelector((s) => s.sensor.zones);
+  // Only the selected course's holes and zones are offered, and a save waits for both.
+  const lists = formListsFor(
+    {
+      holes: useAppSelector((s) => s.sensor.holes),
+      zones: useAppSelector((s) => s.sensor.zones),
+      listsCourseId: useAppSelector((s) => s.sensor.listsCourseId),
+    },
+    golfCourseId,
+  );
+  const { holes, zones } = lists;
+  const listsReady = lists.loaded.holes && lists.loaded.zones;
   const i18n = useAppSelector((s) => s.common.i18n);
   useAppSelector((s) => s.common.i18nLocale);
   const { width } = useWindowDimensions();
@@ -193,6 +205,11 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
     users: () => dispatch(getUsersByCourse(golfCourseId, user)),
     activities: () => dispatch(loadActivities(i18n.locale)),
   });
+  // A course switch while the form is open: its picks were the course left's.
+  useReloadOnCourseChange(() => {
+    setPicks(EMPTY_PICKS);
+    runLoads(LOADS);
+  });
 
   // Read once when the form opens, and again on request after it could not be had.
   const readPosition = () => {
@@ -232,7 +249,7 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
   const golf = isGolfFacility(selectedGolfCourse);
 
   const createTask = async (withoutPin = false) => {
-    if (description === '' || saving.current) return;
+    if (description === '' || !listsReady || saving.current) return;
     // A ticked pin is saved only with a position, unless the user chose to save without it.
     if (!withoutPin && pinWithoutPlace({ isSelected, markerLocation, userLocation })) {
       setPinMissing(true);
@@ -528,7 +545,7 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
               title={t('general.save')}
               titleColor="#FFF"
               titleFontSize={16}
-              backgroundColor={cGreenKv}
+              backgroundColor={listsReady ? cGreenKv : cSaveWaiting}
               borderRadius={6}
               onPress={() => void createTask()}
             />

@@ -7,10 +7,29 @@ import {
   precipitationColumns,
   precipitationFor,
   uvText,
+  weatherDescription,
   windText,
 } from './weatherRules';
 
 const en = createTranslator('en');
+
+describe('weather description', () => {
+  test.each([
+    ['en', 'scatteredClouds', 'Scattered clouds'],
+    ['es', 'scatteredClouds', 'Nubes dispersas'],
+    // A code the app has no text for reads as the code, never as a marker.
+    ['en', 'scattered_clouds', 'Scattered clouds'],
+    ['es', 'scattered_clouds', 'Scattered clouds'],
+    ['en', 'volcanicAsh', 'Volcanic ash'],
+    ['es', 'THUNDERSTORM-heavy', 'Thunderstorm heavy'],
+    ['en', '__', ''],
+    ['en', '', ''],
+    ['es', undefined, ''],
+    ['en', 42, ''],
+  ] as const)('in %p, %p reads %p', (locale, code, text) => {
+    expect(weatherDescription(createTranslator(locale), code)).toBe(text);
+  });
+});
 
 describe('weather icons', () => {
   test.each([

@@ -16,9 +16,25 @@ export const hasValue = (v: unknown): boolean => {
   return n !== null && n !== 0;
 };
 
-/** "weather." and the description code; nothing without a code. */
+/**
+ * A code the app has no text for, made readable: "scattered_clouds" and
+ * "scatteredClouds" read "Scattered clouds"; a code without a letter or digit
+ * reads nothing.
+ */
+export function readableCode(code: string): string {
+  const words = code
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .split(/[^A-Za-z0-9]+/)
+    .filter(Boolean)
+    .join(' ')
+    .toLowerCase();
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+/** "weather." and the description code, or the code made readable when it has no text; nothing without a code. */
 export function weatherDescription(i18n: T, descCode: unknown): string {
-  return typeof descCode === 'string' && descCode !== '' ? i18n.t(`weather.${descCode}`) : '';
+  if (typeof descCode !== 'string' || descCode === '') return '';
+  return i18n.t(`weather.${descCode}`, { defaultValue: readableCode(descCode) });
 }
 
 export function temperatureTexts(weather: Pick<LocalWeatherRecord, 'temp' | 'temp_min' | 'temp_max'>) {

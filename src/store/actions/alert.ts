@@ -63,18 +63,20 @@ const latestAlertCounts = latestRequest();
 /** The counts that the home screen shows, written back as the server would send them. */
 function shownCounts(state: RootState): AlertCountsRecord {
   const shown = state.alert;
-  const all: Record<string, number> = {};
+  // A count not known stays unsent, so that it stays blank.
+  const sent = (count: number | null) => count ?? undefined;
+  const all: Record<string, number | undefined> = {};
   // The extra tile is the first key after the one with its own tile.
-  if (shown.noExtraText) all[shown.noExtraText] = shown.noExtra;
+  if (shown.noExtraText) all[shown.noExtraText] = sent(shown.noExtra);
   all.ET_RATE = shown.noET;
   return {
     all_alerts: all,
     sensor_alerts: {
-      DIELECTRIC: shown.noDielectric,
-      GROUND_TEMPERATURE: shown.noGroundTemperature,
-      LOW_RSSI: shown.noLowRSSI,
-      MOISTURE: shown.noMoisture,
-      SALINITY: shown.noSalinity,
+      DIELECTRIC: sent(shown.noDielectric),
+      GROUND_TEMPERATURE: sent(shown.noGroundTemperature),
+      LOW_RSSI: sent(shown.noLowRSSI),
+      MOISTURE: sent(shown.noMoisture),
+      SALINITY: sent(shown.noSalinity),
     },
   };
 }

@@ -447,6 +447,7 @@ describe('location lists', () => {
     [false, [1, 3]],
     [true, [1, 2, 3, 4]],
   ])('loadZones(%s) keeps zones %j, in order, and stores the grass types', async (keepHidden, ids) => {
+    store.dispatch({ type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse: { course_id: 1, name: 'One' } });
     server.on('GET', 'golf-course/zone', ok({ zones, grass_types: [{ grass_type_id: 9, name: 'Bent' }] }));
     await store.dispatch(loadZones(keepHidden));
     expect(store.getState().sensor.zones.map((z) => z.zone_id)).toEqual(ids);

@@ -13,7 +13,7 @@ import type {
 import type { Translator } from '../../mixin/translator';
 import * as T from '../actionTypes';
 import type { ActionOf, HolePick } from '../actionTypes';
-import type { AppThunk } from '../store';
+import type { AppThunk, RootState } from '../store';
 import type {
   AlertRecord,
   Coords,
@@ -269,23 +269,34 @@ export const getThresholds = (): AppThunk<Promise<void>> => async (dispatch) => 
   if (reply !== undefined) dispatch({ type: T.SET_THRESHOLDS, thresholds: reply });
 };
 
+/**
+ * The course a form's list is asked for: the selected one. A list that comes
+ * back after another course was selected is dropped, so no form offers the
+ * picks of the course left; it counts as not arrived.
+ */
+const selectedCourseOf = (state: RootState): Id | null => {
+  const id = state.login.golfCourseId;
+  return id === 0 ? null : id;
+};
+
 /** Resolves to whether the holes arrived, so that a form can offer to load them again. */
 export const loadHoles =
   (courseId: Id): AppThunk<Promise<boolean>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const reply = await api.loadHoles<{ holes?: unknown }>(courseId);
     const holes = readRecords<HoleRecord>(reply?.holes, HOLE);
-    if (!holes) return false;
-    dispatch({ type: T.LOAD_HOLES, holes });
+    if (!holes || !isSelectedCourse(getState(), courseId)) return false;
+    dispatch({ type: T.LOAD_HOLES, holes, courseId });
     return true;
   };
 
 /** Resolves to whether the soil types arrived. */
-export const loadSoilTypes = (): AppThunk<Promise<boolean>> => async (dispatch) => {
+export const loadSoilTypes = (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
+  const courseId = selectedCourseOf(getState());
   const reply = await api.loadSoilTypes<{ soil_types?: unknown }>();
   const soilTypes = readRecords<SoilTypeRecord>(reply?.soil_types, SOIL_TYPE);
-  if (!soilTypes) return false;
-  dispatch({ type: T.LOAD_SOIL_TYPES, soil_types: soilTypes });
+  if (!soilTypes || courseId === null || !isSelectedCourse(getState(), courseId)) return false;
+  dispatch({ type: T.LOAD_SOIL_TYPES, soil_types: soilTypes, courseId });
   return true;
 };
 
@@ -296,15 +307,16 @@ export const loadSoilTypes = (): AppThunk<Promise<boolean>> => async (dispatch) 
 /** Resolves to whether the zones arrived. */
 export const loadZones =
   (keepHidden: boolean): AppThunk<Promise<boolean>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    const courseId = selectedCourseOf(getState());
     const reply = await api.loadZones<{ zones?: unknown; grass_types?: unknown }>();
-    if (!reply) return false;
+    if (!reply || courseId === null || !isSelectedCourse(getState(), courseId)) return false;
     const grass = readRecords<GrassTypeRecord>(reply.grass_types, GRASS_TYPE);
-    if (grass) dispatch({ type: T.LOAD_GRASS_TYPES, grass });
+    if (grass) dispatch({ type: T.LOAD_GRASS_TYPES, grass, courseId });
     const all = readRecords<ZoneRecord>(reply.zones, ZONE);
     if (!all) return false;
     const zones = keepHidden ? all : all.filter((zone) => !zone.hidden);
-    dispatch({ type: T.LOAD_ZONES, zones });
+    dispatch({ type: T.LOAD_ZONES, zones, courseId });
     return true;
   };
 

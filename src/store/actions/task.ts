@@ -261,7 +261,12 @@ export const getTasksDashboard =
     const shown = getState().task;
     dispatch({
       type: T.GET_TASKS_DASHBOARD,
-      tasks: { PENDING: shown.noTasksPending, IN_PROGRESS: shown.noTasksProgress, COMPLETED: shown.noTasksComplete },
+      // A count not known stays unsent, so that it stays blank.
+      tasks: {
+        PENDING: shown.noTasksPending ?? undefined,
+        IN_PROGRESS: shown.noTasksProgress ?? undefined,
+        COMPLETED: shown.noTasksComplete ?? undefined,
+      },
       failed: true,
     });
   };

@@ -25,10 +25,15 @@ describe('alert slice: home-screen counts', () => {
       { PRECIPITATION: 3, WIND_GUST: 6 },
       { noET: 0, noExtraText: 'PRECIPITATION', noExtra: 3 },
     ],
-    ['has no extra type when ET is the only key', { ET_RATE: 2 }, { noET: 2, noExtraText: '', noExtra: 0 }],
-    ['has no extra type for an empty record', {}, { noET: 0, noExtraText: '', noExtra: 0 }],
-    ['has no extra type without the record', undefined, { noET: 0, noExtraText: '', noExtra: 0 }],
-    ['has no extra type for a null record', null, { noET: 0, noExtraText: '', noExtra: 0 }],
+    ['has no extra type when ET is the only key', { ET_RATE: 2 }, { noET: 2, noExtraText: '', noExtra: null }],
+    ['has no extra type for an empty record', {}, { noET: 0, noExtraText: '', noExtra: null }],
+    ['has no extra type without the record', undefined, { noET: 0, noExtraText: '', noExtra: null }],
+    ['has no extra type for a null record', null, { noET: 0, noExtraText: '', noExtra: null }],
+    [
+      'has no count for an extra type sent without one',
+      { WIND_GUST: null },
+      { noET: 0, noExtraText: 'WIND_GUST', noExtra: null },
+    ],
   ])('%s', (_name, all_alerts, expected) => {
     const state = apply([
       { type: T.LOADING_ALERTS_DASHBOARD },
@@ -49,12 +54,13 @@ describe('alert slice: home-screen counts', () => {
     ['without sensor_alerts', { all_alerts: { MOISTURE: 2 } }],
     ['with sensor_alerts missing members', { all_alerts: { MOISTURE: 2 }, sensor_alerts: { MOISTURE: 7 } }],
     ['without any record', undefined],
-  ])('gives zero counts %s', (_name, record) => {
+  ])('leaves the counts not sent unknown, %s; ET counts 0', (_name, record) => {
     const counts = countAlerts(record);
-    expect(counts.noDielectric).toBe(0);
-    expect(counts.noSalinity).toBe(0);
-    expect(counts.noLowRSSI).toBe(0);
-    expect(counts.noMoisture).toBe(record?.sensor_alerts?.MOISTURE ?? 0);
+    expect(counts.noDielectric).toBeNull();
+    expect(counts.noSalinity).toBeNull();
+    expect(counts.noLowRSSI).toBeNull();
+    expect(counts.noMoisture).toBe(record?.sensor_alerts?.MOISTURE ?? null);
+    expect(counts.noET).toBe(0);
   });
 });
 

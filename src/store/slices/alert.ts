@@ -20,15 +20,17 @@ export interface AlertState {
   loadingAlertDetails: boolean;
   /** The alert whose last fetch for the detail failed; null otherwise. */
   alertDetailsFailedId: number | string | null;
-  noGroundTemperature: number;
-  noMoisture: number;
-  noDielectric: number;
-  noSalinity: number;
-  noLowRSSI: number;
+  /** The home screen's counts; null for a count the server did not send. */
+  noGroundTemperature: number | null;
+  noMoisture: number | null;
+  noDielectric: number | null;
+  noSalinity: number | null;
+  noLowRSSI: number | null;
+  /** The ET tile shows 0 for a count the server did not send. */
   noET: number;
   /** The alert type of the home screen's extra tile; empty when there is none. */
   noExtraText: string;
-  noExtra: number;
+  noExtra: number | null;
   loadingDashboardAlerts: boolean;
   /** As `loadFailed`, for the home screen's counts: zeros then mean "not known". */
   dashboardAlertsLoadFailed: boolean;
@@ -41,14 +43,14 @@ export const initialAlertState: AlertState = {
   selectedAlert: {},
   loadingAlertDetails: false,
   alertDetailsFailedId: null,
-  noGroundTemperature: 0,
-  noMoisture: 0,
-  noDielectric: 0,
-  noSalinity: 0,
-  noLowRSSI: 0,
+  noGroundTemperature: null,
+  noMoisture: null,
+  noDielectric: null,
+  noSalinity: null,
+  noLowRSSI: null,
   noET: 0,
   noExtraText: '',
-  noExtra: 0,
+  noExtra: null,
   loadingDashboardAlerts: true,
   dashboardAlertsLoadFailed: false,
 };
@@ -75,14 +77,14 @@ export function countAlerts(record: AlertCountsRecord | null | undefined): Dashb
   const keys = Object.keys(all);
   const extra = (keys[0] === ET_RATE ? keys[1] : keys[0]) ?? '';
   return {
-    noDielectric: bySensor.DIELECTRIC ?? 0,
-    noGroundTemperature: bySensor.GROUND_TEMPERATURE ?? 0,
-    noLowRSSI: bySensor.LOW_RSSI ?? 0,
-    noMoisture: bySensor.MOISTURE ?? 0,
-    noSalinity: bySensor.SALINITY ?? 0,
+    noDielectric: bySensor.DIELECTRIC ?? null,
+    noGroundTemperature: bySensor.GROUND_TEMPERATURE ?? null,
+    noLowRSSI: bySensor.LOW_RSSI ?? null,
+    noMoisture: bySensor.MOISTURE ?? null,
+    noSalinity: bySensor.SALINITY ?? null,
     noET: all[ET_RATE] ?? 0,
     noExtraText: extra,
-    noExtra: extra ? (all[extra] ?? 0) : 0,
+    noExtra: extra ? (all[extra] ?? null) : null,
   };
 }
 

@@ -95,10 +95,10 @@ describe('sensor slice: location-pick cascade', () => {
   it('RESTORE_SENSOR_STATE ends the form but keeps the lists, the code and the description', () => {
     const state = apply(
       [
-        { type: T.LOAD_HOLES, holes },
-        { type: T.LOAD_ZONES, zones },
-        { type: T.LOAD_GRASS_TYPES, grass: grassTypes },
-        { type: T.LOAD_SOIL_TYPES, soil_types: soilTypes },
+        { type: T.LOAD_HOLES, holes, courseId: 1 },
+        { type: T.LOAD_ZONES, zones, courseId: 1 },
+        { type: T.LOAD_GRASS_TYPES, grass: grassTypes, courseId: 1 },
+        { type: T.LOAD_SOIL_TYPES, soil_types: soilTypes, courseId: 1 },
         { type: T.SET_CODE, code: 'H1-GR-F' },
         { type: T.SET_DESCRIPTION, desc: 'Hole 1, green, front' },
         { type: T.NOTES_CHANGED, notes: 'by the bunker' },

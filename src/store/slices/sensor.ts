@@ -25,6 +25,10 @@ import type {
   ZoneRecord,
 } from '../types';
 
+/** The lists of the location forms, which belong to one course each. */
+export type FormList = 'holes' | 'zones' | 'grassTypes' | 'soilTypes';
+export type FormListCourses = Record<FormList, Id | string | null>;
+
 export const SENSOR_MODELS: readonly SensorModel[] = ['KL-1A', 'KL-1F', 'KL-1S'];
 export const DEFAULT_SENSOR_MODEL: SensorModel = 'KL-1A';
 
@@ -70,6 +74,8 @@ export interface SensorState {
   zones: ZoneRecord[];
   grassTypes: GrassTypeRecord[];
   soilTypes: SoilTypeRecord[];
+  /** The course each list of the location forms was loaded for; null while it holds none. */
+  listsCourseId: FormListCourses;
   selectedHole: HolePick;
   selectedZone: ZoneRecord | null;
   selectedTeeMarker: TeeMarkerRecord | null;
@@ -133,6 +139,7 @@ export const initialSensorState: SensorState = {
   zones: [],
   grassTypes: [],
   soilTypes: [],
+  listsCourseId: { holes: null, zones: null, grassTypes: null, soilTypes: null },
   selectedHole: null,
   selectedZone: null,
   selectedTeeMarker: null,
@@ -173,6 +180,46 @@ const PICKS_BELOW_ZONE = {
   selectedSoilType: null,
 } as const;
 
+const loadedFor = (state: SensorState, list: FormList, courseId: Id | string | null | undefined) => ({
+  ...state.listsCourseId,
+  [list]: courseId ?? null,
+});
+
+// One empty list for all, so that a form's memos keep still while nothing is loaded.
+const NONE: never[] = [];
+
+export interface FormLists {
+  holes: HoleRecord[];
+  zones: ZoneRecord[];
+  grassTypes: GrassTypeRecord[];
+  soilTypes: SoilTypeRecord[];
+  /** Which lists are held for the course; a form saves only once those it needs are. */
+  loaded: Record<FormList, boolean>;
+}
+
+/**
+ * The location forms' lists of the selected course: a list loaded for
+ * another course, or not yet loaded, is empty and not loaded.
+ */
+export function formListsFor(
+  state: Pick<SensorState, 'holes' | 'zones' | 'listsCourseId'> &
+    Partial<Pick<SensorState, 'grassTypes' | 'soilTypes'>>,
+  courseId: unknown,
+): FormLists {
+  const of = (list: FormList) => {
+    const held = state.listsCourseId?.[list];
+    return held !== null && held !== undefined && courseId !== 0 && String(held) === String(courseId);
+  };
+  const loaded = { holes: of('holes'), zones: of('zones'), grassTypes: of('grassTypes'), soilTypes: of('soilTypes') };
+  return {
+    holes: loaded.holes ? state.holes : NONE,
+    zones: loaded.zones ? state.zones : NONE,
+    grassTypes: (loaded.grassTypes && state.grassTypes) || NONE,
+    soilTypes: (loaded.soilTypes && state.soilTypes) || NONE,
+    loaded,
+  };
+}
+
 function listOf<R>(value: R[] | null | undefined): R[] {
   return Array.isArray(value) ? value : [];
 }
@@ -193,7 +240,22 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
         updateSuccess: false,
       };
     case T.CLEAR_COURSE_DATA:
-      return { ...state, sensors: [], sensorsCourseId: null, loadFailed: false };
+      // The location forms' lists and picks were the course's too: none of
+      // them may be offered or saved for the next one.
+      return {
+        ...state,
+        sensors: [],
+        sensorsCourseId: null,
+        loadFailed: false,
+        holes: [],
+        zones: [],
+        grassTypes: [],
+        soilTypes: [],
+        listsCourseId: initialSensorState.listsCourseId,
+        selectedHole: null,
+        selectedZone: null,
+        ...PICKS_BELOW_ZONE,
+      };
     case T.SET_SELECTED_SENSOR:
       return { ...state, selectedSensor: action.sensor ?? {} };
     case T.LOADING_SENSOR_ALERTS:
@@ -245,13 +307,21 @@ export function sensorReducer(state: SensorState = initialSensorState, action: A
     case T.GET_PICTURES_INSTALLATION:
       return { ...state, images: listOf(action.images), imagesLoadFailed: action.failed === true };
     case T.LOAD_HOLES:
-      return { ...state, holes: listOf(action.holes) };
+      return { ...state, holes: listOf(action.holes), listsCourseId: loadedFor(state, 'holes', action.courseId) };
     case T.LOAD_ZONES:
-      return { ...state, zones: listOf(action.zones) };
+      return { ...state, zones: listOf(action.zones), listsCourseId: loadedFor(state, 'zones', action.courseId) };
     case T.LOAD_GRASS_TYPES:
-      return { ...state, grassTypes: listOf(action.grass) };
+      return {
+        ...state,
+        grassTypes: listOf(action.grass),
+        listsCourseId: loadedFor(state, 'grassTypes', action.courseId),
+      };
     case T.LOAD_SOIL_TYPES:
-      return { ...state, soilTypes: listOf(action.soil_types) };
+      return {
+        ...state,
+        soilTypes: listOf(action.soil_types),
+        listsCourseId: loadedFor(state, 'soilTypes', action.courseId),
+      };
     case T.CHANGE_SELECTED_HOLE:
       return { ...state, selectedHole: action.hole, selectedZone: null, ...PICKS_BELOW_ZONE };
     case T.CHANGE_SELECTED_ZONE:

@@ -60,12 +60,12 @@ describe('task slice', () => {
     [
       'counts missing from the answer',
       [{ type: T.GET_TASKS_DASHBOARD, tasks: { PENDING: 3 } }],
-      { noTasksPending: 3, noTasksProgress: 0, noTasksComplete: 0, loadingDashboardTasks: false },
+      { noTasksPending: 3, noTasksProgress: null, noTasksComplete: null, loadingDashboardTasks: false },
     ],
     [
       'no counts at all',
       [{ type: T.GET_TASKS_DASHBOARD } as unknown as AppAction],
-      { noTasksPending: 0, noTasksProgress: 0, noTasksComplete: 0 },
+      { noTasksPending: null, noTasksProgress: null, noTasksComplete: null },
     ],
     [
       'a task list missing from the answer',

@@ -15,9 +15,10 @@ export interface TaskState {
   creating: boolean;
   /** Kinds of work, sorted by label; absent until first loaded. */
   activityList?: ActivityRecord[];
-  noTasksPending: number;
-  noTasksProgress: number;
-  noTasksComplete: number;
+  /** The home screen's task counts; null for a count the server did not send. */
+  noTasksPending: number | null;
+  noTasksProgress: number | null;
+  noTasksComplete: number | null;
   loadingDashboardTasks: boolean;
   /**
    * The latest load of each list, and of the home screen's counts, ended
@@ -38,9 +39,9 @@ export const initialTaskState: TaskState = {
   selectedTask: null,
   selectedTaskFailedId: null,
   creating: false,
-  noTasksPending: 0,
-  noTasksProgress: 0,
-  noTasksComplete: 0,
+  noTasksPending: null,
+  noTasksProgress: null,
+  noTasksComplete: null,
   loadingDashboardTasks: true,
   tasksPendingLoadFailed: false,
   tasksProgressLoadFailed: false,
@@ -106,9 +107,9 @@ export function taskReducer(state: TaskState = initialTaskState, action: AppActi
       const counts = action.tasks ?? {};
       return {
         ...state,
-        noTasksPending: counts.PENDING ?? 0,
-        noTasksProgress: counts.IN_PROGRESS ?? 0,
-        noTasksComplete: counts.COMPLETED ?? 0,
+        noTasksPending: counts.PENDING ?? null,
+        noTasksProgress: counts.IN_PROGRESS ?? null,
+        noTasksComplete: counts.COMPLETED ?? null,
         loadingDashboardTasks: false,
         dashboardTasksLoadFailed: action.failed === true,
       };
@@ -119,9 +120,9 @@ export function taskReducer(state: TaskState = initialTaskState, action: AppActi
         tasksPending: [],
         tasksProgress: [],
         tasksComplete: [],
-        noTasksPending: 0,
-        noTasksProgress: 0,
-        noTasksComplete: 0,
+        noTasksPending: null,
+        noTasksProgress: null,
+        noTasksComplete: null,
         tasksPendingLoadFailed: false,
         tasksProgressLoadFailed: false,
         tasksCompleteLoadFailed: false,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { G_getUOM } from '../../../mixin';
 import { KeyboardAwareScroll } from '../../../platform/keyboard';
@@ -19,7 +19,7 @@ import {
   notesChanged,
   updateSensor,
 } from '../../../store/actions';
-import { DEFAULT_SENSOR_MODEL } from '../../../store/slices/sensor';
+import { DEFAULT_SENSOR_MODEL, formListsFor } from '../../../store/slices/sensor';
 import { useAppDispatch, useAppSelector } from '../../../store/store';
 import type { SensorRecord } from '../../../store/types';
 import { DepthSlider } from '../../../widgets/DepthSlider';
@@ -73,9 +73,12 @@ export function SensorEditForm({ sensor, listsFailed, onRetryLists, onCancel, on
   const course = useAppSelector((s) => s.login.selectedGolfCourse);
   const golfCourseId = useAppSelector((s) => s.login.golfCourseId);
   const form = useAppSelector((s) => s.sensor);
-  const { holes, zones, grassTypes, soilTypes, submitting, updateSuccess, updateFailure, selectedSensor } = form;
+  const { submitting, updateSuccess, updateFailure, selectedSensor } = form;
+  // Only the selected course's lists are offered, and a save waits for them all.
+  const lists = formListsFor(form, golfCourseId);
+  const { holes, zones, grassTypes, soilTypes } = lists;
+  const listsReady = lists.loaded.holes && lists.loaded.zones && lists.loaded.soilTypes;
 
-  const { width } = useWindowDimensions();
   const golf = golfCourseValidation(course);
   const metric = isMetricCourse(course);
 
@@ -150,7 +153,7 @@ export function SensorEditForm({ sensor, listsFailed, onRetryLists, onCancel, on
     locationTextInput: form.locationTextInput,
     notes: form.notes,
   };
-  const valid = !validateInput(picks, golf);
+  const valid = !validateInput(picks, golf) && listsReady;
 
   // Depth sliders.
   const unit = G_getUOM({ uom: 'DEPTH' });
@@ -201,6 +204,7 @@ export function SensorEditForm({ sensor, listsFailed, onRetryLists, onCancel, on
   }, [modalVisible]);
 
   const confirmSave = (password: string) => {
+    if (!valid) return;
     // The same body as an activation's, without the model, which an edit does not change.
     const { model: _model, ...body } = buildActivationBody(
       {
@@ -346,7 +350,7 @@ export function SensorEditForm({ sensor, listsFailed, onRetryLists, onCancel, on
           position={prongPos}
           max={prongs.max}
           step={step}
-          labelLeft={getSliderValue(prongPos, prongs.max, width, labelFactors('prong', metric))}
+          labelLeft={(sliderWidth) => getSliderValue(prongPos, prongs.max, sliderWidth, labelFactors('prong', metric))}
           onChange={moveProngs}
         />
         <DepthSlider
@@ -356,7 +360,7 @@ export function SensorEditForm({ sensor, listsFailed, onRetryLists, onCancel, on
           position={offsetPos}
           max={maxOffset}
           step={step}
-          labelLeft={getSliderValue(offsetPos, maxOffset, width, labelFactors('offset', metric))}
+          labelLeft={(sliderWidth) => getSliderValue(offsetPos, maxOffset, sliderWidth, labelFactors('offset', metric))}
           onChange={moveOffset}
         />
         <View style={styles.buttons}>

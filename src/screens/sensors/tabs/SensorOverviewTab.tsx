@@ -19,7 +19,7 @@ import { sendAnalyticsEvent } from '../../../widgets/common';
 import { KvSignalBars } from '../../../widgets/KvSignalBars';
 import { KvText } from '../../../widgets/KvText';
 import { SensorRingGraphs } from '../../../widgets/charts';
-import { useListLoads } from '../../../widgets/ListsLoadFailed';
+import { useListLoads, useReloadOnCourseChange } from '../../../widgets/ListsLoadFailed';
 import { isMetricCourse } from '../depthLimits';
 import { SensorEditForm } from '../overview/SensorEditForm';
 import { locationLine, overviewButtons, overviewRows } from '../overview/overviewRules';
@@ -68,6 +68,8 @@ export function SensorOverviewTab({ sensor: given, openCleanupModal, setUpdatedS
     // The lists of the form are loaded once, when the tab is built; a failed one again on request.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useReloadOnCourseChange(() => loadLists(FORM_LISTS));
 
   if (showEditSection) {
     return (
