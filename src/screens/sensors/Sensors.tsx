@@ -13,6 +13,7 @@ import { getTimer } from '../../widgets/common';
 import { KvText } from '../../widgets/KvText';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { KvStyles } from '../../widgets/styles';
+import { usePolling } from '../../widgets/usePolling';
 import { useStableCallback } from '../../widgets/useStableCallback';
 import { Sensor } from './Sensor';
 import { tapTarget } from './sensorCard';
@@ -65,23 +66,17 @@ export function Sensors({ navigation, route }: Props) {
     inFlight.current = load;
   }, [dispatch]);
 
-  useEffect(() => {
-    // A timed reload waits for the last one to end: against a server that
-    // never answers, each reload would otherwise replace the one before just
-    // as it times out, and the spinner would never end.
-    const timedRefresh = () => {
+  // While the list is on show: 500 ms after it first shows, at once when it
+  // comes back, then every 30 s. A timed reload waits for the last one to end:
+  // against a server that never answers, each reload would otherwise replace
+  // the one before just as it times out, and the spinner would never end.
+  usePolling(
+    () => {
       if (inFlight.current === null) refresh();
-    };
-    let period: ReturnType<typeof setInterval> | null = null;
-    const first = setTimeout(() => {
-      timedRefresh();
-      period = setInterval(timedRefresh, getTimer());
-    }, FIRST_LOAD_MS);
-    return () => {
-      clearTimeout(first);
-      if (period !== null) clearInterval(period);
-    };
-  }, [refresh]);
+    },
+    { everyMs: getTimer(), firstMs: FIRST_LOAD_MS },
+    navigation,
+  );
 
   // The installation wizard hands back the filter to show when it ends.
   const params = route.params;
