@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { preloadDeviceId } from '../platform/deviceId';
 import { requestForegroundPermission } from '../platform/location';
 import { addTapListener } from '../platform/notifications';
 import { hideSplashAfter } from '../platform/splash';
@@ -38,7 +39,15 @@ function onSignInReady() {
 function SignInContainer() {
   // Each time the sign-in side is drawn the splash goes a second later.
   useEffect(() => hideSplashAfter(1000), []);
-  useEffect(() => whenIdle(() => void SignedIn.preload().catch(() => undefined)), []);
+  // While the form waits for the user: the signed-in side, and the device id's maker.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void SignedIn.preload().catch(() => undefined);
+        preloadDeviceId();
+      }),
+    [],
+  );
   return (
     <>
       <KvErrorBoundary

@@ -72,15 +72,22 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
   }
 }
 
-/** The push registry entry; a registration without an answer never stops a sign-in. */
+/**
+ * The push registry entry. It is sent before the sign-in ends, so it keeps its
+ * place among the requests, but its answer is not waited for: the home screen
+ * needs nothing from it, and a registration without an answer never stops a
+ * sign-in.
+ */
 async function registerDevice(pushToken: string | undefined): Promise<void> {
+  let device: DeviceRecord;
   try {
-    const device: DeviceRecord = { device_id: await getDeviceId(), platform: 'android' };
-    if (pushToken) device.push_token = pushToken;
-    await api.saveDevice(device);
+    device = { device_id: await getDeviceId(), platform: 'android' };
   } catch {
-    // The app works without push messages.
+    return;
   }
+  if (pushToken) device.push_token = pushToken;
+  // The app works without push messages.
+  api.saveDevice(device).catch(() => undefined);
 }
 
 /** The signed-in identity carried in the token, or null when it has none. */
