@@ -15,7 +15,7 @@ import { RefreshButton } from '../../widgets/RefreshButton';
 import { KvStyles } from '../../widgets/styles';
 import { usePolling } from '../../widgets/usePolling';
 import { useStableCallback } from '../../widgets/useStableCallback';
-import { Sensor } from './Sensor';
+import { Sensor, SENSOR_CARD_ROOM } from './Sensor';
 import { tapTarget } from './sensorCard';
 import {
   canSeeLastReading,
@@ -35,6 +35,18 @@ export const FIRST_LOAD_MS = 500;
 type Props = NativeStackScreenProps<SensorStackParamList, 'Sensors'>;
 
 /** The soil sensors of the selected course, narrowed by installation status. */
+// A long list draws a few screens of cards around the one on show, a few
+// cards at a time, so that no single batch holds the page up (measured with
+// 2,000 sensors by `npm run bench`).
+const INITIAL_CARDS = 8;
+const CARDS_PER_BATCH = 4;
+const WINDOW_SCREENS = 5;
+const cardLayout = (_data: ArrayLike<SensorRecord> | null | undefined, index: number) => ({
+  length: SENSOR_CARD_ROOM,
+  offset: SENSOR_CARD_ROOM * index,
+  index,
+});
+
 export function Sensors({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const sensors = useAppSelector((s) => s.sensor.sensors);
@@ -134,6 +146,10 @@ export function Sensors({ navigation, route }: Props) {
           data={shown}
           keyExtractor={(item) => String(item.serial_number)}
           renderItem={renderSensor}
+          getItemLayout={cardLayout}
+          initialNumToRender={INITIAL_CARDS}
+          maxToRenderPerBatch={CARDS_PER_BATCH}
+          windowSize={WINDOW_SCREENS}
           refreshing={refreshing}
           onRefresh={onRefresh}
           contentContainerStyle={styles.listContent}
