@@ -7,7 +7,7 @@ import { preloadDeviceId } from '../platform/deviceId';
 import { requestForegroundPermission } from '../platform/location';
 import { addTapListener } from '../platform/notifications';
 import { hideSplashAfter } from '../platform/splash';
-import { checkForToken, i18nSetup } from '../store/actions';
+import { checkForToken, i18nSetup } from '../store/actions/signIn';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import { KvErrorBoundary } from '../widgets/KvErrorBoundary';
 import { toastConfig } from '../widgets/toastConfig';

@@ -15,6 +15,7 @@ import type {
 } from '../../api/types';
 import { logger } from '../../logger';
 import { Consts } from '../../mixin';
+import { loadLanguage } from '../../mixin/translator';
 import { getDeviceId } from '../../platform/deviceId';
 import { decodeToken } from '../../platform/jwt';
 import * as keyValue from '../../platform/keyValue';
@@ -145,7 +146,9 @@ async function signIn(dispatch: AppDispatch, email: string, password: string): P
   await storeSession(jwt, courses);
 
   const me = await api.getMe<UserRecord>();
-  dispatch(applyLocale(localeForLanguage(readRecord<UserRecord>(me, USER)?.language)));
+  const locale = localeForLanguage(readRecord<UserRecord>(me, USER)?.language);
+  await loadLanguage(locale);
+  dispatch(applyLocale(locale));
   await registerDevice(pushToken);
   return { ok: true, identity: { ...identity, courses } };
 }
