@@ -1,8 +1,8 @@
-// The browser's way: the Spanish texts are not there at start and come on demand.
-jest.mock('./spanishTable', () => jest.requireActual('./spanishTable.web'));
-
 import { es } from './locales/es';
 import { createTranslator, loadLanguage, translationTables } from './translator';
+
+// The browser's way: the Spanish texts are not there at start and come on demand.
+jest.mock('./spanishTable', () => jest.requireActual('./spanishTable.web'));
 
 const key = 'windDirectionInitials.W';
 
