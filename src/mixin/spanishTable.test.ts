@@ -1,3 +1,5 @@
+import { G_changeLanguage } from './language';
+import { G_formatDate } from './dates';
 import { es } from './locales/es';
 import { createTranslator, loadLanguage, translationTables } from './translator';
 
@@ -6,12 +8,18 @@ jest.mock('./spanishTable', () => jest.requireActual('./spanishTable.web'));
 
 const key = 'windDirectionInitials.W';
 
+afterEach(() => G_changeLanguage('en'));
+
 test('until its texts are fetched Spanish falls back to English; once fetched it reads Spanish', async () => {
+  G_changeLanguage('es');
+  const day = () => G_formatDate({ date: '2026-01-15T12:00:00', noHour: true });
   expect(translationTables.es).toBeUndefined();
   expect(createTranslator('es').t(key)).toBe('W');
+  expect(day()).toBe('15 Jan 2026');
   await loadLanguage('es');
   expect(translationTables.es).toBe(es);
   expect(createTranslator('es').t(key)).toBe('O');
+  expect(day()).toBe('15 ene 2026');
 });
 
 test('English needs nothing fetched', async () => {

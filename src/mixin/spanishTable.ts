@@ -1,8 +1,8 @@
-// The Spanish texts. Phones load the whole app at once, so here they are the
-// table itself; the browser fetches them only for a user who reads Spanish
-// (spanishTable.web.ts).
-import { es } from './locales/es';
+// The Spanish texts and date names. Phones load the whole app at once, so here
+// they are the tables themselves; the browser fetches them only for a user who
+// reads Spanish (spanishTable.web.ts).
+import { spanish, type SpanishPack } from './spanish';
 
-export const spanishAtStart: typeof es | undefined = es;
+export const spanishAtStart: SpanishPack | undefined = spanish;
 
-export const fetchSpanish = (): Promise<typeof es> => Promise.resolve(es);
+export const fetchSpanish = (): Promise<SpanishPack> => Promise.resolve(spanish);

@@ -16,7 +16,11 @@ export interface Translator {
 type Tree = { readonly [key: string]: string | Tree };
 
 /** The tables at hand; the Spanish one may still be on its way (loadLanguage). */
-export const translationTables: { en: typeof en; es: typeof en | undefined } = { en, es: spanishAtStart };
+export const translationTables: { en: typeof en; es: typeof en | undefined } = { en, es: spanishAtStart?.texts };
+
+let spanishDates = spanishAtStart?.dates;
+/** The Spanish date names, once at hand (loadLanguage). */
+export const spanishDateNames = () => spanishDates;
 
 /**
  * Makes sure the texts of `locale` are at hand before it is shown. Never
@@ -26,7 +30,9 @@ export const translationTables: { en: typeof en; es: typeof en | undefined } = {
 export async function loadLanguage(locale: Locale): Promise<void> {
   if (locale !== 'es' || translationTables.es) return;
   try {
-    translationTables.es = await fetchSpanish();
+    const pack = await fetchSpanish();
+    translationTables.es = pack.texts;
+    spanishDates = pack.dates;
   } catch {
     // English until the next language change.
   }
