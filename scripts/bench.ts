@@ -12,7 +12,8 @@
 //   - a character really typed into the e-mail field (the keyboard of the
 //     DevTools protocol, as soon as the field is in the page), timed when the
 //     field, redrawn, still holds it, over the blank's first paint;
-//   - the sign-in press to the home screen painted with its counters.
+//   - the sign-in press (2 s after that character, as a person types an
+//     address and a password) to the home screen painted with its counters.
 // - Requests a minute with each tab on show (BENCH_POLL_SECONDS each).
 // - The sensor list with 2,000 sensors at 1x and 4x CPU: the tab press to the
 //   first card painted, and a full scroll to the last card with the long
@@ -36,6 +37,8 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 const RATES = [1, 4] as const;
 const POLL_SECONDS = Math.max(5, Number(process.env.BENCH_POLL_SECONDS) || 60);
 const SENSOR_COUNT = 2000;
+// Between the first character typed and the sign-in press.
+const TYPING_MS = 2000;
 // BENCH_PARTS=loads,sensors (say) measures only those parts; all by default.
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'native,loads,redraws,requests,sensors').split(','));
 const BENCH_DIR = path.join(ROOT, 'dist-bench');
@@ -314,6 +317,8 @@ async function loadApp(browser: Browser, url: string, rate: number) {
     await page.waitForTimeout(200);
     const kept = (await field.inputValue()) === 'd';
     const fcp = await firstPaint(page);
+    // A person takes longer than this to type an address and a password.
+    await page.waitForTimeout(TYPING_MS);
     await field.fill('');
     await signIn(page);
     await page.waitForFunction(
