@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { requestForegroundPermission } from '../platform/location';
 import { addTapListener, type PushPayload } from '../platform/notifications';
-import { checkForToken, i18nSetup } from '../store/actions';
+import { checkForToken, i18nSetup } from '../store/actions/signIn';
 import * as T from '../store/actionTypes';
 import { makeStore, type AppStore } from '../store/store';
 import type { UserRecord } from '../store/types';
@@ -27,8 +27,8 @@ jest.mock('../platform/notifications', () => ({
   addTapListener: jest.fn(),
 }));
 // The gate is driven by the records dispatched below, not by a real token check.
-jest.mock('../store/actions', () => ({
-  ...jest.requireActual('../store/actions'),
+jest.mock('../store/actions/signIn', () => ({
+  ...jest.requireActual('../store/actions/signIn'),
   i18nSetup: jest.fn(() => async () => undefined),
   checkForToken: jest.fn(() => async () => undefined),
 }));

@@ -3,17 +3,18 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { preloadDeviceId } from '../platform/deviceId';
 import { requestForegroundPermission } from '../platform/location';
 import { addTapListener } from '../platform/notifications';
 import { hideSplashAfter } from '../platform/splash';
-import { checkForToken, i18nSetup } from '../store/actions';
+import { checkForToken, i18nSetup } from '../store/actions/signIn';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import { KvErrorBoundary } from '../widgets/KvErrorBoundary';
 import { toastConfig } from '../widgets/toastConfig';
 import { getGateState } from './gate';
 import { listen } from './listen';
 import { AuthStack } from './navigation/AuthStack';
-import { lazyScreen, whenIdle } from './navigation/lazyScreen';
+import { lazyScreen, whenIdleAfter } from './navigation/lazyScreen';
 import { authLinking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationService';
 import { theme, type ContainerRestart } from './navigationTheme';
@@ -21,6 +22,10 @@ import { theme, type ContainerRestart } from './navigationTheme';
 // The signed-in side is one file of its own, fetched while the sign-in screen
 // is idle, so that the sign-in form draws without waiting for it.
 const SignedIn = lazyScreen(() => import('./MainContainer').then((m) => m.MainContainer));
+
+// Long enough for the first characters typed to be drawn first; far shorter
+// than typing an e-mail address and a password takes.
+const PRELOAD_AFTER_MS = 1500;
 
 // A container built anew after a failure starts from its address (on the
 // web) or its first screen. Its ways back say where it goes instead: the
@@ -38,7 +43,17 @@ function onSignInReady() {
 function SignInContainer() {
   // Each time the sign-in side is drawn the splash goes a second later.
   useEffect(() => hideSplashAfter(1000), []);
-  useEffect(() => whenIdle(() => void SignedIn.preload().catch(() => undefined)), []);
+  // While the form waits for the user: the signed-in side, and the device id's
+  // maker. Not at once: the signed-in side's file takes the page a moment to
+  // read, which would hold up the first characters typed into the form.
+  useEffect(
+    () =>
+      whenIdleAfter(PRELOAD_AFTER_MS, () => {
+        void SignedIn.preload().catch(() => undefined);
+        preloadDeviceId();
+      }),
+    [],
+  );
   return (
     <>
       <KvErrorBoundary

@@ -2,7 +2,10 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { useAppSelector } from '../store/store';
+import { addSignedInSlices } from '../store/signedInSlices';
+import { store, useAppSelector } from '../store/store';
+import { provideChartActions } from '../widgets/chartActions';
+import { chartActionSet } from '../widgets/chartActionSet';
 import { KvErrorBoundary } from '../widgets/KvErrorBoundary';
 import { toastConfig } from '../widgets/toastConfig';
 import { whenIdle } from './navigation/lazyScreen';
@@ -11,6 +14,12 @@ import { mainLinking } from './navigation/linking';
 import { navigationRefMain, onMainContainerReady } from './navigation/navigationService';
 import { StackNavigator } from './navigation/StackNavigator';
 import { theme, type ContainerRestart } from './navigationTheme';
+
+// Before any signed-in screen reads them.
+addSignedInSlices(store);
+
+// The charts' own file dispatches these; handed over before any chart is drawn.
+provideChartActions(chartActionSet);
 
 // Built anew after a failure, the container would start from its address (on
 // the web). Its ways back say where it goes instead: the screens as they last

@@ -1,7 +1,7 @@
 import { listen } from './listen';
 import { notificationNavigation, notificationNavigation2 } from './navigation/navigationService';
 
-jest.mock('../store/actions', () => ({
+jest.mock('../store/actions/signIn', () => ({
   getTask: (id: number) => ({ type: 'test/getTask', id }),
   setSelectedAlert: (id: number) => ({ type: 'test/setSelectedAlert', id }),
 }));

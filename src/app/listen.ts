@@ -1,5 +1,5 @@
 import type { PushPayload } from '../platform/notifications';
-import { getTask, setSelectedAlert } from '../store/actions';
+import { getTask, setSelectedAlert } from '../store/actions/signIn';
 import type { AppDispatch } from '../store/store';
 import { notificationNavigation, notificationNavigation2 } from './navigation/navigationService';
 import { getPushTarget } from './pushTarget';

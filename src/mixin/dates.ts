@@ -1,8 +1,8 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
 
 import { currentLanguage } from './language';
+import { spanishDateNames } from './translator';
 
 const patterns = {
   en: {
@@ -15,7 +15,8 @@ const patterns = {
   es: { justHour: 'HH:mm', day: 'd MMM yyyy', pretty: 'd MMM yyyy HH:mm', plain: 'dd/MM/yyyy HH:mm', weekDay: 'EEE' },
 } as const;
 
-const dateLocales = { en: enUS, es };
+// The Spanish names come with the Spanish texts (loadLanguage); English ones until then.
+const dateLocales = { en: () => enUS, es: () => spanishDateNames() ?? enUS };
 
 // A server time without a zone is UTC.
 const NO_ZONE = /T\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/;
@@ -69,7 +70,7 @@ export function G_formatDate({ date, pretty = false, noHour = false, justHour = 
   const lang = currentLanguage();
   const p = patterns[lang];
   const pattern = justHour ? p.justHour : noHour ? p.day : pretty ? p.pretty : p.plain;
-  return format(parsed, pattern, { locale: dateLocales[lang] });
+  return format(parsed, pattern, { locale: dateLocales[lang]() });
 }
 
 /** Short day name of a forecast's `dt` (seconds; large values are taken as ms). */
@@ -78,5 +79,5 @@ export function G_getDayOfWeek(dt: unknown): string {
   if (typeof n !== 'number' || !Number.isFinite(n)) return '';
   const ms = Math.abs(n) > 1e11 ? n : n * 1000;
   const lang = currentLanguage();
-  return format(new Date(ms), patterns[lang].weekDay, { locale: dateLocales[lang] });
+  return format(new Date(ms), patterns[lang].weekDay, { locale: dateLocales[lang]() });
 }

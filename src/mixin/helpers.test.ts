@@ -11,7 +11,6 @@ import {
   G_getWindDirection,
   G_getZoneName,
   G_validateLatLong,
-  Locales,
   Mixin,
   NET_SWITCHING,
   SIM,
@@ -19,6 +18,8 @@ import {
   findKeyValue,
 } from './index';
 import { countryNames } from './locales/countries';
+import { en } from './locales/en';
+import { es } from './locales/es';
 
 afterEach(() => {
   G_changeLanguage('en');
@@ -76,9 +77,9 @@ describe('G_getWindDirection', () => {
   });
 
   test('each direction has initials in both languages, West being O in Spanish', () => {
-    expect(Locales.en.windDirectionInitials.W).toBe('W');
-    expect(Locales.es.windDirectionInitials.W).toBe('O');
-    expect(Locales.es.windDirectionInitials.SW).toBe('SO');
+    expect(en.windDirectionInitials.W).toBe('W');
+    expect(es.windDirectionInitials.W).toBe('O');
+    expect(es.windDirectionInitials.SW).toBe('SO');
   });
 });
 

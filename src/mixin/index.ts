@@ -14,8 +14,6 @@ import {
   G_validateLatLong,
 } from './helpers';
 import { G_changeLanguage, G_init } from './language';
-import { en } from './locales/en';
-import { es } from './locales/es';
 import { G_canDo } from './permissions';
 import { G_getMeasurement, G_getUOM } from './units';
 
@@ -37,11 +35,8 @@ export { G_changeLanguage, G_init, currentLocale } from './language';
 export { G_canDo, userKind } from './permissions';
 export { G_getMeasurement, G_getUOM, convertValue, getUomSystem, systemName, unitText } from './units';
 export type { MeasurementArgs } from './units';
-export { createTranslator, translationTables } from './translator';
+export { createTranslator, loadLanguage, translationTables } from './translator';
 export type { Locale, Translator } from './translator';
-
-/** The translation tables; `Locales.Locales` is what the translator is given. */
-export const Locales = { Locales: { en, es }, en, es } as const;
 
 export const Mixin = {
   methods: {

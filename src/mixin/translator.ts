@@ -1,5 +1,5 @@
 import { en } from './locales/en';
-import { es } from './locales/es';
+import { fetchSpanish, spanishAtStart } from './spanishTable';
 
 export type Locale = 'en' | 'es' | '';
 
@@ -16,7 +16,28 @@ export interface Translator {
 
 type Tree = { readonly [key: string]: string | Tree };
 
-export const translationTables = { en, es } as const;
+/** The tables at hand; the Spanish one may still be on its way (loadLanguage). */
+export const translationTables: { en: typeof en; es: typeof en | undefined } = { en, es: spanishAtStart?.texts };
+
+let spanishDates = spanishAtStart?.dates;
+/** The Spanish date names, once at hand (loadLanguage). */
+export const spanishDateNames = () => spanishDates;
+
+/**
+ * Makes sure the texts of `locale` are at hand before it is shown. Never
+ * fails: texts that could not be fetched are shown in English, and the next
+ * call tries again.
+ */
+export async function loadLanguage(locale: Locale): Promise<void> {
+  if (locale !== 'es' || translationTables.es) return;
+  try {
+    const pack = await fetchSpanish();
+    translationTables.es = pack.texts;
+    spanishDates = pack.dates;
+  } catch {
+    // English until the next language change.
+  }
+}
 
 // Tables that arrive with the code that needs them (the country names come
 // with the facility picker), merged under their family's name.
@@ -31,7 +52,7 @@ export function addTranslations(family: string, tables: Record<'en' | 'es', Tree
 function lookup(lang: 'en' | 'es', key: string): string | undefined {
   const [family, ...rest] = key.split('.');
   let node: string | Tree | undefined =
-    lateFamilies[lang][family] ?? (translationTables[lang] as unknown as Tree)[family];
+    lateFamilies[lang][family] ?? (translationTables[lang] as unknown as Tree | undefined)?.[family];
   for (const part of rest) {
     if (node === undefined || typeof node === 'string') return undefined;
     node = node[part];

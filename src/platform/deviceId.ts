@@ -2,6 +2,24 @@ import * as secureStorage from './secureStorage';
 
 export const DEVICE_ID_KEY = 'secure_deviceid';
 
+// The UUID maker is needed once per phone, at a sign-in: it is not part of the
+// sign-in screen's code, but fetched while that screen is idle
+// (preloadDeviceId), so the sign-in does not wait for it.
+let maker: Promise<typeof import('expo-crypto')> | null = null;
+function uuidMaker(): Promise<typeof import('expo-crypto')> {
+  if (!maker) {
+    maker = import('expo-crypto');
+    // A failed fetch is tried again at the next need.
+    maker.catch(() => (maker = null));
+  }
+  return maker;
+}
+
+/** Fetches what a first sign-in needs to make the device id, ahead of the sign-in. */
+export function preloadDeviceId(): void {
+  uuidMaker().catch(() => undefined);
+}
+
 /**
  * This phone's id towards the server's push registry: a random UUID made on
  * the first sign-in and kept in secure storage from then on. It is written
@@ -15,9 +33,7 @@ export async function getDeviceId(): Promise<string> {
   } catch {
     // An unreadable store gets a fresh id, as on a new phone.
   }
-  // The UUID maker is needed once per phone, at a sign-in: it is fetched then,
-  // not with the sign-in screen.
-  const id = stored ? stored : (await import('expo-crypto')).randomUUID();
+  const id = stored ? stored : (await uuidMaker()).randomUUID();
   try {
     await secureStorage.setItem(DEVICE_ID_KEY, id);
   } catch {

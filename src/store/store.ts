@@ -4,7 +4,8 @@ import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
 import * as T from './actionTypes';
 import type { AppAction } from './actionTypes';
-import { rootReducer, type RootState } from './rootReducer';
+import type { RootState } from './rootReducer';
+import { startReducer } from './startReducer';
 
 export type { RootState } from './rootReducer';
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
@@ -33,11 +34,12 @@ function sessionThunk(): Middleware<{ dispatch: AppDispatch }, RootState> {
 
 /**
  * A store of the seven slices, each starting from its initial value, with the
- * one middleware that lets an action creator run asynchronously. Tests make
- * their own; the app uses `store`.
+ * one middleware that lets an action creator run asynchronously (in the
+ * browser, of the sign-in side's two until the signed-in side adds the rest:
+ * signedInSlices.ts). Tests make their own; the app uses `store`.
  */
 export function makeStore() {
-  return createStore<RootState, AppAction, { dispatch: AppDispatch }>(rootReducer, applyMiddleware(sessionThunk()));
+  return createStore<RootState, AppAction, { dispatch: AppDispatch }>(startReducer, applyMiddleware(sessionThunk()));
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

@@ -5,7 +5,7 @@ import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
 import { G_getMeasurement, getAlertType, systemName, unitText } from '../mixin';
 import type { Translator } from '../mixin/translator';
-import { getSensorGraph, getStationGraph } from '../store/actions';
+import { chartActions } from './chartActions';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import type { AlertRecord, GraphPointRecord, Id, StationRecord } from '../store/types';
 import { KvText } from './KvText';
@@ -273,8 +273,8 @@ export const LineGraph = memo(function LineGraph({ type, sensorId, station, colo
 
   const loaders = useMemo<GraphLoaders>(
     () => ({
-      getSensorGraph: (id, alias, p) => void dispatch(getSensorGraph(id, alias, p)),
-      getStationGraph: (s, alias, p) => void dispatch(getStationGraph(s, alias, p)),
+      getSensorGraph: (id, alias, p) => void dispatch(chartActions().getSensorGraph(id, alias, p)),
+      getStationGraph: (s, alias, p) => void dispatch(chartActions().getStationGraph(s, alias, p)),
     }),
     [dispatch],
   );

@@ -8,7 +8,6 @@ import { getAlertType } from '../mixin/consts';
 import { titleCase } from '../mixin/helpers';
 import { createTranslator } from '../mixin/translator';
 
-export { formatDayLabel } from './lineGraphRules';
 export { getTimer, horizontalPadding, ipadWidth, isTablet, timerBackground, verticalPadding } from './layout';
 
 type AppConfig = { version?: string; extra?: { impersonation?: unknown } } | null | undefined;

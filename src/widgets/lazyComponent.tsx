@@ -79,6 +79,22 @@ export function whenIdle(work: () => void, timeoutMs = 2000): () => void {
   return () => clearTimeout(id);
 }
 
+/**
+ * `whenIdle`, but not before `afterMs` have passed: for work that would
+ * otherwise land just as the first screen becomes usable, when the user's
+ * first key presses are to be drawn. Returns a cancel.
+ */
+export function whenIdleAfter(afterMs: number, work: () => void): () => void {
+  let cancelIdle: () => void = () => undefined;
+  const wait = setTimeout(() => {
+    cancelIdle = whenIdle(work);
+  }, afterMs);
+  return () => {
+    clearTimeout(wait);
+    cancelIdle();
+  };
+}
+
 const styles = StyleSheet.create({
   waiting: { flex: 1 },
 });

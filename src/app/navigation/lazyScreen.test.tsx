@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { KvText } from '../../widgets/KvText';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, whenIdleAfter } from './lazyScreen';
 
 function Hello({ name }: { name: string }) {
   return <KvText>Hello {name}</KvText>;
@@ -43,4 +43,26 @@ test('a failed fetch is tried again on the next visit', async () => {
   render(<Lazy name="Cy" />);
   expect(await screen.findByText('Hello Cy')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+describe('whenIdleAfter', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('waits its time, then for an idle moment; a cancel before then stops it', () => {
+    const work = jest.fn();
+    whenIdleAfter(1500, work);
+    jest.advanceTimersByTime(1499);
+    expect(work).not.toHaveBeenCalled();
+    // Then the idle wait (a short timer where the platform has no idle callback).
+    jest.advanceTimersByTime(1 + 200);
+    expect(work).toHaveBeenCalledTimes(1);
+
+    const cancelled = jest.fn();
+    const cancel = whenIdleAfter(1500, cancelled);
+    jest.advanceTimersByTime(1000);
+    cancel();
+    jest.advanceTimersByTime(5000);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
 });

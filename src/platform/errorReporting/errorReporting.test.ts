@@ -2,11 +2,22 @@ import * as Sentry from '@sentry/react-native';
 
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
 
-test('phones start the reporting client with no endpoint, in the given environment', () => {
+const dev = globalThis as { __DEV__?: boolean };
+const wasDev = dev.__DEV__;
+afterEach(() => {
+  dev.__DEV__ = wasDev;
+  jest.mocked(Sentry.init).mockClear();
+});
+
+test.each([
+  ['a development build, with debug output', true],
+  ['a release build, without debug output', false],
+])('phones start the reporting client with no endpoint, in the given environment: %s', (_name, development) => {
+  dev.__DEV__ = development;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { initErrorReporting } = require('./index.native') as typeof import('./index.native');
   initErrorReporting({ environment: 'QA', endpoint: '' });
-  expect(Sentry.init).toHaveBeenCalledWith({ dsn: undefined, environment: 'QA', debug: true, enabled: true });
+  expect(Sentry.init).toHaveBeenCalledWith({ dsn: undefined, environment: 'QA', debug: development, enabled: true });
 });
 
 test('the browser build keeps the settings and sends nothing', () => {

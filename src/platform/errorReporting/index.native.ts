@@ -1,13 +1,15 @@
-import * as Sentry from '@sentry/react-native';
+// Only the two calls the app makes: the package's root as a whole would bring
+// session replay and user feedback into the phone bundle.
+import { captureException, init } from '@sentry/react-native';
 
 import type { ErrorReporting } from './types';
 
 export const initErrorReporting: ErrorReporting['initErrorReporting'] = ({ environment, endpoint }) => {
-  // Active in development builds too, with debug output; without an endpoint
-  // nothing leaves the phone.
-  Sentry.init({ dsn: endpoint || undefined, environment, debug: true, enabled: true });
+  // Active in development builds too; debug output only there. Without an
+  // endpoint nothing leaves the phone.
+  init({ dsn: endpoint || undefined, environment, debug: __DEV__, enabled: true });
 };
 
 export const reportError: ErrorReporting['reportError'] = (error, { where, componentStack }) => {
-  Sentry.captureException(error, { tags: { where }, extra: { componentStack: componentStack ?? '' } });
+  captureException(error, { tags: { where }, extra: { componentStack: componentStack ?? '' } });
 };

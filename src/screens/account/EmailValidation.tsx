@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Image, ImageBackground, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AuthStackParamList } from '../../app/navigation/types';
-import { activateUser, loginUser, resendCode, resetSignupValues } from '../../store/actions';
+import { activateUser, loginUser, resendCode, resetSignupValues } from '../../store/actions/signIn';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { KeyboardAwareScroll } from '../../platform/keyboard';
 import { KvText, KvTextInput } from '../../widgets/KvText';

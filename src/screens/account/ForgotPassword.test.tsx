@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import * as actions from '../../store/actions';
+import * as actions from '../../store/actions/signIn';
 import * as T from '../../store/actionTypes';
 import { RETURN_DELAY_MS } from '../../widgets/LoadingButton';
 import { ForgotPassword } from './ForgotPassword';
@@ -15,8 +15,8 @@ import {
   trackBackKey,
 } from './testKit';
 
-jest.mock('../../store/actions', () => {
-  const actual = jest.requireActual('../../store/actions');
+jest.mock('../../store/actions/signIn', () => {
+  const actual = jest.requireActual('../../store/actions/signIn');
   const record = (type: string) => jest.fn(() => ({ type }));
   return {
     ...actual,

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { AuthStackParamList } from '../../app/navigation/types';
-import { emailChanged, forgotPassword } from '../../store/actions';
+import { emailChanged, forgotPassword } from '../../store/actions/signIn';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { KeyboardAwareScroll } from '../../platform/keyboard';
 import { KvText, KvTextInput } from '../../widgets/KvText';

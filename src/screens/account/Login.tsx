@@ -20,7 +20,7 @@ import {
   loginGuest,
   loginUser,
   passwordChanged,
-} from '../../store/actions';
+} from '../../store/actions/signIn';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { APP_VERSION } from '../../widgets/common';
 import { KeyboardAwareScroll } from '../../platform/keyboard';

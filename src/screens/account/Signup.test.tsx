@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { CONTACT_EMAIL } from '../../api/settings';
-import * as actions from '../../store/actions';
+import * as actions from '../../store/actions/signIn';
 import * as T from '../../store/actionTypes';
 import { EmailValidation } from './EmailValidation';
 import { Signup } from './Signup';
 import { fakeTimersInEachTest, renderScreen, trackBackKey } from './testKit';
 
-jest.mock('../../store/actions', () => {
-  const actual = jest.requireActual('../../store/actions');
+jest.mock('../../store/actions/signIn', () => {
+  const actual = jest.requireActual('../../store/actions/signIn');
   const record = (type: string) => jest.fn(() => ({ type }));
   return {
     ...actual,

@@ -13,7 +13,7 @@ import {
 
 import { CONTACT_EMAIL } from '../../api/settings';
 import type { AuthStackParamList } from '../../app/navigation/types';
-import { resetSignupValues } from '../../store/actions';
+import { resetSignupValues } from '../../store/actions/signIn';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { KeyboardAwareScroll } from '../../platform/keyboard';
 import { KvText } from '../../widgets/KvText';

@@ -93,7 +93,7 @@ describe('timers', () => {
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
-  test('the beat refreshes at 500 ms and then every 30 s, advancing the background each time', async () => {
+  test('the data loads once on show, then every 30 s; the background moves on at 500 ms and then with each beat', async () => {
     const server = homeServer();
     const { store } = renderHome();
     await act(async () => {
@@ -106,18 +106,37 @@ describe('timers', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(500);
     });
-    expect(server.to('GET', countsPath)).toHaveLength(2);
+    // No second load right after the first.
+    expect(server.to('GET', countsPath)).toHaveLength(1);
     expect(store.getState().common.backgroundImgIndex).toBe(0);
 
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(29_999);
+      await jest.advanceTimersByTimeAsync(29_499);
     });
-    expect(server.to('GET', countsPath)).toHaveLength(2);
+    expect(server.to('GET', countsPath)).toHaveLength(1);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1);
     });
-    expect(server.to('GET', countsPath)).toHaveLength(3);
+    expect(server.to('GET', countsPath)).toHaveLength(2);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
     expect(store.getState().common.backgroundImgIndex).toBe(1);
+  });
+
+  test('hidden behind another screen it asks nothing, and loads at once when it comes back', async () => {
+    const server = homeServer();
+    renderHome();
+    await advance(0);
+    expect(server.to('GET', countsPath)).toHaveLength(1);
+    act(() => ref.navigate('Other'));
+    await advance(120_000);
+    expect(server.to('GET', countsPath)).toHaveLength(1);
+    act(() => ref.goBack());
+    await advance(0);
+    expect(server.to('GET', countsPath)).toHaveLength(2);
+    await advance(30_000);
+    expect(server.to('GET', countsPath)).toHaveLength(3);
   });
 
   test('the beat leaves a first load that has not answered be, so its spinners can end', async () => {
@@ -129,6 +148,7 @@ describe('timers', () => {
     // The request's time limit ends it as failed; the next beat asks again.
     await advance(2_000);
     expect(store.getState().task).toMatchObject({ loadingDashboardTasks: false, dashboardTasksLoadFailed: true });
+    await advance(30_000);
     expect(server.to('GET', countsPath)).toHaveLength(2);
   });
 

@@ -21,6 +21,7 @@ import {
 import { KvText } from '../../widgets/KvText';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { KvStyles } from '../../widgets/styles';
+import { usePolling } from '../../widgets/usePolling';
 import { clampIndex, courseToLoad, greetingFor } from './dashboardRules';
 import { AlertTiles, CommentsCarousel, SectionFailed, SectionHeading, TaskTiles } from './DashboardSections';
 import { NearestCoursePrompt } from './NearestCoursePrompt';
@@ -100,7 +101,6 @@ export function Dashboard({ navigation }: Props) {
         hideSplash();
       }, SPLASH_HIDE_MS);
       pending.add(timer);
-      refreshDashboard(store.getState().login.dashboardLoaded);
     });
     return () => {
       off();
@@ -109,11 +109,11 @@ export function Dashboard({ navigation }: Props) {
     };
   }, [navigation, refreshDashboard, store]);
 
-  // The beat: a silent refresh and the next background picture, first after
-  // 500 ms, then every 30 s; both end with the screen.
-  useEffect(() => {
-    let period: ReturnType<typeof setInterval> | undefined;
-    const redo = () => {
+  // The data load while the screen is on show: at once when it comes on show,
+  // with spinners only the first time, then a silent refresh every 30 s.
+  usePolling(
+    (run) => {
+      if (run !== 'beat') return refreshDashboard(store.getState().login.dashboardLoaded);
       // While a load with spinners is still under way the beat leaves it be: a
       // newer request would take its answer's place, and against a server that
       // never answers the spinners would then never end.
@@ -125,17 +125,27 @@ export function Dashboard({ navigation }: Props) {
         common.loadingDashboardStationWeather ||
         common.loadingDashboardLocalWeather;
       if (!loading) refreshDashboard(true);
+      return undefined;
+    },
+    { everyMs: getTimer(), firstMs: 0 },
+    navigation,
+  );
+
+  // The next background picture, first after 500 ms, then every 30 s, for as
+  // long as the screen lives.
+  useEffect(() => {
+    let period: ReturnType<typeof setInterval> | undefined;
+    const next = () =>
       dispatch(setBackgroundImgIndex(getBackgroundImgIndex(store.getState().common.backgroundImgIndex)));
-    };
     const first = setTimeout(() => {
-      redo();
-      period = setInterval(redo, getTimer());
+      next();
+      period = setInterval(next, getTimer());
     }, FIRST_BEAT_MS);
     return () => {
       clearTimeout(first);
       if (period !== undefined) clearInterval(period);
     };
-  }, [dispatch, refreshDashboard, store]);
+  }, [dispatch, store]);
 
   const goToTasks = (type: TaskTabType) => {
     sendAnalyticsEvent('app_tasks', 'App Tasks');

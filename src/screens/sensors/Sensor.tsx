@@ -90,6 +90,13 @@ function SensorCard({ sensor, i18n, user, selectedGolfCourse, onPress }: SensorP
 
 // A card redraws only when its own record, the language or the course changed.
 export const Sensor = memo(SensorCard);
+
+// Every card is the same height, whatever its record shows, so that the list
+// places cards without measuring them (getItemLayout).
+const CARD_HEIGHT = 118;
+const CARD_GAP = 10;
+/** The room one card takes in the list, its gap below included. */
+export const SENSOR_CARD_ROOM = CARD_HEIGHT + CARD_GAP;
 export default Sensor;
 
 const styles = StyleSheet.create({
@@ -100,7 +107,9 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderRadius: 10,
     padding: 10,
-    marginBottom: 10,
+    height: CARD_HEIGHT,
+    marginBottom: CARD_GAP,
+    overflow: 'hidden',
   },
   hidden: { backgroundColor: '#F2F2F2' },
   picture: { width: 40, height: 70, resizeMode: 'contain', marginRight: 10 },

@@ -14,8 +14,9 @@ import { KvText } from '../../widgets/KvText';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { StaleNotice } from '../../widgets/StaleNotice';
 import { KvStyles } from '../../widgets/styles';
+import { usePolling } from '../../widgets/usePolling';
 import { useStableCallback } from '../../widgets/useStableCallback';
-import { Sensor } from './Sensor';
+import { Sensor, SENSOR_CARD_ROOM } from './Sensor';
 import { tapTarget } from './sensorCard';
 import {
   canSeeLastReading,
@@ -36,6 +37,18 @@ export const FIRST_LOAD_MS = 500;
 type Props = NativeStackScreenProps<SensorStackParamList, 'Sensors'>;
 
 /** The soil sensors of the selected course, narrowed by installation status. */
+// A long list draws a few screens of cards around the one on show, a few
+// cards at a time, so that no single batch holds the page up (measured with
+// 2,000 sensors by `npm run bench`).
+const INITIAL_CARDS = 8;
+const CARDS_PER_BATCH = 4;
+const WINDOW_SCREENS = 5;
+const cardLayout = (_data: ArrayLike<SensorRecord> | null | undefined, index: number) => ({
+  length: SENSOR_CARD_ROOM,
+  offset: SENSOR_CARD_ROOM * index,
+  index,
+});
+
 export function Sensors({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const sensors = useAppSelector((s) => s.sensor.sensors);
@@ -67,23 +80,17 @@ export function Sensors({ navigation, route }: Props) {
     inFlight.current = load;
   }, [dispatch]);
 
-  useEffect(() => {
-    // A timed reload waits for the last one to end: against a server that
-    // never answers, each reload would otherwise replace the one before just
-    // as it times out, and the spinner would never end.
-    const timedRefresh = () => {
+  // While the list is on show: 500 ms after it first shows, at once when it
+  // comes back, then every 30 s. A timed reload waits for the last one to end:
+  // against a server that never answers, each reload would otherwise replace
+  // the one before just as it times out, and the spinner would never end.
+  usePolling(
+    () => {
       if (inFlight.current === null) refresh();
-    };
-    let period: ReturnType<typeof setInterval> | null = null;
-    const first = setTimeout(() => {
-      timedRefresh();
-      period = setInterval(timedRefresh, getTimer());
-    }, FIRST_LOAD_MS);
-    return () => {
-      clearTimeout(first);
-      if (period !== null) clearInterval(period);
-    };
-  }, [refresh]);
+    },
+    { everyMs: getTimer(), firstMs: FIRST_LOAD_MS },
+    navigation,
+  );
 
   // The installation wizard hands back the filter to show when it ends.
   const params = route.params;
@@ -146,6 +153,10 @@ export function Sensors({ navigation, route }: Props) {
           data={shown}
           keyExtractor={(item) => String(item.serial_number)}
           renderItem={renderSensor}
+          getItemLayout={cardLayout}
+          initialNumToRender={INITIAL_CARDS}
+          maxToRenderPerBatch={CARDS_PER_BATCH}
+          windowSize={WINDOW_SCREENS}
           refreshing={refreshing}
           onRefresh={onRefresh}
           contentContainerStyle={styles.listContent}

@@ -11,6 +11,7 @@ import { getTimer, sendAnalyticsEvent } from '../../widgets/common';
 import { KvText } from '../../widgets/KvText';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { KvStyles } from '../../widgets/styles';
+import { usePolling } from '../../widgets/usePolling';
 
 const arrow = require('../../../assets/img/sensors/ico_arowright_green.png');
 
@@ -59,17 +60,8 @@ export function Stations({ navigation }: Props) {
 
   useEffect(() => sendAnalyticsEvent('app_weather_stations', 'App Weather Stations'), []);
 
-  useEffect(() => {
-    let period: ReturnType<typeof setInterval> | undefined;
-    const first = setTimeout(() => {
-      refresh();
-      period = setInterval(refresh, getTimer());
-    }, FIRST_REFRESH_MS);
-    return () => {
-      clearTimeout(first);
-      if (period !== undefined) clearInterval(period);
-    };
-  }, [refresh]);
+  // While the list is on show; at once when it comes back.
+  usePolling(refresh, { everyMs: getTimer(), firstMs: FIRST_REFRESH_MS }, navigation);
 
   const onOpen = useCallback(
     (station: StationRecord) => {

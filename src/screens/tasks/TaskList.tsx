@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { TaskTabType } from '../../app/navigation/types';
@@ -8,6 +8,7 @@ import type { TaskRecord } from '../../store/types';
 import { getTimer, isTablet } from '../../widgets/common';
 import { KvText } from '../../widgets/KvText';
 import { RefreshButton } from '../../widgets/RefreshButton';
+import { usePolling } from '../../widgets/usePolling';
 import { Task } from './Task';
 import { taskTab, type TaskTab } from './taskRules';
 
@@ -64,18 +65,9 @@ export function TaskList({ tab, changeView }: TaskListProps) {
     void dispatch(getTasks(courseId, shown.status, who));
   }, [dispatch]);
 
-  // The schedule ends with the list, also before its first run.
-  useEffect(() => {
-    let period: ReturnType<typeof setInterval> | null = null;
-    const first = setTimeout(() => {
-      getAllTasks();
-      period = setInterval(getAllTasks, PERIOD_MS);
-    }, FIRST_LOAD_MS);
-    return () => {
-      clearTimeout(first);
-      if (period !== null) clearInterval(period);
-    };
-  }, [getAllTasks]);
+  // While the list is on show; at once when it comes back. The schedule ends
+  // with the list, also before its first run.
+  usePolling(getAllTasks, { everyMs: PERIOD_MS, firstMs: FIRST_LOAD_MS });
 
   const refresh = () => {
     setRefreshing(true);

@@ -6,7 +6,7 @@ import { readToken } from '../../api/token';
 import type { ChangePasswordBody, Id as PathId } from '../../api/types';
 import { logger } from '../../logger';
 import { Consts, G_changeLanguage } from '../../mixin';
-import { createTranslator, type Locale } from '../../mixin/translator';
+import { createTranslator, loadLanguage, type Locale } from '../../mixin/translator';
 import * as keyValue from '../../platform/keyValue';
 import { decodeToken } from '../../platform/jwt';
 import * as T from '../actionTypes';
@@ -102,10 +102,12 @@ async function verifyStoredToken(): Promise<TokenCheck> {
   const courses = Array.isArray(me.golf_courses) ? me.golf_courses.sort(byLowerCaseName) : [];
   await storeCourseList(courses);
   const identity = isRecord(payload.identity) ? payload.identity : {};
+  const locale = localeForLanguage(me.language);
+  await loadLanguage(locale);
   return {
     kind: 'verified',
     session: { ...identity, courses, user: me },
-    locale: localeForLanguage(me.language),
+    locale,
     course: chooseCourse(courses, me.default_course_id),
   };
 }
@@ -167,6 +169,7 @@ export const i18nSetup =
         // The toast has said so; the app still switches.
       }
     }
+    await loadLanguage(locale);
     dispatch(applyLocale(locale));
   };
 

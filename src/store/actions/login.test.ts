@@ -1,4 +1,5 @@
 import type { PushTokenResult } from '../../platform/notifications';
+import { settle } from './fetchDouble';
 import type { AppAction } from '../actionTypes';
 import {
   envelope,
@@ -68,6 +69,7 @@ describe('loginUser', () => {
     serverSignsIn();
 
     await store.dispatch(actions.loginUser('dana@example.com', undefined, PASSWORD));
+    await settle();
 
     expect(typesOf(mockSeen)).toEqual(['LOGIN_ATTEMPT', 'i18n_SETUP', 'LOGIN_SUCCESS']);
     expect(server.paths()).toEqual(['POST user/auth/v2', 'GET user/me', 'POST user/device']);
@@ -98,10 +100,12 @@ describe('loginUser', () => {
     serverSignsIn();
 
     await store.dispatch(actions.loginUser('dana@example.com', null, PASSWORD));
+    await settle();
     const first = secure.entries().secure_deviceid;
     expect(first).toEqual(expect.any(String));
     await store.dispatch(actions.logoutUser());
     await store.dispatch(actions.loginUser('dana@example.com', null, PASSWORD));
+    await settle();
 
     expect(secure.entries().secure_deviceid).toBe(first);
     const devices = server.sent
@@ -168,6 +172,7 @@ describe('loginUser', () => {
     serverSignsIn();
 
     await store.dispatch(actions.loginUser('dana@example.com', undefined, PASSWORD));
+    await settle();
 
     expect(typesOf(mockSeen)).toEqual(['LOGIN_ATTEMPT', 'i18n_SETUP', 'LOGIN_SUCCESS']);
     expect(consoleLines).toContain('NO SE PUDO OBTENER TOKEN');
@@ -184,6 +189,7 @@ describe('loginUser', () => {
     serverSignsIn();
 
     await store.dispatch(actions.loginUser('dana@example.com', undefined, PASSWORD));
+    await settle();
 
     expect(store.getState().login.user).toMatchObject({ user_id: 1 });
     expect(server.bodyOf('POST user/device')).not.toHaveProperty('push_token');
@@ -222,6 +228,30 @@ describe('loginUser', () => {
     await store.dispatch(actions.loginUser('dana@example.com', undefined, PASSWORD));
 
     expect(typesOf(mockSeen)).toEqual(['LOGIN_ATTEMPT', 'i18n_SETUP', 'LOGIN_SUCCESS']);
+  });
+
+  test('the sign-in ends without waiting for the registration to be answered', async () => {
+    const { actions, store, notifications } = start();
+    notifications.getPushToken.mockResolvedValue(granted());
+    serverSignsIn();
+    const answerNow = global.fetch;
+    let answer: (() => void) | undefined;
+    global.fetch = jest.fn((input: string, init?: RequestInit) =>
+      input.endsWith('user/device')
+        ? new Promise<Response>((resolve) => (answer = () => resolve(answerNow(input, init))))
+        : answerNow(input, init),
+    ) as unknown as typeof fetch;
+
+    await store.dispatch(actions.loginUser('dana@example.com', undefined, PASSWORD));
+
+    expect(typesOf(mockSeen)).toEqual(['LOGIN_ATTEMPT', 'i18n_SETUP', 'LOGIN_SUCCESS']);
+    // The registration was sent, after the other two, and is still unanswered.
+    await settle();
+    expect(answer).toBeDefined();
+    expect(server.paths()).toEqual(['POST user/auth/v2', 'GET user/me']);
+    answer?.();
+    await settle();
+    expect(server.paths()).toEqual(['POST user/auth/v2', 'GET user/me', 'POST user/device']);
   });
 
   test('storage that refuses the token ends in LOGIN_FAIL, not a busy button', async () => {

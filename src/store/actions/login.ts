@@ -16,6 +16,7 @@ import type {
 } from '../../api/types';
 import { logger } from '../../logger';
 import { Consts } from '../../mixin';
+import { loadLanguage } from '../../mixin/translator';
 import { getDeviceId } from '../../platform/deviceId';
 import { decodeToken } from '../../platform/jwt';
 import * as keyValue from '../../platform/keyValue';
@@ -73,15 +74,22 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
   }
 }
 
-/** The push registry entry; a registration without an answer never stops a sign-in. */
+/**
+ * The push registry entry. It is sent before the sign-in ends, so it keeps its
+ * place among the requests, but its answer is not waited for: the home screen
+ * needs nothing from it, and a registration without an answer never stops a
+ * sign-in.
+ */
 async function registerDevice(pushToken: string | undefined): Promise<void> {
+  let device: DeviceRecord;
   try {
-    const device: DeviceRecord = { device_id: await getDeviceId(), platform: 'android' };
-    if (pushToken) device.push_token = pushToken;
-    await api.saveDevice(device);
+    device = { device_id: await getDeviceId(), platform: 'android' };
   } catch {
-    // The app works without push messages.
+    return;
   }
+  if (pushToken) device.push_token = pushToken;
+  // The app works without push messages.
+  api.saveDevice(device).catch(() => undefined);
 }
 
 /** The signed-in identity carried in the token, or null when it has none. */
@@ -143,7 +151,9 @@ async function signIn(dispatch: AppDispatch, email: string, password: string): P
   await storeSession(jwt, courses);
 
   const me = await api.getMe<UserRecord>();
-  dispatch(applyLocale(localeForLanguage(readRecord<UserRecord>(me, USER)?.language)));
+  const locale = localeForLanguage(readRecord<UserRecord>(me, USER)?.language);
+  await loadLanguage(locale);
+  dispatch(applyLocale(locale));
   await registerDevice(pushToken);
   return { ok: true, identity: { ...identity, courses } };
 }

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { waitFor } from '@testing-library/react-native';
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 import { createServer, type KorvalenServer } from '../../../server/app';
@@ -62,6 +63,8 @@ test('against the stand-in server: sign in, start again from the stored token, s
   const signedIn = first.store.getState().login;
   expect(signedIn.user).toMatchObject({ user_id: 1 });
   expect(signedIn.golfCourseId).toBe(101);
+  // The registration goes out as the sign-in ends; its answer is not waited for.
+  await waitFor(() => expect(server.state.devices.find((d) => d.user_id === 1)).toBeDefined());
   const device = server.state.devices.find((d) => d.user_id === 1);
   expect(device).toMatchObject({
     device_id: first.secure.entries().secure_deviceid,

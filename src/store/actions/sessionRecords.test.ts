@@ -181,6 +181,8 @@ describe('sign-in order', () => {
     server.on('POST user/device', envelope({}));
 
     await store.dispatch(actions.loginUser('dana@example.com', undefined, 'pw'));
+    // The registration goes out as the sign-in ends; its answer is not waited for.
+    await settle();
 
     const firstFetch = (global.fetch as unknown as jest.Mock).mock.invocationCallOrder[0];
     expect(notifications.getPushToken.mock.invocationCallOrder[0]).toBeLessThan(firstFetch);
@@ -196,6 +198,7 @@ describe('sign-in order', () => {
     );
     server.on('POST user/device', envelope({}));
     await store.dispatch(actions.loginGuest());
+    await settle();
     expect(typesOf(mockSeen)).toEqual(['LOGIN_ATTEMPT_GUEST', 'LOGIN_SUCCESS']);
     expect(server.bodyOf('POST user/device')).toMatchObject({ push_token: 'p-1', platform: 'android' });
   });
