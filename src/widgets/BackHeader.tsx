@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { translate } from '../mixin/language';
 import type { Translator } from '../mixin/translator';
+import { KvScreenTitle } from './KvScreenTitle';
 import { KvText } from './KvText';
 import { cTitleBand, KvStyles } from './styles';
 
@@ -48,9 +49,15 @@ export function BackHeader({ title, navigation, action, type, showCleanup, actio
         onPress={goBack}
       >
         <Image source={backArrow} style={styles.arrow} />
-        <KvText style={styles.title} numberOfLines={1}>
-          {title}
-        </KvText>
+      </Pressable>
+      {/* The screen's heading stands beside the back button, not inside it;
+          a tap on it still goes back, as the band always did. */}
+      <Pressable style={styles.titleBox} onPress={goBack} accessible={false} focusable={false}>
+        {title ? (
+          <KvScreenTitle style={styles.title} numberOfLines={1}>
+            {title}
+          </KvScreenTitle>
+        ) : null}
       </Pressable>
       {rightKey !== null && (
         <Pressable
@@ -77,6 +84,10 @@ const styles = StyleSheet.create({
   back: {
     flexDirection: 'row',
     alignItems: 'center',
+    paddingVertical: 4,
+  },
+  titleBox: {
+    flex: 1,
     flexShrink: 1,
   },
   arrow: {

@@ -12,6 +12,7 @@ export const en = {
     languageSheet: 'Language',
     photoSheet: 'Photo',
     showPassword: 'Show password',
+    tabBar: 'Sections',
     userMenu: 'User menu',
     verificationDigit: 'Digit %{n} of the verification code',
   },

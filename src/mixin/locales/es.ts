@@ -13,6 +13,7 @@ export const es: TranslationTable = {
     languageSheet: 'Idioma',
     photoSheet: 'Foto',
     showPassword: 'Mostrar la contraseña',
+    tabBar: 'Secciones',
     userMenu: 'Menú de usuario',
     verificationDigit: 'Dígito %{n} del código de verificación',
   },
