@@ -10,6 +10,8 @@ const backArrow = require('../../assets/img/common/arrows/ico_back.png') as Imag
 
 export type BackHeaderProps = {
   title?: string;
+  /** The heading's name where it says more than the title (a wizard's step). */
+  titleName?: string;
   /** Only going back is asked of the screen's navigation object. */
   navigation: { goBack: () => void };
   /** Runs before going back. */
@@ -30,7 +32,16 @@ function rightButtonKey(type: string | undefined, showCleanup: boolean | undefin
   return null;
 }
 
-export function BackHeader({ title, navigation, action, type, showCleanup, action2, i18n }: BackHeaderProps) {
+export function BackHeader({
+  title,
+  titleName,
+  navigation,
+  action,
+  type,
+  showCleanup,
+  action2,
+  i18n,
+}: BackHeaderProps) {
   const rightKey = rightButtonKey(type, showCleanup);
 
   const goBack = () => {
@@ -54,7 +65,7 @@ export function BackHeader({ title, navigation, action, type, showCleanup, actio
           a tap on it still goes back, as the band always did. */}
       <Pressable style={styles.titleBox} onPress={goBack} accessible={false} focusable={false}>
         {title ? (
-          <KvScreenTitle style={styles.title} numberOfLines={1}>
+          <KvScreenTitle style={styles.title} numberOfLines={1} accessibilityLabel={titleName}>
             {title}
           </KvScreenTitle>
         ) : null}

@@ -18,10 +18,12 @@ export function KvScreenTitle({ children, ...rest }: KvScreenTitleProps) {
   const ref = useRef<ComponentRef<typeof KvText>>(null);
   // Outside a navigator (a dialog's own screen) the title is on show once drawn.
   const navigation = useContext(NavigationContext);
+  // A title named apart from its text (a wizard's step added) is read out by that name.
+  const spoken = rest.accessibilityLabel ?? children;
   useEffect(() => {
-    if (!navigation || navigation.isFocused()) focusHeading(ref.current, children);
-    return navigation?.addListener('focus', () => focusHeading(ref.current, children));
-  }, [navigation, children]);
+    if (!navigation || navigation.isFocused()) focusHeading(ref.current, spoken);
+    return navigation?.addListener('focus', () => focusHeading(ref.current, spoken));
+  }, [navigation, spoken]);
   return (
     <KvText {...rest} ref={ref} role="heading" aria-level={1} {...headingProps()}>
       {children}

@@ -318,6 +318,7 @@ export const en = {
     confirmPassword: 'Confirm password',
     enterCodeVerification: 'Enter the verification code we sent to',
     gotCode: "Didn't get the code?",
+    verifyEmail: 'Verify your e-mail',
   },
   soilType: {
     soilType: 'Soil type',

@@ -322,6 +322,7 @@ export const es: TranslationTable = {
     confirmPassword: 'Confirmar contraseña',
     enterCodeVerification: 'Escriba el código de verificación que enviamos a',
     gotCode: '¿No recibió el código?',
+    verifyEmail: 'Verifique su correo electrónico',
   },
   soilType: {
     soilType: 'Tipo de suelo',

@@ -19,7 +19,9 @@ export function headingProps(): TextProps {
 
 // Android follows live regions; iOS has none and is told through announce().
 export function liveRegionProps(kind: LiveKind): ViewProps {
-  return { accessibilityLiveRegion: kind };
+  return kind === 'assertive'
+    ? { accessibilityLiveRegion: kind, accessibilityRole: 'alert' }
+    : { accessibilityLiveRegion: kind };
 }
 
 export function announce(message: string): void {
