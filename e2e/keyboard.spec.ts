@@ -103,4 +103,37 @@ describe('keyboard and screen reader', () => {
     await failed.waitFor({ timeout: 15_000 });
     assert.equal(await failed.getAttribute('aria-live'), 'assertive');
   });
+
+  it('states and readings are exposed: the weather bar, the card in view, the chart period, named readings', async () => {
+    const page = await browser.page();
+    await page.goto(BASE_URL);
+    await page.getByTestId('email').waitFor({ timeout: 20_000 });
+    await signIn(page);
+    await waitSignedIn(page);
+    const bar = page.getByTestId('weather-bar');
+    await bar.waitFor({ timeout: 15_000 });
+    const wasOpen = await bar.getAttribute('aria-expanded');
+    await bar.click();
+    assert.equal(await bar.getAttribute('aria-expanded'), wasOpen === 'true' ? 'false' : 'true');
+    const dot = page.locator('[data-testid="comments-carousel-dot-0"]');
+    if ((await dot.count()) > 0) assert.equal(await dot.getAttribute('aria-selected'), 'true');
+
+    await page.getByTestId('tab-Alerts').click();
+    await page.getByTestId('alert-card-9001').click();
+    await page.getByTestId('alert-details').waitFor({ timeout: 15_000 });
+    await page.getByTestId('line-graph-spinner').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.match(
+      (await page.getByTestId('alert-details-threshold').getAttribute('aria-label')) ?? '',
+      /^Moisture, [\d.]+ percent; threshold [\d.]+ percent$/,
+    );
+    assert.match((await page.getByTestId('ring-alert').getAttribute('aria-label')) ?? '', /^Moisture, [\d.]+ percent$/);
+    await page.getByTestId('line-graph-period-3').click();
+    await page.getByTestId('line-graph-spinner').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.equal(await page.getByTestId('line-graph-period-3').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('line-graph-period-1').getAttribute('aria-selected'), 'false');
+    assert.match(
+      (await page.getByRole('img', { name: /over the last week/ }).getAttribute('aria-label')) ?? '',
+      /^Moisture over the last week: latest [\d.]+ percent, lowest [\d.]+ percent, highest [\d.]+ percent$/,
+    );
+  });
 });

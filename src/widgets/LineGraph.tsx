@@ -99,13 +99,15 @@ export function LineGraphView({
 
   return (
     <View testID="line-graph" style={[styles.container, { backgroundColor: background }]}>
-      <View style={styles.buttons}>
+      {/* One period of several is shown: a set of tabs, the shown one selected. */}
+      <View style={styles.buttons} accessibilityRole="tablist">
         {CHART_PERIODS.map(({ period: p, key }) => (
           <Pressable
             key={p}
             testID={`line-graph-period-${p}`}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityState={{ selected: p === period }}
+            aria-selected={p === period}
             style={[styles.button, { backgroundColor: p === period ? '#F4FCFF' : '#B7EAFF' }]}
             onPress={() => onPeriodPress(p)}
           >

@@ -2,6 +2,7 @@
 // the key-coverage test both hold that).
 export const en = {
   a11y: {
+    againstThreshold: '%{reading}; threshold %{threshold}',
     alertFilterSheet: 'Alert type',
     back: 'Back',
     chart: '%{quantity} over the %{period}: latest %{latest}, lowest %{lowest}, highest %{highest}',

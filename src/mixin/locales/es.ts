@@ -3,6 +3,7 @@ import type { TranslationTable } from './en';
 // Spanish texts: the same keys as en.ts, which the type below enforces.
 export const es: TranslationTable = {
   a11y: {
+    againstThreshold: '%{reading}; umbral %{threshold}',
     alertFilterSheet: 'Tipo de alerta',
     back: 'Volver',
     chart: '%{quantity} en %{period}: último %{latest}, mínimo %{lowest}, máximo %{highest}',
