@@ -7,8 +7,8 @@ import type { Page } from 'playwright-core';
 
 import { NEXT_TASK_ID } from '../fixtures';
 import { alertListPath } from './badAnswerKit';
-import { BASE_URL, demo, injectFault, resetServer, shot, signIn, TABS, useBrowser, waitSignedIn } from './support';
-import { serverTask } from './taskKit';
+import { BASE_URL, demo, injectFault, resetServer, shot, TABS, useBrowser } from './support';
+import { openSignedIn, serverTask } from './taskKit';
 
 /** What has the focus: its role, name and test id, as a user of assistive technology would be told. */
 async function focused(page: Page): Promise<{ tag: string; role: string; name: string; testId: string }> {
@@ -94,10 +94,7 @@ describe('keyboard and screen reader', () => {
     assert.equal(await refusal.getAttribute('role'), 'alert');
 
     await injectFault({ method: 'GET', path: alertListPath, status: 500 });
-    await page.goto(BASE_URL);
-    await page.getByTestId('email').waitFor({ timeout: 20_000 });
-    await signIn(page);
-    await waitSignedIn(page);
+    await openSignedIn(page);
     await page.getByTestId('tab-Alerts').click();
     const failed = page.getByTestId('alerts-failed');
     await failed.waitFor({ timeout: 15_000 });
@@ -106,10 +103,7 @@ describe('keyboard and screen reader', () => {
 
   it('states and readings are exposed: the weather bar, the card in view, the chart period, named readings', async () => {
     const page = await browser.page();
-    await page.goto(BASE_URL);
-    await page.getByTestId('email').waitFor({ timeout: 20_000 });
-    await signIn(page);
-    await waitSignedIn(page);
+    await openSignedIn(page);
     const bar = page.getByTestId('weather-bar');
     await bar.waitFor({ timeout: 15_000 });
     const wasOpen = await bar.getAttribute('aria-expanded');
