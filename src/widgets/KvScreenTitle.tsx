@@ -13,13 +13,13 @@ type Heading = RefObject<ComponentRef<typeof KvText> | null>;
 
 /** Once each time the screen comes on show, and once at once if it already is. */
 function OnScreenFocus({ heading, spoken }: { heading: Heading; spoken: string }) {
-  useFocusEffect(useCallback(() => focusHeading(heading.current, spoken), [heading, spoken]));
+  useFocusEffect(useCallback(() => focusHeading(heading, spoken), [heading, spoken]));
   return null;
 }
 
 /** Outside a navigator (a container's own error screen) the title is on show once drawn. */
 function OnMount({ heading, spoken }: { heading: Heading; spoken: string }) {
-  useEffect(() => focusHeading(heading.current, spoken), [heading, spoken]);
+  useEffect(() => focusHeading(heading, spoken), [heading, spoken]);
   return null;
 }
 

@@ -11,7 +11,7 @@ export declare function awayProps(away: boolean): ViewProps;
  * Puts the screen reader (phones) or the focus (web) on a screen's title when
  * the screen opens. On the web the focus stays where a dialog handed it back.
  */
-export declare function focusHeading(heading: unknown, title: string): void;
+export declare function focusHeading(heading: { readonly current: unknown }, title: string): void;
 
 /** Props that let a screen's title take the focus (web) without entering the Tab order. */
 export declare function headingProps(): TextProps;

@@ -9,7 +9,7 @@ export function awayProps(away: boolean): ViewProps {
     : { importantForAccessibility: 'auto', accessibilityElementsHidden: false };
 }
 
-export function focusHeading(_heading: unknown, title: string): void {
+export function focusHeading(_heading: { readonly current: unknown }, title: string): void {
   if (title) AccessibilityInfo.announceForAccessibility(title);
 }
 

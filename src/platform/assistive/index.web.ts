@@ -15,11 +15,11 @@ function focusIsInPlay(): boolean {
   return active.checkVisibility?.() ?? true;
 }
 
-export function focusHeading(heading: unknown, _title: string): void {
+export function focusHeading(heading: { readonly current: unknown }, _title: string): void {
   // After the frame in which the old screen went away, so that the focus it
   // held has fallen back to the page.
   requestAnimationFrame(() => {
-    const node = heading as HTMLElement | null;
+    const node = heading.current as HTMLElement | null;
     if (!node?.isConnected || focusIsInPlay()) return;
     node.focus({ preventScroll: true });
   });
