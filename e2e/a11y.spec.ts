@@ -5,7 +5,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { checkA11y } from './a11y';
-import { BASE_URL, demo, resetServer, shot, useBrowser } from './support';
+import { BASE_URL, demo, resetServer, shot, switchToSpanish, useBrowser } from './support';
 
 const EMAIL = 'E-mail / Username';
 
@@ -122,5 +122,22 @@ describe('accessibility of every screen', () => {
     await page.waitForTimeout(400);
     await shot(page, 'a11y-01-menu-es');
     await checkA11y(page, 'user menu in Spanish');
+  });
+
+  it('in Spanish: the home screen, the alert list and an alert detail', async () => {
+    const page = await browser.page();
+    await signInByName(page);
+    await switchToSpanish(page);
+    await page.waitForFunction(() => document.documentElement.lang === 'es');
+    await page.getByTestId('weather-bar').waitFor({ timeout: 15_000 });
+    await checkA11y(page, 'home screen in Spanish');
+    await page.getByTestId('tab-Alerts').click();
+    await page.locator('[data-testid^="alert-card-"][role="button"]').first().waitFor({ timeout: 15_000 });
+    await checkA11y(page, 'alert list in Spanish');
+    await page.locator('[data-testid^="alert-card-"][role="button"]').first().click();
+    await page.getByTestId('alert-details').waitFor({ timeout: 15_000 });
+    await page.getByTestId('line-graph-spinner').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.match((await page.getByTestId('ring-alert').getAttribute('aria-label')) ?? '', /por ciento$/);
+    await checkA11y(page, 'alert detail in Spanish');
   });
 });

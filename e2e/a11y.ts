@@ -1,6 +1,8 @@
 // An accessibility scan of what is on screen, with axe-core, as a screen
-// reader user would meet it. Critical and serious findings fail the test;
-// colour contrast is only reported, since the brand colours are fixed.
+// reader user would meet it. Critical, serious and moderate findings fail the
+// test; colour contrast is only reported, since the brand colours are fixed.
+// Controls that Tab still reaches inside content hidden from screen readers
+// (screens not on show) fail it too: axe only asks for a review of those.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
@@ -12,7 +14,7 @@ type AxeResult = { id: string; impact: string | null; help: string; nodes: AxeNo
 
 export type A11yFinding = { rule: string; impact: string; help: string; targets: string[] };
 
-const FAILING = new Set(['critical', 'serious']);
+const FAILING = new Set(['critical', 'serious', 'moderate']);
 const REPORTED_ONLY = new Set(['color-contrast']);
 
 /** Runs axe on the page as it stands and returns its findings of every impact. */
@@ -30,7 +32,23 @@ export async function scanA11y(page: Page): Promise<A11yFinding[]> {
   }));
 }
 
-/** Fails on any critical or serious finding but colour contrast, which it prints. */
+/**
+ * The elements Tab can reach although a screen reader cannot: focusable, not
+ * inert, drawn, and inside content marked hidden from assistive technology.
+ */
+export async function hiddenFocusables(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const focusable =
+      'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"], audio[controls], video[controls]';
+    return Array.from(document.querySelectorAll<HTMLElement>(focusable))
+      .filter((el) => el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled)
+      .filter((el) => !el.closest('[inert]') && el.checkVisibility())
+      .filter((el) => el.closest('[aria-hidden="true"]') !== null)
+      .map((el) => el.outerHTML.slice(0, 120));
+  });
+}
+
+/** Fails on any critical, serious or moderate finding but colour contrast, which it prints. */
 export async function checkA11y(page: Page, screen: string): Promise<void> {
   const findings = await scanA11y(page);
   const contrast = findings.filter((f) => REPORTED_ONLY.has(f.rule));
@@ -45,4 +63,5 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
     [],
     `accessibility findings on ${screen}`,
   );
+  assert.deepEqual(await hiddenFocusables(page), [], `focusable elements in hidden content on ${screen}`);
 }

@@ -73,7 +73,7 @@ describe('home screen', () => {
     await checkA11y(page, 'weather panel');
     await shot(page, 'dashboard-02-weather-panel');
     if (harbourStations.length > 1) {
-      await page.getByRole('button', { name: `Card 2 of ${harbourStations.length}` }).click();
+      await page.getByRole('tab', { name: `Card 2 of ${harbourStations.length}` }).click();
       await page.waitForFunction(
         (before) => document.querySelector('[data-testid="weather-bar-temp"]')?.textContent !== before,
         firstTemp,

@@ -77,6 +77,7 @@ export const ActionSheetCustom = forwardRef<ActionSheetHandle, ActionSheetCustom
           testID={`${testID}-backdrop`}
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
           style={StyleSheet.absoluteFill}

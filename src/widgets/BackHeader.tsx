@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { translate } from '../mixin/language';
 import type { Translator } from '../mixin/translator';
+import { KvScreenTitle } from './KvScreenTitle';
 import { KvText } from './KvText';
 import { cTitleBand, KvStyles } from './styles';
 
@@ -9,6 +10,8 @@ const backArrow = require('../../assets/img/common/arrows/ico_back.png') as Imag
 
 export type BackHeaderProps = {
   title?: string;
+  /** The heading's name where it says more than the title (a wizard's step). */
+  titleName?: string;
   /** Only going back is asked of the screen's navigation object. */
   navigation: { goBack: () => void };
   /** Runs before going back. */
@@ -29,7 +32,16 @@ function rightButtonKey(type: string | undefined, showCleanup: boolean | undefin
   return null;
 }
 
-export function BackHeader({ title, navigation, action, type, showCleanup, action2, i18n }: BackHeaderProps) {
+export function BackHeader({
+  title,
+  titleName,
+  navigation,
+  action,
+  type,
+  showCleanup,
+  action2,
+  i18n,
+}: BackHeaderProps) {
   const rightKey = rightButtonKey(type, showCleanup);
 
   const goBack = () => {
@@ -48,9 +60,15 @@ export function BackHeader({ title, navigation, action, type, showCleanup, actio
         onPress={goBack}
       >
         <Image source={backArrow} style={styles.arrow} />
-        <KvText style={styles.title} numberOfLines={1}>
-          {title}
-        </KvText>
+      </Pressable>
+      {/* The screen's heading stands beside the back button, not inside it;
+          a tap on it still goes back, as the band always did. */}
+      <Pressable style={styles.titleBox} onPress={goBack} accessible={false} focusable={false}>
+        {title ? (
+          <KvScreenTitle style={styles.title} numberOfLines={1} accessibilityLabel={titleName}>
+            {title}
+          </KvScreenTitle>
+        ) : null}
       </Pressable>
       {rightKey !== null && (
         <Pressable
@@ -77,6 +95,10 @@ const styles = StyleSheet.create({
   back: {
     flexDirection: 'row',
     alignItems: 'center',
+    paddingVertical: 4,
+  },
+  titleBox: {
+    flex: 1,
     flexShrink: 1,
   },
   arrow: {

@@ -81,16 +81,18 @@ export function KvCarousel<Item>({
         ))}
       </ScrollView>
       {items.length > 0 ? (
-        <View style={styles.dots}>
+        // The dots say which card is in view.
+        <View style={styles.dots} accessibilityRole="tablist">
           {items.map((item, i) => {
             const active = i === index;
             return (
               <Pressable
                 key={keyOf(item, i)}
                 testID={`${testID}-dot-${i}`}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 accessibilityLabel={i18n.t('general.cardOf', { n: i + 1, count: items.length })}
                 accessibilityState={{ selected: active }}
+                aria-selected={active}
                 hitSlop={6}
                 onPress={() => onIndexChange(i)}
                 style={[

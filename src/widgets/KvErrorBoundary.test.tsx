@@ -34,7 +34,7 @@ beforeEach(() => {
 
 test('a thrown render error shows what failed, is reported, and reload draws the screen again', () => {
   renderGuarded();
-  expect(screen.getByRole('header', { name: 'This screen could not be shown' })).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'This screen could not be shown' })).toBeTruthy();
   expect(screen.getByText('Objects are not valid as a React child')).toBeTruthy();
   expect(reportError).toHaveBeenCalledWith(
     expect.objectContaining({ message: 'Objects are not valid as a React child' }),

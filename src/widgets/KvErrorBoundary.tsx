@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { reportError } from '../platform/errorReporting';
 import { useAppSelector } from '../store/store';
+import { KvScreenTitle } from './KvScreenTitle';
 import { KvText } from './KvText';
 import { cBlueLink, cTxtBold, cTxtNormal } from './styles';
 
@@ -86,10 +87,9 @@ interface BoundaryScreenProps {
 function BoundaryScreen({ message, onReload, onFirstScreen }: BoundaryScreenProps) {
   const i18n = useAppSelector((state) => state.common.i18n);
   return (
-    <ScrollView contentContainerStyle={styles.screen} testID="error-boundary">
-      <KvText accessibilityRole="header" style={styles.title}>
-        {i18n.t('errors.screenFailed')}
-      </KvText>
+    // In place of the screen that failed, and so the main landmark as it was.
+    <ScrollView contentContainerStyle={styles.screen} testID="error-boundary" role="main">
+      <KvScreenTitle style={styles.title}>{i18n.t('errors.screenFailed')}</KvScreenTitle>
       <KvText style={styles.text}>{i18n.t('errors.screenFailedHint')}</KvText>
       {message ? (
         <KvText style={styles.detail} selectable>

@@ -38,6 +38,8 @@ export interface KvRingGraphProps {
   txtSize?: number;
   unitSize?: number;
   testID?: string;
+  /** What a screen reader says of the gauge: its quantity, value and unit. */
+  accessibilityLabel?: string;
 }
 
 /** One gauge: an open ring filled up to the value, the threshold ticks, the value and its unit. */
@@ -48,7 +50,10 @@ function KvRingGraphBase({
   txtSize = 22,
   unitSize = 16,
   testID = 'ring',
+  accessibilityLabel,
 }: KvRingGraphProps) {
+  // One picture with one name; the drawing's own numbers are not read out one by one.
+  const named = accessibilityLabel ? ({ role: 'img', accessibilityLabel } as const) : {};
   const size = ringSize + 2 * OUTSET;
   const c = size / 2;
   const r = Math.max(1, (ringSize - ringWidth) / 2);
@@ -56,7 +61,7 @@ function KvRingGraphBase({
 
   if (!ringsData) {
     return (
-      <View testID={testID} style={{ width: ringSize, height: ringSize }}>
+      <View testID={testID} style={{ width: ringSize, height: ringSize }} {...named}>
         <Svg width={size} height={size} style={{ margin: -OUTSET }}>
           {track && <Path d={track} stroke={cTrack} strokeWidth={ringWidth} fill="none" strokeLinecap="butt" />}
           <SvgText
@@ -119,7 +124,7 @@ function KvRingGraphBase({
   const maxY = clearBaseline(textBox(finish.x + push, endY, maxText, 16), endY, obstacles);
 
   return (
-    <View testID={testID} style={{ width: ringSize, height: ringSize }}>
+    <View testID={testID} style={{ width: ringSize, height: ringSize }} {...named}>
       <Svg width={size} height={size} style={{ margin: -OUTSET }}>
         {track && <Path d={track} stroke={cTrack} strokeWidth={ringWidth} fill="none" />}
         {arc && (

@@ -6,6 +6,7 @@ import { Consts } from '../mixin';
 import { fetchDouble, ok, type FetchDouble } from '../store/actions/fetchDouble';
 import { makeStore } from '../store/store';
 import type { GraphPointRecord } from '../store/types';
+import { createTranslator } from '../mixin/translator';
 import { LineGraph, LineGraphView, type LineGraphViewProps } from './LineGraph';
 import { buildChartLabels, LABEL_GAP, labelWidth } from './lineGraphRules';
 
@@ -70,6 +71,13 @@ describe('LineGraphView', () => {
     expect(data.length).toBeLessThanOrEqual(360);
     expect(Math.max(...data.map((d) => d.value))).toBeCloseTo(99.9);
     expect(allFinite()).toBe(true);
+  });
+
+  test('the chart is one picture named by its quantity, period, latest, lowest and highest readings', () => {
+    view({ graphData: points([31, 38.5, 29, 35]), period: 3, i18n: createTranslator('en') });
+    expect(screen.getByTestId('line-graph-picture').props.accessibilityLabel).toBe(
+      'Moisture over the last week: latest 35 percent, lowest 29 percent, highest 38.5 percent',
+    );
   });
 
   test('no points: the empty text', () => {

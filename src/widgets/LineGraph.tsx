@@ -30,6 +30,7 @@ import {
   type ChartPeriod,
 } from './lineGraphRules';
 import { LoadFailed } from './LoadFailed';
+import { chartName } from './readingNames';
 import { cGreenKv } from './styles';
 
 export const CHART_HEIGHT = 270;
@@ -89,16 +90,24 @@ export function LineGraphView({
   }, [entry, graphData, loading, period, uom, locale]);
 
   const background = color ? '#F4FCFF' : '#FFF';
+  const unit = unitText(entry ? chartUomKey(entry) : uom, systemName(measurementSystem));
+  const chartLabel = useMemo(
+    () =>
+      chart ? chartName(i18n, entry ? i18n.t(entry.i18n) : '', `chartPeriod.${period}`, chart.series.values, unit) : '',
+    [chart, entry, i18n, period, unit],
+  );
 
   return (
     <View testID="line-graph" style={[styles.container, { backgroundColor: background }]}>
-      <View style={styles.buttons}>
+      {/* One period of several is shown: a set of tabs, the shown one selected. */}
+      <View style={styles.buttons} accessibilityRole="tablist">
         {CHART_PERIODS.map(({ period: p, key }) => (
           <Pressable
             key={p}
             testID={`line-graph-period-${p}`}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityState={{ selected: p === period }}
+            aria-selected={p === period}
             style={[styles.button, { backgroundColor: p === period ? '#F4FCFF' : '#B7EAFF' }]}
             onPress={() => onPeriodPress(p)}
           >
@@ -108,13 +117,10 @@ export function LineGraphView({
       </View>
 
       {chart ? (
-        <ChartBody
-          type={type}
-          width={width}
-          background={background}
-          unit={unitText(entry ? chartUomKey(entry) : uom, systemName(measurementSystem))}
-          {...chart}
-        />
+        // One picture named by what it sums up, for those who cannot see the line.
+        <View testID="line-graph-picture" role="img" accessibilityLabel={chartLabel}>
+          <ChartBody type={type} width={width} background={background} unit={unit} {...chart} />
+        </View>
       ) : failed && !loading ? (
         <View style={styles.empty}>
           <LoadFailed

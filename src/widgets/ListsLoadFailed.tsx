@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../store/store';
-import { KvText } from './KvText';
+import { KvLiveText } from './KvLiveText';
 import { RefreshButton } from './RefreshButton';
 
 /** One list of a form: loads it and resolves to whether it arrived. */
@@ -71,10 +71,10 @@ interface Props {
 export function ListsLoadFailed({ testID, retryTestID, onRetry }: Props) {
   const i18n = useAppSelector((s) => s.common.i18n);
   return (
-    <View style={styles.notice} accessibilityRole="alert">
-      <KvText testID={testID} style={styles.text}>
+    <View style={styles.notice}>
+      <KvLiveText testID={testID} style={styles.text}>
         {i18n.t('general.listsLoadFailed')}
-      </KvText>
+      </KvLiveText>
       <RefreshButton testID={retryTestID} onPress={onRetry} />
     </View>
   );

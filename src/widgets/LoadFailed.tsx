@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { KvLiveText } from './KvLiveText';
 import { KvText } from './KvText';
 import { KvStyles } from './styles';
 
@@ -20,7 +21,7 @@ interface Props {
 export function LoadFailed({ testID, text, retryText, onRetry }: Props) {
   return (
     <View testID={testID} style={styles.box}>
-      <KvText style={styles.text}>{text}</KvText>
+      <KvLiveText style={styles.text}>{text}</KvLiveText>
       {onRetry ? (
         <Pressable
           testID={`${testID}-retry`}

@@ -105,7 +105,7 @@ export function PagedReadingTable<Row extends { reading_time?: unknown }>({
           stickySectionHeadersEnabled
           renderSectionHeader={({ section }) => (
             <View style={styles.dayHeader}>
-              <KvText accessibilityRole="header" style={styles.dayText}>
+              <KvText accessibilityRole="header" aria-level={2} style={styles.dayText}>
                 {section.date}
               </KvText>
             </View>

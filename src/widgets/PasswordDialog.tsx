@@ -64,7 +64,7 @@ export function PasswordDialog({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel={title}>
       <BlurView intensity={40} tint="dark" style={styles.backdrop}>
         <View testID={testID} style={[styles.panel, { minHeight: height / 2, width: Math.min(width - 40, 600) }]}>
-          <KvText accessibilityRole="header" style={styles.title}>
+          <KvText accessibilityRole="header" aria-level={2} style={styles.title}>
             {title}
           </KvText>
           <KvText style={styles.message}>{message}</KvText>

@@ -66,6 +66,11 @@ describe('six gauges', () => {
     expect(drawnText('ring-moisture-value')).toBe('25');
   });
 
+  test('each gauge is named with its quantity, value and unit', () => {
+    view({ tablet: false, i18n: createTranslator('en') });
+    expect(screen.getByTestId('ring-moisture').props.accessibilityLabel).toBe('Moisture, 25 percent');
+  });
+
   test('a tablet shows two rows of three without tooltips', () => {
     view({ tablet: true });
     expect(screen.getByTestId('rings-tablet')).toBeTruthy();

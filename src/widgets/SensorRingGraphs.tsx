@@ -17,13 +17,25 @@ import {
   buildSensorRingSet,
   buildStationGauge,
   getEtNoteKey,
+  getValueText,
   hasFields,
   pickAlertGauge,
   type RingGauge,
   type RingName,
   type RingSet,
 } from './ringRules';
+import { readingName } from './readingNames';
 import { cTxtNormal } from './styles';
+
+/** The name of each gauge's quantity. */
+const RING_QUANTITY: Record<RingName, string> = {
+  temperature: 'alerts.Temperature',
+  moisture: 'alerts.Moisture',
+  et_rate: 'alerts.eTRate',
+  dielectric: 'alerts.Dielectric',
+  salinity: 'alerts.Salinity',
+  salinity_ms: 'alerts.Salinity',
+};
 
 /** The layout follows the window's width as it was when the app started. */
 const TABLET_LAYOUT = isTablet(Dimensions.get('window').width);
@@ -145,6 +157,12 @@ export function SensorRingGraphsView(props: SensorRingGraphsViewProps) {
           txtSize={32}
           unitSize={20}
           ringWidth={20}
+          accessibilityLabel={readingName(
+            i18n,
+            i18n.t(getAlertType(type)?.i18n ?? ''),
+            pick.gauge ? getValueText(pick.gauge.currentValue) : null,
+            pick.gauge?.unit,
+          )}
         />
       </View>
     );
@@ -171,7 +189,17 @@ export function SensorRingGraphsView(props: SensorRingGraphsViewProps) {
             />
           )}
         </View>
-        <KvRingGraph testID={`ring-${cell.ring}`} ringsData={gauge} ringSize={ringSize} />
+        <KvRingGraph
+          testID={`ring-${cell.ring}`}
+          ringsData={gauge}
+          ringSize={ringSize}
+          accessibilityLabel={readingName(
+            i18n,
+            i18n.t(RING_QUANTITY[cell.ring]),
+            gauge ? getValueText(gauge.currentValue) : null,
+            gauge?.unit,
+          )}
+        />
         {note && (
           <KvText testID={`ring-note-${cell.ring}`} style={styles.note}>
             {i18n.t(note)}

@@ -42,6 +42,22 @@ describe('threshold bar', () => {
     expect(pillEnd()).toBe('left');
   });
 
+  test.each([
+    [
+      'the reading and the crossed threshold, with quantity and unit',
+      moistureAlert(),
+      'Moisture, 42.3 percent; threshold 38 percent',
+    ],
+    [
+      'no threshold: the reading alone',
+      moistureAlert({ sensor: { sensor_id: 9, serial_number: 'KV-1' } }),
+      'Moisture, 42.3 percent',
+    ],
+  ])('the bar is named: %s', (_, alert, name) => {
+    render(<ThresholdLinearGradient sensorAlert={alert} />);
+    expect(screen.getByTestId('threshold-bar').props.accessibilityLabel).toBe(name);
+  });
+
   test('a night-time low ground temperature reads the night limit, in the course units', () => {
     Consts.Storage.course = { course_id: 1, measurement_system: 'METRIC' };
     const alert = moistureAlert({

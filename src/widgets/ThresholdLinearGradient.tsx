@@ -1,11 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { G_getMeasurement, getAlertType } from '../mixin';
+import { G_getMeasurement, G_getUOM, getAlertType } from '../mixin';
+import { translate } from '../mixin/language';
 import type { AlertRecord } from '../store/types';
 import { getCrossedThreshold, getPillColor, getPillSide, isSignalAlert } from './alertRules';
 import { KvSignalBars } from './KvSignalBars';
 import { KvText } from './KvText';
+import { readingName, spokenUnit } from './readingNames';
 
 const cGray = '#696969';
 
@@ -17,6 +19,23 @@ export function alertTypeIdOf(alert: Pick<AlertRecord, 'alert_type' | 'alert_typ
 /** The reading's unit key: the alert's own, else its type's. */
 export function alertUomOf(alert: Pick<AlertRecord, 'alert_type' | 'alert_type_id'>): string | undefined {
   return alert.alert_type?.uom || getAlertType(alert.alert_type_id)?.uom;
+}
+
+/** What a screen reader says of the bar: "Moisture, 38.2 percent; threshold 35 percent". */
+export function thresholdBarName(alert: AlertRecord): string {
+  const i18n = { t: translate };
+  const uom = alertUomOf(alert);
+  const entry = getAlertType(alert.alert_type_id);
+  const { reading } = getThresholdTexts(alert);
+  const unit = G_getUOM({ uom });
+  const said = readingName(i18n, entry ? translate(entry.i18n) : '', reading, unit);
+  const limit = getCrossedThreshold(alert, entry?.key);
+  if (limit === null) return said;
+  const threshold = G_getMeasurement({ val: limit, uom, addUnit: false, invertUOM: false });
+  return translate('a11y.againstThreshold', {
+    reading: said,
+    threshold: `${threshold} ${spokenUnit(i18n, unit)}`.trim(),
+  });
 }
 
 /** The texts of the threshold bar: the bare reading in the pill, the crossed threshold with its unit. */
@@ -67,7 +86,7 @@ export function ThresholdLinearGradient({ sensorAlert, testID = 'threshold-bar' 
   );
 
   return (
-    <View testID={testID} style={styles.container}>
+    <View testID={testID} style={styles.container} role="img" accessibilityLabel={thresholdBarName(sensorAlert)}>
       <View style={[styles.row, pillLeft ? styles.start : styles.end]}>{pill}</View>
       <LinearGradient
         colors={['#FFBC7F', '#D9F2FF']}

@@ -1,5 +1,6 @@
 import { act } from 'react';
 import { render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { toastConfig } from './toastConfig';
@@ -12,9 +13,10 @@ afterEach(() => {
 
 describe('toast layouts', () => {
   test.each([
-    ['success', '#5CB85C'],
-    ['error', '#fe6300'],
-  ])('%s draws text2 only, beside a stripe of %s', (type, stripe) => {
+    ['success', '#5CB85C', 'polite'],
+    ['error', '#fe6300', 'assertive'],
+  ])('%s draws text2 only, beside a stripe of %s, and is read out (%s)', (type, stripe, live) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     render(<Toast config={toastConfig} />);
     act(() => Toast.show({ type, text1: 'Heading', text2: 'Sensor saved', topOffset: 65, visibilityTime: 1500 }));
 
@@ -23,5 +25,8 @@ describe('toast layouts', () => {
     expect(screen.getByText('Sensor saved')).toHaveStyle({ fontSize: 14 });
     expect(screen.queryByText('Heading')).toBeNull();
     expect(screen.getByText('Sensor saved').props.allowFontScaling).toBe(false);
+    expect(card.props.accessibilityLiveRegion).toBe(live);
+    expect(announce).toHaveBeenCalledWith('Sensor saved');
+    announce.mockRestore();
   });
 });

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
+import { announce, liveRegionProps, type LiveKind } from '../platform/assistive';
 import { KvText } from './KvText';
 
 const pictures = {
@@ -16,12 +18,17 @@ type ToastCardProps = {
   stripeColor: string;
   picture: ImageSourcePropType;
   testID: string;
+  /** A success is information; a failure interrupts. */
+  live: LiveKind;
 };
 
 // Callers put the whole message in text2; text1 is never drawn.
-function ToastCard({ text2, stripeColor, picture, testID }: ToastCardProps) {
+function ToastCard({ text2, stripeColor, picture, testID, live }: ToastCardProps) {
+  useEffect(() => {
+    if (text2) announce(text2);
+  }, [text2]);
   return (
-    <View testID={testID} style={[styles.card, { borderLeftColor: stripeColor }]}>
+    <View testID={testID} style={[styles.card, { borderLeftColor: stripeColor }]} {...liveRegionProps(live)}>
       <Image source={picture} style={styles.picture} />
       <KvText style={styles.text}>{text2}</KvText>
     </View>
@@ -33,10 +40,16 @@ type Params = ToastConfigParams<unknown>;
 /** The two layouts of the toast host, shared by the sign-in and main containers. */
 export const toastConfig: ToastConfig = {
   success: ({ text2 }: Params) => (
-    <ToastCard testID="toast-success" text2={text2} stripeColor={cToastSuccess} picture={pictures.success} />
+    <ToastCard
+      testID="toast-success"
+      text2={text2}
+      live="polite"
+      stripeColor={cToastSuccess}
+      picture={pictures.success}
+    />
   ),
   error: ({ text2 }: Params) => (
-    <ToastCard testID="toast-error" text2={text2} stripeColor={cToastError} picture={pictures.error} />
+    <ToastCard testID="toast-error" text2={text2} live="assertive" stripeColor={cToastError} picture={pictures.error} />
   ),
 };
 

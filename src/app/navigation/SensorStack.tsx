@@ -4,6 +4,7 @@ import { SensorLowCellSignal } from '../../screens/installation/SensorLowCellSig
 import { SensorInventory } from '../../screens/sensors/SensorInventory';
 import { Sensors } from '../../screens/sensors/Sensors';
 import { AlertDetailsScreen, LocatorScreen, SensorDetailScreen, SensorProvisioningScreen } from './lazyScreens';
+import { screenLayout } from './screenLayout';
 import { tabStackOptions } from './stackOptions';
 import type { SensorStackParamList } from './types';
 
@@ -12,7 +13,11 @@ const Stack = createNativeStackNavigator<SensorStackParamList>();
 /** The "Sensors" tab; a swipe never leaves a sensor screen by accident. */
 export function SensorStack() {
   return (
-    <Stack.Navigator initialRouteName="Sensors" screenOptions={{ ...tabStackOptions, gestureEnabled: false }}>
+    <Stack.Navigator
+      initialRouteName="Sensors"
+      screenOptions={{ ...tabStackOptions, gestureEnabled: false }}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="Sensors" component={Sensors} />
       <Stack.Screen name="SensorInventory" component={SensorInventory} />
       <Stack.Screen name="SensorDetail" component={SensorDetailScreen} />

@@ -15,6 +15,7 @@ import {
   SensorDetailScreen,
   SensorProvisioningScreen,
 } from './lazyScreens';
+import { containerLayout, screenLayout } from './screenLayout';
 import { TabStack } from './TabStack';
 import type { MainStackParamList } from './types';
 
@@ -34,6 +35,7 @@ export function StackNavigator({ i18n }: StackNavigatorProps) {
   return (
     <Stack.Navigator
       initialRouteName="Main"
+      screenLayout={screenLayout}
       screenOptions={{ headerShown: false, animation: 'none', contentStyle: { backgroundColor: 'transparent' } }}
     >
       <Stack.Screen name="Dashboard" component={Dashboard} options={{ headerShown: true }} />
@@ -47,7 +49,9 @@ export function StackNavigator({ i18n }: StackNavigatorProps) {
       <Stack.Screen name="CreateTask" component={CreateTaskScreen} />
       <Stack.Screen name="Profile" component={Profile} />
       <Stack.Screen name="ChangePassword" component={ChangePassword} />
-      <Stack.Screen name="Main">{() => <TabStack extraData={i18n} />}</Stack.Screen>
+      <Stack.Screen name="Main" layout={containerLayout}>
+        {() => <TabStack extraData={i18n} />}
+      </Stack.Screen>
       <Stack.Screen name="ModalMenu" component={UserMenu} options={{ presentation: 'transparentModal' }} />
     </Stack.Navigator>
   );

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Stations } from '../../screens/stations/Stations';
 import { AlertDetailsScreen, StationDetailScreen } from './lazyScreens';
+import { screenLayout } from './screenLayout';
 import type { StationStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<StationStackParamList>();
@@ -12,7 +13,11 @@ const Stack = createNativeStackNavigator<StationStackParamList>();
  */
 export function StationStack() {
   return (
-    <Stack.Navigator initialRouteName="Stations" screenOptions={{ headerShown: false, gestureEnabled: false }}>
+    <Stack.Navigator
+      initialRouteName="Stations"
+      screenOptions={{ headerShown: false, gestureEnabled: false }}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="Stations" component={Stations} />
       <Stack.Screen name="StationDetail" component={StationDetailScreen as never} />
       <Stack.Screen name="AlertDetails" component={AlertDetailsScreen as never} />

@@ -103,3 +103,21 @@ test.each(['SensorDetail', 'SensorInventory', 'SensorProvisioning'])('the tab ba
   );
   expect(screen.queryByTestId('tab-Sensors')).toBeNull();
 });
+
+test('only the screen on show is reachable: a tab left behind is hidden from the screen reader until it is back', async () => {
+  await renderMain();
+  // The main landmark that holds a screen, as the screen reader meets it.
+  const landmarkOf = (testID: string) => {
+    let node = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
+    while (node && node.props.role !== 'main') node = node.parent;
+    return node?.props;
+  };
+  expect(landmarkOf('screen-Dashboard')).toMatchObject({ importantForAccessibility: 'auto' });
+  await pressTab('Tasks');
+  expect(landmarkOf('screen-Dashboard')).toMatchObject({
+    importantForAccessibility: 'no-hide-descendants',
+    accessibilityElementsHidden: true,
+  });
+  await pressTab('Dashboard');
+  expect(landmarkOf('screen-Dashboard')).toMatchObject({ importantForAccessibility: 'auto' });
+});

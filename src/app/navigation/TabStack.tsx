@@ -1,7 +1,7 @@
-import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Image } from 'react-native';
+import { Image, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Translator } from '../../mixin/translator';
@@ -9,6 +9,7 @@ import { AlertStack } from './AlertStack';
 import { DashboardStack } from './DashboardStack';
 import { SensorStack } from './SensorStack';
 import { TaskStack } from './TaskStack';
+import { containerLayout } from './screenLayout';
 import { getTabBarVisibility } from './tabBarVisibility';
 import { KvErrorBoundary } from '../../widgets/KvErrorBoundary';
 import { cTabFocused, cTabIdle, pressTab, TABS, type TabPressNavigation } from './tabs';
@@ -83,6 +84,13 @@ export function TabStack({ extraData }: TabStackProps) {
   return (
     <Tab.Navigator
       initialRouteName="Dashboard"
+      screenLayout={containerLayout}
+      // The tab bar is the app's navigation landmark.
+      tabBar={(props) => (
+        <View role="navigation" aria-label={extraData.t('a11y.tabBar')}>
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: cTabFocused,

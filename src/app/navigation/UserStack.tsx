@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Profile } from '../../screens/account/Profile';
 import { KvText } from '../../widgets/KvText';
+import { screenLayout } from './screenLayout';
 import type { UserStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<UserStackParamList>();
@@ -22,6 +23,7 @@ export function UserStack() {
   return (
     <Stack.Navigator
       initialRouteName="ModalMenu"
+      screenLayout={screenLayout}
       screenOptions={{
         presentation: 'transparentModal',
         animation: 'none',

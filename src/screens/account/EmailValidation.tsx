@@ -6,6 +6,7 @@ import type { AuthStackParamList } from '../../app/navigation/types';
 import { activateUser, loginUser, resendCode, resetSignupValues } from '../../store/actions/signIn';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { KeyboardAwareScroll } from '../../platform/keyboard';
+import { KvScreenTitle } from '../../widgets/KvScreenTitle';
 import { KvText, KvTextInput } from '../../widgets/KvText';
 import type { LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { cAlert, cGreenKv } from '../../widgets/styles';
@@ -77,6 +78,7 @@ export function EmailValidation({ navigation }: Props) {
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <Image source={signUpPictures.logo} style={styles.logo} resizeMode="contain" />
+          <KvScreenTitle style={styles.title}>{i18n.t('signUp.verifyEmail')}</KvScreenTitle>
           <KvText style={styles.text}>
             {i18n.t('signUp.enterCodeVerification')} <KvText style={styles.bold}>{signupEmail ?? ''}</KvText>
           </KvText>
@@ -135,6 +137,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 15, paddingVertical: 30 },
   card: { backgroundColor: 'white', borderRadius: 6, paddingHorizontal: 15, paddingVertical: 20 },
   logo: { width: 180, height: 100, alignSelf: 'center', marginBottom: 10 },
+  title: { color: '#333', fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
   text: { color: '#656565', fontSize: 14, textAlign: 'center', marginBottom: 10 },
   bold: { fontWeight: 'bold', color: '#333' },
   codeRow: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginVertical: 12 },

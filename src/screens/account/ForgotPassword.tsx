@@ -16,6 +16,7 @@ import type { AuthStackParamList } from '../../app/navigation/types';
 import { emailChanged, forgotPassword } from '../../store/actions/signIn';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { KeyboardAwareScroll } from '../../platform/keyboard';
+import { KvScreenTitle } from '../../widgets/KvScreenTitle';
 import { KvText, KvTextInput } from '../../widgets/KvText';
 import type { LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { useHardwareBack } from '../../widgets/useHardwareBack';
@@ -78,12 +79,12 @@ export function ForgotPassword({ navigation }: Props) {
         <View style={styles.panel}>
           {sent ? (
             <View testID="forgot-sent">
-              <KvText style={styles.title}>{i18n.t('login.emailSent')}</KvText>
+              <KvScreenTitle style={styles.title}>{i18n.t('login.emailSent')}</KvScreenTitle>
               <KvText style={styles.text}>{i18n.t('login.emailSentVerifyAccount')}</KvText>
             </View>
           ) : (
             <View testID="forgot-form">
-              <KvText style={styles.title}>{i18n.t('login.forgotPassword')}</KvText>
+              <KvScreenTitle style={styles.title}>{i18n.t('login.forgotPassword')}</KvScreenTitle>
               <KvText style={styles.text} nativeID="forgot-email-label">
                 {i18n.t('login.usernameSendInstructions')}
               </KvText>

@@ -24,6 +24,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { APP_VERSION } from '../../widgets/common';
 import { KeyboardAwareScroll } from '../../platform/keyboard';
+import { KvScreenTitle } from '../../widgets/KvScreenTitle';
 import { KvText, KvTextInput, labelledBy } from '../../widgets/KvText';
 import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { cGreenKv } from '../../widgets/styles';
@@ -102,7 +103,7 @@ export function Login({ navigation }: Props) {
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <Image source={pictures.logo} style={styles.logo} resizeMode="contain" />
         <View style={styles.card}>
-          <KvText style={styles.title}>{i18n.t('login.login')}</KvText>
+          <KvScreenTitle style={styles.title}>{i18n.t('login.login')}</KvScreenTitle>
 
           <KvText style={styles.label} nativeID="sign-in-email-label">
             {emailLabel}

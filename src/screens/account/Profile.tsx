@@ -7,6 +7,7 @@ import { getMe, resetUserState, updateProfile } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import type { UserRecord } from '../../store/types';
 import { sendAnalyticsEvent } from '../../widgets/common';
+import { KvLiveText } from '../../widgets/KvLiveText';
 import { KvText, KvTextInput, labelledBy } from '../../widgets/KvText';
 import type { LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { cAlert } from '../../widgets/styles';
@@ -109,9 +110,9 @@ export function Profile({ navigation }: Props) {
         </View>
       ))}
       {updateFailure && (
-        <KvText accessibilityRole="alert" style={styles.failure}>
+        <KvLiveText style={styles.failure}>
           {i18n.t(updateFailure === 'photo' ? 'errors.photoUploadFailed' : 'errors.profileSaveFailed')}
-        </KvText>
+        </KvLiveText>
       )}
       <View testID="profile-save-frame" style={[styles.buttonBox, { opacity: valid ? 1 : 0.5 }]}>
         <SubmitButton

@@ -16,6 +16,7 @@ import type { AuthStackParamList } from '../../app/navigation/types';
 import { resetSignupValues } from '../../store/actions/signIn';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { KeyboardAwareScroll } from '../../platform/keyboard';
+import { KvScreenTitle } from '../../widgets/KvScreenTitle';
 import { KvText } from '../../widgets/KvText';
 import { useHardwareBack } from '../../widgets/useHardwareBack';
 import { formStyles, LinkLine } from './formParts';
@@ -64,7 +65,7 @@ export function Signup({ navigation }: Props) {
       <KeyboardAwareScroll style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <Image source={signUpPictures.logo} style={styles.logo} resizeMode="contain" />
-          <KvText style={styles.title}>{i18n.t('login.signUp')}</KvText>
+          <KvScreenTitle style={styles.title}>{i18n.t('login.signUp')}</KvScreenTitle>
           <Pressable testID="sign-up-mail" accessibilityRole="link" onPress={mailTo}>
             <KvText style={styles.mailTo}>{i18n.t('login.signUpMailTo')}</KvText>
           </Pressable>

@@ -8,6 +8,8 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import type { AlertRecord } from '../../store/types';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../widgets/ActionSheetCustom';
 import { BackgroundImg } from '../../widgets/BackgroundImg';
+import { KvLiveText } from '../../widgets/KvLiveText';
+import { KvScreenTitle } from '../../widgets/KvScreenTitle';
 import { KvText } from '../../widgets/KvText';
 import { SensorAlert } from '../../widgets/SensorAlert';
 import { useStableCallback } from '../../widgets/useStableCallback';
@@ -131,9 +133,9 @@ export function Alerts({ navigation, route }: Props) {
       <View style={styles.centre}>
         {/* An empty list after a failed load is unknown, not all clear. */}
         {loadFailed ? (
-          <KvText testID="alerts-failed" style={styles.emptyText}>
+          <KvLiveText testID="alerts-failed" style={styles.emptyText}>
             {i18n.t('alerts.listLoadFailed')}
-          </KvText>
+          </KvLiveText>
         ) : (
           <KvText testID="alerts-empty" style={styles.emptyText}>
             {i18n.t('alerts.noActiveAlerts')}
@@ -148,7 +150,7 @@ export function Alerts({ navigation, route }: Props) {
     <View style={styles.screen}>
       <BackgroundImg course={selectedGolfCourse} />
       <View style={styles.header}>
-        <KvText style={styles.title}>{i18n.t('alerts.alerts')}</KvText>
+        <KvScreenTitle style={styles.title}>{i18n.t('alerts.alerts')}</KvScreenTitle>
         <KvText testID="alerts-course" style={styles.course} numberOfLines={1}>
           {selectedGolfCourse?.name ?? ''}
         </KvText>

@@ -298,7 +298,7 @@ describe('the screen', () => {
     expect(screen.getByTestId('station-card-0')).toBeTruthy();
     expect(screen.getByTestId('local-card')).toBeTruthy();
     // The second station's dot puts it in view, and the bar follows.
-    fireEvent.press(screen.getByRole('button', { name: 'Card 2 of 2' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Card 2 of 2' }));
     expect(screen.getByTestId('weather-bar-temp')).toHaveTextContent('50°F');
     act(() => navigation.emit('focus'));
     expect(screen.queryByTestId('weather-panel')).toBeNull();

@@ -18,6 +18,7 @@ import {
   setAnalyticsUser,
   setAnalyticsUserID,
 } from '../../widgets/common';
+import { KvScreenTitle } from '../../widgets/KvScreenTitle';
 import { KvText } from '../../widgets/KvText';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { KvStyles } from '../../widgets/styles';
@@ -218,9 +219,13 @@ export function Dashboard({ navigation }: Props) {
       <BackgroundImg course={course} />
       <View style={[KvStyles.titleSection, styles.band]}>
         <View style={styles.greeting}>
-          <KvText testID="dashboard-greeting" style={styles.welcome}>
+          <KvScreenTitle
+            testID="dashboard-greeting"
+            style={styles.welcome}
+            accessibilityLabel={greeting.name === null ? undefined : `${i18n.t(greeting.key)}, ${greeting.name}`}
+          >
             {greeting.name === null ? i18n.t(greeting.key) : `${i18n.t(greeting.key)},`}
-          </KvText>
+          </KvScreenTitle>
           {greeting.name !== null ? (
             <KvText testID="dashboard-name" style={styles.name} numberOfLines={1}>
               {greeting.name}

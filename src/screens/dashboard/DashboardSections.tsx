@@ -18,7 +18,7 @@ const blankWhile = (loading: boolean, value: unknown) =>
 export function SectionHeading({ title, loading, testID }: { title: string; loading: boolean; testID: string }) {
   return (
     <View style={styles.heading}>
-      <KvText accessibilityRole="header" style={styles.headingText}>
+      <KvText accessibilityRole="header" aria-level={2} style={styles.headingText}>
         {title}
       </KvText>
       {loading ? <ActivityIndicator testID={`${testID}-spinner`} size="small" color="#FFF" /> : null}

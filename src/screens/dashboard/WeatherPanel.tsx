@@ -80,6 +80,7 @@ export function WeatherBar({ i18n, open, index, onToggle, onRetry }: BarProps) {
       testID="weather-bar"
       accessibilityRole="button"
       accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       style={[styles.bar, styles.barEnd]}
       onPress={onToggle}
     >

@@ -125,7 +125,7 @@ export function ProvisioningStep6({ i18n, sensor, navigation, nextStep, prevStep
       <StepButtons i18n={i18n} step={6} onBack={prevStep} onNext={nextStep} nextDisabled={waiting} />
       <WizardDialog visible={dialogVisible} label={i18n.t('sensors.gpsTimeOutTitle')} testID="gps-timeout-dialog">
         <View style={styles.dialog}>
-          <KvText style={styles.dialogTitle} accessibilityRole="header">
+          <KvText style={styles.dialogTitle} accessibilityRole="header" aria-level={2}>
             {i18n.t('sensors.gpsTimeOutTitle')}
           </KvText>
           <KvText style={styles.dialogText}>

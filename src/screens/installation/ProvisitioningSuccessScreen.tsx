@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { uploadInstallationImages } from '../../store/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
 import type { Id, Selectable, SensorRecord } from '../../store/types';
+import { KvScreenTitle } from '../../widgets/KvScreenTitle';
 import { KvText } from '../../widgets/KvText';
 import { KvStyles } from '../../widgets/styles';
 import { mediaOf } from './mediaRules';
@@ -36,9 +37,7 @@ export function ProvisitioningSuccessScreen({ sensorList, exit, sensor }: Provis
   return (
     <View style={styles.screen} testID="provisioning-success">
       <Image source={successIcon} style={styles.icon} accessibilityIgnoresInvertColors />
-      <KvText style={styles.title} accessibilityRole="header">
-        {i18n.t('general.success')}
-      </KvText>
+      <KvScreenTitle style={styles.title}>{i18n.t('general.success')}</KvScreenTitle>
       <Pressable
         testID="success-another"
         accessibilityRole="button"

@@ -4,6 +4,7 @@ import type { Translator } from '../../mixin/translator';
 import { useAppSelector } from '../../store/store';
 import type { SensorRecord } from '../../store/types';
 import { KvSignalBars } from '../../widgets/KvSignalBars';
+import { KvScreenTitle } from '../../widgets/KvScreenTitle';
 import { KvText } from '../../widgets/KvText';
 import { cGreenKv } from '../../widgets/styles';
 
@@ -27,9 +28,7 @@ export function SensorLowCellSignal({ sensor, closeModal, i18n, navigation }: Se
   };
   return (
     <View style={styles.panel} testID="low-signal" accessibilityLabel={t('sensors.lowSignal')}>
-      <KvText style={styles.title} accessibilityRole="header">
-        {t('sensors.lowSignal')}
-      </KvText>
+      <KvScreenTitle style={styles.title}>{t('sensors.lowSignal')}</KvScreenTitle>
       <View style={styles.signalRow}>
         <KvText style={styles.signalLabel}>{t('general.signalStrength')}</KvText>
         <KvSignalBars signal={sensor?.rssi} style={styles.bars} testID="low-signal-bars" />

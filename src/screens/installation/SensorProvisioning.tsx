@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import type { SensorParams } from '../../app/navigation/types';
 import { G_canDo, Security } from '../../mixin';
+import { announce, liveRegionProps } from '../../platform/assistive';
 import { KeyboardAwareScroll } from '../../platform/keyboard';
 import {
   cleanupSensor,
@@ -25,6 +26,7 @@ import type { Id } from '../../store/types';
 import { BackHeader } from '../../widgets/BackHeader';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { sendAnalyticsEvent } from '../../widgets/common';
+import { KvLiveText } from '../../widgets/KvLiveText';
 import { KvSignalBars } from '../../widgets/KvSignalBars';
 import { KvText, KvTextInput } from '../../widgets/KvText';
 import { useReloadOnCourseChange } from '../../widgets/ListsLoadFailed';
@@ -231,6 +233,14 @@ export function SensorProvisioning({ navigation, route }: SensorProvisioningProp
   const nextStep = () => void dispatch(goToNextStep(store.getState().sensor.currentStep));
   const prevStep = () => void dispatch(goToPrevStep(store.getState().sensor.currentStep));
 
+  const numbered = currentStep >= 1 && currentStep <= NUMBERED_STEPS;
+  const stepOf = i18n.t('installation.stepOf', { step: currentStep, count: NUMBERED_STEPS });
+  const stepTitle = i18n.t(`sensors.provisionTitleStep${currentStep}`);
+  // Phones without live regions (iOS) are told each step.
+  useEffect(() => {
+    if (numbered) announce(`${stepOf}, ${stepTitle}`);
+  }, [numbered, stepOf, stepTitle]);
+
   if (cameraVisibleMultiple) return <KvCameraMultiple />;
 
   const lowSignalSensor = currentStep === 0 ? routeSensor : selectedSensor;
@@ -245,7 +255,7 @@ export function SensorProvisioning({ navigation, route }: SensorProvisioningProp
       </WizardDialog>
       <WizardDialog visible={modalVisible} label={i18n.t('sensors.abortProcess')} testID="abort-dialog">
         <View style={styles.abortPanel}>
-          <KvText style={styles.abortTitle} accessibilityRole="header">
+          <KvText style={styles.abortTitle} accessibilityRole="header" aria-level={2}>
             {i18n.t('sensors.abortProcess')}
           </KvText>
           <KvText style={styles.abortText} nativeID="abort-password-label">
@@ -345,13 +355,13 @@ export function SensorProvisioning({ navigation, route }: SensorProvisioningProp
         return null;
     }
   })();
-  const numbered = currentStep >= 1 && currentStep <= NUMBERED_STEPS;
 
   return (
     <View style={[styles.screen, styles.white]} testID="sensor-provisioning">
       {numbered && (
         <BackHeader
           title={typeof serial === 'string' ? serial : ''}
+          titleName={[typeof serial === 'string' ? serial : '', stepOf, stepTitle].filter(Boolean).join(', ')}
           navigation={navigation}
           action={cancelProvisioning}
           showCleanup={showCleanup}
@@ -362,14 +372,17 @@ export function SensorProvisioning({ navigation, route }: SensorProvisioningProp
       <KeyboardAwareScroll style={styles.screen} contentContainerStyle={styles.scrollContent}>
         {numbered && (
           <>
-            <View style={styles.headerBand} testID="provisioning-header">
-              <KvText style={styles.stepTitle} accessibilityRole="header" testID="provisioning-step-title">
-                {i18n.t(`sensors.provisionTitleStep${currentStep}`)}
+            {/* Read out at each step, where the focus stays on the step's buttons. */}
+            <View style={styles.headerBand} testID="provisioning-header" {...liveRegionProps('polite')}>
+              <KvText
+                style={styles.stepTitle}
+                accessibilityRole="header"
+                aria-level={2}
+                testID="provisioning-step-title"
+              >
+                {stepTitle}
               </KvText>
-              <StepBar
-                currentStep={currentStep}
-                label={i18n.t('installation.stepOf', { step: currentStep, count: NUMBERED_STEPS })}
-              />
+              <StepBar currentStep={currentStep} label={stepOf} />
             </View>
             <View style={styles.signalRow}>
               <KvText style={styles.signalLabel}>{i18n.t('general.signalStrength')}</KvText>
@@ -384,9 +397,7 @@ export function SensorProvisioning({ navigation, route }: SensorProvisioningProp
         <View style={styles.stage}>
           {currentStep === 1 && listsFailed && (
             <View style={styles.listsFailed} testID="provisioning-lists-failed">
-              <KvText style={styles.listsFailedText} role="alert">
-                {i18n.t('installation.listsFailed')}
-              </KvText>
+              <KvLiveText style={styles.listsFailedText}>{i18n.t('installation.listsFailed')}</KvLiveText>
               <RefreshButton
                 testID="provisioning-lists-retry"
                 onPress={() => {

@@ -44,7 +44,7 @@ const confirm = () => fireEvent.press(screen.getByTestId('cleanup-dialog-confirm
 describe('SensorDetail', () => {
   it('shows the serial number, six tabs and only the active tab mounted', async () => {
     mount();
-    expect(screen.getByRole('button', { name: 'KV-10A3F2' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'KV-10A3F2' })).toBeTruthy();
     expect(screen.getAllByRole('tab')).toHaveLength(6);
     expect(tab('Overview').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByTestId('sensor-overview-tab')).toBeTruthy();

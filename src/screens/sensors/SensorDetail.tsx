@@ -112,6 +112,7 @@ export function SensorDetail({ navigation, route }: Props) {
               accessibilityRole="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               style={[styles.tab, { backgroundColor: active ? cTabActiveBack : cTabBack }]}
               onPress={() => setTab(entry.tab)}
             >

@@ -10,6 +10,7 @@ import type { SensorRecord } from '../../store/types';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../widgets/ActionSheetCustom';
 import { BackgroundImg } from '../../widgets/BackgroundImg';
 import { getTimer } from '../../widgets/common';
+import { KvScreenTitle } from '../../widgets/KvScreenTitle';
 import { KvText } from '../../widgets/KvText';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { StaleNotice } from '../../widgets/StaleNotice';
@@ -186,9 +187,7 @@ export function Sensors({ navigation, route }: Props) {
     <View style={styles.screen}>
       <BackgroundImg course={selectedGolfCourse} />
       <View style={[KvStyles.titleSection, styles.header]}>
-        <KvText accessibilityRole="header" style={styles.title}>
-          {i18n.t('sensors.sensors')}
-        </KvText>
+        <KvScreenTitle style={styles.title}>{i18n.t('sensors.sensors')}</KvScreenTitle>
         <KvText testID="sensors-course" style={styles.course} numberOfLines={1}>
           {selectedGolfCourse?.name ?? ''}
         </KvText>

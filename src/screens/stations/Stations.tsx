@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import type { StationRecord } from '../../store/types';
 import { BackgroundImg } from '../../widgets/BackgroundImg';
 import { getTimer, sendAnalyticsEvent } from '../../widgets/common';
+import { KvScreenTitle } from '../../widgets/KvScreenTitle';
 import { KvText } from '../../widgets/KvText';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { KvStyles } from '../../widgets/styles';
@@ -114,9 +115,7 @@ export function Stations({ navigation }: Props) {
     <View testID="stations" style={styles.screen}>
       <BackgroundImg course={course} />
       <View style={[KvStyles.titleSection, styles.band]}>
-        <KvText accessibilityRole="header" style={styles.title}>
-          {i18n.t('weatherStation.stations')}
-        </KvText>
+        <KvScreenTitle style={styles.title}>{i18n.t('weatherStation.stations')}</KvScreenTitle>
         <KvText style={styles.course} numberOfLines={1}>
           {course?.name ?? ''}
         </KvText>

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../store/store';
 import { BackgroundImg } from '../../widgets/BackgroundImg';
-import { KvText } from '../../widgets/KvText';
+import { KvScreenTitle } from '../../widgets/KvScreenTitle';
 
 /** A placeholder for a part of the app still to come. */
 export function ComingSoon() {
@@ -13,9 +13,7 @@ export function ComingSoon() {
     <>
       <BackgroundImg course={selectedGolfCourse} />
       <ScrollView contentContainerStyle={styles.centre}>
-        <KvText style={styles.text} accessibilityRole="header">
-          {i18n.t('general.comingSoon')}
-        </KvText>
+        <KvScreenTitle style={styles.text}>{i18n.t('general.comingSoon')}</KvScreenTitle>
       </ScrollView>
     </>
   );

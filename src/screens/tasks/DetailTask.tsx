@@ -200,7 +200,7 @@ export function DetailTask({ changeTab }: DetailTaskProps) {
         />
       ) : null}
       <View style={styles.comments}>
-        <KvText style={styles.heading} accessibilityRole="header">
+        <KvText style={styles.heading} accessibilityRole="header" aria-level={2}>
           {i18n.t('tasks.comments')}
         </KvText>
         {canComment(user) ? (

@@ -8,6 +8,7 @@ import { addTapListener, type PushPayload } from '../../platform/notifications';
 import { getTasks } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { BackgroundImg } from '../../widgets/BackgroundImg';
+import { KvScreenTitle } from '../../widgets/KvScreenTitle';
 import { KvText } from '../../widgets/KvText';
 import { KvStyles } from '../../widgets/styles';
 import { DetailTask } from './DetailTask';
@@ -125,19 +126,24 @@ export function Tasks({ navigation, route }: Props) {
       </KvText>
     );
 
-  const showBackButton = () =>
-    view === 2 ? (
-      <Pressable testID="tasks-back" accessibilityRole="button" style={styles.back} onPress={goBack}>
-        <Image source={backArrow} style={styles.arrow} />
-        <KvText style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          {i18n.t('tasks.taskDetail')}
-        </KvText>
-      </Pressable>
-    ) : (
-      <KvText style={styles.title} accessibilityRole="header" numberOfLines={1}>
-        {i18n.t('tasks.taskManager')}
-      </KvText>
-    );
+  // The title is the screen's heading, beside the back button rather than inside it.
+  const showBackButton = () => (
+    <View style={styles.back}>
+      {view === 2 ? (
+        <Pressable
+          testID="tasks-back"
+          accessibilityRole="button"
+          accessibilityLabel={`${i18n.t('a11y.back')}: ${i18n.t('tasks.taskDetail')}`}
+          onPress={goBack}
+        >
+          <Image source={backArrow} style={styles.arrow} />
+        </Pressable>
+      ) : null}
+      <KvScreenTitle style={styles.title} numberOfLines={1}>
+        {i18n.t(view === 2 ? 'tasks.taskDetail' : 'tasks.taskManager')}
+      </KvScreenTitle>
+    </View>
+  );
 
   return (
     <View style={styles.screen} testID="screen-Tasks">

@@ -92,7 +92,7 @@ export function UserMultiSelect({
       <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)} aria-label={selectText}>
         <SafeAreaView style={styles.screen} testID={`${testID}-list`}>
           <View style={styles.head}>
-            <KvText style={styles.title} accessibilityRole="header">
+            <KvText style={styles.title} accessibilityRole="header" aria-level={2}>
               {selectText}
             </KvText>
           </View>

@@ -37,7 +37,7 @@ export function WeatherTitle({ title, readingTime, linkText, onLink, testID }: T
         <KvText style={styles.linkText}>{linkText}</KvText>
       </Pressable>
       <View style={styles.titleTexts}>
-        <KvText style={styles.title} accessibilityRole="header">
+        <KvText style={styles.title} accessibilityRole="header" aria-level={2}>
           {title}
         </KvText>
         <KvText style={styles.date}>{G_formatDate({ date: readingTime, pretty: true })}</KvText>

@@ -230,7 +230,7 @@ export function SensorEditForm({ sensor, listsFailed, onRetryLists, onCancel, on
   return (
     <View style={styles.fill} testID="sensor-edit-form">
       <KeyboardAwareScroll contentContainerStyle={styles.body}>
-        <KvText accessibilityRole="header" style={styles.title}>
+        <KvText accessibilityRole="header" aria-level={2} style={styles.title}>
           {i18n.t('sensors.editSensor')}
         </KvText>
         {listsFailed && onRetryLists ? (

@@ -30,7 +30,7 @@ export function SensorMediaTab({ sensor }: { sensor: SensorRecord }) {
       focusable
       accessibilityLabel="Images installation"
     >
-      <KvText accessibilityRole="header" style={styles.title}>
+      <KvText accessibilityRole="header" aria-level={2} style={styles.title}>
         Images installation
       </KvText>
       {failed ? (
