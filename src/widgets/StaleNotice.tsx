@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../store/store';
+import { KvLiveText } from './KvLiveText';
 import { KvText } from './KvText';
 
 interface Props {
@@ -18,9 +19,7 @@ export function StaleNotice({ testID, text, onRetry }: Props) {
   const i18n = useAppSelector((s) => s.common.i18n);
   return (
     <View testID={testID} style={styles.bar}>
-      <KvText style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        {text}
-      </KvText>
+      <KvLiveText style={styles.text}>{text}</KvLiveText>
       <Pressable
         testID={`${testID}-retry`}
         accessibilityRole="button"

@@ -126,7 +126,8 @@ describe('SensorDetail', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('cleanup-dialog-cancel'));
     openCleanup();
-    expect(screen.queryByRole('alert')).toBeNull();
+    // The reopened dialog starts without the last refusal (the toast outside it may still be up).
+    expect(within(screen.getByTestId('cleanup-dialog')).queryByRole('alert')).toBeNull();
     expect(warn).toHaveBeenCalledWith('[API ERROR]', expect.stringContaining('sensor/501/clean-up'), expect.anything());
     warn.mockRestore();
   });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { retryWaitingMedia } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { idleMedia } from '../../store/waitingMedia';
+import { KvLiveText } from '../../widgets/KvLiveText';
 import { KvText } from '../../widgets/KvText';
 import { KvStyles } from '../../widgets/styles';
 
@@ -18,9 +19,9 @@ export function WaitingMediaNotice() {
   const retryable = idleMedia(waiting).length > 0;
   return (
     <View style={styles.notice} testID="waiting-media">
-      <KvText style={styles.text} role="status" testID="waiting-media-text">
+      <KvLiveText style={styles.text} live="polite" testID="waiting-media-text">
         {i18n.t(retryable ? 'waitingMedia.notUploaded' : 'waitingMedia.uploading', { count: waiting.length })}
-      </KvText>
+      </KvLiveText>
       {retryable ? (
         <Pressable
           testID="waiting-media-retry"

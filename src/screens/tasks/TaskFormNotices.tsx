@@ -3,6 +3,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Translator } from '../../mixin/translator';
+import { KvLiveText } from '../../widgets/KvLiveText';
 import { KvText } from '../../widgets/KvText';
 import { KvStyles } from '../../widgets/styles';
 
@@ -17,9 +18,9 @@ interface Choice {
 function Notice({ testID, text, choices, busy }: { testID: string; text: string; choices: Choice[]; busy?: string }) {
   return (
     <View style={styles.notice} testID={testID}>
-      <KvText style={styles.text} role="alert" testID={`${testID}-text`}>
+      <KvLiveText style={styles.text} testID={`${testID}-text`}>
         {text}
-      </KvText>
+      </KvLiveText>
       {busy !== undefined ? (
         <ActivityIndicator color="#4EC550" accessibilityLabel={busy} testID={`${testID}-busy`} />
       ) : (
