@@ -20,7 +20,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { freePort } from '../e2e/run';
-import { buildWeb, ROOT } from '../e2e/webBuild';
+import { buildWeb, ROOT } from './webBuild';
 import { createServer, type KorvalenServer } from '../server/app';
 import { demoAccountFromEnv } from '../server/demoAccount';
 

@@ -3,7 +3,7 @@
 import net from 'node:net';
 import path from 'node:path';
 
-import { buildWeb, ROOT } from '../e2e/webBuild';
+import { buildWeb, ROOT } from './webBuild';
 import { createServer } from '../server/app';
 import { DEFAULT_DEMO_PASSWORD, demoAccountFromEnv } from '../server/demoAccount';
 
