@@ -13,8 +13,10 @@ export interface WebBuildOptions {
 }
 
 /** The environment of the export: the stand-in server at `base` plays the API, the media host and the web host. */
-export function webBuildEnv(base: string, env: NodeJS.ProcessEnv, options: WebBuildOptions = {}): NodeJS.ProcessEnv {
-  const built: NodeJS.ProcessEnv = {
+type Env = Record<string, string | undefined>;
+
+export function webBuildEnv(base: string, env: Env, options: WebBuildOptions = {}): Env {
+  const built: Env = {
     ...env,
     CI: '1',
     EXPO_OFFLINE: '1',
@@ -31,7 +33,7 @@ export function buildWeb(base: string, outDir: string, options: WebBuildOptions 
   const started = Date.now();
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
-    env: webBuildEnv(base, process.env, options),
+    env: webBuildEnv(base, process.env, options) as NodeJS.ProcessEnv,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
   });

@@ -1,0 +1,20 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+/**
+ * The area beside a sheet or popover: a tap there dismisses it. Assistive
+ * technology is spared a second "Close": the modal's own button and the back
+ * or Escape key close it.
+ */
+export function ModalBackdrop({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessible={false}
+      focusable={false}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={StyleSheet.absoluteFill}
+      onPress={onPress}
+    />
+  );
+}
