@@ -5,6 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import type { GpsFix } from '../fixtures';
 import type { Ctx } from './context';
 import { allowLoopbackOrigins } from './cors';
 import { DEFAULT_DEMO_PASSWORD, demoAccountFromEnv } from './demoAccount';
@@ -42,6 +43,8 @@ export interface ServerOptions {
    * rebinding) then gets no answer.
    */
   allowedHosts?: readonly string[];
+  /** Sensors that report a position a while after they are first read (the demo's installation). */
+  gpsFixes?: readonly GpsFix[];
 }
 
 export const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
@@ -106,6 +109,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
     state,
     jwtSecret: options.jwtSecret || randomBytes(32).toString('hex'),
     now: options.now ?? Date.now,
+    gpsFixes: (options.gpsFixes ?? []).map((fix) => ({ fix, firstRead: null })),
   };
   const allowedHosts = new Set((options.allowedHosts ?? LOOPBACK_HOSTS).map((h) => h.toLowerCase()));
   const keep = (entry: LoggedRequest) => {
@@ -116,6 +120,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
     Object.assign(state, seed());
     requests.length = 0;
     faults.length = 0;
+    for (const pending of ctx.gpsFixes) pending.firstRead = null;
     endHungRequests();
   };
 

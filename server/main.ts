@@ -1,3 +1,4 @@
+import { demoGpsFixes } from '../fixtures';
 import { createServer } from './app';
 import { DEFAULT_DEMO_PASSWORD, demoAccountFromEnv } from './demoAccount';
 
@@ -39,6 +40,8 @@ async function main() {
     allowedHosts: hostList(process.env.KORVALEN_ALLOWED_HOSTS),
     // This is the development server: the Expo dev server's page on another port may call it.
     loopbackCors: true,
+    // The installation in the demo data completes: one sensor finds its position.
+    gpsFixes: demoGpsFixes,
   });
   let address: string;
   try {
