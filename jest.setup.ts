@@ -44,3 +44,20 @@ jest.mock('expo-notifications', () => ({
   getLastNotificationResponseAsync: jest.fn(async () => null),
   getLastNotificationResponse: jest.fn(() => null),
 }));
+// Icon fonts count as loaded: otherwise the first icon of each file loads its
+// font after the test's act has ended and redraws outside it.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(async () => undefined),
+}));
+// Timed animations end at once under real timers: run on real frames they
+// would redraw the animated views after the test's act has ended (the loading
+// button's morph takes 400 ms). A test with fake timers steps them itself.
+{
+  const { Animated } = require('react-native');
+  const timing = Animated.timing;
+  const fakeTimers = () => 'clock' in setTimeout;
+  Animated.timing = (value: unknown, config: Record<string, unknown>) =>
+    timing(value, fakeTimers() ? config : { ...config, duration: 0, delay: 0 });
+}
