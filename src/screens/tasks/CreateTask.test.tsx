@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import * as T from '../../store/actionTypes';
 import type { AppAction } from '../../store/actionTypes';
+import { keepApiErrors } from '../../quietTestKit';
 import { hold, ok, refused, settle, type Answer, type FetchDouble } from '../../store/actions/fetchDouble';
 import type { AlertRecord, UserRecord } from '../../store/types';
 import { renderWithStore, startServer } from '../alerts/testKit';
@@ -190,11 +191,13 @@ describe('CreateTask from scratch', () => {
 });
 
 describe('a save that does not go through', () => {
-  test.each<[string, Answer, AppAction[]]>([
-    ['refused', refused(400, 3, 'A task needs a description'), []],
-    ['unanswered', 'no answer', []],
-    ['refused after an earlier creation left its flag up', refused(500), [{ type: T.CREATING_TASK }]],
-  ])('%s keeps the form filled, ends the spinner and says so', async (_name, answer, records) => {
+  const apiErrors = keepApiErrors();
+
+  test.each<[string, Answer, AppAction[], string]>([
+    ['refused', refused(400, 3, 'A task needs a description'), [], '400'],
+    ['unanswered', 'no answer', [], 'no answer'],
+    ['refused after an earlier creation left its flag up', refused(500), [{ type: T.CREATING_TASK }], '500'],
+  ])('%s keeps the form filled, ends the spinner and says so', async (_name, answer, records, logged) => {
     server.on('POST', 'task/', answer);
     const { navigation } = await mount({ showPin: true }, records);
     fireEvent.changeText(screen.getByLabelText('Task'), 'Rake the bunker');
@@ -206,6 +209,7 @@ describe('a save that does not go through', () => {
     expect(screen.getByLabelText('Task').props.value).toBe('Rake the bunker');
     expect(within(screen.getByTestId('create-task-comments')).getByText('First')).toBeTruthy();
     expect(server.to('POST', 'task/activity/')).toHaveLength(0);
+    expect(apiErrors).toEqual([expect.stringMatching(new RegExp(`/task/ ${logged}$`))]);
     await waitFor(() => expect(screen.queryByTestId('create-task-save-spinner')).toBeNull(), { timeout: 15000 });
     // Another press tries again, and this time it goes through.
     server.on('POST', 'task/', ok({ task_id: 7301 }));
