@@ -76,7 +76,10 @@ describe('AlertDetails while the alert is not in the store', () => {
     // An alert still on its way never lands once the user has gone back.
     const late = hold();
     server.on('GET', 'sensor/alert/9001', late);
-    const loading = store.dispatch(setSelectedAlert(9001));
+    let loading: Promise<unknown> = Promise.resolve();
+    act(() => {
+      loading = store.dispatch(setSelectedAlert(9001));
+    });
     fireEvent.press(screen.getByTestId('back-header-back'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     late.release(ok(sensorAlert));
@@ -283,6 +286,9 @@ test('a station that lost its signal: titled by its serial, no pill, no gauge', 
 });
 
 describe('the switch to the alert course', () => {
+  // The task list the switch reloads answers with none.
+  beforeEach(() => server.on('POST', 'task/search', ok({ rows: [] })));
+
   test('an alert of the selected course switches nothing', async () => {
     const { store } = mount(sensorAlert);
     await flush();
