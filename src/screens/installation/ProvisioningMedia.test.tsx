@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createTranslator } from '../../mixin/translator';
 import * as T from '../../store/actionTypes';
+import { keepApiErrors } from '../../quietTestKit';
 import { hold, ok, refused } from '../../store/actions/fetchDouble';
 import type { CapturedMedia } from '../../store/types';
 import { KvCameraMultiple } from './KvCameraMultiple';
@@ -184,6 +185,7 @@ describe('the camera', () => {
 });
 
 describe('step 8: summary and activation', () => {
+  const apiErrors = keepApiErrors();
   const picked = [
     { type: T.CHANGE_SELECTED_HOLE, hole: { hole_id: 1004, hole_number: 4 } },
     { type: T.CHANGE_SELECTED_ZONE, zone: { zone_id: 4, name: 'Rough', code: 'RF' } },
@@ -216,10 +218,10 @@ describe('step 8: summary and activation', () => {
   });
 
   test.each([
-    ['a refusal', refused(400, 3)],
-    ['no answer', 'no answer' as const],
-    ['an answer without the sensor', ok()],
-  ])('%s stays on the summary and says so', async (_name, reply) => {
+    ['a refusal', refused(400, 3), ['400']],
+    ['no answer', 'no answer' as const, ['no answer']],
+    ['an answer without the sensor', ok(), []],
+  ])('%s stays on the summary and says so', async (_name, reply, logged) => {
     const server = startServer();
     server.on('PUT', 'sensor/504/activate', reply);
     const props = stage();
@@ -228,6 +230,7 @@ describe('step 8: summary and activation', () => {
     await flush();
     expect(props.nextStep).not.toHaveBeenCalled();
     expect(screen.getByTestId('step8-failed')).toBeTruthy();
+    expect(apiErrors).toEqual(logged.map((end) => expect.stringMatching(new RegExp(`/sensor/504/activate ${end}$`))));
   });
 
   test('a viewer sees the summary and Back, but no confirm button', () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createTranslator } from '../../mixin/translator';
+import { keepApiErrors } from '../../quietTestKit';
 import * as T from '../../store/actionTypes';
 import type { AppAction } from '../../store/actionTypes';
 import type { SensorRecord, ZoneRecord } from '../../store/types';
@@ -157,6 +158,7 @@ describe('steps 3 and 5: depths', () => {
 });
 
 describe('step 6: GPS wait', () => {
+  const apiErrors = keepApiErrors();
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.clearAllTimers();
@@ -234,5 +236,6 @@ describe('step 6: GPS wait', () => {
     await flush();
     expect(screen.getByTestId('gps-timeout-dialog')).toBeTruthy();
     expect(props.navigation.goBack).not.toHaveBeenCalled();
+    expect(apiErrors).toEqual([expect.stringMatching(/\/sensor\/504\/to-inventory 500$/)]);
   });
 });
