@@ -36,11 +36,12 @@ export const keepNestedNameWarning = () => keepConsole('warn', /^Found screens w
 
 /**
  * Lets the work a rendered screen started settle inside act: the answers of
- * its loads, and the tab bar's transition, which lets go of the previous tab
- * 32 ms after its animation.
+ * its loads, the tab bar's transition (it lets go of the previous tab 32 ms
+ * after its animation) and a list's batched redraw of its rows (50 ms after
+ * its data changed).
  */
 export async function settle(): Promise<void> {
-  for (const ms of [0, 0, 50]) {
+  for (const ms of [0, 0, 80]) {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, ms));
     });
