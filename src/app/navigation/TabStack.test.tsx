@@ -80,8 +80,8 @@ test('the User tab opens the menu over the current tab, which keeps its focus', 
 
 test('the Sensors tab returns from the locator to the list', async () => {
   await renderMain();
-  fireEvent.press(screen.getByTestId('tab-Sensors'));
-  act(() =>
+  await pressTab('Sensors');
+  await act(async () =>
     navigationRefMain.navigate('Main', {
       screen: 'Sensors',
       params: { screen: 'Locator', params: { sensor: { sensor_id: 1 } as never } },
@@ -89,7 +89,7 @@ test('the Sensors tab returns from the locator to the list', async () => {
   );
   expect(navigationRefMain.getCurrentRoute()?.name).toBe('Locator');
   expect(screen.getByTestId('tab-Sensors')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('tab-Sensors'));
+  await pressTab('Sensors');
   expect(stackOf('Sensors')?.routes.map((r) => r.name)).toEqual(['Sensors']);
 });
 
