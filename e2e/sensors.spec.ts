@@ -157,9 +157,11 @@ describe('sensors tab', () => {
     await page.evaluate(() => {
       const seen: string[] = [];
       (window as unknown as { modalWithoutRole: string[] }).modalWithoutRole = seen;
-      const check = () =>
-        document.querySelectorAll('[aria-modal="true"]:not([role="dialog"])').forEach((el) => seen.push(el.outerHTML));
-      new MutationObserver(check).observe(document.body, {
+      new MutationObserver(() =>
+        document
+          .querySelectorAll('[aria-modal="true"]:not([role="dialog"])')
+          .forEach((el) => seen.push(el.getAttribute('aria-label') ?? '(unnamed)')),
+      ).observe(document.body, {
         subtree: true,
         childList: true,
         attributes: true,
@@ -168,8 +170,8 @@ describe('sensors tab', () => {
     });
     await choose(page, 'edit-hole', 7);
     assert.deepEqual(
-      await page.evaluate(() => (window as unknown as { modalWithoutRole: string[] }).modalWithoutRole.length),
-      0,
+      await page.evaluate(() => (window as unknown as { modalWithoutRole: string[] }).modalWithoutRole),
+      [],
     );
     await choose(page, 'edit-zone', 1);
     await choose(page, 'edit-location', 3);
