@@ -40,9 +40,7 @@ async function renderMain() {
 /** A tab press, and the loads it starts settled. */
 async function pressTab(tab: string) {
   fireEvent.press(screen.getByTestId(`tab-${tab}`));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await settle();
 }
 
 const tabState = () => navigationRefMain.getRootState()?.routes[0]?.state as NavigationState;
