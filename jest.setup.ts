@@ -30,6 +30,9 @@ jest.mock('expo-video', () => {
     VideoView: (props: Record<string, unknown>) => React.createElement(View, props),
   };
 });
+// The error reporter's library starts a clean-up interval when it is imported,
+// which would keep each test worker alive after its tests. The app calls these two.
+jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
 // The push library warns on import that Expo Go lacks remote notifications,
 // in every test that reaches the action index. A quiet stand-in: no permission,
 // no token, no tapped notification. Tests of the pair mock it themselves.
