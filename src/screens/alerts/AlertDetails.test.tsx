@@ -225,11 +225,15 @@ describe('AlertDetails opened from a card', () => {
   });
 
   test('an alert of another course, left from before, does not switch the course', async () => {
-    server.on('GET', 'sensor/alert/9103', hold());
+    const answer = hold();
+    server.on('GET', 'sensor/alert/9103', answer);
     const { store } = mount({ ...sensorAlert, course_id: 2 }, [], stationAlert);
     await flush();
     expect(store.getState().login.golfCourseId).toBe(1);
     expect(courseLoads(2)).toEqual([]);
+    // The tapped alert comes at last: no request is left waiting for its time limit.
+    answer.release(ok(stationAlert));
+    await flush();
   });
 });
 
