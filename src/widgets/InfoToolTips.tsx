@@ -138,11 +138,11 @@ export function InfoToolTips({
         <ModalBackdrop testID={`${testID}-backdrop`} onPress={close} />
         {shown && (
           <View
-            testID={`${testID}-content`}
+            testID={`${testID}-popover`}
             accessibilityViewIsModal
             style={[styles.bubble, anchor ? popoverPosition(anchor, placement, window) : styles.unmeasured]}
           >
-            <View style={styles.lines}>
+            <View testID={`${testID}-content`} style={styles.lines}>
               <KvText style={styles.line}>{` Min: ${text.min} `}</KvText>
               <KvText style={styles.line}>{` Max: ${text.max} `}</KvText>
             </View>
