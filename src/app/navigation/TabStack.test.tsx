@@ -85,6 +85,7 @@ test('the Sensors tab returns from the locator to the list', async () => {
       params: { screen: 'Locator', params: { sensor: { sensor_id: 1 } as never } },
     }),
   );
+  await settle();
   expect(navigationRefMain.getCurrentRoute()?.name).toBe('Locator');
   expect(screen.getByTestId('tab-Sensors')).toBeTruthy();
   await pressTab('Sensors');
@@ -94,6 +95,7 @@ test('the Sensors tab returns from the locator to the list', async () => {
 test('the Dashboard tab goes home and the other tabs lose their open screens', async () => {
   await renderMain();
   await act(async () => navigationRefMain.navigate('Main', { screen: 'Tasks', params: { screen: 'ComingSoon' } }));
+  await settle();
   expect(navigationRefMain.getCurrentRoute()?.name).toBe('ComingSoon');
   await pressTab('Dashboard');
   expect(navigationRefMain.getCurrentRoute()?.name).toBe('Dashboard');
@@ -109,5 +111,6 @@ test.each(['SensorDetail', 'SensorInventory', 'SensorProvisioning'])('the tab ba
       params: { screen: route as 'SensorDetail', params: { sensor: { sensor_id: 1 } as never } },
     }),
   );
+  await settle();
   expect(screen.queryByTestId('tab-Sensors')).toBeNull();
 });
