@@ -64,3 +64,14 @@ jest.mock('expo-font', () => ({
   Animated.timing = (value: unknown, config: Record<string, unknown>) =>
     timing(value, fakeTimers() ? config : { ...config, duration: 0, delay: 0 });
 }
+// A list lays out its next cells at once rather than 50 ms later: the batch
+// timer would redraw the list after the test's act has ended. (When it has
+// nothing new to show, the list sets no state, so this ends.)
+{
+  const VirtualizedList = require('@react-native/virtualized-lists').default.VirtualizedList;
+  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function scheduleAtOnce(this: {
+    _updateCellsToRender: () => void;
+  }) {
+    this._updateCellsToRender();
+  };
+}
