@@ -49,6 +49,8 @@ afterEach(async () => {
   expect(apiErrors.filter((line) => !line.endsWith(' 503'))).toEqual([]);
 });
 
+// Each test ends by settling: the tab bar lets go of the tab it left a moment
+// after a navigation, and that lands inside the test.
 test('a navigation asked for before the main container exists is carried out when it is ready, fetching again first', async () => {
   const refetch = jest.fn();
   notificationNavigation(taskTarget, { onDeferred: refetch });
@@ -61,6 +63,7 @@ test('a navigation asked for before the main container exists is carried out whe
   expect(refetch).toHaveBeenCalledTimes(1);
   expect(hasPendingNavigation()).toBe(false);
   expect(currentRoute()).toMatchObject({ name: 'Tasks', params: { type: 3, view: 2 } });
+  await settle();
 });
 
 test('with the main container ready it navigates at once and does not fetch again', async () => {
@@ -70,6 +73,7 @@ test('with the main container ready it navigates at once and does not fetch agai
   await act(async () => notificationNavigation(taskTarget, { onDeferred: refetch }));
   expect(refetch).not.toHaveBeenCalled();
   expect(currentRoute()).toMatchObject({ name: 'Tasks', params: { type: 3, view: 2 } });
+  await settle();
 });
 
 test('a task notification closes the screens above the tab bar so the task tab shows', async () => {
@@ -82,6 +86,7 @@ test('a task notification closes the screens above the tab bar so the task tab s
 
   expect(currentRoute()).toMatchObject({ name: 'Tasks', params: { type: 3, view: 2 } });
   expect(navigationRefMain.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
+  await settle();
 });
 
 type LooseRoute = { name: string; state?: { routes: LooseRoute[] } };
@@ -103,6 +108,7 @@ test('a task notification goes back to the task list already open in its tab ins
 
   expect(tabRoutes('Tasks')).toEqual(['Tasks']);
   expect(currentRoute()).toMatchObject({ name: 'Tasks', params: { type: 3, view: 2 } });
+  await settle();
 });
 
 test('an alert notification goes back to the alert detail already open over the tab bar', async () => {
@@ -115,6 +121,7 @@ test('an alert notification goes back to the alert detail already open over the 
   await act(async () => notificationNavigation2({ stack: 'AlertDetails' }));
 
   expect(mainRoutes().map((r) => r.name)).toEqual(['Main', 'AlertDetails']);
+  await settle();
 });
 
 test('an alert notification opens the alert detail over the tab bar', async () => {
@@ -122,6 +129,7 @@ test('an alert notification opens the alert detail over the tab bar', async () =
   await screen.findByTestId('screen-Dashboard');
   await act(async () => notificationNavigation2({ stack: 'AlertDetails' }));
   expect(navigationRefMain.getRootState()?.routes.map((r) => r.name)).toEqual(['Main', 'AlertDetails']);
+  await settle();
 });
 
 test('a later tap replaces one still waiting', async () => {
@@ -131,6 +139,7 @@ test('a later tap replaces one still waiting', async () => {
   renderMain();
   await waitFor(() => expect(currentRoute()?.name).toBe('AlertDetails'));
   expect(first).not.toHaveBeenCalled();
+  await settle();
 });
 
 test('navigate and pop act on the sign-in container only and do nothing without it', async () => {
@@ -141,4 +150,5 @@ test('navigate and pop act on the sign-in container only and do nothing without 
   navigate('Signup');
   pop(1, 2);
   expect(navigationRefMain.getRootState()).toEqual(before);
+  await settle();
 });
