@@ -98,3 +98,24 @@ describe('app configuration record', () => {
     expect(config).not.toHaveProperty('releaseChannel');
   });
 });
+
+describe('phone build profiles', () => {
+  const eas = require('./eas.json') as {
+    build: Record<string, { env?: Record<string, string>; android?: { buildType?: string } }>;
+  };
+
+  test('development, an installable APK preview and production are there', () => {
+    expect(Object.keys(eas.build).sort()).toEqual(['development', 'preview', 'production']);
+    expect(eas.build.preview.android?.buildType).toBe('apk');
+  });
+
+  test.each(Object.entries(eas.build))(
+    'the %s profile sets only hosts the build accepts, and no secret',
+    (_, profile) => {
+      for (const [name, value] of Object.entries(profile.env ?? {})) {
+        expect(name).toMatch(/^KORVALEN_(API|MEDIA|WEB)_HOST$/);
+        expect(() => resolveHost(name as HostSetting, value, 'x')).not.toThrow();
+      }
+    },
+  );
+});

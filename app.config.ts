@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Validates the hosts given at build time. Plain http is allowed only for a
 // server on this machine: anything else would send the bearer token, or the
@@ -71,6 +72,27 @@ export function requestTimeout(raw: string | undefined): number {
   return value;
 }
 
+/**
+ * Android versions that still need them, and no later ones: the storage
+ * permissions the photo picker asks for up to Android 12 (13 has a picker
+ * without them), and the Bluetooth ones that scanning needed up to Android 11.
+ */
+export const LEGACY_PERMISSION_MAX_SDK: Record<string, number> = {
+  'android.permission.READ_EXTERNAL_STORAGE': 32,
+  'android.permission.WRITE_EXTERNAL_STORAGE': 32,
+  'android.permission.BLUETOOTH': 30,
+  'android.permission.BLUETOOTH_ADMIN': 30,
+};
+
+const withLegacyPermissionsLimited: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    for (const entry of mod.modResults.manifest['uses-permission'] ?? []) {
+      const most = LEGACY_PERMISSION_MAX_SDK[entry.$['android:name']];
+      if (most !== undefined) (entry.$ as Record<string, string>)['android:maxSdkVersion'] = String(most);
+    }
+    return mod;
+  });
+
 const mapsKey = setting('KORVALEN_MAPS_KEY') ?? '';
 const appId = setting('KORVALEN_APP_ID') ?? 'com.example.korvalen';
 
@@ -90,31 +112,37 @@ const config: ExpoConfig = {
     config: { googleMapsApiKey: mapsKey },
     googleServicesFile: setting('KORVALEN_IOS_ANALYTICS_FILE'),
     infoPlist: {
+      // Location while the app is in use only; nothing runs in the background.
       NSLocationWhenInUseUsageDescription: LOCATION_TEXT,
-      NSLocationAlwaysUsageDescription: LOCATION_TEXT,
-      NSLocationAlwaysAndWhenInUseUsageDescription: LOCATION_TEXT,
       NSCameraUsageDescription: IOS_CAMERA_TEXT,
       NSPhotoLibraryUsageDescription: IOS_LIBRARY_TEXT,
       NSMicrophoneUsageDescription: MICROPHONE_TEXT,
       NSBluetoothAlwaysUsageDescription: BLUETOOTH_TEXT,
-      NSBluetoothPeripheralUsageDescription: BLUETOOTH_TEXT,
-      UIBackgroundModes: ['bluetooth-central', 'bluetooth-peripheral', 'location'],
     },
   },
   android: {
     package: appId,
     versionCode: 83,
+    // What the screens use: the nearest facility and the sensor's place (fine
+    // location while in use; Android asks for coarse beside it), photos and
+    // video (camera, microphone), the sensor locator (Bluetooth scan and
+    // connect), push notifications (declared by their library) and their
+    // vibration. The libraries' legacy Bluetooth and storage entries stay
+    // limited to the old Android versions that need them.
     permissions: [
       'ACCESS_COARSE_LOCATION',
-      'CAMERA',
       'ACCESS_FINE_LOCATION',
+      'CAMERA',
       'RECORD_AUDIO',
       'VIBRATE',
-      'android.permission.BLUETOOTH',
-      'android.permission.BLUETOOTH_ADMIN',
-      // Android 12+ splits scanning and connecting out of the legacy Bluetooth permissions.
       'android.permission.BLUETOOTH_SCAN',
       'android.permission.BLUETOOTH_CONNECT',
+    ],
+    blockedPermissions: [
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
+      'android.permission.SYSTEM_ALERT_WINDOW',
     ],
     config: { googleMaps: { apiKey: mapsKey } },
     googleServicesFile: setting('KORVALEN_ANDROID_ANALYTICS_FILE'),
@@ -137,10 +165,13 @@ const config: ExpoConfig = {
     [
       'expo-location',
       {
-        locationAlwaysAndWhenInUsePermission: LOCATION_TEXT,
-        locationAlwaysPermission: LOCATION_TEXT,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
         locationWhenInUsePermission: LOCATION_TEXT,
-        isAndroidBackgroundLocationEnabled: true,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
       },
     ],
     ['expo-camera', { cameraPermission: CAMERA_TEXT, microphonePermission: MICROPHONE_TEXT, recordAudioAndroid: true }],
@@ -148,8 +179,9 @@ const config: ExpoConfig = {
     [
       'react-native-ble-plx',
       {
-        isBackgroundEnabled: true,
-        modes: ['peripheral', 'central'],
+        // The locator scans while its screen is on show, never in the background.
+        isBackgroundEnabled: false,
+        modes: [],
         bluetoothAlwaysPermission: BLUETOOTH_TEXT,
       },
     ],
@@ -167,4 +199,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withLegacyPermissionsLimited(config);

@@ -51,6 +51,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The demo is the real app: nothing of the browser tests' kit (their short
+    // request limit, their fault routes) may reach it.
+    files: ['scripts/demo.ts', 'scripts/webBuild.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/e2e', '**/e2e/*'],
+              message: 'The demo builds the real app; the e2e kit is for the browser tests.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The wrappers themselves, and their test, which looks for the props they set.
     files: ['src/widgets/KvText.tsx', 'src/widgets/KvText.test.tsx'],
     rules: {

@@ -30,6 +30,9 @@ jest.mock('expo-video', () => {
     VideoView: (props: Record<string, unknown>) => React.createElement(View, props),
   };
 });
+// The error reporter's library starts a clean-up interval when it is imported,
+// which would keep each test worker alive after its tests. The app calls these two.
+jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
 // The push library warns on import that Expo Go lacks remote notifications,
 // in every test that reaches the action index. A quiet stand-in: no permission,
 // no token, no tapped notification. Tests of the pair mock it themselves.
@@ -44,3 +47,31 @@ jest.mock('expo-notifications', () => ({
   getLastNotificationResponseAsync: jest.fn(async () => null),
   getLastNotificationResponse: jest.fn(() => null),
 }));
+// Icon fonts count as loaded: otherwise the first icon of each file loads its
+// font after the test's act has ended and redraws outside it.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(async () => undefined),
+}));
+// Timed animations end at once under real timers: run on real frames they
+// would redraw the animated views after the test's act has ended (the loading
+// button's morph takes 400 ms). A test with fake timers steps them itself.
+{
+  const { Animated } = require('react-native');
+  const timing = Animated.timing;
+  const fakeTimers = () => 'clock' in setTimeout;
+  Animated.timing = (value: unknown, config: Record<string, unknown>) =>
+    timing(value, fakeTimers() ? config : { ...config, duration: 0, delay: 0 });
+}
+// A list lays out its next cells at once rather than 50 ms later: the batch
+// timer would redraw the list after the test's act has ended. (When it has
+// nothing new to show, the list sets no state, so this ends.)
+{
+  const VirtualizedList = require('@react-native/virtualized-lists').default.VirtualizedList;
+  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function scheduleAtOnce(this: {
+    _updateCellsToRender: () => void;
+  }) {
+    this._updateCellsToRender();
+  };
+}

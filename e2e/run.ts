@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { createServer } from '../server/app';
 import { CHROMIUM_MISSING, findChromium } from './chromium';
-import { buildWeb, ROOT } from './webBuild';
+import { buildWeb, ROOT } from '../scripts/webBuild';
 
 export async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -132,7 +132,11 @@ async function main(): Promise<number> {
 
   // The build's own port is E2E_PORT when set (so that E2E_SKIP_BUILD can reuse its folder).
   const buildPort = Number(process.env.E2E_PORT) || (await freePort());
-  if (!process.env.E2E_SKIP_BUILD) buildWeb(baseOf(buildPort), webDirOf(buildPort));
+  // A request that never answers gives up after 6 s rather than the app's 30,
+  // so the browser tests of such answers do not wait half a minute each.
+  // A limit set in the environment is passed through (and checked) as it is.
+  const requestTimeoutMs = process.env.KORVALEN_REQUEST_TIMEOUT_MS ? undefined : 6000;
+  if (!process.env.E2E_SKIP_BUILD) buildWeb(baseOf(buildPort), webDirOf(buildPort), { requestTimeoutMs });
 
   const started = Date.now();
   const queue = specs.map((spec, index) => ({ spec, index }));

@@ -153,7 +153,26 @@ describe('sensors tab', () => {
     await checkA11y(page, 'sensor edit form');
     await shot(page, 'sensors-13-edit');
 
+    // Every frame of the opening sheet that is aria-modal is also a dialog.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { modalWithoutRole: string[] }).modalWithoutRole = seen;
+      new MutationObserver(() =>
+        document
+          .querySelectorAll('[aria-modal="true"]:not([role="dialog"])')
+          .forEach((el) => seen.push(el.getAttribute('aria-label') ?? '(unnamed)')),
+      ).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['role', 'aria-modal'],
+      });
+    });
     await choose(page, 'edit-hole', 7);
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { modalWithoutRole: string[] }).modalWithoutRole),
+      [],
+    );
     await choose(page, 'edit-zone', 1);
     await choose(page, 'edit-location', 3);
     await choose(page, 'edit-quadrant', 1);

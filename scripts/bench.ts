@@ -30,7 +30,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { freePort } from '../e2e/run';
-import { buildWeb, ROOT } from '../e2e/webBuild';
+import { buildWeb, ROOT } from './webBuild';
 import { demoAccountFromEnv } from '../server/demoAccount';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);

@@ -3,7 +3,8 @@
 import net from 'node:net';
 import path from 'node:path';
 
-import { buildWeb, ROOT } from '../e2e/webBuild';
+import { buildWeb, ROOT } from './webBuild';
+import { demoGpsFixes } from '../fixtures';
 import { createServer } from '../server/app';
 import { DEFAULT_DEMO_PASSWORD, demoAccountFromEnv } from '../server/demoAccount';
 
@@ -36,7 +37,7 @@ async function main(): Promise<number> {
   // demos on two ports must not share a folder.
   const webDir = path.join(ROOT, 'dist-web', String(port));
   buildWeb(base, webDir);
-  const server = await createServer({ webDir, faults: process.env.KORVALEN_FAULTS === '1' });
+  const server = await createServer({ webDir, faults: process.env.KORVALEN_FAULTS === '1', gpsFixes: demoGpsFixes });
   await server.app.listen({ port, host: '127.0.0.1' });
   console.log('');
   console.log(`Korvalen is running at ${base}`);

@@ -5,6 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import type { GpsFix } from '../fixtures';
 import { bodyRouteKey, checkRequestBody, PUBLIC_BODY_ROUTES, REQUEST_BODIES } from './bodies';
 import { requireAccount, type Ctx, type UnsavedUploadBounds } from './context';
 import { allowLoopbackOrigins } from './cors';
@@ -45,6 +46,8 @@ export interface ServerOptions {
   allowedHosts?: readonly string[];
   /** Bounds of the uploaded but unsaved installation media; the stand-in's own by default. */
   unsavedUploads?: Partial<UnsavedUploadBounds>;
+  /** Sensors that report a position a while after they are first read (the demo's installation). */
+  gpsFixes?: readonly GpsFix[];
 }
 
 export const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
@@ -110,6 +113,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
     jwtSecret: options.jwtSecret || randomBytes(32).toString('hex'),
     now: options.now ?? Date.now,
     unsavedUploads: { ...UNSAVED_UPLOAD_BOUNDS, ...options.unsavedUploads },
+    gpsFixes: (options.gpsFixes ?? []).map((fix) => ({ fix, firstRead: null })),
   };
   const allowedHosts = new Set((options.allowedHosts ?? LOOPBACK_HOSTS).map((h) => h.toLowerCase()));
   const keep = (entry: LoggedRequest) => {
@@ -120,6 +124,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Korvale
     Object.assign(state, seed());
     requests.length = 0;
     faults.length = 0;
+    for (const pending of ctx.gpsFixes) pending.firstRead = null;
     endHungRequests();
   };
 

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import jwt from 'jsonwebtoken';
 
-import type { CourseRecord, Id, StationRecord, SensorRecord, UserAccount, UserRecord } from '../fixtures';
+import type { CourseRecord, GpsFix, Id, StationRecord, SensorRecord, UserAccount, UserRecord } from '../fixtures';
 import { UserType, type SecurityAction } from '../src/mixin/consts';
 import { G_canDo, userKind } from '../src/mixin/permissions';
 import { forbidden, notFound, parseId, unauthorized } from './http';
@@ -16,6 +16,8 @@ export interface Ctx {
   now: () => number;
   /** How many uploaded but unsaved media are kept, per user and in all, and their bytes in all. */
   unsavedUploads: UnsavedUploadBounds;
+  /** Sensors that find their position a while after they are first read, with the moment of that read. */
+  gpsFixes: { fix: GpsFix; firstRead: number | null }[];
 }
 
 export interface UnsavedUploadBounds {

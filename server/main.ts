@@ -1,3 +1,4 @@
+import { demoGpsFixes } from '../fixtures';
 import { createServer } from './app';
 import { DEFAULT_DEMO_PASSWORD, demoAccountFromEnv } from './demoAccount';
 
@@ -15,6 +16,14 @@ const hostList = (raw: string | undefined): string[] | undefined =>
         .filter((name: string) => name !== '')
     : undefined;
 
+/** What to tell the user when the port cannot be had, or null for any other failure. */
+export function listenProblem(error: unknown, port: number): string | null {
+  const code = (error as NodeJS.ErrnoException | null)?.code;
+  const why = code === 'EADDRINUSE' ? 'is already in use' : code === 'EACCES' ? 'may not be opened by this user' : null;
+  if (!why) return null;
+  return `Port ${port} ${why}. Choose another with KORVALEN_PORT, e.g. KORVALEN_PORT=8090 npm run server`;
+}
+
 async function main() {
   const rawPort = process.env.KORVALEN_PORT ?? '8080';
   const port = Number(rawPort);
@@ -31,8 +40,19 @@ async function main() {
     allowedHosts: hostList(process.env.KORVALEN_ALLOWED_HOSTS),
     // This is the development server: the Expo dev server's page on another port may call it.
     loopbackCors: true,
+    // The installation in the demo data completes: one sensor finds its position.
+    gpsFixes: demoGpsFixes,
   });
-  const address = await app.listen({ host: '127.0.0.1', port });
+  let address: string;
+  try {
+    address = await app.listen({ host: '127.0.0.1', port });
+  } catch (error) {
+    const problem = listenProblem(error, port);
+    if (!problem) throw error;
+    console.error(problem);
+    await app.close();
+    process.exit(2);
+  }
   const demo = demoAccountFromEnv();
   console.log(`Korvalen stand-in server on ${address}`);
   console.log(`  API:      ${address}/api/`);
@@ -50,7 +70,9 @@ async function main() {
   process.on('SIGTERM', stop);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -11,6 +11,7 @@ import {
   thresholds,
   type AlertCountsRecord,
   type AlertRecord,
+  type Id,
   type SensorModel,
   type SensorRecord,
   type UserAccount,
@@ -133,10 +134,26 @@ export function registerSensorRoutes(app: FastifyInstance, ctx: Ctx) {
       throw badRequest('Wrong password', ErrorCode.WRONG_PASSWORD);
   };
 
+  // A sensor with a pending fix gets its position once the wait since its first
+  // read is over, and only while it still has none.
+  const settlePositions = (firstReadOf?: Id) => {
+    for (const pending of ctx.gpsFixes) {
+      const sensor = state.sensors.find((s) => s.sensor_id === pending.fix.sensor_id);
+      if (!sensor) continue;
+      if (pending.firstRead === null && firstReadOf === sensor.sensor_id) pending.firstRead = ctx.now();
+      if (pending.firstRead === null || ctx.now() - pending.firstRead < pending.fix.after_ms) continue;
+      if (sensor.latitude === null && sensor.longitude === null) {
+        sensor.latitude = pending.fix.latitude;
+        sensor.longitude = pending.fix.longitude;
+      }
+    }
+  };
+
   // Sensors
   app.get('/api/sensor/bycourse/:courseId', async (request: P<'courseId'>) => {
     const account = requireAccount(ctx, request);
     const course = courseFor(ctx, account, request.params.courseId);
+    settlePositions();
     return ok({ sensors: state.sensors.filter((s) => s.course_id === course.course_id) });
   });
 
@@ -150,9 +167,11 @@ export function registerSensorRoutes(app: FastifyInstance, ctx: Ctx) {
     return ok(thresholds);
   });
 
-  app.get('/api/sensor/:sensorId', async (request: P<'sensorId'>) =>
-    ok(sensorFor(ctx, requireAccount(ctx, request), request.params.sensorId)),
-  );
+  app.get('/api/sensor/:sensorId', async (request: P<'sensorId'>) => {
+    const sensor = sensorFor(ctx, requireAccount(ctx, request), request.params.sensorId);
+    settlePositions(sensor.sensor_id);
+    return ok(sensor);
+  });
 
   app.get('/api/sensor/:sensorId/data', async (request: P<'sensorId'>) => {
     const sensor = sensorFor(ctx, requireAccount(ctx, request), request.params.sensorId);

@@ -7,6 +7,7 @@ import { addTapListener, type PushPayload } from '../platform/notifications';
 import { checkForToken, i18nSetup } from '../store/actions/signIn';
 import * as T from '../store/actionTypes';
 import { makeStore, type AppStore } from '../store/store';
+import { keepNestedNameWarning } from '../quietTestKit';
 import type { UserRecord } from '../store/types';
 import { AppRouter } from './AppRouter';
 import { clearPendingNavigation, hasPendingNavigation } from './navigation/navigationService';
@@ -34,6 +35,7 @@ jest.mock('../store/actions/signIn', () => ({
 }));
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
+keepNestedNameWarning();
 
 const hideAsync = SplashScreen.hideAsync as jest.Mock;
 const removeTapListener = jest.fn();

@@ -2,6 +2,8 @@ import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } 
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { KvText } from './KvText';
+import { ModalBackdrop } from './ModalBackdrop';
+import { useModalDialogRole } from './useModalDialogRole';
 
 /** A row is a text, or a drawn row (a flag and a language name, for instance). */
 export type ActionSheetOption = string | ReactNode;
@@ -35,6 +37,7 @@ export const ActionSheetCustom = forwardRef<ActionSheetHandle, ActionSheetCustom
   ref,
 ) {
   const [visible, setVisible] = useState(false);
+  const dialog = useModalDialogRole<Modal>(visible);
   useEffect(() => onVisibleChange?.(visible), [visible, onVisibleChange]);
 
   useImperativeHandle(ref, () => ({ show: () => setVisible(true), hide: () => setVisible(false) }), []);
@@ -64,6 +67,7 @@ export const ActionSheetCustom = forwardRef<ActionSheetHandle, ActionSheetCustom
 
   return (
     <Modal
+      ref={dialog}
       visible={visible}
       transparent
       animationType="slide"
@@ -71,18 +75,8 @@ export const ActionSheetCustom = forwardRef<ActionSheetHandle, ActionSheetCustom
       accessibilityLabel={accessibilityLabel ?? title}
     >
       <View style={styles.overlay} testID={testID}>
-        {/* A tap beside the sheet cancels. Assistive technology is spared a second
-            "Cancel": the sheet's own cancel row and the back or Escape key close it. */}
-        <Pressable
-          testID={`${testID}-backdrop`}
-          accessible={false}
-          focusable={false}
-          tabIndex={-1}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          style={StyleSheet.absoluteFill}
-          onPress={() => choose(cancelButtonIndex)}
-        />
+        {/* A tap beside the sheet cancels, as its own cancel row does. */}
+        <ModalBackdrop testID={`${testID}-backdrop`} onPress={() => choose(cancelButtonIndex)} />
         <View style={styles.sheet}>
           <View style={styles.group}>
             {title ? (

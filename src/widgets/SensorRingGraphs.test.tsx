@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { Consts, createTranslator } from '../mixin';
-import { fetchDouble, hold, ok, settle, type FetchDouble } from '../store/actions/fetchDouble';
+import { fetchDouble, hold, ok, refused, settle, type FetchDouble } from '../store/actions/fetchDouble';
 import { makeStore } from '../store/store';
 import type { AlertRecord } from '../store/types';
 import { SensorRingGraphs, SensorRingGraphsView, type SensorRingGraphsViewProps } from './SensorRingGraphs';
@@ -208,7 +208,8 @@ describe('bound panel', () => {
     ['fails', { status: 500, body: {} }],
     ['is still on its way', null],
   ])("another sensor's ring data left in the store is not shown while this one's request %s", async (_, answer) => {
-    server.on('GET', 'sensor/503/ring-graph', answer ?? hold());
+    const held = hold();
+    server.on('GET', 'sensor/503/ring-graph', answer ?? held);
     const store = makeStore();
     store.dispatch({ type: 'SET_SENSOR_CIRCLE_GRAPH', ringsData: { moisture: entry(38.2) } });
     render(
@@ -222,6 +223,9 @@ describe('bound panel', () => {
     if (answer) expect(screen.getByTestId('rings-failed')).toBeTruthy();
     else expect(drawnText('ring-alert-value')).toBe('...');
     expect(store.getState().sensor.ringsData).toEqual({});
+    // The answer on its way comes at last: no request is left waiting for its time limit.
+    held.release(refused(500));
+    await act(() => settle());
   });
 
   test.each([

@@ -182,6 +182,7 @@ export function SensorRingGraphsView(props: SensorRingGraphsViewProps) {
             <InfoToolTips
               testID={`ring-tooltip-${cell.ring}`}
               accessibilityLabel={i18n.t('weather.minMax')}
+              closeLabel={i18n.t('a11y.close')}
               min={cell.tooltip.min as number | null}
               max={cell.tooltip.max as number | null}
               uom={cell.tooltip.uom}

@@ -2,6 +2,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { keepApiErrors, keepNestedNameWarning, settle } from '../../quietTestKit';
 import { createTranslator } from '../../mixin/translator';
 import { makeStore } from '../../store/store';
 import { navigationRefMain, onMainContainerReady } from './navigationService';
@@ -15,6 +16,14 @@ const noServer = { status: 503, text: async () => '' } as unknown as Response;
 beforeEach(() => {
   jest.spyOn(globalThis, 'fetch').mockResolvedValue(noServer);
 });
+const apiErrors = keepApiErrors();
+keepNestedNameWarning();
+
+// Each failed load is the no-server answer, and the screens' loads end before the test does.
+afterEach(async () => {
+  await settle();
+  expect(apiErrors.filter((line) => !line.endsWith(' 503'))).toEqual([]);
+});
 
 async function renderMain() {
   render(
@@ -25,14 +34,13 @@ async function renderMain() {
     </Provider>,
   );
   await screen.findByTestId('screen-Dashboard');
+  await settle();
 }
 
 /** A tab press, and the loads it starts settled. */
 async function pressTab(tab: string) {
   fireEvent.press(screen.getByTestId(`tab-${tab}`));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await settle();
 }
 
 const tabState = () => navigationRefMain.getRootState()?.routes[0]?.state as NavigationState;
@@ -70,37 +78,40 @@ test('the User tab opens the menu over the current tab, which keeps its focus', 
 
 test('the Sensors tab returns from the locator to the list', async () => {
   await renderMain();
-  fireEvent.press(screen.getByTestId('tab-Sensors'));
-  act(() =>
+  await pressTab('Sensors');
+  await act(async () =>
     navigationRefMain.navigate('Main', {
       screen: 'Sensors',
       params: { screen: 'Locator', params: { sensor: { sensor_id: 1 } as never } },
     }),
   );
+  await settle();
   expect(navigationRefMain.getCurrentRoute()?.name).toBe('Locator');
   expect(screen.getByTestId('tab-Sensors')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('tab-Sensors'));
+  await pressTab('Sensors');
   expect(stackOf('Sensors')?.routes.map((r) => r.name)).toEqual(['Sensors']);
 });
 
 test('the Dashboard tab goes home and the other tabs lose their open screens', async () => {
   await renderMain();
-  act(() => navigationRefMain.navigate('Main', { screen: 'Tasks', params: { screen: 'ComingSoon' } }));
+  await act(async () => navigationRefMain.navigate('Main', { screen: 'Tasks', params: { screen: 'ComingSoon' } }));
+  await settle();
   expect(navigationRefMain.getCurrentRoute()?.name).toBe('ComingSoon');
-  fireEvent.press(screen.getByTestId('tab-Dashboard'));
+  await pressTab('Dashboard');
   expect(navigationRefMain.getCurrentRoute()?.name).toBe('Dashboard');
   expect(stackOf('Tasks')).toBeUndefined();
 });
 
 test.each(['SensorDetail', 'SensorInventory', 'SensorProvisioning'])('the tab bar hides on %s', async (route) => {
   await renderMain();
-  fireEvent.press(screen.getByTestId('tab-Sensors'));
-  act(() =>
+  await pressTab('Sensors');
+  await act(async () =>
     navigationRefMain.navigate('Main', {
       screen: 'Sensors',
       params: { screen: route as 'SensorDetail', params: { sensor: { sensor_id: 1 } as never } },
     }),
   );
+  await settle();
   expect(screen.queryByTestId('tab-Sensors')).toBeNull();
 });
 

@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { keepApiErrors, settle } from '../../quietTestKit';
 import { makeStore } from '../../store/store';
 import type { UserStackParamList } from './types';
 import { UserStack } from './UserStack';
@@ -11,6 +12,7 @@ const noServer = { status: 503, text: async () => '' } as unknown as Response;
 beforeEach(() => {
   jest.spyOn(globalThis, 'fetch').mockResolvedValue(noServer);
 });
+const apiErrors = keepApiErrors();
 
 test('the tab stack opens its placeholder panel animated, and the profile without animation; neither has a header', async () => {
   const ref = createNavigationContainerRef<UserStackParamList>();
@@ -26,7 +28,9 @@ test('the tab stack opens its placeholder panel animated, and the profile withou
   expect(ref.getCurrentOptions()).toMatchObject({ headerShown: false, presentation: 'transparentModal' });
   expect(ref.getCurrentOptions()).not.toMatchObject({ animation: 'none' });
 
-  act(() => ref.navigate('Profile'));
+  await act(async () => ref.navigate('Profile'));
   expect(ref.getCurrentRoute()?.name).toBe('Profile');
   expect(ref.getCurrentOptions()).toMatchObject({ headerShown: false, animation: 'none' });
+  await settle();
+  expect(apiErrors.filter((line) => !line.endsWith(' 503'))).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createTranslator } from '../../mixin/translator';
+import { keepNestedNameWarning } from '../../quietTestKit';
 import { makeStore } from '../../store/store';
 import { navigationRefMain, notificationNavigation, onMainContainerReady } from './navigationService';
 import { StackNavigator } from './StackNavigator';
@@ -20,6 +21,7 @@ jest.mock('../../screens/alerts/Alerts', () => ({
   },
 }));
 
+keepNestedNameWarning();
 const noServer = { status: 503, text: async () => '' } as unknown as Response;
 beforeEach(() => {
   jest.spyOn(globalThis, 'fetch').mockResolvedValue(noServer);

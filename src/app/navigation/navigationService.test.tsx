@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createTranslator } from '../../mixin/translator';
+import { keepApiErrors, keepNestedNameWarning, settle } from '../../quietTestKit';
 import { makeStore } from '../../store/store';
 import {
   clearPendingNavigation,
@@ -39,8 +40,17 @@ function renderMain() {
 const currentRoute = () => navigationRefMain.getCurrentRoute();
 const taskTarget = { stack: 'Tasks', screen: 'Tasks', params: { type: 3, view: 2 } } as const;
 
-afterEach(() => clearPendingNavigation());
+const apiErrors = keepApiErrors();
+keepNestedNameWarning();
+afterEach(async () => {
+  await settle();
+  clearPendingNavigation();
+  // The screens' loads met the no-server answer, and nothing else.
+  expect(apiErrors.filter((line) => !line.endsWith(' 503'))).toEqual([]);
+});
 
+// Each test ends by settling: the tab bar lets go of the tab it left a moment
+// after a navigation, and that lands inside the test.
 test('a navigation asked for before the main container exists is carried out when it is ready, fetching again first', async () => {
   const refetch = jest.fn();
   notificationNavigation(taskTarget, { onDeferred: refetch });
@@ -53,27 +63,30 @@ test('a navigation asked for before the main container exists is carried out whe
   expect(refetch).toHaveBeenCalledTimes(1);
   expect(hasPendingNavigation()).toBe(false);
   expect(currentRoute()).toMatchObject({ name: 'Tasks', params: { type: 3, view: 2 } });
+  await settle();
 });
 
 test('with the main container ready it navigates at once and does not fetch again', async () => {
   renderMain();
   await screen.findByTestId('screen-Dashboard');
   const refetch = jest.fn();
-  act(() => notificationNavigation(taskTarget, { onDeferred: refetch }));
+  await act(async () => notificationNavigation(taskTarget, { onDeferred: refetch }));
   expect(refetch).not.toHaveBeenCalled();
   expect(currentRoute()).toMatchObject({ name: 'Tasks', params: { type: 3, view: 2 } });
+  await settle();
 });
 
 test('a task notification closes the screens above the tab bar so the task tab shows', async () => {
   renderMain();
   await screen.findByTestId('screen-Dashboard');
-  act(() => navigationRefMain.navigate('Profile'));
+  await act(async () => navigationRefMain.navigate('Profile'));
   expect(currentRoute()?.name).toBe('Profile');
 
-  act(() => notificationNavigation(taskTarget));
+  await act(async () => notificationNavigation(taskTarget));
 
   expect(currentRoute()).toMatchObject({ name: 'Tasks', params: { type: 3, view: 2 } });
   expect(navigationRefMain.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
+  await settle();
 });
 
 type LooseRoute = { name: string; state?: { routes: LooseRoute[] } };
@@ -87,33 +100,36 @@ const tabRoutes = (tab: string) =>
 test('a task notification goes back to the task list already open in its tab instead of stacking another', async () => {
   renderMain();
   await screen.findByTestId('screen-Dashboard');
-  act(() => navigationRefMain.navigate('Main', { screen: 'Tasks', params: { screen: 'Tasks' } }));
-  act(() => navigationRefMain.navigate('Main', { screen: 'Tasks', params: { screen: 'CreateTask' } }));
+  await act(async () => navigationRefMain.navigate('Main', { screen: 'Tasks', params: { screen: 'Tasks' } }));
+  await act(async () => navigationRefMain.navigate('Main', { screen: 'Tasks', params: { screen: 'CreateTask' } }));
   expect(tabRoutes('Tasks')).toEqual(['Tasks', 'CreateTask']);
 
-  act(() => notificationNavigation(taskTarget));
+  await act(async () => notificationNavigation(taskTarget));
 
   expect(tabRoutes('Tasks')).toEqual(['Tasks']);
   expect(currentRoute()).toMatchObject({ name: 'Tasks', params: { type: 3, view: 2 } });
+  await settle();
 });
 
 test('an alert notification goes back to the alert detail already open over the tab bar', async () => {
   renderMain();
   await screen.findByTestId('screen-Dashboard');
-  act(() => navigationRefMain.navigate('AlertDetails'));
-  act(() => navigationRefMain.navigate('CreateTask'));
+  await act(async () => navigationRefMain.navigate('AlertDetails'));
+  await act(async () => navigationRefMain.navigate('CreateTask'));
   expect(mainRoutes().map((r) => r.name)).toEqual(['Main', 'AlertDetails', 'CreateTask']);
 
-  act(() => notificationNavigation2({ stack: 'AlertDetails' }));
+  await act(async () => notificationNavigation2({ stack: 'AlertDetails' }));
 
   expect(mainRoutes().map((r) => r.name)).toEqual(['Main', 'AlertDetails']);
+  await settle();
 });
 
 test('an alert notification opens the alert detail over the tab bar', async () => {
   renderMain();
   await screen.findByTestId('screen-Dashboard');
-  act(() => notificationNavigation2({ stack: 'AlertDetails' }));
+  await act(async () => notificationNavigation2({ stack: 'AlertDetails' }));
   expect(navigationRefMain.getRootState()?.routes.map((r) => r.name)).toEqual(['Main', 'AlertDetails']);
+  await settle();
 });
 
 test('a later tap replaces one still waiting', async () => {
@@ -123,6 +139,7 @@ test('a later tap replaces one still waiting', async () => {
   renderMain();
   await waitFor(() => expect(currentRoute()?.name).toBe('AlertDetails'));
   expect(first).not.toHaveBeenCalled();
+  await settle();
 });
 
 test('navigate and pop act on the sign-in container only and do nothing without it', async () => {
@@ -133,4 +150,5 @@ test('navigate and pop act on the sign-in container only and do nothing without 
   navigate('Signup');
   pop(1, 2);
   expect(navigationRefMain.getRootState()).toEqual(before);
+  await settle();
 });

@@ -76,7 +76,10 @@ describe('AlertDetails while the alert is not in the store', () => {
     // An alert still on its way never lands once the user has gone back.
     const late = hold();
     server.on('GET', 'sensor/alert/9001', late);
-    const loading = store.dispatch(setSelectedAlert(9001));
+    let loading: Promise<unknown> = Promise.resolve();
+    act(() => {
+      loading = store.dispatch(setSelectedAlert(9001));
+    });
     fireEvent.press(screen.getByTestId('back-header-back'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     late.release(ok(sensorAlert));
@@ -222,11 +225,15 @@ describe('AlertDetails opened from a card', () => {
   });
 
   test('an alert of another course, left from before, does not switch the course', async () => {
-    server.on('GET', 'sensor/alert/9103', hold());
+    const answer = hold();
+    server.on('GET', 'sensor/alert/9103', answer);
     const { store } = mount({ ...sensorAlert, course_id: 2 }, [], stationAlert);
     await flush();
     expect(store.getState().login.golfCourseId).toBe(1);
     expect(courseLoads(2)).toEqual([]);
+    // The tapped alert comes at last: no request is left waiting for its time limit.
+    answer.release(ok(stationAlert));
+    await flush();
   });
 });
 
@@ -283,6 +290,9 @@ test('a station that lost its signal: titled by its serial, no pill, no gauge', 
 });
 
 describe('the switch to the alert course', () => {
+  // The task list the switch reloads answers with none.
+  beforeEach(() => server.on('POST', 'task/search', ok({ rows: [] })));
+
   test('an alert of the selected course switches nothing', async () => {
     const { store } = mount(sensorAlert);
     await flush();

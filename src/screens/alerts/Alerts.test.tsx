@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import type { AlertStackParamList } from '../../app/navigation/types';
 import * as T from '../../store/actionTypes';
 import { changeGolfCourse, getAlerts } from '../../store/actions';
+import { settle as settleRows } from '../../quietTestKit';
 import { hold, ok, refused, settle, type Answer, type FetchDouble } from '../../store/actions/fetchDouble';
 import type { AlertRecord } from '../../store/types';
 import { Alerts } from './Alerts';
@@ -110,7 +111,7 @@ describe('Alerts', () => {
     expect(loads()).toBe(2);
   });
 
-  test('a filter narrows the list to its type; cancel keeps it', () => {
+  test('a filter narrows the list to its type; cancel keeps it', async () => {
     const { navigation } = mount({ alerts: listed });
     expect(screen.getByTestId('alerts-filter-label')).toHaveTextContent('Show all');
     expect(screen.queryByTestId('alerts-filter-icon')).toBeNull();
@@ -124,6 +125,7 @@ describe('Alerts', () => {
     expect(cards()).toEqual(['alert-card-1', 'alert-card-3']);
     pick(navigation, 3);
     expect(cards()).toEqual(['alert-card-2']);
+    await settleRows();
   });
 
   test.each<[string, 'spinner' | 'list' | 'empty' | 'failed', MountOptions]>([

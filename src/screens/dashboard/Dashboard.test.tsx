@@ -302,6 +302,8 @@ describe('the screen', () => {
     expect(screen.getByTestId('weather-bar-temp')).toHaveTextContent('50°F');
     act(() => navigation.emit('focus'));
     expect(screen.queryByTestId('weather-panel')).toBeNull();
+    // The focus reloads the home screen; its answers land before the test ends.
+    await act(() => settle());
   });
 });
 

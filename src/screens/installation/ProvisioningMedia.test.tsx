@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createTranslator } from '../../mixin/translator';
 import * as T from '../../store/actionTypes';
+import { keepApiErrors } from '../../quietTestKit';
 import { hold, ok, refused, type Answer } from '../../store/actions/fetchDouble';
 import type { CapturedMedia } from '../../store/types';
 import { KvCameraMultiple } from './KvCameraMultiple';
@@ -190,6 +191,7 @@ describe('the camera', () => {
 });
 
 describe('step 8: summary and activation', () => {
+  const apiErrors = keepApiErrors();
   const picked = [
     { type: T.CHANGE_SELECTED_HOLE, hole: { hole_id: 1004, hole_number: 4 } },
     { type: T.CHANGE_SELECTED_ZONE, zone: { zone_id: 4, name: 'Rough', code: 'RF' } },
@@ -250,17 +252,18 @@ describe('step 8: summary and activation', () => {
 
   const CONNECTION = 'The sensor was not activated. Check the connection and try again.';
   const UNEXPECTED = 'The sensor was not activated: An unexpected error has occurred, please try again later';
-  test.each<[string, Answer, string]>([
-    ['a refusal', refused(400, 3), UNEXPECTED],
+  test.each<[string, Answer, string, string[]]>([
+    ['a refusal', refused(400, 3), UNEXPECTED, ['400']],
     [
       'a refusal without a right',
       refused(403, 43),
       'The sensor was not activated: You do not have permission to perform this request',
+      ['403'],
     ],
-    ['no answer', 'no answer', CONNECTION],
-    ['an HTML page with 200', { status: 200, raw: '<html>portal</html>' }, CONNECTION],
-    ['an answer without the sensor', ok(), UNEXPECTED],
-  ])('%s stays on the summary and says what failed', async (_name, reply, text) => {
+    ['no answer', 'no answer', CONNECTION, ['no answer']],
+    ['an HTML page with 200', { status: 200, raw: '<html>portal</html>' }, CONNECTION, ['200']],
+    ['an answer without the sensor', ok(), UNEXPECTED, []],
+  ])('%s stays on the summary and says what failed', async (_name, reply, text, logged) => {
     const server = startServer();
     server.on('PUT', 'sensor/504/activate', reply);
     const props = stage();
@@ -269,6 +272,7 @@ describe('step 8: summary and activation', () => {
     await flush();
     expect(props.nextStep).not.toHaveBeenCalled();
     expect(screen.getByTestId('step8-failed')).toHaveTextContent(text);
+    expect(apiErrors).toEqual(logged.map((end) => expect.stringMatching(new RegExp(`/sensor/504/activate ${end}$`))));
   });
 
   test('a viewer sees the summary and Back, but no confirm button', () => {

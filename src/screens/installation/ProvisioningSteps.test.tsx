@@ -2,9 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createTranslator } from '../../mixin/translator';
+import { keepApiErrors } from '../../quietTestKit';
 import * as T from '../../store/actionTypes';
 import type { AppAction } from '../../store/actionTypes';
-import type { Answer } from '../../store/actions/fetchDouble';
+import { loggedAs, type Answer } from '../../store/actions/fetchDouble';
 import type { SensorRecord, ZoneRecord } from '../../store/types';
 import { KL1S_INSTRUCTION, ProvisioningStep3, ProvisioningStep5 } from './ProvisioningDepthSteps';
 import { ProvisioningStep1 } from './ProvisioningStep1';
@@ -163,6 +164,7 @@ describe('steps 3 and 5: depths', () => {
 });
 
 describe('step 6: GPS wait', () => {
+  const apiErrors = keepApiErrors();
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.clearAllTimers();
@@ -262,5 +264,6 @@ describe('step 6: GPS wait', () => {
       'The sensor could not be moved to the inventory. Please try again.',
     );
     expect(props.navigation.goBack).not.toHaveBeenCalled();
+    expect(apiErrors).toEqual([expect.stringMatching(new RegExp(`/sensor/504/to-inventory ${loggedAs(answer)}$`))]);
   });
 });

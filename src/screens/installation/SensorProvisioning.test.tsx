@@ -1,8 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import * as T from '../../store/actionTypes';
-import { hold, ok, refused, type Answer } from '../../store/actions/fetchDouble';
+import { keepApiErrors } from '../../quietTestKit';
+import { hold, loggedAs, ok, refused, type Answer } from '../../store/actions/fetchDouble';
 import { SensorLowCellSignal } from './SensorLowCellSignal';
 import { SensorProvisioning } from './SensorProvisioning';
 import { advance, deploying, fakeNavigation, flush, makeWizardStore, renderInStore, startServer } from './testKit';
@@ -139,6 +140,8 @@ describe('the low-signal notice', () => {
 });
 
 describe('the abort', () => {
+  const apiErrors = keepApiErrors();
+
   async function openAbort() {
     const server = startServer();
     const utils = renderWizard();
@@ -166,6 +169,7 @@ describe('the abort', () => {
     expect(toast).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Enter your password to abort the installation.').props.value).toBe('');
     expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(apiErrors).toEqual([expect.stringMatching(new RegExp(`/sensor/504/clean-up ${loggedAs(answer)}$`))]);
   });
 
   test('an accepted password cleans the sensor up, reloads the list and leaves; the media wait for the sensor', async () => {
@@ -234,7 +238,7 @@ describe('leaving', () => {
       { type: T.SET_PICTURES_CAMERA, pictures: [{ uri: 'file:///m/a.jpg', sensor_id: 504 }], mediaCount: 1 },
     ]);
     const { unmount, navigation } = renderWizard(store);
-    navigation.emit('blur');
+    act(() => navigation.emit('blur'));
     unmount();
     await flush();
     expect(server.to('POST', 'sensor/upload-photos/504')[0].body).toEqual([
@@ -264,7 +268,7 @@ describe('leaving', () => {
     startServer();
     const store = makeWizardStore([{ type: T.NEXT_STEP, step: 5 }]);
     const { navigation } = renderWizard(store);
-    navigation.emit('blur');
+    act(() => navigation.emit('blur'));
     await flush();
     expect(store.getState().sensor.currentStep).toBe(0);
     expect(screen.getByTestId('provisioning-step-0')).toBeTruthy();
@@ -300,6 +304,8 @@ describe('the frame', () => {
     expect(store.getState().sensor.currentStep).toBe(1);
     expect(screen.getByText('KV-10A40C')).toBeTruthy();
     expect(screen.getByTestId('provisioning-step-title')).toHaveTextContent('Location');
+    // The location step's lists land before the test ends.
+    await flush();
   });
 
   test('a numbered step shows its title and where it stands on the step bar', () => {
@@ -320,7 +326,7 @@ describe('the frame', () => {
     expect(screen.queryByTestId('back-header-back')).toBeNull();
   });
 
-  test('while the camera is open only the camera shows', () => {
+  test('while the camera is open only the camera shows', async () => {
     startServer();
     renderWizard(
       makeWizardStore([
@@ -330,5 +336,6 @@ describe('the frame', () => {
     );
     expect(screen.queryByTestId('provisioning-header')).toBeNull();
     expect(screen.queryByTestId('provisioning-step-7')).toBeNull();
+    await flush();
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { SensorStackParamList } from '../../app/navigation/types';
 import * as T from '../../store/actionTypes';
+import { keepApiErrors } from '../../quietTestKit';
 import { hold, ok, refused, settle, type Answer, type FetchDouble } from '../../store/actions/fetchDouble';
 import { SensorDetail } from './SensorDetail';
 import { admin, fakeNavigation, renderWithStore, sensorRecord, signedInAs, startServer } from './testKit';
@@ -42,6 +43,8 @@ const typePassword = (text: string) => fireEvent.changeText(screen.getByLabelTex
 const confirm = () => fireEvent.press(screen.getByTestId('cleanup-dialog-confirm'));
 
 describe('SensorDetail', () => {
+  const apiErrors = keepApiErrors();
+  const refusedCleanUp = [expect.stringMatching(/\/sensor\/501\/clean-up 400$/)];
   it('shows the serial number, six tabs and only the active tab mounted', async () => {
     mount();
     expect(screen.getByRole('heading', { name: 'KV-10A3F2' })).toBeTruthy();
@@ -89,6 +92,7 @@ describe('SensorDetail', () => {
     expect(screen.getByLabelText('Password').props.value).toBe('wrong');
     expect(within(screen.getByTestId('cleanup-dialog')).getByRole('alert')).toHaveTextContent('Wrong password.');
     expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(apiErrors).toEqual(refusedCleanUp);
 
     server.on('PUT', 'sensor/501/clean-up', ok({}));
     typePassword('right');
@@ -139,6 +143,7 @@ describe('SensorDetail', () => {
     confirm();
     await act(settle);
     expect(server.to('PUT', 'sensor/501/clean-up')[0].body).toEqual({ password: '' });
+    expect(apiErrors).toEqual(refusedCleanUp);
   });
 
   it("never reads an earlier success as this clean-up's", async () => {
@@ -153,14 +158,16 @@ describe('SensorDetail', () => {
     await act(settle);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByTestId('cleanup-dialog')).toBeTruthy();
+    expect(apiErrors).toEqual(refusedCleanUp);
   });
 
-  it('cancel closes the dialog and forgets the password', () => {
+  it('cancel closes the dialog and forgets the password', async () => {
     mount();
     openCleanup();
     typePassword('secret');
     fireEvent.press(screen.getByTestId('cleanup-dialog-cancel'));
     openCleanup();
     expect(screen.getByLabelText('Password').props.value).toBe('');
+    await act(settle);
   });
 });

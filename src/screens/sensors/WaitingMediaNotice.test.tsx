@@ -4,6 +4,7 @@ import * as T from '../../store/actionTypes';
 import { hold, ok, refused, settle } from '../../store/actions/fetchDouble';
 import { uploadInstallationImages } from '../../store/actions';
 import { createTranslator } from '../../mixin/translator';
+import { keepApiErrors } from '../../quietTestKit';
 import { renderWithStore, startServer } from './testKit';
 import { WaitingMediaNotice } from './WaitingMediaNotice';
 
@@ -11,6 +12,9 @@ jest.mock('../../platform/secureStorage', () =>
   jest.requireActual('../../platform/secureStorage/memory').memorySecureStorageModule({ jwt: 'tkn' }),
 );
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+const apiErrors = keepApiErrors();
+const ADDRESSES_REFUSED = expect.stringMatching(/\/sensor\/upload-photos\/504 500$/);
 
 const slots = (body: unknown) =>
   ok(
@@ -64,6 +68,7 @@ test('after a failed upload it says how many wait; the retry sends them and the 
   });
   expect(server.to('POST', 'sensor/save-media-url/504')).toHaveLength(2);
   expect(screen.queryByTestId('waiting-media')).toBeNull();
+  expect(apiErrors).toEqual([ADDRESSES_REFUSED]);
 });
 
 test('reads in Spanish', async () => {
@@ -74,4 +79,5 @@ test('reads in Spanish', async () => {
   });
   expect(screen.getByTestId('waiting-media-text')).toHaveTextContent(/Fotos o videos de instalación aún sin subir: 2/);
   expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
+  expect(apiErrors).toEqual([ADDRESSES_REFUSED]);
 });

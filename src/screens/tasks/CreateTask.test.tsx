@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import * as T from '../../store/actionTypes';
 import type { AppAction } from '../../store/actionTypes';
-import { hold, ok, refused, settle, type Answer, type FetchDouble } from '../../store/actions/fetchDouble';
+import { keepApiErrors } from '../../quietTestKit';
+import { hold, loggedAs, ok, refused, settle, type Answer, type FetchDouble } from '../../store/actions/fetchDouble';
 import type { AlertRecord, UserRecord } from '../../store/types';
 import { renderWithStore, startServer } from '../alerts/testKit';
 import { getCurrentPosition } from '../../platform/location';
@@ -191,11 +192,13 @@ describe('CreateTask from scratch', () => {
 });
 
 describe('a save that does not go through', () => {
-  test.each<[string, Answer, AppAction[]]>([
-    ['refused', refused(400, 3, 'A task needs a description'), []],
-    ['unanswered', 'no answer', []],
-    ['refused after an earlier creation left its flag up', refused(500), [{ type: T.CREATING_TASK }]],
-  ])('%s keeps the form filled, ends the spinner and says so', async (_name, answer, records) => {
+  const apiErrors = keepApiErrors();
+
+  test.each<[string, Answer, AppAction[], string]>([
+    ['refused', refused(400, 3, 'A task needs a description'), [], '400'],
+    ['unanswered', 'no answer', [], 'no answer'],
+    ['refused after an earlier creation left its flag up', refused(500), [{ type: T.CREATING_TASK }], '500'],
+  ])('%s keeps the form filled, ends the spinner and says so', async (_name, answer, records, logged) => {
     server.on('POST', 'task/', answer);
     const { navigation } = await mount({ showPin: true }, records);
     fireEvent.changeText(screen.getByLabelText('Task'), 'Rake the bunker');
@@ -207,6 +210,7 @@ describe('a save that does not go through', () => {
     expect(screen.getByLabelText('Task').props.value).toBe('Rake the bunker');
     expect(within(screen.getByTestId('create-task-comments')).getByText('First')).toBeTruthy();
     expect(server.to('POST', 'task/activity/')).toHaveLength(0);
+    expect(apiErrors).toEqual([expect.stringMatching(new RegExp(`/task/ ${logged}$`))]);
     await waitFor(() => expect(screen.queryByTestId('create-task-save-spinner')).toBeNull(), { timeout: 15000 });
     // Another press tries again, and this time it goes through.
     server.on('POST', 'task/', ok({ task_id: 7301 }));
@@ -303,6 +307,8 @@ describe('the pinned position', () => {
 });
 
 describe('comments that do not go through after the task is saved', () => {
+  const apiErrors = keepApiErrors();
+  const commentLogged = (answer: Answer) => expect.stringMatching(new RegExp(`/task/activity/ ${loggedAs(answer)}$`));
   const unsent = (n: number) => `The task was saved, but comments did not go through: ${n}. They are kept here.`;
 
   async function saveWithComments(refusedComment: Answer) {
@@ -342,6 +348,7 @@ describe('comments that do not go through after the task is saved', () => {
       { task_id: 7301, type: 'COMMENT', comment: 'C' },
       { task_id: 7301, type: 'COMMENT', comment: 'B' },
     ]);
+    expect(apiErrors).toEqual([commentLogged(answer)]);
     leftForPending(navigation);
   });
 
@@ -353,6 +360,8 @@ describe('comments that do not go through after the task is saved', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Leave without them' }));
     leftForPending(navigation);
+    // The comment refused at the save, and again at the retry.
+    expect(apiErrors).toEqual([commentLogged(refused(500)), commentLogged(refused(500))]);
   });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as T from '../../store/actionTypes';
 import type { AppAction } from '../../store/actionTypes';
+import { keepApiErrors } from '../../quietTestKit';
 import { hold, ok, refused, settle, type Answer, type FetchDouble } from '../../store/actions/fetchDouble';
 import type { TaskActivityRecord, TaskRecord, UserRecord } from '../../store/types';
 import { renderWithStore, startServer } from '../alerts/testKit';
@@ -61,18 +62,21 @@ describe('Begin and Complete', () => {
     expect(changeTab).toHaveBeenCalledWith(tab);
   });
 
-  test.each<[string, Answer]>([
-    ['refused', refused(409, 5, 'Already started')],
-    ['unanswered', 'no answer'],
-    ['answered by an HTML page', { status: 200, raw: '<!doctype html><title>Wi-Fi sign-in</title>' }],
-    ['answered by JSON cut off', { status: 200, raw: '{"data":{"task_id":9,"sta' }],
-  ])('a change the server %s keeps the detail and its button', async (_name, answer) => {
+  const apiErrors = keepApiErrors();
+
+  test.each<[string, Answer, string]>([
+    ['refused', refused(409, 5, 'Already started'), '409'],
+    ['unanswered', 'no answer', 'no answer'],
+    ['answered by an HTML page', { status: 200, raw: '<!doctype html><title>Wi-Fi sign-in</title>' }, '200'],
+    ['answered by JSON cut off', { status: 200, raw: '{"data":{"task_id":9,"sta' }, '200'],
+  ])('a change the server %s keeps the detail and its button', async (_name, answer, logged) => {
     server.on('PUT', 'task/9/status', answer);
     const { changeTab } = mount(pending);
     fireEvent.press(screen.getByRole('button', { name: 'Begin' }));
     await act(() => settle());
     expect(changeTab).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Begin' })).toBeTruthy();
+    expect(apiErrors).toEqual([expect.stringMatching(new RegExp(`/task/9/status ${logged}$`))]);
   });
 
   test.each<[string, Partial<UserRecord>, TaskRecord['status'], boolean, boolean]>([
@@ -110,12 +114,14 @@ describe('comments', () => {
     expect(within(screen.getByTestId('task-detail-history')).getByText('Parts ordered')).toBeTruthy();
   });
 
-  test.each<[string, Answer]>([
-    ['refused', refused(500)],
-    ['unanswered', 'no answer'],
-    ['answered by an HTML page', { status: 200, raw: '<!doctype html><title>Wi-Fi sign-in</title>' }],
-    ['answered by JSON cut off', { status: 200, raw: '{"data":{"activity_id":' }],
-  ])('a comment the server %s stays in the box for another try', async (_name, answer) => {
+  const apiErrors = keepApiErrors();
+
+  test.each<[string, Answer, string]>([
+    ['refused', refused(500), '500'],
+    ['unanswered', 'no answer', 'no answer'],
+    ['answered by an HTML page', { status: 200, raw: '<!doctype html><title>Wi-Fi sign-in</title>' }, '200'],
+    ['answered by JSON cut off', { status: 200, raw: '{"data":{"activity_id":' }, '200'],
+  ])('a comment the server %s stays in the box for another try', async (_name, answer, logged) => {
     server.on('POST', 'task/activity/', answer);
     server.on('GET', 'task/9', ok(pending));
     mount(pending);
@@ -123,6 +129,7 @@ describe('comments', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await act(() => settle());
     expect(screen.getByLabelText('Add a comment').props.value).toBe('Parts ordered');
+    expect(apiErrors).toEqual([expect.stringMatching(new RegExp(`/task/activity/ ${logged}$`))]);
   });
 
   test('a task that cannot be loaded again after a comment says so above its copy, with a retry', async () => {

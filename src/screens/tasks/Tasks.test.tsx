@@ -7,6 +7,7 @@ import { createTranslator } from '../../mixin/translator';
 import type { PushPayload } from '../../platform/notifications';
 import * as T from '../../store/actionTypes';
 import type { AppAction } from '../../store/actionTypes';
+import { keepApiErrors } from '../../quietTestKit';
 import { ok, refused, type FetchDouble } from '../../store/actions/fetchDouble';
 import type { TaskRecord, TaskStatus, UserRecord } from '../../store/types';
 import { cedar, fakeNavigation, renderWithStore, startServer } from '../alerts/testKit';
@@ -85,6 +86,7 @@ describe('Tasks: focus params', () => {
     act(() => navigation.emit('blur'));
     expect(selectedTab()).toBe(1);
     expect(navigation.setParams).toHaveBeenCalledWith({ type: undefined, view: undefined });
+    await act(() => settle());
   });
 
   test('a tab tap reloads that tab, also the current one, and leaves the detail', async () => {
@@ -106,10 +108,11 @@ describe('Tasks: focus params', () => {
     expect(screen.getByText('Task detail')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tasks-back'));
     expect(screen.getByTestId('task-card-4')).toBeTruthy();
+    await act(() => settle());
   });
 });
 
-test('a switch to another facility leaves the detail of a task of the one left', () => {
+test('a switch to another facility leaves the detail of a task of the one left', async () => {
   const { navigation, store } = mount({ type: 2, view: 2 }, [
     { type: T.SET_SELECTED_TASK, task: task(4, 'IN_PROGRESS') },
   ]);
@@ -119,6 +122,7 @@ test('a switch to another facility leaves the detail of a task of the one left',
     store.dispatch({ type: T.CHANGE_SELECTED_GOLF_COURSE, golfCourse: cedar });
   });
   expect(inDetail()).toBe(false);
+  await act(() => settle());
 });
 
 describe('Tasks: the title band by user kind', () => {
@@ -143,7 +147,7 @@ describe('Tasks: a tapped notification while on show', () => {
     ['a new message on a task in progress opens tab 2', { type: 'TASK_NEW_MESSAGE_P', task_status: 'IN_PROGRESS' }, 2],
     ['an unknown status opens tab 1', { type: 'NEW_TASK_P', task_status: 'ODD' }, 1],
     ['an alert changes nothing', { type: 'ALERT_OPENED_P', alert_id: 3 }, null],
-  ])('%s', (_name, payload, tab) => {
+  ])('%s', async (_name, payload, tab) => {
     const { navigation } = mount({ type: 3 });
     act(() => navigation.emit('focus'));
     fireEvent.press(screen.getByTestId('tasks-tab-2'));
@@ -151,6 +155,7 @@ describe('Tasks: a tapped notification while on show', () => {
     act(() => tapListeners.forEach((listen) => listen(payload)));
     expect(selectedTab()).toBe(tab ?? before);
     expect(inDetail()).toBe(tab !== null);
+    await act(() => settle());
   });
 
   test('the listener and the focus listeners end with the screen', () => {
@@ -201,6 +206,7 @@ describe('TaskList: its schedule', () => {
 });
 
 describe('TaskList: what stands under the rows', () => {
+  const apiErrors = keepApiErrors();
   test.each<[string, AppAction[], 'spinner' | 'empty' | 'failed' | 'rows']>([
     ['an empty list while a search runs', [{ type: T.LOADING_TASKS }], 'spinner'],
     ['a search that brought no rows', [{ type: T.GET_TASKS_PENDING, tasks: [] }], 'empty'],
@@ -226,6 +232,7 @@ describe('TaskList: what stands under the rows', () => {
     await act(() => settle());
     expect(store.getState().task.loading).toBe(false);
     expect(screen.getByTestId('task-card-1')).toBeTruthy();
+    expect(apiErrors).toEqual([expect.stringMatching(/\/task\/search 500$/)]);
   });
 });
 

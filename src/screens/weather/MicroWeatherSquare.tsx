@@ -89,6 +89,7 @@ export const MicroWeatherSquare = memo(function MicroWeatherSquare({
             max={weatherTemps?.max_temp}
             placement="left"
             accessibilityLabel={i18n.t('weather.minMax')}
+            closeLabel={i18n.t('a11y.close')}
           />
         }
       />

@@ -19,6 +19,9 @@ export interface SentRequest {
 export type Answer = { status: number; body?: unknown; raw?: string } | 'no answer';
 type Responder = (request: SentRequest) => Answer | Promise<Answer>;
 
+/** How the app's API log names an answer: its status, or "no answer". */
+export const loggedAs = (answer: Answer): string => (answer === 'no answer' ? 'no answer' : String(answer.status));
+
 export const ok = (data?: unknown): Answer => ({ status: 200, body: data === undefined ? {} : { data } });
 export const refused = (status = 400, error_code = 3, message = 'Refused'): Answer => ({
   status,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as T from '../../../store/actionTypes';
 import type { AppAction } from '../../../store/actionTypes';
+import { keepApiErrors } from '../../../quietTestKit';
 import { hold, ok, refused, settle, type FetchDouble } from '../../../store/actions/fetchDouble';
 import type { HoleRecord, SensorRecord, UserRecord, ZoneRecord } from '../../../store/types';
 import { admin, renderWithStore, sensorRecord, signedInAs, startServer, viewer } from '../testKit';
@@ -121,6 +122,7 @@ describe('SensorOverviewTab: information', () => {
 });
 
 describe('SensorOverviewTab: the location and depth form', () => {
+  const apiErrors = keepApiErrors();
   it('prefills from the sensor and its lists, depths from this sensor, not from the store', async () => {
     // An earlier screen left other depths behind.
     const { store } = mount(onGreen, admin, [
@@ -231,6 +233,7 @@ describe('SensorOverviewTab: the location and depth form', () => {
     expect(screen.getByTestId('edit-dialog')).toBeTruthy();
     expect(screen.getByLabelText('Password').props.value).toBe('wrong');
     expect(within(screen.getByTestId('edit-dialog')).getByRole('alert')).toHaveTextContent('Wrong password.');
+    expect(apiErrors).toEqual([expect.stringMatching(/\/sensor\/501\/provisioned-password 400$/)]);
     expect(server.to('PUT', 'sensor/501/provisioned-password')[0].body).toEqual({
       hole_id: 1007,
       zone_id: 1,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as T from '../../../store/actionTypes';
+import { settle as settleRows } from '../../../quietTestKit';
 import { hold, ok, settle, type FetchDouble } from '../../../store/actions/fetchDouble';
 import type { SensorReadingRecord } from '../../../store/types';
 import { renderWithStore, sensorRecord, startServer } from '../testKit';
@@ -98,6 +99,7 @@ describe('SensorReadingsTab', () => {
     expect(store.getState().sensor.sensorDataCurrentPage).toBe(1);
     expect(line()).toBe('Viewing 1 to 100 items');
     expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull();
+    await settleRows();
   });
 
   it('a first page that fails says so, with no viewing line, and its retry loads again', async () => {
