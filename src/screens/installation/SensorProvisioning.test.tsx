@@ -1,6 +1,4 @@
-import { act } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import * as T from '../../store/actionTypes';
@@ -8,6 +6,7 @@ import { hold, ok, refused, type Answer } from '../../store/actions/fetchDouble'
 import { SensorLowCellSignal } from './SensorLowCellSignal';
 import { SensorProvisioning } from './SensorProvisioning';
 import { advance, deploying, fakeNavigation, flush, makeWizardStore, renderInStore, startServer } from './testKit';
+import { AppState, type AppStateStatus } from 'react-native';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 const toast = Toast.show as jest.Mock;
