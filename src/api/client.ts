@@ -1,6 +1,5 @@
-import Toast from 'react-native-toast-message';
-
 import { logger } from '../logger';
+import { showToast } from '../platform/toast';
 import { REQUEST_TIMEOUT_MS } from './settings';
 import { readToken } from './token';
 import type { ApiFailure, ApiResult, ErrorList, UploadFileEntry } from './types';
@@ -158,7 +157,7 @@ export function errorText(failure: ApiFailure | null, errorList: ErrorList = {})
 }
 
 function showErrorToast(text: string): void {
-  Toast.show({ type: 'error', text2: text, topOffset: 65, visibilityTime: 1500 });
+  showToast({ type: 'error', text2: text, topOffset: 65, visibilityTime: 1500 });
 }
 
 /**

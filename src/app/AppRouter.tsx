@@ -1,12 +1,12 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { preloadDeviceId } from '../platform/deviceId';
 import { requestForegroundPermission } from '../platform/location';
 import { addTapListener } from '../platform/notifications';
 import { hideSplashAfter } from '../platform/splash';
+import { preloadToasts, ToastHost } from '../platform/toast';
 import { checkForToken, i18nSetup } from '../store/actions/signIn';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import { KvErrorBoundary } from '../widgets/KvErrorBoundary';
@@ -51,6 +51,7 @@ function SignInContainer() {
       whenIdleAfter(PRELOAD_AFTER_MS, () => {
         void SignedIn.preload().catch(() => undefined);
         preloadDeviceId();
+        preloadToasts();
       }),
     [],
   );
@@ -71,7 +72,7 @@ function SignInContainer() {
           <AuthStack />
         </NavigationContainer>
       </KvErrorBoundary>
-      <Toast config={toastConfig} />
+      <ToastHost config={toastConfig} />
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect } from 'react';
-import Toast from 'react-native-toast-message';
 
+import { preloadToasts, ToastHost } from '../platform/toast';
 import { addSignedInSlices } from '../store/signedInSlices';
 import { store, useAppSelector } from '../store/store';
 import { provideChartActions } from '../widgets/chartActions';
@@ -39,7 +39,15 @@ function onMainReady() {
 export function MainContainer() {
   const i18n = useAppSelector((state) => state.common.i18n);
   // The detail screens come in while the first screen is idle, so opening one never waits.
-  useEffect(() => whenIdle(() => void preloadHeavyScreens()), []);
+  // So do the toasts' own parts, which the sign-in side may not have fetched.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void preloadHeavyScreens();
+        preloadToasts();
+      }),
+    [],
+  );
   return (
     <>
       <KvErrorBoundary
@@ -57,7 +65,7 @@ export function MainContainer() {
           <StackNavigator i18n={i18n} />
         </NavigationContainer>
       </KvErrorBoundary>
-      <Toast config={toastConfig} />
+      <ToastHost config={toastConfig} />
     </>
   );
 }

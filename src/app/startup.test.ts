@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { G_init } from '../mixin';
+import { G_init } from '../mixin/language';
 import { createTranslator } from '../mixin/translator';
 import { initErrorReporting } from '../platform/errorReporting';
 import { setForegroundPresentation } from '../platform/notifications';
@@ -19,7 +19,7 @@ jest.mock('../platform/notifications', () => ({
   setForegroundPresentation: jest.fn(),
   addTapListener: jest.fn(),
 }));
-jest.mock('../mixin', () => ({ ...jest.requireActual('../mixin'), G_init: jest.fn() }));
+jest.mock('../mixin/language', () => ({ ...jest.requireActual('../mixin/language'), G_init: jest.fn() }));
 
 // Start-up runs once per launch; what it did is read once, before any test clears the mocks.
 const calls = (fn: unknown) => [...(fn as jest.Mock).mock.calls];

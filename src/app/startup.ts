@@ -1,5 +1,5 @@
 import { environment, errorReportingEndpoint } from '../api/settings';
-import { G_init } from '../mixin';
+import { G_init } from '../mixin/language';
 import { initErrorReporting } from '../platform/errorReporting';
 import { setForegroundPresentation } from '../platform/notifications';
 import { holdSplash } from '../platform/splash';

@@ -7,6 +7,7 @@ import { hold, loggedAs, ok, refused, type Answer } from '../../store/actions/fe
 import { SensorLowCellSignal } from './SensorLowCellSignal';
 import { SensorProvisioning } from './SensorProvisioning';
 import { advance, deploying, fakeNavigation, flush, makeWizardStore, renderInStore, startServer } from './testKit';
+import { AppState, type AppStateStatus } from 'react-native';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 const toast = Toast.show as jest.Mock;
@@ -70,6 +71,39 @@ describe('the poll', () => {
     server.on('GET', 'sensor/504', ok({ ...deploying, rssi: -60 }));
     await advance(1000);
     expect(screen.getByTestId('provisioning-signal-bars-3')).toHaveStyle({ backgroundColor: '#4EC550' });
+  });
+
+  test('rests while the app is behind, and runs at once when it comes to the front', async () => {
+    // The phone's app state, as the operating system reports it.
+    let listeners: ((status: AppStateStatus) => void)[] = [];
+    const setAppState = (status: AppStateStatus) => {
+      Object.defineProperty(AppState, 'currentState', { value: status, configurable: true });
+      act(() => listeners.forEach((fn) => fn(status)));
+    };
+    setAppState('active');
+    const original = AppState.addEventListener;
+    AppState.addEventListener = ((_type: string, fn: (status: AppStateStatus) => void) => {
+      listeners.push(fn);
+      return { remove: () => (listeners = listeners.filter((f) => f !== fn)) };
+    }) as typeof AppState.addEventListener;
+    try {
+      const server = startServer();
+      renderWizard();
+      await advance(1000);
+      expect(polls(server)).toBe(1);
+
+      setAppState('background');
+      await advance(20000);
+      expect(polls(server)).toBe(1);
+
+      setAppState('active');
+      await flush();
+      expect(polls(server)).toBe(2);
+      await advance(5000);
+      expect(polls(server)).toBe(3);
+    } finally {
+      AppState.addEventListener = original;
+    }
   });
 
   test.each([

@@ -33,6 +33,7 @@ import { useReloadOnCourseChange } from '../../widgets/ListsLoadFailed';
 import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { DialogRefusal } from '../../widgets/PasswordDialog';
 import { cGreenKv } from '../../widgets/styles';
+import { usePolling } from '../../widgets/usePolling';
 import { KvCameraMultiple } from './KvCameraMultiple';
 import { mediaOf } from './mediaRules';
 import { ProvisioningStep0 } from './ProvisioningStep0';
@@ -148,36 +149,29 @@ export function SensorProvisioning({ navigation, route }: SensorProvisioningProp
   }, []);
 
   // The poll: the sensor and the verdict on its signal, first after a second,
-  // then every five. A poll still under way is not overtaken by the next.
+  // then every five, while the wizard is on show. A poll still under way is
+  // not overtaken by the next.
+  const pollUnderWay = useRef<number | null>(null);
+  const poll = useCallback(() => {
+    const now = Date.now();
+    if (pollUnderWay.current !== null && now - pollUnderWay.current < POLL_STALE_MS) return;
+    const sensorId = sensorIdOf(store.getState().sensor.selectedSensor);
+    if (sensorId !== undefined) {
+      pollUnderWay.current = now;
+      void Promise.allSettled([dispatch(getSensor(sensorId)), dispatch(getSensorAceptableSignal(sensorId))]).then(
+        () => {
+          if (pollUnderWay.current === now) pollUnderWay.current = null;
+        },
+      );
+    }
+    // The verdict held at this moment: the replies of this poll land later.
+    const verdict = store.getState().sensor.aceptable_signal;
+    setLowSignal((state) => checkRSSI(state, verdict));
+  }, [dispatch, store]);
+  usePolling(poll, { everyMs: POLL_MS, firstMs: FIRST_POLL_MS });
   useEffect(() => {
-    let pollUnderWay: number | null = null;
-    const poll = () => {
-      const now = Date.now();
-      if (pollUnderWay !== null && now - pollUnderWay < POLL_STALE_MS) return;
-      const sensorId = sensorIdOf(store.getState().sensor.selectedSensor);
-      if (sensorId !== undefined) {
-        pollUnderWay = now;
-        void Promise.allSettled([dispatch(getSensor(sensorId)), dispatch(getSensorAceptableSignal(sensorId))]).then(
-          () => {
-            if (pollUnderWay === now) pollUnderWay = null;
-          },
-        );
-      }
-      // The verdict held at this moment: the replies of this poll land later.
-      const verdict = store.getState().sensor.aceptable_signal;
-      setLowSignal((state) => checkRSSI(state, verdict));
-    };
-    let repeat: ReturnType<typeof setInterval> | null = null;
-    const first = setTimeout(() => {
-      poll();
-      repeat = setInterval(poll, POLL_MS);
-    }, FIRST_POLL_MS);
     const sensorId = sensorIdOf(store.getState().sensor.selectedSensor);
     if (sensorId !== undefined) void dispatch(getSensorAceptableSignal(sensorId));
-    return () => {
-      clearTimeout(first);
-      if (repeat !== null) clearInterval(repeat);
-    };
   }, [dispatch, store]);
 
   const leaveToList = useCallback(

@@ -1,14 +1,14 @@
-import Toast from 'react-native-toast-message';
-
 import * as api from '../../api/endpoints';
 import { errorText } from '../../api/client';
 import { readToken } from '../../api/token';
 import type { ChangePasswordBody, Id as PathId } from '../../api/types';
 import { logger } from '../../logger';
-import { Consts, G_changeLanguage } from '../../mixin';
+import { Consts } from '../../mixin/consts';
+import { G_changeLanguage } from '../../mixin/language';
 import { createTranslator, loadLanguage, type Locale } from '../../mixin/translator';
 import * as keyValue from '../../platform/keyValue';
 import { decodeToken } from '../../platform/jwt';
+import { showToast } from '../../platform/toast';
 import * as T from '../actionTypes';
 import type { ActionOf, DashboardCourseChoice } from '../actionTypes';
 import { chooseCourse } from '../slices/login';
@@ -457,7 +457,7 @@ export const PASSWORD_UPDATED_TEXT = 'Password update successful!';
 
 /** A failure toast in the client's own layout, for a failure the client could not see. */
 function showFailure(text: string): void {
-  Toast.show({ type: 'error', text2: text, topOffset: 65, visibilityTime: 1500 });
+  showToast({ type: 'error', text2: text, topOffset: 65, visibilityTime: 1500 });
 }
 
 export const updatePassword =
@@ -480,7 +480,7 @@ export const updatePassword =
       return;
     }
     dispatch({ type: T.UPDATE_PASSWORD_SUCCESS });
-    Toast.show({ type: 'success', text2: PASSWORD_UPDATED_TEXT, topOffset: 65, visibilityTime: 1500 });
+    showToast({ type: 'success', text2: PASSWORD_UPDATED_TEXT, topOffset: 65, visibilityTime: 1500 });
   };
 
 // ------------------------------------------------------------------ plain records

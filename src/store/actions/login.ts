@@ -1,5 +1,3 @@
-import Toast from 'react-native-toast-message';
-
 import { errorText } from '../../api/client';
 import * as api from '../../api/endpoints';
 import { createPhotoForm } from '../../api/photoForm';
@@ -15,12 +13,13 @@ import type {
   UserActivationBody,
 } from '../../api/types';
 import { logger } from '../../logger';
-import { Consts } from '../../mixin';
+import { Consts } from '../../mixin/consts';
 import { loadLanguage } from '../../mixin/translator';
 import { getDeviceId } from '../../platform/deviceId';
 import { decodeToken } from '../../platform/jwt';
 import * as keyValue from '../../platform/keyValue';
 import * as notifications from '../../platform/notifications';
+import { showToast } from '../../platform/toast';
 import * as T from '../actionTypes';
 import type { ActionOf } from '../actionTypes';
 import { chooseCourse } from '../slices/login';
@@ -182,7 +181,7 @@ export const loginUser =
   };
 
 function showSignInFailure(): void {
-  Toast.show({ type: 'error', text2: errorText(null), topOffset: 65, visibilityTime: 1500 });
+  showToast({ type: 'error', text2: errorText(null), topOffset: 65, visibilityTime: 1500 });
 }
 
 async function guestSignIn(): Promise<UserRecord | null> {
@@ -353,7 +352,7 @@ async function removeTokenWithRetries(): Promise<boolean> {
  */
 export const logoutUser = (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
   if (!(await removeTokenWithRetries())) {
-    Toast.show({
+    showToast({
       type: 'error',
       text2: getState().common.i18n.t('settings.logOutFailed'),
       topOffset: 65,

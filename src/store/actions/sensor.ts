@@ -1,5 +1,3 @@
-import Toast from 'react-native-toast-message';
-
 import { errorText } from '../../api/client';
 import * as api from '../../api/endpoints';
 import type {
@@ -11,6 +9,7 @@ import type {
   SensorSaveBody,
 } from '../../api/types';
 import type { Translator } from '../../mixin/translator';
+import { showToast } from '../../platform/toast';
 import * as T from '../actionTypes';
 import type { ActionOf, HolePick } from '../actionTypes';
 import type { AppThunk, RootState } from '../store';
@@ -468,7 +467,7 @@ function showCommandToast(i18n: Translator, outcome: CommandOutcome): void {
     refused: 'sensorCommand.error',
     unconfirmed: 'sensorCommand.unconfirmed',
   };
-  Toast.show({
+  showToast({
     type: outcome === 'sent' ? 'success' : 'error',
     text2: i18n.t(text[outcome]),
     topOffset: 65,
