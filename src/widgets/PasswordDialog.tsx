@@ -1,11 +1,12 @@
 import { BlurView } from 'expo-blur';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppSelector } from '../store/store';
 import { KvText } from './KvText';
 import { LoadingButton, type LoadingButtonHandle } from './LoadingButton';
 import { PasswordField } from './PasswordField';
+import { KvModal } from './KvModal';
 
 export interface PasswordDialogProps {
   visible: boolean;
@@ -61,7 +62,7 @@ export function PasswordDialog({
   }, [busy]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel={title}>
+    <KvModal visible={visible} transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel={title}>
       <BlurView intensity={40} tint="dark" style={styles.backdrop}>
         <View testID={testID} style={[styles.panel, { minHeight: height / 2, width: Math.min(width - 40, 600) }]}>
           <KvText accessibilityRole="header" aria-level={2} style={styles.title}>
@@ -97,7 +98,7 @@ export function PasswordDialog({
           </View>
         </View>
       </BlurView>
-    </Modal>
+    </KvModal>
   );
 }
 

@@ -1,10 +1,11 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useState, type ReactNode } from 'react';
-import { Modal, Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Id } from '../../store/types';
 import { KvText, KvTextInput } from '../../widgets/KvText';
 import { filterFacilitySections, type FacilityEntry, type FacilitySection } from './facilitySections';
+import { KvModal } from '../../widgets/KvModal';
 
 export interface FacilityPickerHandle {
   show(): void;
@@ -69,7 +70,12 @@ export const FacilityPicker = forwardRef<FacilityPickerHandle, FacilityPickerPro
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={() => setVisible(false)} accessibilityLabel={title}>
+    <KvModal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={() => setVisible(false)}
+      accessibilityLabel={title}
+    >
       <SafeAreaView style={styles.screen} testID="facility-picker">
         <View style={styles.searchRow}>
           {icon('search')}
@@ -121,7 +127,7 @@ export const FacilityPicker = forwardRef<FacilityPickerHandle, FacilityPickerPro
           }
         />
       </SafeAreaView>
-    </Modal>
+    </KvModal>
   );
 });
 

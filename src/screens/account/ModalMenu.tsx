@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Linking, Modal, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Linking, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { WEB_HOST } from '../../api/settings';
 import type { MainStackParamList } from '../../app/navigation/types';
@@ -18,6 +18,7 @@ import { FacilityPicker, type FacilityPickerHandle } from './FacilityPicker';
 import { getFacilitiesListItems } from './facilitySections';
 import { currentLanguageRow, flagPicture, LANGUAGE_ROWS, languageRowAt } from './languages';
 import { icon } from './menuIcons';
+import { KvModal } from '../../widgets/KvModal';
 
 const pictures = {
   close: require('../../../assets/img/tabMenu/modalMenu/ico_delete.png') as ImageSourcePropType,
@@ -161,7 +162,7 @@ export function ModalMenu({ navigation }: Props) {
 
   return (
     <View style={styles.dim} testID="screen-ModalMenu">
-      <Modal
+      <KvModal
         testID="menu-modal"
         visible={isVisible}
         transparent
@@ -282,7 +283,7 @@ export function ModalMenu({ navigation }: Props) {
           noResultsText={i18n.t('general.noFacilityMatch')}
           icon={icon}
         />
-      </Modal>
+      </KvModal>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { BlurView } from 'expo-blur';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Translator } from '../../mixin/translator';
 import type { CourseRecord } from '../../store/types';
 import { KvText } from '../../widgets/KvText';
 import { cGreenKv, KvStyles } from '../../widgets/styles';
+import { KvModal } from '../../widgets/KvModal';
 
 interface Props {
   i18n: Pick<Translator, 't'>;
@@ -19,7 +20,7 @@ export function NearestCoursePrompt({ i18n, visible, course, onAccept, onClose }
   const { width } = useWindowDimensions();
   const button = { width: width / 3 };
   return (
-    <Modal
+    <KvModal
       transparent
       animationType="fade"
       visible={visible && course !== null}
@@ -55,7 +56,7 @@ export function NearestCoursePrompt({ i18n, visible, course, onAccept, onClose }
           </View>
         </View>
       </BlurView>
-    </Modal>
+    </KvModal>
   );
 }
 

@@ -1,6 +1,7 @@
 import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { KvModal } from '../../widgets/KvModal';
 
 export interface WizardDialogProps {
   visible: boolean;
@@ -18,7 +19,7 @@ export interface WizardDialogProps {
 export function WizardDialog({ visible, label, children, testID }: WizardDialogProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal
+    <KvModal
       visible={visible}
       transparent
       animationType="fade"
@@ -36,7 +37,7 @@ export function WizardDialog({ visible, label, children, testID }: WizardDialogP
           {children}
         </View>
       </BlurView>
-    </Modal>
+    </KvModal>
   );
 }
 

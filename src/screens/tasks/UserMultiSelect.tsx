@@ -1,8 +1,9 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Modal, Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KvText } from '../../widgets/KvText';
+import { KvModal } from '../../widgets/KvModal';
 
 /** One person who may be chosen. */
 export interface UserItem {
@@ -89,7 +90,7 @@ export function UserMultiSelect({
           ))}
         </View>
       ) : null}
-      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)} aria-label={selectText}>
+      <KvModal visible={open} animationType="slide" onRequestClose={() => setOpen(false)} aria-label={selectText}>
         <SafeAreaView style={styles.screen} testID={`${testID}-list`}>
           <View style={styles.head}>
             <KvText style={styles.title} accessibilityRole="header" aria-level={2}>
@@ -136,7 +137,7 @@ export function UserMultiSelect({
             <KvText style={styles.confirmText}>{confirmText}</KvText>
           </Pressable>
         </SafeAreaView>
-      </Modal>
+      </KvModal>
     </View>
   );
 }
