@@ -1,9 +1,9 @@
 import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
-import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { KvText } from './KvText';
+import { KvModal } from './KvModal';
 import { ModalBackdrop } from './ModalBackdrop';
-import { useModalDialogRole } from './useModalDialogRole';
 
 /** A row is a text, or a drawn row (a flag and a language name, for instance). */
 export type ActionSheetOption = string | ReactNode;
@@ -37,7 +37,6 @@ export const ActionSheetCustom = forwardRef<ActionSheetHandle, ActionSheetCustom
   ref,
 ) {
   const [visible, setVisible] = useState(false);
-  const dialog = useModalDialogRole<Modal>(visible);
   useEffect(() => onVisibleChange?.(visible), [visible, onVisibleChange]);
 
   useImperativeHandle(ref, () => ({ show: () => setVisible(true), hide: () => setVisible(false) }), []);
@@ -66,8 +65,7 @@ export const ActionSheetCustom = forwardRef<ActionSheetHandle, ActionSheetCustom
   const cancelOption = options[cancelButtonIndex];
 
   return (
-    <Modal
-      ref={dialog}
+    <KvModal
       visible={visible}
       transparent
       animationType="slide"
@@ -93,7 +91,7 @@ export const ActionSheetCustom = forwardRef<ActionSheetHandle, ActionSheetCustom
           )}
         </View>
       </View>
-    </Modal>
+    </KvModal>
   );
 });
 

@@ -1,19 +1,10 @@
 import { useRef, useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { G_getMeasurement, UOM } from '../mixin';
 import { KvText } from './KvText';
+import { KvModal } from './KvModal';
 import { ModalBackdrop } from './ModalBackdrop';
-import { useModalDialogRole } from './useModalDialogRole';
 
 const infoIcon = require('../../assets/img/common/info.png');
 
@@ -92,7 +83,6 @@ export function InfoToolTips({
   testID = 'info-tooltip',
 }: InfoToolTipsProps) {
   const [shown, setShown] = useState(false);
-  const dialog = useModalDialogRole<Modal>(shown);
   // Until the icon is measured the popover is laid out but not seen.
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const icon = useRef<View>(null);
@@ -127,8 +117,7 @@ export function InfoToolTips({
       >
         <Image source={infoIcon} style={styles.icon} />
       </Pressable>
-      <Modal
-        ref={dialog}
+      <KvModal
         visible={shown}
         transparent
         animationType="none"
@@ -160,7 +149,7 @@ export function InfoToolTips({
             </Pressable>
           </View>
         )}
-      </Modal>
+      </KvModal>
     </View>
   );
 }
