@@ -108,7 +108,7 @@ export function Dashboard({ navigation }: Props) {
       pending.forEach(clearTimeout);
       pending.clear();
     };
-  }, [navigation, refreshDashboard, store]);
+  }, [navigation]);
 
   // The data load while the screen is on show: at once when it comes on show,
   // with spinners only the first time, then a silent refresh every 30 s.
