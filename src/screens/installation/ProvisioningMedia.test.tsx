@@ -287,7 +287,7 @@ describe('the success screen', () => {
   test.each([
     ['Install another sensor', 'sensorList'],
     ['Exit', 'exit'],
-  ] as const)('%s leaves and uploads only this sensor’s media', async (label, way) => {
+  ] as const)('%s, pressed twice, leaves once and uploads only this sensor’s media, once', async (label, way) => {
     const server = startServer();
     server.on('POST', 'sensor/upload-photos/504', ok([]));
     const store = makeWizardStore([
@@ -303,10 +303,11 @@ describe('the success screen', () => {
     const leave = { sensorList: jest.fn(), exit: jest.fn() };
     renderInStore(<ProvisitioningSuccessScreen {...leave} navigation={fakeNavigation()} sensor={deploying} />, store);
     fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('button', { name: label }));
     await flush();
     expect(leave[way]).toHaveBeenCalledTimes(1);
-    expect(server.to('POST', 'sensor/upload-photos/504')[0].body).toEqual([
-      { mimetype: 'image/jpeg', filename: 'mine.jpg', fileUri: 'file:///m/mine.jpg' },
+    expect(server.to('POST', 'sensor/upload-photos/504').map((r) => r.body)).toEqual([
+      [{ mimetype: 'image/jpeg', filename: 'mine.jpg', fileUri: 'file:///m/mine.jpg' }],
     ]);
   });
 
