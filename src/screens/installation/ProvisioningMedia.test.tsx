@@ -188,6 +188,20 @@ describe('the camera', () => {
     expect(screen.getByText('We need your permission to show the camera')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Grant permission' })).toBeTruthy();
   });
+
+  test('in Spanish its texts are Spanish: the seconds left and the permission request', () => {
+    const spanish = { type: T.i18n_SETUP, translate: createTranslator('es') } as const;
+    const { unmount } = renderInStore(
+      <KvCameraMultiple />,
+      makeWizardStore([{ type: T.OPEN_CAMERA_MULTIPLE, open: true }, spanish]),
+    );
+    expect(screen.getByTestId('camera-seconds')).toHaveTextContent('Quedan 8 segundos');
+    unmount();
+    mockCamera.granted = false;
+    renderInStore(<KvCameraMultiple />, makeWizardStore([spanish]));
+    expect(screen.getByText('Necesitamos su permiso para mostrar la cámara')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Conceder permiso' })).toHaveTextContent('Conceder permiso');
+  });
 });
 
 describe('step 8: summary and activation', () => {
