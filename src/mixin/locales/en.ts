@@ -167,11 +167,13 @@ export const en = {
     mediaCount: '%{count} of 5 photos or videos',
     mediaInstructions: 'Take up to five photos or short videos of the installed sensor.',
     mediumNumber: 'Photo or video %{n}',
+    photoMode: 'Camera',
     recordVideo: 'Record video',
     secondsRemaining: '%{seconds} seconds remaining',
     sensorMap: 'Map of the sensor position',
     showPassword: 'Show password',
     stepOf: 'Step %{step} of %{count}',
+    videoMode: 'Video',
   },
   location: {
     lat: 'Lat',

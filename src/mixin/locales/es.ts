@@ -168,11 +168,13 @@ export const es: TranslationTable = {
     mediaCount: '%{count} de 5 fotos o videos',
     mediaInstructions: 'Tome hasta cinco fotos o videos cortos del sensor instalado.',
     mediumNumber: 'Foto o video %{n}',
+    photoMode: 'Cámara',
     recordVideo: 'Grabar video',
     secondsRemaining: 'Quedan %{seconds} segundos',
     sensorMap: 'Mapa de la posición del sensor',
     showPassword: 'Mostrar contraseña',
     stepOf: 'Paso %{step} de %{count}',
+    videoMode: 'Video',
   },
   location: {
     lat: 'Lat',

@@ -155,13 +155,13 @@ export function KvCameraMultiple() {
             key={photo ? 'photo' : 'video'}
             testID={photo ? 'camera-mode-photo' : 'camera-mode-video'}
             accessibilityRole="button"
-            accessibilityLabel={photo ? 'Camera' : 'Video'}
+            accessibilityLabel={i18n.t(photo ? 'installation.photoMode' : 'installation.videoMode')}
             accessibilityState={{ selected: photoMode === photo, disabled: recording }}
             disabled={recording}
             onPress={() => setPhotoMode(photo)}
           >
             <KvText style={[styles.mode, photoMode === photo && styles.modeChosen]}>
-              {photo ? 'Camera' : 'Video'}
+              {i18n.t(photo ? 'installation.photoMode' : 'installation.videoMode')}
             </KvText>
           </Pressable>
         ))}

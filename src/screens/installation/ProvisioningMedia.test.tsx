@@ -189,13 +189,14 @@ describe('the camera', () => {
     expect(screen.getByRole('button', { name: 'Grant permission' })).toBeTruthy();
   });
 
-  test('in Spanish its texts are Spanish: the seconds left and the permission request', () => {
+  test('in Spanish its texts are Spanish: the seconds left, the modes and the permission request', () => {
     const spanish = { type: T.i18n_SETUP, translate: createTranslator('es') } as const;
     const { unmount } = renderInStore(
       <KvCameraMultiple />,
       makeWizardStore([{ type: T.OPEN_CAMERA_MULTIPLE, open: true }, spanish]),
     );
     expect(screen.getByTestId('camera-seconds')).toHaveTextContent('Quedan 8 segundos');
+    expect(screen.getByRole('button', { name: 'Cámara' })).toHaveTextContent('Cámara');
     unmount();
     mockCamera.granted = false;
     renderInStore(<KvCameraMultiple />, makeWizardStore([spanish]));
