@@ -119,6 +119,10 @@ describe('the installation wizard and bad answers', () => {
     },
     { name: 'the upload itself fails', fault: { method: 'PUT', path: '/uploads/*', status: 500 } },
     {
+      name: 'the upload itself meets an HTML page',
+      fault: { method: 'PUT', path: '/uploads/*', status: 200, body: 'html' },
+    },
+    {
       name: 'the upload-address request meets an HTML page',
       fault: { method: 'POST', path: `sensor/upload-photos/${SENSOR_ID}`, status: 200, body: 'html' },
     },

@@ -452,6 +452,27 @@ describe('uploadImage', () => {
     await expect(uploadImage({ url: 'https://bucket.test/x', file })).resolves.toBe(false);
   });
 
+  test.each<[string, Reply]>([
+    [
+      'a page with its type',
+      { status: 200, body: '<p>Sign in to the hotel wifi</p>', headers: { 'Content-Type': 'text/html' } },
+    ],
+    ['a page without its type', { status: 200, body: '<!DOCTYPE html><html><body>Portal</body></html>' }],
+    ['a bare html element', { status: 201, body: '\n<html lang="en"><body>Proxy</body></html>' }],
+  ])('a success status that brings a web page (%s) stored nothing: false', async (_name, reply) => {
+    answer(reply);
+    await expect(uploadImage({ url: 'https://bucket.test/x', file })).resolves.toBe(false);
+  });
+
+  test('a success status with a body that is no web page still counts', async () => {
+    answer({
+      status: 200,
+      body: '<?xml version="1.0"?><PostResponse/>',
+      headers: { 'Content-Type': 'application/xml' },
+    });
+    await expect(uploadImage({ url: 'https://bucket.test/x', file })).resolves.toBe(true);
+  });
+
   test.each([
     'http://bucket.example/x',
     'http://127.0.0.1.evil.example/x',

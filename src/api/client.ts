@@ -258,13 +258,30 @@ export async function uploadImage({ url, file }: { url: string; file: UploadFile
   if (!isAllowedUploadAddress(url)) return false;
   const bytes = await uriToBlob(file.fileUri);
   let response: Response;
+  let text: string;
   try {
     // The bytes of a video take longer to send than a JSON request: a longer limit.
-    response = await withTimeLimit(UPLOAD_TIME_LIMIT_MS, (signal) =>
-      fetch(url, { method: 'PUT', headers: { 'Content-Type': file.mimetype }, body: bytes, signal }),
-    );
+    [response, text] = await withTimeLimit(UPLOAD_TIME_LIMIT_MS, async (signal) => {
+      const reply = await fetch(url, {
+        method: 'PUT',
+        headers: { 'Content-Type': file.mimetype },
+        body: bytes,
+        signal,
+      });
+      return [reply, await reply.text()] as const;
+    });
   } catch (cause) {
     throw new NetworkError({ cause });
   }
-  return isSuccess(response.status);
+  return isSuccess(response.status) && !isWebPage(response, text);
+}
+
+/**
+ * A storage answers a stored upload with an empty body. A success status that
+ * brings a web page came from something in between (a captive portal, a
+ * proxy): nothing was stored, so the medium must not be registered.
+ */
+function isWebPage(response: Response, text: string): boolean {
+  const type = response.headers?.get?.('content-type') ?? '';
+  return /html/i.test(type) || /^\s*<(!doctype\s+html|html)[\s>]/i.test(text);
 }

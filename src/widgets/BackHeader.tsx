@@ -24,6 +24,8 @@ export type BackHeaderProps = {
   action2?: () => void;
   /** Needed only when a right-hand button is shown. */
   i18n?: Pick<Translator, 't'>;
+  /** While set, the back and right-hand buttons are disabled: the screen waits for an answer. */
+  held?: boolean;
 };
 
 function rightButtonKey(type: string | undefined, showCleanup: boolean | undefined): string | null {
@@ -41,10 +43,12 @@ export function BackHeader({
   showCleanup,
   action2,
   i18n,
+  held = false,
 }: BackHeaderProps) {
   const rightKey = rightButtonKey(type, showCleanup);
 
   const goBack = () => {
+    if (held) return;
     action?.();
     navigation.goBack();
   };
@@ -57,6 +61,7 @@ export function BackHeader({
         // Named even while the title is still loading.
         accessibilityLabel={title ? `${translate('a11y.back')}: ${title}` : translate('a11y.back')}
         style={styles.back}
+        disabled={held}
         onPress={goBack}
       >
         <Image source={backArrow} style={styles.arrow} />
@@ -75,6 +80,7 @@ export function BackHeader({
           testID="back-header-right"
           accessibilityRole="button"
           style={styles.rightButton}
+          disabled={held}
           onPress={() => action2?.()}
         >
           <KvText style={styles.rightLabel}>{i18n?.t(rightKey) ?? ''}</KvText>

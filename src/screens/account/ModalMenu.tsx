@@ -130,7 +130,10 @@ export function ModalMenu({ navigation }: Props) {
     dispatch(setDefaultCourse(golfCourseId));
   };
 
-  const sections = useMemo(() => getFacilitiesListItems(golfCourses, (key) => i18n.t(key)), [golfCourses, i18n]);
+  const sections = useMemo(
+    () => getFacilitiesListItems(golfCourses, (key, options) => i18n.t(key, options)),
+    [golfCourses, i18n],
+  );
 
   const isDefault = !!selectedGolfCourse && sameId(selectedGolfCourse.course_id, golfCourseDefault);
   const flagRow = currentLanguageRow(localeFlag, user ? user.language : undefined);

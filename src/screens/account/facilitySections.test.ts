@@ -32,6 +32,17 @@ describe('getFacilitiesListItems', () => {
     expect(section.name).toBe(en.t('country_code.other'));
   });
 
+  it.each(['en', 'es'] as const)(
+    'in %s, a code without a country name is titled by the code, never the marker',
+    (lang) => {
+      const translator = createTranslator(lang);
+      const sections = getFacilitiesListItems([course(1, 'Far Links', 'xz'), course(2, 'Long Code', 'USA')], (key, o) =>
+        translator.t(key, o),
+      );
+      expect(sections.map((s) => s.name)).toEqual(['USA', 'XZ']);
+    },
+  );
+
   it('sorts by the translated names in upper case by character code, not by locale', () => {
     // "b" (98) sorts after "Z" (90) by character code; upper-casing first puts it before.
     const names: Record<string, string> = {

@@ -29,7 +29,7 @@ function groupId(course: CourseRecord): string {
  */
 export function getFacilitiesListItems(
   courses: readonly (CourseRecord | null | undefined)[] | null | undefined,
-  t: (key: string) => string,
+  t: (key: string, options?: { defaultValue: string }) => string,
 ): FacilitySection[] {
   const sections: FacilitySection[] = [];
   for (const course of courses ?? []) {
@@ -38,7 +38,8 @@ export function getFacilitiesListItems(
     const entry = { id: course.course_id, name: course.name };
     const section = sections.find((s) => s.id === id);
     if (section) section.courses.push(entry);
-    else sections.push({ id, name: t(`country_code.${id}`), courses: [entry] });
+    // A code with no country name (not ISO, or newer than the table) is titled by the code itself.
+    else sections.push({ id, name: t(`country_code.${id}`, { defaultValue: id.toUpperCase() }), courses: [entry] });
   }
   const key = (s: FacilitySection) => String(s.name ?? '').toUpperCase();
   return sections.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));

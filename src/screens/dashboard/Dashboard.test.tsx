@@ -226,6 +226,24 @@ describe('the screen', () => {
     expect(screen.getByTestId('alert-tile-14')).toHaveTextContent(/^ET rate0$/);
   });
 
+  test('a count of the wrong kind is blank, never "[object Object]" or "true"', async () => {
+    homeServer()
+      .on('GET', countsPath, ok({ PENDING: { n: 3 }, IN_PROGRESS: '4', COMPLETED: true }))
+      .on(
+        'GET',
+        `sensor/alert/dashboard/allbycourse/${harbour.course_id}`,
+        ok({ all_alerts: { WIND_GUST: [2] }, sensor_alerts: { MOISTURE: 'many' } }),
+      );
+    const { navigation } = renderDashboard();
+    act(() => navigation.emit('focus'));
+    await act(() => settle());
+    expect(screen.getByTestId('task-tile-1')).toHaveTextContent(/^New$/);
+    expect(screen.getByTestId('task-tile-2')).toHaveTextContent(/^4In progress$/);
+    expect(screen.getByTestId('task-tile-3')).toHaveTextContent(/^Complete$/);
+    expect(screen.getByTestId('alert-tile-2')).toHaveTextContent(/^Moisture$/);
+    expect(screen.getByTestId('alert-tile-extra')).toHaveTextContent(/^Wind gust$/);
+  });
+
   test('a comment card fetches its task and opens its detail in the tab of its status', async () => {
     const server = homeServer().on('GET', `task/activity/recent/bycourse/${harbour.course_id}`, {
       status: 200,

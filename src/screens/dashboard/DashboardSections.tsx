@@ -12,8 +12,13 @@ import { extraTile } from './dashboardRules';
 
 type T = Pick<Translator, 't'>;
 
-const blankWhile = (loading: boolean, value: unknown) =>
-  loading || value === null || value === undefined ? '' : String(value);
+/** A count as shown: blank while loading, and blank when the server sent none or no number. */
+function blankWhile(loading: boolean, value: unknown): string {
+  if (loading) return '';
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return value.trim();
+  return '';
+}
 
 export function SectionHeading({ title, loading, testID }: { title: string; loading: boolean; testID: string }) {
   return (

@@ -119,15 +119,15 @@ export function KvCameraMultiple() {
   if (!permission.granted) {
     return (
       <View style={[styles.screen, styles.centre]} testID="camera-multiple-permission">
-        <KvText style={styles.permissionText}>We need your permission to show the camera</KvText>
+        <KvText style={styles.permissionText}>{i18n.t('installation.cameraPermission')}</KvText>
         <Pressable
           testID="camera-grant"
           accessibilityRole="button"
-          accessibilityLabel="Grant permission"
+          accessibilityLabel={i18n.t('installation.grantPermission')}
           style={styles.grant}
           onPress={() => void requestPermission()}
         >
-          <KvText style={styles.grantText}>Grant permission</KvText>
+          <KvText style={styles.grantText}>{i18n.t('installation.grantPermission')}</KvText>
         </Pressable>
         <CameraCancelButton testID="camera-multiple-close" onPress={closeCamera} label={i18n.t('general.cancel')} />
       </View>
@@ -137,7 +137,9 @@ export function KvCameraMultiple() {
   const full = !canCapture(media, sensorId);
   return (
     <View style={styles.screen} testID="camera-multiple">
-      <KvText style={styles.remaining} testID="camera-seconds">{`${secondsLeft} seconds remaining`}</KvText>
+      <KvText style={styles.remaining} testID="camera-seconds">
+        {i18n.t('installation.secondsRemaining', { seconds: secondsLeft })}
+      </KvText>
       <CameraView
         ref={camera}
         style={styles.preview}
@@ -153,13 +155,13 @@ export function KvCameraMultiple() {
             key={photo ? 'photo' : 'video'}
             testID={photo ? 'camera-mode-photo' : 'camera-mode-video'}
             accessibilityRole="button"
-            accessibilityLabel={photo ? 'Camera' : 'Video'}
+            accessibilityLabel={i18n.t(photo ? 'installation.photoMode' : 'installation.videoMode')}
             accessibilityState={{ selected: photoMode === photo, disabled: recording }}
             disabled={recording}
             onPress={() => setPhotoMode(photo)}
           >
             <KvText style={[styles.mode, photoMode === photo && styles.modeChosen]}>
-              {photo ? 'Camera' : 'Video'}
+              {i18n.t(photo ? 'installation.photoMode' : 'installation.videoMode')}
             </KvText>
           </Pressable>
         ))}

@@ -188,6 +188,21 @@ describe('the camera', () => {
     expect(screen.getByText('We need your permission to show the camera')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Grant permission' })).toBeTruthy();
   });
+
+  test('in Spanish its texts are Spanish: the seconds left, the modes and the permission request', () => {
+    const spanish = { type: T.i18n_SETUP, translate: createTranslator('es') } as const;
+    const { unmount } = renderInStore(
+      <KvCameraMultiple />,
+      makeWizardStore([{ type: T.OPEN_CAMERA_MULTIPLE, open: true }, spanish]),
+    );
+    expect(screen.getByTestId('camera-seconds')).toHaveTextContent('Quedan 8 segundos');
+    expect(screen.getByRole('button', { name: 'Cámara' })).toHaveTextContent('Cámara');
+    unmount();
+    mockCamera.granted = false;
+    renderInStore(<KvCameraMultiple />, makeWizardStore([spanish]));
+    expect(screen.getByText('Necesitamos su permiso para mostrar la cámara')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Conceder permiso' })).toHaveTextContent('Conceder permiso');
+  });
 });
 
 describe('step 8: summary and activation', () => {
@@ -287,7 +302,7 @@ describe('the success screen', () => {
   test.each([
     ['Install another sensor', 'sensorList'],
     ['Exit', 'exit'],
-  ] as const)('%s leaves and uploads only this sensor’s media', async (label, way) => {
+  ] as const)('%s, pressed twice, leaves once and uploads only this sensor’s media, once', async (label, way) => {
     const server = startServer();
     server.on('POST', 'sensor/upload-photos/504', ok([]));
     const store = makeWizardStore([
@@ -303,10 +318,11 @@ describe('the success screen', () => {
     const leave = { sensorList: jest.fn(), exit: jest.fn() };
     renderInStore(<ProvisitioningSuccessScreen {...leave} navigation={fakeNavigation()} sensor={deploying} />, store);
     fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('button', { name: label }));
     await flush();
     expect(leave[way]).toHaveBeenCalledTimes(1);
-    expect(server.to('POST', 'sensor/upload-photos/504')[0].body).toEqual([
-      { mimetype: 'image/jpeg', filename: 'mine.jpg', fileUri: 'file:///m/mine.jpg' },
+    expect(server.to('POST', 'sensor/upload-photos/504').map((r) => r.body)).toEqual([
+      [{ mimetype: 'image/jpeg', filename: 'mine.jpg', fileUri: 'file:///m/mine.jpg' }],
     ]);
   });
 

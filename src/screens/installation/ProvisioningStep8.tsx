@@ -11,6 +11,7 @@ import { KvText } from '../../widgets/KvText';
 import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { cGreenKv, KvStyles } from '../../widgets/styles';
 import { buildActivationBody, summaryRows, type ActivationPicks } from './activationBody';
+import { activationUnderWay } from './provisioningRules';
 import type { StageProps } from './stageProps';
 
 const sensorPictures = {
@@ -55,7 +56,7 @@ export function ProvisioningStep8({ i18n, sensor, course, nextStep, prevStep }: 
   const [failed, setFailed] = useState<string | null>(null);
   // An activation under way holds the step: Back would leave its answer unseen,
   // and coming back would send a second one.
-  const activating = useAppSelector((s) => s.sensor.submitting && !s.sensor.submitted);
+  const activating = useAppSelector((s) => activationUnderWay(s.sensor));
   const sensorId = (sensor as { sensor_id?: Id } | null)?.sensor_id;
   const kind = userKind(user || null);
   const mayActivate = kind === null || !VIEW_ONLY_KINDS.includes(kind);
@@ -69,8 +70,7 @@ export function ProvisioningStep8({ i18n, sensor, course, nextStep, prevStep }: 
   }, []);
 
   const confirm = () => {
-    const { submitting, submitted } = store.getState().sensor;
-    if (sensorId === undefined || (submitting && !submitted)) return;
+    if (sensorId === undefined || activationUnderWay(store.getState().sensor)) return;
     const body = buildActivationBody(picksOf(store.getState()), store.getState().login.selectedGolfCourse);
     setFailed(null);
     confirmButton.current?.showLoading(true);

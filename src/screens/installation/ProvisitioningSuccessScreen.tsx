@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -26,7 +27,11 @@ export function ProvisitioningSuccessScreen({ sensorList, exit, sensor }: Provis
   const store = useStore<RootState>();
   const i18n = useAppSelector((s) => s.common.i18n);
 
+  // A second press, before the screen has gone, would queue the same media again.
+  const left = useRef(false);
   const leave = (how: () => void) => {
+    if (left.current) return;
+    left.current = true;
     // Taken before the wizard forgets them: the upload works on its own copy.
     const sensorId = (sensor as { sensor_id?: Id } | null)?.sensor_id;
     const media = mediaOf(store.getState().common.pictures, sensorId);

@@ -281,6 +281,31 @@ describe('leaving', () => {
     expect(store.getState().common.pictures).toEqual([]);
   });
 
+  test('while an activation is under way the back arrow and the abort wait for its answer', async () => {
+    const server = startServer();
+    const answer = hold();
+    server.on('PUT', 'sensor/504/activate', answer);
+    server.on('POST', 'sensor/upload-photos/504', ok([]));
+    const store = makeWizardStore([
+      { type: T.NEXT_STEP, step: 8 },
+      { type: T.SET_PICTURES_CAMERA, pictures: [{ uri: 'file:///m/a.jpg', sensor_id: 504 }], mediaCount: 1 },
+    ]);
+    const { navigation } = renderWizard(store);
+    fireEvent.press(screen.getByTestId('step8-confirm'));
+    await flush();
+    expect(screen.getByTestId('back-header-back')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('back-header-back'));
+    fireEvent.press(screen.getByText('Abort'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Enter your password to abort the installation.')).toBeNull();
+    expect(store.getState().sensor.currentStep).toBe(8);
+
+    answer.release(ok({ ...deploying, status_id: 'DEPLOYED' }));
+    await flush();
+    expect(store.getState().sensor.currentStep).toBe(9);
+    expect(server.to('PUT', 'sensor/504/activate')).toHaveLength(1);
+  });
+
   test("another sensor's media are neither shown to this one nor thrown away", () => {
     startServer();
     const pictures = [

@@ -33,6 +33,7 @@ import { useReloadOnCourseChange } from '../../widgets/ListsLoadFailed';
 import { LoadingButton, type LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { DialogRefusal } from '../../widgets/PasswordDialog';
 import { cGreenKv } from '../../widgets/styles';
+import { useHardwareBack } from '../../widgets/useHardwareBack';
 import { usePolling } from '../../widgets/usePolling';
 import { KvCameraMultiple } from './KvCameraMultiple';
 import { mediaOf } from './mediaRules';
@@ -45,6 +46,7 @@ import { ProvisioningStep8 } from './ProvisioningStep8';
 import { ProvisitioningSuccessScreen } from './ProvisitioningSuccessScreen';
 import {
   acceptLowSignal,
+  activationUnderWay,
   checkRSSI,
   FIRST_POLL_MS,
   FRESH_LOW_SIGNAL,
@@ -98,7 +100,10 @@ export function SensorProvisioning({ navigation, route }: SensorProvisioningProp
   const cameraVisibleMultiple = useAppSelector((s) => s.common.cameraVisibleMultiple);
   const currentStep = useAppSelector((s) => s.sensor.currentStep);
   const selectedSensor = useAppSelector((s) => s.sensor.selectedSensor);
+  const activating = useAppSelector((s) => activationUnderWay(s.sensor));
   const { width } = useWindowDimensions();
+  // The phone's back key waits for an activation's answer too.
+  useHardwareBack(useCallback(() => activationUnderWay(store.getState().sensor), [store]));
 
   const [lowSignal, setLowSignal] = useState<LowSignalState>(FRESH_LOW_SIGNAL);
   const [modalVisible, setModalVisible] = useState(false);
@@ -361,6 +366,7 @@ export function SensorProvisioning({ navigation, route }: SensorProvisioningProp
           showCleanup={showCleanup}
           action2={cleanUpAction}
           i18n={i18n}
+          held={activating}
         />
       )}
       <KeyboardAwareScroll style={styles.screen} contentContainerStyle={styles.scrollContent}>

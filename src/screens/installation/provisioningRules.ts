@@ -12,7 +12,15 @@ import {
   UOM,
 } from '../../mixin';
 import type { MixinUser } from '../../mixin/types';
+import type { SensorState } from '../../store/slices/sensor';
 import type { CourseRecord, SensorRecord } from '../../store/types';
+
+/**
+ * An activation sent and not answered yet: the wizard is held (no Back, no
+ * second Activate, no leaving), or its answer would land unseen.
+ */
+export const activationUnderWay = (sensor: Pick<SensorState, 'submitting' | 'submitted'>): boolean =>
+  sensor.submitting && !sensor.submitted;
 
 /** The numbered steps of the wizard; 0 is the device summary and 9 the success screen. */
 export const NUMBERED_STEPS = 8;

@@ -352,6 +352,34 @@ describe('comments that do not go through after the task is saved', () => {
     leftForPending(navigation);
   });
 
+  test('a comment added while the save runs is kept, said and sent to the saved task, not dropped', async () => {
+    const answer = hold();
+    server.on('POST', 'task/', answer);
+    const { navigation } = await mount({ showPin: true });
+    fireEvent.changeText(screen.getByLabelText('Task'), 'Mow');
+    fireEvent.changeText(screen.getByLabelText('Add a comment'), 'A');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await save();
+    fireEvent.changeText(screen.getByLabelText('Add a comment'), 'Late');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    answer.release(ok({ task_id: 7301 }));
+    await act(() => settle());
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByText(unsent(1))).toBeTruthy();
+    const list = within(screen.getByTestId('create-task-comments'));
+    expect(list.queryByText('A')).toBeNull();
+    expect(list.getByText('Late')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Send them again' }));
+    await act(() => settle());
+    expect(server.to('POST', 'task/')).toHaveLength(1);
+    expect(server.to('POST', 'task/activity/').map((r) => r.body)).toEqual([
+      { task_id: 7301, type: 'COMMENT', comment: 'A' },
+      { task_id: 7301, type: 'COMMENT', comment: 'Late' },
+    ]);
+    leftForPending(navigation);
+  });
+
   test('a retry that fails again keeps them; leaving without them is the user’s choice', async () => {
     const { navigation } = await saveWithComments(refused(500));
     fireEvent.press(screen.getByRole('button', { name: 'Send them again' }));

@@ -281,14 +281,17 @@ export function CreateTask({ navigation, route }: CreateTaskProps) {
       outcome = { saved: false };
     }
     if (!mounted.current) return;
-    if (outcome.saved && outcome.unsent.length === 0) {
-      leave();
-      return;
-    }
     if (outcome.saved) {
-      // The task exists: it is never sent again; the comments that did not go through stay, to be sent again.
+      // Comments added while the save ran were not part of it: they stay, with those that did not go through.
+      const sent = commentArray;
+      const kept = [...commentsNow.current.filter((c) => !sent.includes(c)), ...outcome.unsent];
+      if (kept.length === 0) {
+        leave();
+        return;
+      }
+      // The task exists: it is never sent again; the comments kept are offered to be sent again.
       setSavedTaskId(outcome.taskId);
-      setCommentArray(outcome.unsent);
+      setCommentArray(kept);
       button.current?.showLoading(false);
       return;
     }
