@@ -82,6 +82,21 @@ describe('keyboard and screen reader', () => {
     assert.equal((await serverTask(NEXT_TASK_ID))?.alert_id, 9001);
   });
 
+  it('a screen opened from the user menu takes the focus on its heading once the menu has gone', async () => {
+    const page = await browser.page();
+    await openSignedIn(page);
+    for (const [entry, title] of [
+      ['Profile', 'Profile'],
+      ['Change password', 'Change password'],
+    ]) {
+      await page.getByTestId('tab-User').click();
+      await page.getByRole('button', { name: entry, exact: true }).click();
+      await headingFocused(page, title);
+      await page.getByRole('button', { name: /^Back/ }).click();
+      await page.getByTestId('tab-Dashboard').waitFor({ timeout: 15_000 });
+    }
+  });
+
   it('a refusal and a failed load are read out from live regions', async () => {
     const page = await browser.page();
     await page.goto(BASE_URL);
