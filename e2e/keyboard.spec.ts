@@ -124,6 +124,22 @@ describe('keyboard and screen reader', () => {
     const wasOpen = await bar.getAttribute('aria-expanded');
     await bar.click();
     assert.equal(await bar.getAttribute('aria-expanded'), wasOpen === 'true' ? 'false' : 'true');
+    if (wasOpen !== 'true') {
+      // The open panel's readings are named with their quantities, their units in words.
+      const card = page.getByTestId('station-card-0');
+      const names = await card.getByRole('img').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+      for (const said of [
+        /^Air temperature, [\d.]+ degrees (Celsius|Fahrenheit)$/,
+        /^Relative humidity, \d+ percent$/,
+        /^Wind speed, [\d.]+ (kilometres|miles) per hour/,
+        /^Barometric pressure, [\d.]+ (hectopascals|inches of mercury)$/,
+      ]) {
+        assert.ok(
+          names.some((name) => said.test(name ?? '')),
+          `${String(said)} among ${JSON.stringify(names)}`,
+        );
+      }
+    }
     const dot = page.locator('[data-testid="comments-carousel-dot-0"]');
     if ((await dot.count()) > 0) assert.equal(await dot.getAttribute('aria-selected'), 'true');
 
