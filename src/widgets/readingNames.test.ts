@@ -29,6 +29,7 @@ describe('reading names', () => {
     [en, 'UV index', 'Moderate', 'UV index, Moderate'],
     [en, 'Wind speed', '', 'Wind speed, no reading'],
     [es, 'Humedad relativa', '64%', 'Humedad relativa, 64 por ciento'],
+    [es, 'Tasa de ET', '4.6 mm/día / 0.18 in/día', 'Tasa de ET, 4.6 milímetros por día / 0.18 pulgadas por día'],
   ])('%#: a reading as drawn is named with its quantity, its units in words', (i18n, quantity, drawn, said) => {
     expect(drawnReadingName(i18n, quantity, drawn)).toBe(said);
   });

@@ -18,6 +18,9 @@ const SPOKEN_UNITS: Record<string, string> = {
   km: 'spokenUnit.kilometres',
   'in/day': 'spokenUnit.inchesPerDay',
   'mm/day': 'spokenUnit.millimetresPerDay',
+  // As the Spanish texts draw them.
+  'in/día': 'spokenUnit.inchesPerDay',
+  'mm/día': 'spokenUnit.millimetresPerDay',
   in: 'spokenUnit.inches',
   mm: 'spokenUnit.millimetres',
   cm: 'spokenUnit.centimetres',
