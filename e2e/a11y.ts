@@ -48,6 +48,30 @@ export async function hiddenFocusables(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * The names of the level-1 headings a user can reach, on the screen and in
+ * open dialogs. A screen has one, its title; a dialog over it at most one.
+ */
+export async function titleHeadings(page: Page): Promise<{ screen: string[]; dialogs: string[]; dialogOpen: boolean }> {
+  // No named functions inside: the test runner's compiler would wrap them in a helper the page lacks.
+  return page.evaluate(() => {
+    const titles = Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]'))
+      .filter((el) => !el.closest('[inert], [aria-hidden="true"]') && el.checkVisibility())
+      .filter((el) => Number(el.getAttribute('aria-level') ?? /^H([1-6])$/.exec(el.tagName)?.[1] ?? 2) === 1);
+    return {
+      screen: titles
+        .filter((el) => !el.closest('[role="dialog"]'))
+        .map((el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim()),
+      dialogs: titles
+        .filter((el) => el.closest('[role="dialog"]'))
+        .map((el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim()),
+      dialogOpen: Array.from(document.querySelectorAll('[role="dialog"]')).some(
+        (el) => !el.closest('[inert], [aria-hidden="true"]') && el.checkVisibility(),
+      ),
+    };
+  });
+}
+
 /** Fails on any critical, serious or moderate finding but colour contrast, which it prints. */
 export async function checkA11y(page: Page, screen: string): Promise<void> {
   const findings = await scanA11y(page);
@@ -64,4 +88,8 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
     `accessibility findings on ${screen}`,
   );
   assert.deepEqual(await hiddenFocusables(page), [], `focusable elements in hidden content on ${screen}`);
+  const titles = await titleHeadings(page);
+  assert.ok(titles.screen.length <= 1, `more than one title heading on ${screen}: ${titles.screen.join(' | ')}`);
+  assert.ok(titles.dialogs.length <= 1, `more than one title heading in the dialog on ${screen}`);
+  if (!titles.dialogOpen) assert.equal(titles.screen.length, 1, `no title heading on ${screen}`);
 }

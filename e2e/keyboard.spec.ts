@@ -82,6 +82,21 @@ describe('keyboard and screen reader', () => {
     assert.equal((await serverTask(NEXT_TASK_ID))?.alert_id, 9001);
   });
 
+  it('a screen opened from the user menu takes the focus on its heading once the menu has gone', async () => {
+    const page = await browser.page();
+    await openSignedIn(page);
+    for (const [entry, title] of [
+      ['Profile', 'Profile'],
+      ['Change password', 'Change password'],
+    ]) {
+      await page.getByTestId('tab-User').click();
+      await page.getByRole('button', { name: entry, exact: true }).click();
+      await headingFocused(page, title);
+      await page.getByRole('button', { name: /^Back/ }).click();
+      await page.getByTestId('tab-Dashboard').waitFor({ timeout: 15_000 });
+    }
+  });
+
   it('a refusal and a failed load are read out from live regions', async () => {
     const page = await browser.page();
     await page.goto(BASE_URL);
@@ -109,6 +124,22 @@ describe('keyboard and screen reader', () => {
     const wasOpen = await bar.getAttribute('aria-expanded');
     await bar.click();
     assert.equal(await bar.getAttribute('aria-expanded'), wasOpen === 'true' ? 'false' : 'true');
+    if (wasOpen !== 'true') {
+      // The open panel's readings are named with their quantities, their units in words.
+      const card = page.getByTestId('station-card-0');
+      const names = await card.getByRole('img').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+      for (const said of [
+        /^Air temperature, [\d.]+ degrees (Celsius|Fahrenheit)$/,
+        /^Relative humidity, \d+ percent$/,
+        /^Wind speed, [\d.]+ (kilometres|miles) per hour/,
+        /^Barometric pressure, [\d.]+ (hectopascals|inches of mercury)$/,
+      ]) {
+        assert.ok(
+          names.some((name) => said.test(name ?? '')),
+          `${String(said)} among ${JSON.stringify(names)}`,
+        );
+      }
+    }
     const dot = page.locator('[data-testid="comments-carousel-dot-0"]');
     if ((await dot.count()) > 0) assert.equal(await dot.getAttribute('aria-selected'), 'true');
 

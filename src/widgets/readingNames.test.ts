@@ -1,5 +1,5 @@
 import { createTranslator } from '../mixin/translator';
-import { chartName, readingName, spokenUnit } from './readingNames';
+import { chartName, drawnReadingName, readingName, spokenUnit } from './readingNames';
 
 const en = createTranslator('en');
 const es = createTranslator('es');
@@ -17,6 +17,21 @@ describe('reading names', () => {
     [es, 'Temperatura', '21', '°C', 'Temperatura, 21 grados Celsius'],
   ])('%#: %s %s %s reads "%s"', (i18n, quantity, value, unit, said) => {
     expect(readingName(i18n, quantity, value, unit)).toBe(said);
+  });
+
+  test.each([
+    [en, 'Relative humidity', '64%', 'Relative humidity, 64 percent'],
+    [en, 'Wind speed', '14.8 km/h - SW', 'Wind speed, 14.8 kilometres per hour - SW'],
+    [en, 'Barometric pressure', '29.99 inHg', 'Barometric pressure, 29.99 inches of mercury'],
+    [en, 'ET rate', '4.6 mm/day / 0.18 in/day', 'ET rate, 4.6 millimetres per day / 0.18 inches per day'],
+    [en, 'Air temperature', '23.4°C', 'Air temperature, 23.4 degrees Celsius'],
+    [en, 'Visibility', '10 km', 'Visibility, 10 kilometres'],
+    [en, 'UV index', 'Moderate', 'UV index, Moderate'],
+    [en, 'Wind speed', '', 'Wind speed, no reading'],
+    [es, 'Humedad relativa', '64%', 'Humedad relativa, 64 por ciento'],
+    [es, 'Tasa de ET', '4.6 mm/día / 0.18 in/día', 'Tasa de ET, 4.6 milímetros por día / 0.18 pulgadas por día'],
+  ])('%#: a reading as drawn is named with its quantity, its units in words', (i18n, quantity, drawn, said) => {
+    expect(drawnReadingName(i18n, quantity, drawn)).toBe(said);
   });
 
   test('a unit without words is said as drawn', () => {

@@ -18,6 +18,9 @@ const SPOKEN_UNITS: Record<string, string> = {
   km: 'spokenUnit.kilometres',
   'in/day': 'spokenUnit.inchesPerDay',
   'mm/day': 'spokenUnit.millimetresPerDay',
+  // As the Spanish texts draw them.
+  'in/día': 'spokenUnit.inchesPerDay',
+  'mm/día': 'spokenUnit.millimetresPerDay',
   in: 'spokenUnit.inches',
   mm: 'spokenUnit.millimetres',
   cm: 'spokenUnit.centimetres',
@@ -50,6 +53,21 @@ export function readingName(
     quantity,
     value: shown === null ? i18n.t('a11y.noReading') : spokenValue(i18n, shown, unit),
   });
+}
+
+/** Unit symbols longest first, so that "mm/day" is read before "mm" and "°C" before "°". */
+const SYMBOLS = Object.keys(SPOKEN_UNITS).sort((a, b) => b.length - a.length);
+const escaped = (symbol: string) => symbol.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+// A unit straight after a number, not the letters of a word ("in" of "Wind").
+const DRAWN_UNIT = new RegExp(`(\\d)\\s?(${SYMBOLS.map(escaped).join('|')})(?![A-Za-z])`, 'g');
+
+/** A reading as drawn ("14.8 km/h - SW", "64%") named with its quantity, its units in words. */
+export function drawnReadingName(i18n: T, quantity: string, drawn: string): string {
+  const value =
+    drawn.trim() === ''
+      ? i18n.t('a11y.noReading')
+      : drawn.replace(DRAWN_UNIT, (_all, digit: string, unit: string) => `${digit} ${spokenUnit(i18n, unit)}`);
+  return i18n.t('a11y.reading', { quantity, value });
 }
 
 /** "Moisture over the last week: latest 35 percent, lowest 30 percent, highest 38 percent". */

@@ -15,14 +15,26 @@ function focusIsInPlay(): boolean {
   return active.checkVisibility?.() ?? true;
 }
 
+/** How long a screen that opened keeps watch for the focus dropping to the page. */
+const WATCH_MS = 1500;
+const WATCH_STEP_MS = 100;
+
 export function focusHeading(heading: { readonly current: unknown }, _title: string): void {
+  const started = Date.now();
+  // The focus may still sit in what opened this screen (a menu fading out), and
+  // fall to the page only once that is gone: keep watch a little while.
+  const attempt = () => {
+    const node = heading.current as HTMLElement | null;
+    if (!node?.isConnected || node.closest('[inert]')) return;
+    if (!focusIsInPlay()) {
+      node.focus({ preventScroll: true });
+      return;
+    }
+    if (Date.now() - started < WATCH_MS) setTimeout(attempt, WATCH_STEP_MS);
+  };
   // After the frame in which the old screen went away, so that the focus it
   // held has fallen back to the page.
-  requestAnimationFrame(() => {
-    const node = heading.current as HTMLElement | null;
-    if (!node?.isConnected || focusIsInPlay()) return;
-    node.focus({ preventScroll: true });
-  });
+  requestAnimationFrame(attempt);
 }
 
 export function headingProps(): TextProps {

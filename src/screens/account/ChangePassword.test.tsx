@@ -42,6 +42,7 @@ describe('ChangePassword', () => {
     typeForm(current, next, confirm);
     expect(opacity()).toBe(0.5);
     expect(screen.queryByTestId('password-mismatch') !== null).toBe(mismatch);
+    if (mismatch) expect(screen.getByTestId('password-mismatch')).toHaveProp('accessibilityLiveRegion', 'assertive');
     fireEvent.press(screen.getByTestId('update-password'));
     expect(mocked.updatePassword).not.toHaveBeenCalled();
   });

@@ -7,6 +7,7 @@ import { resetPasswordState, updatePassword } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { sendAnalyticsEvent } from '../../widgets/common';
 import { KvText } from '../../widgets/KvText';
+import { KvLiveText } from '../../widgets/KvLiveText';
 import type { LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { cAlert } from '../../widgets/styles';
 import { closeWithMenu } from './closeWithMenu';
@@ -103,9 +104,9 @@ export function ChangePassword({ navigation }: Props) {
       />
 
       {!checkPassword(form) && (
-        <KvText testID="password-mismatch" style={styles.mismatch}>
+        <KvLiveText testID="password-mismatch" style={styles.mismatch}>
           {i18n.t('login.passwordNotMatch')}
-        </KvText>
+        </KvLiveText>
       )}
 
       <View testID="update-password-frame" style={[styles.buttonBox, { opacity: valid ? 1 : 0.5 }]}>

@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import { KeyboardAwareScroll } from '../../platform/keyboard';
 import { KvScreenTitle } from '../../widgets/KvScreenTitle';
 import { KvText, KvTextInput } from '../../widgets/KvText';
+import { KvLiveText } from '../../widgets/KvLiveText';
 import type { LoadingButtonHandle } from '../../widgets/LoadingButton';
 import { cAlert, cGreenKv } from '../../widgets/styles';
 import { formStyles, LinkLine, SubmitButton } from './formParts';
@@ -109,11 +110,15 @@ export function EmailValidation({ navigation }: Props) {
             onPress={() => dispatch(resendCode({ email: signupEmail ?? '' }))}
             textStyle={styles.text}
           />
-          {resendStatus && <KvText style={styles.note}>{i18n.t('signUp.codeSent')}</KvText>}
+          {resendStatus && (
+            <KvLiveText live="polite" style={styles.note}>
+              {i18n.t('signUp.codeSent')}
+            </KvLiveText>
+          )}
           {emailValidFail && (
-            <KvText testID="code-error" style={[styles.note, styles.error]}>
+            <KvLiveText testID="code-error" style={[styles.note, styles.error]}>
               {emailValidErrorMsg ?? ''}
-            </KvText>
+            </KvLiveText>
           )}
           <View style={{ opacity: complete ? 1 : 0.5 }}>
             <SubmitButton

@@ -132,6 +132,7 @@ describe('EmailValidation', () => {
       store.dispatch({ type: T.ACTIVATE_USER_FAIL, response: { message: 'Wrong code' } });
     });
     expect(screen.getByTestId('code-error')).toHaveTextContent('Wrong code');
+    expect(screen.getByTestId('code-error')).toHaveProp('accessibilityLiveRegion', 'assertive');
     expect(mocked.loginUser).not.toHaveBeenCalled();
   });
 });

@@ -135,6 +135,7 @@ describe('AlertDetails opened from a card', () => {
     noTrace();
     expect(screen.queryByTestId('alert-details-spinner')).toBeNull();
     expect(screen.getByTestId('alert-details-failed')).toHaveTextContent('This alert could not be loaded');
+    expect(screen.getByTestId('alert-details-failed')).toHaveProp('accessibilityLiveRegion', 'assertive');
     expect(screen.getByTestId('alert-details-retry')).toHaveTextContent('Refresh');
     // The way out still works.
     fireEvent.press(screen.getByTestId('back-header-back'));

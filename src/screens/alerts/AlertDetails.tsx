@@ -13,6 +13,7 @@ import { getStationTitle } from '../../widgets/alertRules';
 import { BackHeader } from '../../widgets/BackHeader';
 import { sendAnalyticsEvent } from '../../widgets/common';
 import { KvText } from '../../widgets/KvText';
+import { KvLiveText } from '../../widgets/KvLiveText';
 import { LineGraph, SensorRingGraphs } from '../../widgets/charts';
 import { getCardTitle } from '../../widgets/SensorAlert';
 import { RefreshButton } from '../../widgets/RefreshButton';
@@ -113,9 +114,9 @@ export function AlertDetails({ navigation, route }: AlertDetailsProps) {
         <View style={styles.centre}>
           {failed ? (
             <>
-              <KvText testID="alert-details-failed" style={styles.failedText}>
+              <KvLiveText testID="alert-details-failed" style={styles.failedText}>
                 {i18n.t('alerts.detailLoadFailed')}
-              </KvText>
+              </KvLiveText>
               <RefreshButton
                 testID="alert-details-retry"
                 onPress={() => {

@@ -280,7 +280,7 @@ describe('the screen', () => {
     const { navigation } = renderDashboard();
     act(() => navigation.emit('focus'));
     await act(() => settle());
-    expect(screen.getByText('The counts could not be loaded')).toBeTruthy();
+    expect(screen.getByText('The counts could not be loaded')).toHaveProp('accessibilityLiveRegion', 'assertive');
     // Counts not known are not shown as zeros.
     expect(screen.getByTestId('task-tile-1')).toHaveTextContent(/^New$/);
     server.on('GET', `task/dashboard/bycourse/${harbour.course_id}`, ok({ PENDING: 4 }));

@@ -6,6 +6,7 @@ import type { RecentCommentRecord } from '../../store/types';
 import { AlertTypeImage } from '../../widgets/AlertTypeImage';
 import { KvCarousel } from '../../widgets/KvCarousel';
 import { KvText } from '../../widgets/KvText';
+import { KvLiveText } from '../../widgets/KvLiveText';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { CarouselItem } from './CarouselItem';
 import { extraTile } from './dashboardRules';
@@ -35,7 +36,7 @@ export function SectionHeading({ title, loading, testID }: { title: string; load
 export function SectionFailed({ text, onRetry, testID }: { text: string; onRetry: () => void; testID: string }) {
   return (
     <View testID={testID} style={styles.failed}>
-      <KvText style={styles.failedText}>{text}</KvText>
+      <KvLiveText style={styles.failedText}>{text}</KvLiveText>
       <RefreshButton testID={`${testID}-retry`} onPress={onRetry} />
     </View>
   );

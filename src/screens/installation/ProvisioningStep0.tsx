@@ -56,7 +56,7 @@ export function ProvisioningStep0({
       />
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={sensorPicture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <KvText style={styles.title} accessibilityRole="header" testID="provisioning-title">
+        <KvText style={styles.title} accessibilityRole="header" aria-level={2} testID="provisioning-title">
           {`${i18n.t('sensors.sensor')} ${serial} ${i18n.t('sensors.installation')}`}
         </KvText>
         <View style={styles.signalRow}>

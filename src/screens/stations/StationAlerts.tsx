@@ -8,6 +8,7 @@ import type { AlertRecord, StationRecord } from '../../store/types';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../widgets/ActionSheetCustom';
 import { sendAnalyticsEvent } from '../../widgets/common';
 import { KvText } from '../../widgets/KvText';
+import { KvLiveText } from '../../widgets/KvLiveText';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { SensorAlert } from '../../widgets/SensorAlert';
 import { STATION_ALERT_FILTERS, stationAlertData, stationAlertFilter } from './stationTables';
@@ -100,9 +101,9 @@ export function StationAlerts({ station, i18n, onOpenAlert }: StationAlertsProps
           {/* An empty list after a failed load is unknown, not all clear. */}
           {failedId !== null && String(failedId) === String(stationId) ? (
             <>
-              <KvText testID="station-alerts-failed" style={styles.emptyText}>
+              <KvLiveText testID="station-alerts-failed" style={styles.emptyText}>
                 {i18n.t('alerts.listLoadFailed')}
-              </KvText>
+              </KvLiveText>
               <RefreshButton testID="station-alerts-retry" onPress={refresh} />
             </>
           ) : (

@@ -189,7 +189,7 @@ describe('the other tabs', () => {
     renderDetail();
     fireEvent.press(screen.getByRole('tab', { name: 'Alerts' }));
     await flush();
-    expect(screen.getByText('The alerts could not be loaded')).toBeTruthy();
+    expect(screen.getByText('The alerts could not be loaded')).toHaveProp('accessibilityLiveRegion', 'assertive');
     expect(screen.queryByText('There are no active alerts')).toBeNull();
     server.on('GET', 'sensor/alert/station/801/opened', ok({ alerts: [] }));
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));

@@ -78,6 +78,6 @@ test('a failed load says so, with the refresh button', async () => {
   startServer().on('GET', path, { status: 500, body: { error_code: 3 } });
   renderList();
   await advance(500);
-  expect(screen.getByText('The stations could not be loaded')).toBeTruthy();
+  expect(screen.getByText('The stations could not be loaded')).toHaveProp('accessibilityLiveRegion', 'assertive');
   expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
 });

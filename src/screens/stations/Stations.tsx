@@ -10,6 +10,7 @@ import { BackgroundImg } from '../../widgets/BackgroundImg';
 import { getTimer, sendAnalyticsEvent } from '../../widgets/common';
 import { KvScreenTitle } from '../../widgets/KvScreenTitle';
 import { KvText } from '../../widgets/KvText';
+import { KvLiveText } from '../../widgets/KvLiveText';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { KvStyles } from '../../widgets/styles';
 import { usePolling } from '../../widgets/usePolling';
@@ -103,9 +104,11 @@ export function Stations({ navigation }: Props) {
     return (
       <View style={styles.centre}>
         {/* An empty list after a failed load is unknown, not "no stations". */}
-        <KvText style={styles.empty}>
-          {i18n.t(failed ? 'weatherStation.listLoadFailed' : 'general.noDataToShow')}
-        </KvText>
+        {failed ? (
+          <KvLiveText style={styles.empty}>{i18n.t('weatherStation.listLoadFailed')}</KvLiveText>
+        ) : (
+          <KvText style={styles.empty}>{i18n.t('general.noDataToShow')}</KvText>
+        )}
         <RefreshButton testID="stations-refresh" onPress={refresh} />
       </View>
     );

@@ -199,7 +199,7 @@ describe('what the detail shows', () => {
   test('while nothing is selected a spinner; a failed fetch says so and retries', async () => {
     server.on('GET', 'task/9', refused(404));
     mount(null, admin, [{ type: T.GET_TASK_FAILED, taskId: 9 }]);
-    expect(screen.getByText('This task could not be loaded')).toBeTruthy();
+    expect(screen.getByText('This task could not be loaded')).toHaveProp('accessibilityLiveRegion', 'assertive');
     server.on('GET', 'task/9', ok(pending));
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(screen.getByTestId('task-detail-spinner')).toBeTruthy();

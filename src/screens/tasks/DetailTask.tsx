@@ -19,6 +19,7 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import type { TaskRecord } from '../../store/types';
 import { sendAnalyticsEvent } from '../../widgets/common';
 import { KvText, KvTextInput } from '../../widgets/KvText';
+import { KvLiveText } from '../../widgets/KvLiveText';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { StaleNotice } from '../../widgets/StaleNotice';
 import { cGray, cGreenKv, KvStyles } from '../../widgets/styles';
@@ -71,9 +72,9 @@ export function DetailTask({ changeTab }: DetailTaskProps) {
       <View style={styles.centre}>
         {hasId(failedId) ? (
           <>
-            <KvText testID="task-detail-failed" style={styles.failedText}>
+            <KvLiveText testID="task-detail-failed" style={styles.failedText}>
               {i18n.t('tasks.detailLoadFailed')}
-            </KvText>
+            </KvLiveText>
             <RefreshButton testID="task-detail-retry" onPress={() => void dispatch(getTask(failedId))} />
           </>
         ) : (

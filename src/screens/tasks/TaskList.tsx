@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../store/stor
 import type { TaskRecord } from '../../store/types';
 import { getTimer, isTablet } from '../../widgets/common';
 import { KvText } from '../../widgets/KvText';
+import { KvLiveText } from '../../widgets/KvLiveText';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { usePolling } from '../../widgets/usePolling';
 import { Task } from './Task';
@@ -101,9 +102,15 @@ export function TaskList({ tab, changeView }: TaskListProps) {
     return (
       <View style={styles.empty}>
         {/* An empty list after a failed load is unknown, not "none". */}
-        <KvText testID={failed ? 'task-list-failed' : 'task-list-empty'} style={styles.emptyText}>
-          {failed ? i18n.t('tasks.listLoadFailed') : entry ? i18n.t(entry.empty) : ''}
-        </KvText>
+        {failed ? (
+          <KvLiveText testID="task-list-failed" style={styles.emptyText}>
+            {i18n.t('tasks.listLoadFailed')}
+          </KvLiveText>
+        ) : (
+          <KvText testID="task-list-empty" style={styles.emptyText}>
+            {entry ? i18n.t(entry.empty) : ''}
+          </KvText>
+        )}
         <RefreshButton testID="task-list-refresh" onPress={refresh} />
       </View>
     );

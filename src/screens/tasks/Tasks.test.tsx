@@ -218,6 +218,12 @@ describe('TaskList: what stands under the rows', () => {
     expect(!!screen.queryByTestId('task-card-1')).toBe(shown === 'rows');
   });
 
+  test('a failed load is read out at once, as a failure', () => {
+    mount(undefined, [{ type: T.FINISH_LOADING_TASKS, failedStatus: 'PENDING' }]);
+    expect(screen.getByText('The tasks could not be loaded')).toHaveProp('accessibilityLiveRegion', 'assertive');
+    expect(screen.queryByText('There are no pending tasks')).toBeNull();
+  });
+
   test('the refresh button under an empty list loads it again', async () => {
     mount(undefined, [{ type: T.GET_TASKS_PENDING, tasks: [] }]);
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));

@@ -30,7 +30,14 @@ export const ClimateSquare = memo(function ClimateSquare({ title, weather, local
   const forecast = local ? forecastColumns(weather.daily) : [];
   const secondRow = [
     hasValue(weather.uvi) && (
-      <WeatherItem key="uv" testID="local-card-uv" picture={weatherPictures.uv} text={uvText(i18n, weather.uvi)} />
+      <WeatherItem
+        key="uv"
+        testID="local-card-uv"
+        picture={weatherPictures.uv}
+        text={uvText(i18n, weather.uvi)}
+        quantity={i18n.t('uom.uv')}
+        i18n={i18n}
+      />
     ),
     hasValue(weather.visibility) && (
       <WeatherItem
@@ -38,6 +45,8 @@ export const ClimateSquare = memo(function ClimateSquare({ title, weather, local
         testID="local-card-visibility"
         picture={weatherPictures.visibility}
         text={G_getMeasurement({ val: weather.visibility, uom: UOM.VISIBILITY, addUnit: true })}
+        quantity={i18n.t('uom.visibility')}
+        i18n={i18n}
       />
     ),
     hasValue(weather.et_rate) && (
@@ -46,6 +55,8 @@ export const ClimateSquare = memo(function ClimateSquare({ title, weather, local
         testID="local-card-et"
         picture={weatherPictures.etRate}
         text={etRateText(weather.et_rate)}
+        quantity={i18n.t('alerts.eTRate')}
+        i18n={i18n}
       />
     ),
   ].filter(Boolean);
@@ -84,16 +95,22 @@ export const ClimateSquare = memo(function ClimateSquare({ title, weather, local
           testID="local-card-humidity"
           picture={weatherPictures.humidity}
           text={G_getMeasurement({ val: weather.humidity, uom: UOM.HUMIDITY, addUnit: true })}
+          quantity={i18n.t('alerts.relativeHumidity')}
+          i18n={i18n}
         />
         <WeatherItem
           testID="local-card-wind"
           picture={weatherPictures.wind}
           text={windText(i18n, weather.wind_speed, weather.wind_direction)}
+          quantity={i18n.t('alerts.horizontalWindSpeed')}
+          i18n={i18n}
         />
         <WeatherItem
           testID="local-card-pressure"
           picture={weatherPictures.pressure}
           text={G_getMeasurement({ val: weather.pressure, uom: UOM.PRESSURE, addUnit: true })}
+          quantity={i18n.t('alerts.barometricPressure')}
+          i18n={i18n}
         />
       </WeatherRow>
       {secondRow.length > 0 ? <WeatherRow>{secondRow}</WeatherRow> : null}

@@ -98,11 +98,15 @@ export const MicroWeatherSquare = memo(function MicroWeatherSquare({
           testID={`${testID}-humidity`}
           picture={weatherPictures.humidity}
           text={G_getMeasurement({ val: weather.humidity, uom: UOM.HUMIDITY, addUnit: true })}
+          quantity={i18n.t('alerts.relativeHumidity')}
+          i18n={i18n}
         />
         <WeatherItem
           testID={`${testID}-wind`}
           picture={weatherPictures.wind}
           text={windText(i18n, weather.wind_speed, weather.wind_direction)}
+          quantity={i18n.t('alerts.horizontalWindSpeed')}
+          i18n={i18n}
         />
       </WeatherRow>
       <WeatherRow>
@@ -110,9 +114,17 @@ export const MicroWeatherSquare = memo(function MicroWeatherSquare({
           testID={`${testID}-pressure`}
           picture={weatherPictures.pressure}
           text={G_getMeasurement({ val: weather.pressure, uom: UOM.PRESSURE, addUnit: true })}
+          quantity={i18n.t('alerts.barometricPressure')}
+          i18n={i18n}
         />
         {hasValue(weather.et_rate) ? (
-          <WeatherItem testID={`${testID}-et`} picture={weatherPictures.etRate} text={etRateText(weather.et_rate)} />
+          <WeatherItem
+            testID={`${testID}-et`}
+            picture={weatherPictures.etRate}
+            text={etRateText(weather.et_rate)}
+            quantity={i18n.t('alerts.eTRate')}
+            i18n={i18n}
+          />
         ) : null}
       </WeatherRow>
       {precipitation ? <View style={styles.totals}>{totals()}</View> : null}

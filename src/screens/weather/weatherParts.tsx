@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { G_formatDate } from '../../mixin';
 import type { Translator } from '../../mixin/translator';
 import { KvText } from '../../widgets/KvText';
+import { drawnReadingName } from '../../widgets/readingNames';
 import { temperatureTexts, weatherDescription } from './weatherRules';
 import { WeatherIcon } from './WeatherIcon';
 import type { WeatherReadingRecord } from '../../store/types';
@@ -64,7 +65,12 @@ export function WeatherBody({ i18n, weather, corner, testID }: BodyProps) {
         <KvText style={styles.description}>{weatherDescription(i18n, weather.desc_code)}</KvText>
       </View>
       <View style={styles.half}>
-        <KvText testID={`${testID}-temp`} style={styles.temp}>
+        <KvText
+          testID={`${testID}-temp`}
+          style={styles.temp}
+          role="img"
+          accessibilityLabel={drawnReadingName(i18n, i18n.t('alerts.airTemperature'), temps.temp)}
+        >
           {temps.temp}
         </KvText>
         <KvText testID={`${testID}-range`} style={styles.range}>
@@ -79,13 +85,17 @@ export function WeatherBody({ i18n, weather, corner, testID }: BodyProps) {
 interface ItemProps {
   picture: ImageSourcePropType;
   text: string;
+  /** The quantity it reads ("Relative humidity"), already translated. */
+  quantity: string;
+  i18n: T;
   testID?: string;
 }
 
 /** One parameter: a 30 by 30 picture followed by its text. */
-export function WeatherItem({ picture, text, testID }: ItemProps) {
+export function WeatherItem({ picture, text, quantity, i18n, testID }: ItemProps) {
+  // Read as one reading with its quantity, not as a picture and a bare "64%".
   return (
-    <View style={styles.item}>
+    <View style={styles.item} role="img" accessibilityLabel={drawnReadingName(i18n, quantity, text)}>
       <Image source={picture} style={styles.itemPicture} />
       <KvText testID={testID} style={styles.itemText}>
         {text}

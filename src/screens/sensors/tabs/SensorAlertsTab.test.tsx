@@ -95,6 +95,7 @@ describe('SensorAlertsTab', () => {
     mount();
     await act(() => settle());
     expect(screen.getByTestId('sensor-alerts-failed')).toHaveTextContent('The alerts could not be loaded');
+    expect(screen.getByTestId('sensor-alerts-failed')).toHaveProp('accessibilityLiveRegion', 'assertive');
     server.on('GET', path, ok({ alerts: own }));
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     await act(() => settle());

@@ -8,6 +8,7 @@ import type { AlertRecord, SensorRecord } from '../../../store/types';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../../widgets/ActionSheetCustom';
 import { sendAnalyticsEvent } from '../../../widgets/common';
 import { KvText } from '../../../widgets/KvText';
+import { KvLiveText } from '../../../widgets/KvLiveText';
 import { RefreshButton } from '../../../widgets/RefreshButton';
 import { SensorAlert } from '../../../widgets/SensorAlert';
 import { cGreenKv } from '../../../widgets/styles';
@@ -84,9 +85,9 @@ export function SensorAlertsTab({ sensor, navigation }: Props) {
 
   const failure = (
     <View style={styles.centre}>
-      <KvText testID="sensor-alerts-failed" style={styles.emptyText}>
+      <KvLiveText testID="sensor-alerts-failed" style={styles.emptyText}>
         {i18n.t('alerts.listLoadFailed')}
-      </KvText>
+      </KvLiveText>
       <RefreshButton testID="sensor-alerts-retry" onPress={load} />
     </View>
   );
