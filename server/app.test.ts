@@ -245,6 +245,7 @@ describe('writes are kept', () => {
       username: me.username,
       email: me.email,
       phone: me.phone ?? '',
+      photo_url: me.photo_url ?? null,
       ...change,
     });
     expect(

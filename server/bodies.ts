@@ -37,7 +37,7 @@ const PROFILE: Shape = {
   username: 'string|null',
   email: 'string|null',
   phone: 'string|null',
-  photo_url: '?string',
+  photo_url: 'string|null',
 };
 
 /** Keyed by method and route pattern, as the routes are registered. */

@@ -114,7 +114,14 @@ describe('field lengths', () => {
       method: 'PUT',
       url: '/api/user/me',
       headers: bearer(await signIn()),
-      payload: { name: 'María José', last_name: 'Ruiz', username: 'mj', email: 'mj@korvalen.example', phone: '' },
+      payload: {
+        name: 'María José',
+        last_name: 'Ruiz',
+        username: 'mj',
+        email: 'mj@korvalen.example',
+        phone: '',
+        photo_url: null,
+      },
     });
     expect(res.statusCode).toBe(200);
   });

@@ -49,8 +49,8 @@ const form: ProfileBody = {
   phone: '555',
   photo_url: 'https://media.example/old.jpg',
 };
-// The shown photo address is never sent back: only a new photo changes it.
-const { photo_url: _shown, ...fields } = form;
+// The shown photo address goes back as it is; only a new photo changes it.
+const fields = form;
 const saved = {
   user_id: 5,
   name: 'Dana',

@@ -33,10 +33,9 @@ export interface ProfileSave {
 type SaveOutcome = { saved: UserRecord } | { failure: Exclude<ProfileSaveFailure, null> };
 
 async function saveProfile({ userId, newUserPhoto, user }: ProfileSave): Promise<SaveOutcome> {
-  // The form offers no way to remove a photo, so the address it shows is not
-  // sent back: a form filled before the server's record came would clear it.
-  const { photo_url: _shown, ...fields } = user;
-  const body: ProfileBody = fields;
+  // The address goes back as the form holds it; the form takes the server's
+  // own address as soon as the fresh record comes, so a save never clears it.
+  const body: ProfileBody = { ...user };
   if (newUserPhoto?.uri) {
     let url: string | undefined;
     try {
