@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { G_canDo, G_formatDate, G_getZoneName, Security, SensorStatus } from '../../mixin';
 import type { Translator } from '../../mixin';
+import { Picture } from '../../platform/picture';
 import type { CourseRecord, SensorRecord, UserRecord } from '../../store/types';
 import { KvSignalBars } from '../../widgets/KvSignalBars';
 import { KvText } from '../../widgets/KvText';
@@ -43,7 +44,7 @@ function SensorCard({ sensor, i18n, user, selectedGolfCourse, onPress }: SensorP
       style={[styles.card, { borderColor: frameColor(sensor.status_id) }, sensor.hidden && styles.hidden]}
       onPress={() => onPress(sensor)}
     >
-      <Image source={modelPicture(sensor.model)} style={styles.picture} />
+      <Picture source={modelPicture(sensor.model)} resizeMode="contain" style={styles.picture} />
       <View style={styles.lines}>
         <KvText style={styles.title} numberOfLines={1}>
           {title}
@@ -58,10 +59,11 @@ function SensorCard({ sensor, i18n, user, selectedGolfCourse, onPress }: SensorP
             {statusLabel}
           </KvText>
           {sensor.threshold_alert === true ? (
-            <Image
+            <Picture
               testID="card-warning"
               accessibilityLabel={i18n.t('sensorList.thresholdAlert')}
               source={warningRed}
+              resizeMode="contain"
               style={styles.warning}
             />
           ) : null}
@@ -83,7 +85,7 @@ function SensorCard({ sensor, i18n, user, selectedGolfCourse, onPress }: SensorP
           ) : null}
         </View>
       </View>
-      <Image source={arrowRight} style={styles.arrow} />
+      <Picture source={arrowRight} resizeMode="contain" style={styles.arrow} />
     </Pressable>
   );
 }
@@ -112,17 +114,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   hidden: { backgroundColor: '#F2F2F2' },
-  picture: { width: 40, height: 70, resizeMode: 'contain', marginRight: 10 },
+  picture: { width: 40, height: 70, marginRight: 10 },
   lines: { flex: 1 },
   title: { fontWeight: 'bold', fontSize: 16, color: '#333' },
   lastReading: { fontSize: 12, color: '#5A5A5A' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   status: { fontSize: 14, fontWeight: 'bold', flexShrink: 1 },
-  warning: { width: 24, height: 24, resizeMode: 'contain' },
+  warning: { width: 24, height: 24 },
   signal: { flexDirection: 'row', alignItems: 'center' },
   bars: { marginRight: 6 },
   signalText: { fontSize: 12, color: '#5A5A5A' },
   chip: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2, marginLeft: 6, flexShrink: 1 },
   chipText: { fontSize: 12, color: '#333' },
-  arrow: { width: 20, height: 20, resizeMode: 'contain', marginLeft: 8 },
+  arrow: { width: 20, height: 20, marginLeft: 8 },
 });
