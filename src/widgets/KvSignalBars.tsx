@@ -28,11 +28,28 @@ export function KvSignalBars({ signal, gap = 4, style, testID = 'signal-bars', r
         <View
           key={i}
           testID={`${testID}-${i}`}
-          style={[styles.bar, { backgroundColor: color, marginLeft: i === 0 ? 0 : gap }]}
+          style={[
+            styles.bar,
+            madeOnce(barColors, color, { backgroundColor: color }),
+            i > 0 && madeOnce(gaps, gap, { marginLeft: gap }),
+          ]}
         />
       ))}
     </View>
   );
+}
+
+// Bars are drawn in many cards of a long list: each colour and gap is made
+// into a style once, not written in place at every draw.
+const barColors = new Map<string, ViewStyle>();
+const gaps = new Map<number, ViewStyle>();
+function madeOnce<K>(made: Map<K, ViewStyle>, key: K, style: ViewStyle): ViewStyle {
+  let held = made.get(key);
+  if (held === undefined) {
+    held = StyleSheet.create({ style }).style;
+    made.set(key, held);
+  }
+  return held;
 }
 
 const styles = StyleSheet.create({

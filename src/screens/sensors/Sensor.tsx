@@ -1,13 +1,26 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { G_canDo, G_formatDate, G_getZoneName, Security, SensorStatus } from '../../mixin';
 import type { Translator } from '../../mixin';
+import { Picture } from '../../platform/picture';
 import type { CourseRecord, SensorRecord, UserRecord } from '../../store/types';
 import { KvSignalBars } from '../../widgets/KvSignalBars';
 import { KvText } from '../../widgets/KvText';
 import { isGolfFacility } from '../../widgets/alertRules';
-import { cChipHidden, cChipShown, frameColor, modelPicture, signalText, statusText } from './sensorCard';
+import {
+  cChipHidden,
+  cChipShown,
+  cFrameGreen,
+  cFrameGrey,
+  cStatusAmber,
+  cStatusGreen,
+  cStatusGrey,
+  frameColor,
+  modelPicture,
+  signalText,
+  statusText,
+} from './sensorCard';
 
 const warningRed = require('../../../assets/img/common/warning_red.png');
 const arrowRight = require('../../../assets/img/sensors/ico_arowright_green.png');
@@ -40,10 +53,10 @@ function SensorCard({ sensor, i18n, user, selectedGolfCourse, onPress }: SensorP
     <Pressable
       testID={`sensor-card-${sensor.serial_number}`}
       accessibilityRole="button"
-      style={[styles.card, { borderColor: frameColor(sensor.status_id) }, sensor.hidden && styles.hidden]}
+      style={[styles.card, frames[frameColor(sensor.status_id)], sensor.hidden && styles.hidden]}
       onPress={() => onPress(sensor)}
     >
-      <Image source={modelPicture(sensor.model)} style={styles.picture} />
+      <Picture source={modelPicture(sensor.model)} resizeMode="contain" style={styles.picture} />
       <View style={styles.lines}>
         <KvText style={styles.title} numberOfLines={1}>
           {title}
@@ -54,14 +67,15 @@ function SensorCard({ sensor, i18n, user, selectedGolfCourse, onPress }: SensorP
           </KvText>
         ) : null}
         <View style={styles.row}>
-          <KvText style={[styles.status, status ? { color: status.color } : null]} numberOfLines={1}>
+          <KvText style={[styles.status, status ? statusColors[status.color] : null]} numberOfLines={1}>
             {statusLabel}
           </KvText>
           {sensor.threshold_alert === true ? (
-            <Image
+            <Picture
               testID="card-warning"
               accessibilityLabel={i18n.t('sensorList.thresholdAlert')}
               source={warningRed}
+              resizeMode="contain"
               style={styles.warning}
             />
           ) : null}
@@ -72,10 +86,7 @@ function SensorCard({ sensor, i18n, user, selectedGolfCourse, onPress }: SensorP
             {signal !== null ? <KvText style={styles.signalText}>{signal}</KvText> : null}
           </View>
           {sensor.location_code ? (
-            <View
-              testID="card-chip"
-              style={[styles.chip, { backgroundColor: sensor.hidden ? cChipHidden : cChipShown }]}
-            >
+            <View testID="card-chip" style={[styles.chip, sensor.hidden ? styles.chipHidden : styles.chipShown]}>
               <KvText style={styles.chipText} numberOfLines={1}>
                 {chipText(sensor, selectedGolfCourse)}
               </KvText>
@@ -83,7 +94,7 @@ function SensorCard({ sensor, i18n, user, selectedGolfCourse, onPress }: SensorP
           ) : null}
         </View>
       </View>
-      <Image source={arrowRight} style={styles.arrow} />
+      <Picture source={arrowRight} resizeMode="contain" style={styles.arrow} />
     </Pressable>
   );
 }
@@ -112,17 +123,32 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   hidden: { backgroundColor: '#F2F2F2' },
-  picture: { width: 40, height: 70, resizeMode: 'contain', marginRight: 10 },
+  picture: { width: 40, height: 70, marginRight: 10 },
   lines: { flex: 1 },
   title: { fontWeight: 'bold', fontSize: 16, color: '#333' },
   lastReading: { fontSize: 12, color: '#5A5A5A' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   status: { fontSize: 14, fontWeight: 'bold', flexShrink: 1 },
-  warning: { width: 24, height: 24, resizeMode: 'contain' },
+  warning: { width: 24, height: 24 },
   signal: { flexDirection: 'row', alignItems: 'center' },
   bars: { marginRight: 6 },
   signalText: { fontSize: 12, color: '#5A5A5A' },
   chip: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2, marginLeft: 6, flexShrink: 1 },
+  chipHidden: { backgroundColor: cChipHidden },
+  chipShown: { backgroundColor: cChipShown },
   chipText: { fontSize: 12, color: '#333' },
-  arrow: { width: 20, height: 20, resizeMode: 'contain', marginLeft: 8 },
+  arrow: { width: 20, height: 20, marginLeft: 8 },
+});
+
+// The colours a card takes, made once: a style written in place is read again
+// each time a card is drawn, one made here only once.
+const frames: Readonly<Record<string, ViewStyle>> = StyleSheet.create({
+  [cFrameGreen]: { borderColor: cFrameGreen },
+  [cFrameGrey]: { borderColor: cFrameGrey },
+});
+
+const statusColors: Readonly<Record<string, TextStyle>> = StyleSheet.create({
+  [cStatusGreen]: { color: cStatusGreen },
+  [cStatusGrey]: { color: cStatusGrey },
+  [cStatusAmber]: { color: cStatusAmber },
 });

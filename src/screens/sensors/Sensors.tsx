@@ -50,6 +50,8 @@ const cardLayout = (_data: ArrayLike<SensorRecord> | null | undefined, index: nu
   index,
 });
 
+const serialKey = (sensor: SensorRecord) => String(sensor.serial_number);
+
 export function Sensors({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const sensors = useAppSelector((s) => s.sensor.sensors);
@@ -137,8 +139,13 @@ export function Sensors({ navigation, route }: Props) {
   const ofCourse = sameId(sensorsCourseId, golfCourseId) ? sensors : NO_SENSORS;
   const shown = useMemo(() => sensorData(ofCourse, filter), [ofCourse, filter]);
 
-  const renderSensor = ({ item }: { item: SensorRecord }) => (
-    <Sensor sensor={item} i18n={i18n} user={user} selectedGolfCourse={selectedGolfCourse} onPress={goToDetails} />
+  // One function while the language, user and course stay: any other redraw of
+  // the screen (a reload's spinner flag) leaves the list's cells alone.
+  const renderSensor = useCallback(
+    ({ item }: { item: SensorRecord }) => (
+      <Sensor sensor={item} i18n={i18n} user={user} selectedGolfCourse={selectedGolfCourse} onPress={goToDetails} />
+    ),
+    [i18n, user, selectedGolfCourse, goToDetails],
   );
 
   const content = (() => {
@@ -152,7 +159,7 @@ export function Sensors({ navigation, route }: Props) {
           }
           testID="sensors-list"
           data={shown}
-          keyExtractor={(item) => String(item.serial_number)}
+          keyExtractor={serialKey}
           renderItem={renderSensor}
           getItemLayout={cardLayout}
           initialNumToRender={INITIAL_CARDS}
