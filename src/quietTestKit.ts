@@ -47,3 +47,14 @@ export async function settle(): Promise<void> {
     });
   }
 }
+
+/**
+ * Waits, inside act, past the home screen's first background beat (it moves
+ * the picture on shortly after it opens), so that the beat's redraw lands in
+ * the test's own time and never in the middle of a later step.
+ */
+export async function passHomeFirstBeat(firstBeatMs: number): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, firstBeatMs + 50));
+  });
+}

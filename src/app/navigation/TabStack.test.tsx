@@ -2,8 +2,9 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { keepApiErrors, keepNestedNameWarning, settle } from '../../quietTestKit';
+import { keepApiErrors, keepNestedNameWarning, passHomeFirstBeat, settle } from '../../quietTestKit';
 import { createTranslator } from '../../mixin/translator';
+import { FIRST_BEAT_MS } from '../../screens/dashboard/Dashboard';
 import { makeStore } from '../../store/store';
 import { navigationRefMain, onMainContainerReady } from './navigationService';
 import { StackNavigator } from './StackNavigator';
@@ -35,6 +36,7 @@ async function renderMain() {
   );
   await screen.findByTestId('screen-Dashboard');
   await settle();
+  await passHomeFirstBeat(FIRST_BEAT_MS);
 }
 
 /** A tab press, and the loads it starts settled. */

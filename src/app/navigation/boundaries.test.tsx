@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createTranslator } from '../../mixin/translator';
-import { keepNestedNameWarning } from '../../quietTestKit';
+import { keepNestedNameWarning, passHomeFirstBeat } from '../../quietTestKit';
+import { FIRST_BEAT_MS } from '../../screens/dashboard/Dashboard';
 import { makeStore } from '../../store/store';
 import { navigationRefMain, notificationNavigation, onMainContainerReady } from './navigationService';
 import { StackNavigator } from './StackNavigator';
@@ -38,6 +39,7 @@ test('a screen that throws inside a tab takes down only the tab, and the way bac
     </Provider>,
   );
   await screen.findByTestId('screen-Dashboard');
+  await passHomeFirstBeat(FIRST_BEAT_MS);
   await act(async () => notificationNavigation({ stack: 'Alerts', screen: 'Alerts' }));
   await screen.findByText('The alert list');
   await act(async () => notificationNavigation({ stack: 'Alerts', screen: 'AlertDetails' }));

@@ -3,7 +3,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createTranslator } from '../../mixin/translator';
-import { keepApiErrors, keepNestedNameWarning, settle } from '../../quietTestKit';
+import { keepApiErrors, keepNestedNameWarning, passHomeFirstBeat, settle } from '../../quietTestKit';
+import { FIRST_BEAT_MS } from '../../screens/dashboard/Dashboard';
 import { makeStore } from '../../store/store';
 import {
   clearPendingNavigation,
@@ -69,6 +70,7 @@ test('a navigation asked for before the main container exists is carried out whe
 test('with the main container ready it navigates at once and does not fetch again', async () => {
   renderMain();
   await screen.findByTestId('screen-Dashboard');
+  await passHomeFirstBeat(FIRST_BEAT_MS);
   const refetch = jest.fn();
   await act(async () => notificationNavigation(taskTarget, { onDeferred: refetch }));
   expect(refetch).not.toHaveBeenCalled();
@@ -79,6 +81,7 @@ test('with the main container ready it navigates at once and does not fetch agai
 test('a task notification closes the screens above the tab bar so the task tab shows', async () => {
   renderMain();
   await screen.findByTestId('screen-Dashboard');
+  await passHomeFirstBeat(FIRST_BEAT_MS);
   await act(async () => navigationRefMain.navigate('Profile'));
   expect(currentRoute()?.name).toBe('Profile');
 
@@ -100,6 +103,7 @@ const tabRoutes = (tab: string) =>
 test('a task notification goes back to the task list already open in its tab instead of stacking another', async () => {
   renderMain();
   await screen.findByTestId('screen-Dashboard');
+  await passHomeFirstBeat(FIRST_BEAT_MS);
   await act(async () => navigationRefMain.navigate('Main', { screen: 'Tasks', params: { screen: 'Tasks' } }));
   await act(async () => navigationRefMain.navigate('Main', { screen: 'Tasks', params: { screen: 'CreateTask' } }));
   expect(tabRoutes('Tasks')).toEqual(['Tasks', 'CreateTask']);
@@ -114,6 +118,7 @@ test('a task notification goes back to the task list already open in its tab ins
 test('an alert notification goes back to the alert detail already open over the tab bar', async () => {
   renderMain();
   await screen.findByTestId('screen-Dashboard');
+  await passHomeFirstBeat(FIRST_BEAT_MS);
   await act(async () => navigationRefMain.navigate('AlertDetails'));
   await act(async () => navigationRefMain.navigate('CreateTask'));
   expect(mainRoutes().map((r) => r.name)).toEqual(['Main', 'AlertDetails', 'CreateTask']);
@@ -127,6 +132,7 @@ test('an alert notification goes back to the alert detail already open over the 
 test('an alert notification opens the alert detail over the tab bar', async () => {
   renderMain();
   await screen.findByTestId('screen-Dashboard');
+  await passHomeFirstBeat(FIRST_BEAT_MS);
   await act(async () => notificationNavigation2({ stack: 'AlertDetails' }));
   expect(navigationRefMain.getRootState()?.routes.map((r) => r.name)).toEqual(['Main', 'AlertDetails']);
   await settle();
@@ -145,6 +151,7 @@ test('a later tap replaces one still waiting', async () => {
 test('navigate and pop act on the sign-in container only and do nothing without it', async () => {
   renderMain();
   await screen.findByTestId('screen-Dashboard');
+  await passHomeFirstBeat(FIRST_BEAT_MS);
   expect(navigationRef.isReady()).toBe(false);
   const before = navigationRefMain.getRootState();
   navigate('Signup');
