@@ -10,6 +10,7 @@ import type {
 } from '../../api/types';
 import type { Translator } from '../../mixin/translator';
 import { showToast } from '../../platform/toast';
+import { yieldToPage } from '../../platform/yieldToPage';
 import * as T from '../actionTypes';
 import type { ActionOf, HolePick } from '../actionTypes';
 import type { AppThunk, RootState } from '../store';
@@ -204,8 +205,14 @@ export const getSensors =
     const request = latestSensorList.start();
     dispatch({ type: T.LOADING_SENSORS });
     const reply = await api.getSensorsByCourse<{ sensors?: unknown }>(courseId);
+    // A facility's list may hold thousands of sensors: reading the answer,
+    // checking its records and comparing them with the list held each take
+    // their own turn, so that a list being scrolled keeps moving meanwhile.
+    await yieldToPage();
     if (!latestSensorList.isLatest(request)) return;
     const sensors = readRecords<SensorRecord>(reply?.sensors, SENSOR);
+    await yieldToPage();
+    if (!latestSensorList.isLatest(request)) return;
     const fresh = sensors !== undefined && isSelectedCourse(getState(), courseId);
     if (fresh) dispatch({ type: T.GET_SENSORS, sensors, courseId });
     else dispatch({ type: T.GET_SENSORS, sensors: getState().sensor.sensors, failed: true });
