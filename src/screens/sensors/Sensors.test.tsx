@@ -133,7 +133,7 @@ describe('Sensors', () => {
 
   it('a failed load says so with a retry, never "no data"', () => {
     mount([{ type: T.LOADING_SENSORS }, { type: T.GET_SENSORS, sensors: [], failed: true }]);
-    expect(screen.getByText('The sensors could not be loaded')).toBeTruthy();
+    expect(screen.getByText('The sensors could not be loaded')).toHaveProp('accessibilityLiveRegion', 'assertive');
     expect(screen.queryByText('No data to show')).toBeNull();
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
   });

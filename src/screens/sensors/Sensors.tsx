@@ -11,6 +11,7 @@ import { ActionSheetCustom, type ActionSheetHandle } from '../../widgets/ActionS
 import { BackgroundImg } from '../../widgets/BackgroundImg';
 import { getTimer } from '../../widgets/common';
 import { KvScreenTitle } from '../../widgets/KvScreenTitle';
+import { KvLiveText } from '../../widgets/KvLiveText';
 import { KvText } from '../../widgets/KvText';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { StaleNotice } from '../../widgets/StaleNotice';
@@ -182,9 +183,15 @@ export function Sensors({ navigation, route }: Props) {
     const failed = loadFailed || ofCourse !== sensors;
     return (
       <View style={styles.centre}>
-        <KvText testID={failed ? 'sensors-failed' : 'sensors-empty'} style={styles.emptyText}>
-          {i18n.t(failed ? 'sensorList.loadFailed' : 'general.noDataToShow')}
-        </KvText>
+        {failed ? (
+          <KvLiveText testID="sensors-failed" style={styles.emptyText}>
+            {i18n.t('sensorList.loadFailed')}
+          </KvLiveText>
+        ) : (
+          <KvText testID="sensors-empty" style={styles.emptyText}>
+            {i18n.t('general.noDataToShow')}
+          </KvText>
+        )}
         <RefreshButton testID="sensors-refresh" onPress={refresh} />
       </View>
     );
