@@ -11,6 +11,7 @@ import type {
 import type { Translator } from '../../mixin/translator';
 import { showToast } from '../../platform/toast';
 import { yieldToPage } from '../../platform/yieldToPage';
+import { keepUnchanged } from '../keepUnchanged';
 import * as T from '../actionTypes';
 import type { ActionOf, HolePick } from '../actionTypes';
 import type { AppThunk, RootState } from '../store';
@@ -210,9 +211,18 @@ export const getSensors =
     // their own turn, so that a list being scrolled keeps moving meanwhile.
     await yieldToPage();
     if (!latestSensorList.isLatest(request)) return;
-    const sensors = readRecords<SensorRecord>(reply?.sensors, SENSOR);
+    const read = readRecords<SensorRecord>(reply?.sensors, SENSOR);
     await yieldToPage();
     if (!latestSensorList.isLatest(request)) return;
+    // The records that did not change are the ones held, found here in a turn
+    // of their own; the store's own comparison then meets the same records
+    // and is quick.
+    const held = getState().sensor;
+    const sensors = read && held.sensorsCourseId === courseId ? keepUnchanged(held.sensors, read) : read;
+    if (sensors !== read) {
+      await yieldToPage();
+      if (!latestSensorList.isLatest(request)) return;
+    }
     const fresh = sensors !== undefined && isSelectedCourse(getState(), courseId);
     if (fresh) dispatch({ type: T.GET_SENSORS, sensors, courseId });
     else dispatch({ type: T.GET_SENSORS, sensors: getState().sensor.sensors, failed: true });
