@@ -187,8 +187,9 @@ describe('sensors tab', () => {
     await page.getByTestId('edit-dialog').waitFor();
     await page.getByTestId('edit-dialog-password').fill('not-the-password');
     await page.getByTestId('edit-dialog-confirm').click();
-    // The refusal is the answer's mark: the busy circle only shows once the
-    // button has shrunk, so its absence right after the press means nothing.
+    // The refusal is the answer's mark: the busy circle comes a moment after
+    // the press, once the dialog has drawn again, so its absence right after
+    // the press means nothing.
     await page.getByTestId('edit-dialog-refusal').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('edit-dialog-refusal').innerText(), 'Wrong password.');
     await page.getByTestId('edit-dialog-confirm-spinner').waitFor({ state: 'detached', timeout: 10_000 });
