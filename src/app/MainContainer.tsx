@@ -4,8 +4,6 @@ import { useEffect } from 'react';
 import { preloadToasts, ToastHost } from '../platform/toast';
 import { addSignedInSlices } from '../store/signedInSlices';
 import { store, useAppSelector } from '../store/store';
-import { provideChartActions } from '../widgets/chartActions';
-import { chartActionSet } from '../widgets/chartActionSet';
 import { KvErrorBoundary } from '../widgets/KvErrorBoundary';
 import { toastConfig } from '../widgets/toastConfig';
 import { whenIdle } from './navigation/lazyScreen';
@@ -17,9 +15,6 @@ import { theme, type ContainerRestart } from './navigationTheme';
 
 // Before any signed-in screen reads them.
 addSignedInSlices(store);
-
-// The charts' own file dispatches these; handed over before any chart is drawn.
-provideChartActions(chartActionSet);
 
 // Built anew after a failure, the container would start from its address (on
 // the web). Its ways back say where it goes instead: the screens as they last
@@ -38,8 +33,9 @@ function onMainReady() {
 /** The signed-in side: the main stack with the tab bar. Its code is a file of its own on the web. */
 export function MainContainer() {
   const i18n = useAppSelector((state) => state.common.i18n);
-  // The detail screens come in while the first screen is idle, so opening one never waits.
-  // So do the toasts' own parts, which the sign-in side may not have fetched.
+  // The charts' drawing parts come in while the first screen is idle, so
+  // opening a detail screen never waits. So do the toasts' own parts, which
+  // the sign-in side may not have fetched.
   useEffect(
     () =>
       whenIdle(() => {

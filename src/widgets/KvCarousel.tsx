@@ -45,14 +45,22 @@ export function KvCarousel<Item>({
   const [measured, setMeasured] = useState(0);
   const width = measured > 0 ? measured : givenWidth;
   const shown = useRef(index);
+  // Where the row stands: first its content offset, then where it was scrolled.
+  const scrolledTo = useRef(index * width);
 
   // A card chosen from outside (a dot, a shorter list) is scrolled into view.
+  // A row already there is left alone: a scroll makes the page lay itself out
+  // at once, in the middle of drawing the screen.
   useEffect(() => {
     shown.current = index;
-    scroller.current?.scrollTo({ x: index * width, animated: false });
+    const x = index * width;
+    if (x === scrolledTo.current) return;
+    scrolledTo.current = x;
+    scroller.current?.scrollTo({ x, animated: false });
   }, [index, width]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolledTo.current = event.nativeEvent.contentOffset.x;
     if (!(width > 0)) return;
     const settled = Math.round(event.nativeEvent.contentOffset.x / width);
     const next = Math.max(0, Math.min(items.length - 1, settled));

@@ -1,11 +1,10 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View } from 'react-native';
-// The line chart alone: the package root would also pull in every other chart kind.
-import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
 import { G_getMeasurement, getAlertType, systemName, unitText } from '../mixin';
 import type { Translator } from '../mixin/translator';
 import { chartActions } from './chartActions';
+import { LineChart } from './chartDrawingLoader';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import type { AlertRecord, GraphPointRecord, Id, StationRecord } from '../store/types';
 import { KvText } from './KvText';

@@ -5,12 +5,12 @@ import { G_getMeasurement, G_getSensorRingsData, getAlertType, systemName, UOM, 
 import type { Translator } from '../mixin/translator';
 import { toNumber } from '../mixin/units';
 import { chartActions } from './chartActions';
+import { KvRingGraph } from './chartDrawingLoader';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import type { AlertRecord, DailyReadingsRecord, Id } from '../store/types';
 import { AlertTypeImage } from './AlertTypeImage';
 import { isTablet } from './common';
 import { InfoToolTips } from './InfoToolTips';
-import { KvRingGraph } from './KvRingGraph';
 import { KvText } from './KvText';
 import { LoadFailed } from './LoadFailed';
 import {

@@ -3,9 +3,8 @@
 // that they can be checked with plain tables.
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
 
-import type { Locale } from '../mixin/translator';
+import { spanishDateNames, type Locale } from '../mixin/translator';
 import { toNumber } from '../mixin/units';
 import { readingColour } from './styles';
 
@@ -59,9 +58,10 @@ export interface DayLabel {
 }
 
 // The Spanish texts of the app write times on a 24-hour clock, so the axis does too.
+// The Spanish date names come with the Spanish texts, as the other dates' do.
 const labelFormats = {
-  en: { hour: 'h aaa', dayMonth: 'd MMM', locale: enUS }, // 3 pm, 5 Mar
-  es: { hour: "H 'h'", dayMonth: 'd MMM', locale: es }, // 15 h, 5 mar
+  en: { hour: 'h aaa', dayMonth: 'd MMM', locale: () => enUS }, // 3 pm, 5 Mar
+  es: { hour: "H 'h'", dayMonth: 'd MMM', locale: () => spanishDateNames() ?? enUS }, // 15 h, 5 mar
 } as const;
 
 const labelFormat = (locale: Locale | null | undefined) => (locale === 'es' ? labelFormats.es : labelFormats.en);
@@ -83,8 +83,8 @@ export function formatDayLabel(input: DayLabelInput): DayLabel | null {
   const dom = d.getDate();
   const flag = input.flag ?? 0;
   const f = labelFormat(input.locale);
-  const hourLabel = (date: Date) => format(date, f.hour, { locale: f.locale });
-  const dayMonthLabel = (date: Date) => format(date, f.dayMonth, { locale: f.locale });
+  const hourLabel = (date: Date) => format(date, f.hour, { locale: f.locale() });
+  const dayMonthLabel = (date: Date) => format(date, f.dayMonth, { locale: f.locale() });
 
   if (input.day || input.twoDay) {
     const day = String(dom);

@@ -94,7 +94,6 @@ describe('addresses written for a navigation state', () => {
 
 describe('states read from an address (a reload or a typed address)', () => {
   test.each<[string, string[], object | undefined]>([
-    ['/', ['Main', 'Dashboard', 'Dashboard'], undefined],
     ['/alerts', ['Main', 'Alerts', 'Alerts'], undefined],
     ['/alerts?type=14', ['Main', 'Alerts', 'Alerts'], { type: 14 }],
     ['/alerts?type=17', ['Main', 'Alerts', 'Alerts'], undefined],
@@ -127,6 +126,14 @@ describe('states read from an address (a reload or a typed address)', () => {
     expect(got.names).toEqual(names);
     expect(got.params).toEqual(params);
   });
+
+  test.each(['/', ''])(
+    'the root address %p leaves both containers on the first screens their navigators start on',
+    (path) => {
+      expect(fromPath(path)).toBeUndefined();
+      expect(authLinking.getStateFromPath!(path, authLinking.config as never)).toBeUndefined();
+    },
+  );
 
   test('a screen over the tab bar keeps the tab bar beneath it', () => {
     expect((fromPath('/profile') as AnyState).routes.map((r) => r.name)).toEqual(['Main', 'Profile']);

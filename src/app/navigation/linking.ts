@@ -190,6 +190,10 @@ function linkingFor<ParamList extends object>(
     prefixes: [],
     config,
     getStateFromPath(path, options) {
+      // The root address is each container's first screen, which its
+      // navigators start on by themselves: reading it through the whole
+      // address table would only hold up the container's first draw.
+      if (/^\/*$/.test(path)) return undefined;
       const parsed = getStateFromPathDefault(path, options as Config) as LooseState | undefined;
       // An address of the other container (or of no screen at all) opens the first screen.
       if (!parsed || parsed.routes.some((route) => !routeNames.includes(route.name))) return undefined;
