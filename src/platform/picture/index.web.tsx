@@ -11,10 +11,23 @@ export type { PictureProps } from './types';
 // list of cards mounts thousands of them as it scrolls, so a bundled picture,
 // already in the page's cache, is one plain image element instead.
 
+// Working out a bundled file's address builds and parses a URL; a list draws
+// the same few pictures thousands of times, so each address is worked out once.
+const addresses = new Map<PictureProps['source'], string>();
+
+function addressOf(source: PictureProps['source']): string {
+  let address = addresses.get(source);
+  if (address === undefined) {
+    address = Asset.fromModule(source).uri;
+    addresses.set(source, address);
+  }
+  return address;
+}
+
 /** A bundled picture: one image element. */
 export function Picture({ source, style, resizeMode = 'cover', accessibilityLabel, testID }: PictureProps) {
   return createElement('img', {
-    src: Asset.fromModule(source).uri,
+    src: addressOf(source),
     alt: accessibilityLabel ?? '',
     draggable: false,
     style: [styles.picture, fits[resizeMode], style],
