@@ -8,12 +8,11 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import type { AlertRecord } from '../../store/types';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../widgets/ActionSheetCustom';
 import { BackgroundImg } from '../../widgets/BackgroundImg';
-import { KvLiveText } from '../../widgets/KvLiveText';
+import { ListEmptyOrFailed } from '../../widgets/ListEmptyOrFailed';
 import { KvScreenTitle } from '../../widgets/KvScreenTitle';
 import { KvText } from '../../widgets/KvText';
 import { SensorAlert } from '../../widgets/SensorAlert';
 import { useStableCallback } from '../../widgets/useStableCallback';
-import { RefreshButton } from '../../widgets/RefreshButton';
 import { StaleNotice } from '../../widgets/StaleNotice';
 import { KvStyles } from '../../widgets/styles';
 import {
@@ -130,19 +129,14 @@ export function Alerts({ navigation, route }: Props) {
       );
     }
     return (
-      <View style={styles.centre}>
-        {/* An empty list after a failed load is unknown, not all clear. */}
-        {loadFailed ? (
-          <KvLiveText testID="alerts-failed" style={styles.emptyText}>
-            {i18n.t('alerts.listLoadFailed')}
-          </KvLiveText>
-        ) : (
-          <KvText testID="alerts-empty" style={styles.emptyText}>
-            {i18n.t('alerts.noActiveAlerts')}
-          </KvText>
-        )}
-        <RefreshButton testID="alerts-refresh" onPress={redo} />
-      </View>
+      <ListEmptyOrFailed
+        testID="alerts"
+        failed={loadFailed}
+        failedText={i18n.t('alerts.listLoadFailed')}
+        emptyText={i18n.t('alerts.noActiveAlerts')}
+        onRefresh={redo}
+        style={styles.centre}
+      />
     );
   })();
 
@@ -220,5 +214,4 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: CONTENT_INSET },
   listContent: { paddingBottom: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#FFF', fontSize: 16, textAlign: 'center', marginBottom: 16 },
 });

@@ -11,9 +11,8 @@ import { ActionSheetCustom, type ActionSheetHandle } from '../../widgets/ActionS
 import { BackgroundImg } from '../../widgets/BackgroundImg';
 import { getTimer } from '../../widgets/common';
 import { KvScreenTitle } from '../../widgets/KvScreenTitle';
-import { KvLiveText } from '../../widgets/KvLiveText';
+import { ListEmptyOrFailed } from '../../widgets/ListEmptyOrFailed';
 import { KvText } from '../../widgets/KvText';
-import { RefreshButton } from '../../widgets/RefreshButton';
 import { StaleNotice } from '../../widgets/StaleNotice';
 import { KvStyles } from '../../widgets/styles';
 import { usePolling } from '../../widgets/usePolling';
@@ -182,18 +181,14 @@ export function Sensors({ navigation, route }: Props) {
     // An empty list after a failed load, or one of another facility, is unknown, not "no sensors".
     const failed = loadFailed || ofCourse !== sensors;
     return (
-      <View style={styles.centre}>
-        {failed ? (
-          <KvLiveText testID="sensors-failed" style={styles.emptyText}>
-            {i18n.t('sensorList.loadFailed')}
-          </KvLiveText>
-        ) : (
-          <KvText testID="sensors-empty" style={styles.emptyText}>
-            {i18n.t('general.noDataToShow')}
-          </KvText>
-        )}
-        <RefreshButton testID="sensors-refresh" onPress={refresh} />
-      </View>
+      <ListEmptyOrFailed
+        testID="sensors"
+        failed={failed}
+        failedText={i18n.t('sensorList.loadFailed')}
+        emptyText={i18n.t('general.noDataToShow')}
+        onRefresh={refresh}
+        style={styles.centre}
+      />
     );
   })();
 
@@ -254,5 +249,4 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 10 },
   listContent: { paddingBottom: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#FFF', fontSize: 16, textAlign: 'center', marginBottom: 16 },
 });

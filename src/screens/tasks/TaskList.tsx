@@ -6,9 +6,7 @@ import { getTasks, setSelectedTask as selectTask } from '../../store/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
 import type { TaskRecord } from '../../store/types';
 import { getTimer, isTablet } from '../../widgets/common';
-import { KvText } from '../../widgets/KvText';
-import { KvLiveText } from '../../widgets/KvLiveText';
-import { RefreshButton } from '../../widgets/RefreshButton';
+import { ListEmptyOrFailed } from '../../widgets/ListEmptyOrFailed';
 import { usePolling } from '../../widgets/usePolling';
 import { Task } from './Task';
 import { taskTab, type TaskTab } from './taskRules';
@@ -100,19 +98,14 @@ export function TaskList({ tab, changeView }: TaskListProps) {
       );
     }
     return (
-      <View style={styles.empty}>
-        {/* An empty list after a failed load is unknown, not "none". */}
-        {failed ? (
-          <KvLiveText testID="task-list-failed" style={styles.emptyText}>
-            {i18n.t('tasks.listLoadFailed')}
-          </KvLiveText>
-        ) : (
-          <KvText testID="task-list-empty" style={styles.emptyText}>
-            {entry ? i18n.t(entry.empty) : ''}
-          </KvText>
-        )}
-        <RefreshButton testID="task-list-refresh" onPress={refresh} />
-      </View>
+      <ListEmptyOrFailed
+        testID="task-list"
+        failed={failed}
+        failedText={i18n.t('tasks.listLoadFailed')}
+        emptyText={entry ? i18n.t(entry.empty) : ''}
+        onRefresh={refresh}
+        style={styles.empty}
+      />
     );
   };
 
@@ -138,5 +131,4 @@ const styles = StyleSheet.create({
   list: { flex: 1, paddingHorizontal: 10 },
   content: { flexGrow: 1, paddingBottom: 20 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
-  emptyText: { color: '#FFF', fontSize: 16, textAlign: 'center', marginBottom: 16 },
 });
