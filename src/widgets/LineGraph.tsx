@@ -3,8 +3,8 @@ import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View } from 'reac
 
 import { G_getMeasurement, getAlertType, systemName, unitText } from '../mixin';
 import type { Translator } from '../mixin/translator';
-import { chartActions } from './chartActions';
 import { LineChart } from './chartDrawingLoader';
+import { getSensorGraph, getStationGraph } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import type { AlertRecord, GraphPointRecord, Id, StationRecord } from '../store/types';
 import { KvText } from './KvText';
@@ -278,8 +278,8 @@ export const LineGraph = memo(function LineGraph({ type, sensorId, station, colo
 
   const loaders = useMemo<GraphLoaders>(
     () => ({
-      getSensorGraph: (id, alias, p) => void dispatch(chartActions().getSensorGraph(id, alias, p)),
-      getStationGraph: (s, alias, p) => void dispatch(chartActions().getStationGraph(s, alias, p)),
+      getSensorGraph: (id, alias, p) => void dispatch(getSensorGraph(id, alias, p)),
+      getStationGraph: (s, alias, p) => void dispatch(getStationGraph(s, alias, p)),
     }),
     [dispatch],
   );

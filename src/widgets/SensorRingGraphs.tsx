@@ -4,8 +4,8 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { G_getMeasurement, G_getSensorRingsData, getAlertType, systemName, UOM, unitText } from '../mixin';
 import type { Translator } from '../mixin/translator';
 import { toNumber } from '../mixin/units';
-import { chartActions } from './chartActions';
 import { KvRingGraph } from './chartDrawingLoader';
+import { getDailyTemps, getSensorCircleGraph, getThresholds, resetCircleGraph } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import type { AlertRecord, DailyReadingsRecord, Id } from '../store/types';
 import { AlertTypeImage } from './AlertTypeImage';
@@ -272,10 +272,10 @@ export const SensorRingGraphs = memo(function SensorRingGraphs({
   const dispatch = useAppDispatch();
   const loaders = useMemo<RingLoaders>(
     () => ({
-      resetCircleGraph: () => void dispatch(chartActions().resetCircleGraph()),
-      getThresholds: () => void dispatch(chartActions().getThresholds()),
-      getSensorCircleGraph: (id) => void dispatch(chartActions().getSensorCircleGraph(id)),
-      getDailyTemps: (id) => void dispatch(chartActions().getDailyTemps(id)),
+      resetCircleGraph: () => void dispatch(resetCircleGraph()),
+      getThresholds: () => void dispatch(getThresholds()),
+      getSensorCircleGraph: (id) => void dispatch(getSensorCircleGraph(id)),
+      getDailyTemps: (id) => void dispatch(getDailyTemps(id)),
     }),
     [dispatch],
   );
