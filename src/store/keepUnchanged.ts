@@ -3,6 +3,8 @@
 // lets memoised cards and selectors see that nothing happened, so nothing is
 // redrawn.
 
+import { forEachInTurns } from './inTurns';
+
 /** Deep equality of records as they come from JSON: plain objects, arrays and primitives. */
 export function sameRecord(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
@@ -19,6 +21,20 @@ export function sameRecord(a: unknown, b: unknown): boolean {
   return keys.every((key) => Object.prototype.hasOwnProperty.call(right, key) && sameRecord(left[key], right[key]));
 }
 
+/** Builds the merged list one record at a time, so that it can be done in one go or over several turns. */
+function merger<T>(previous: readonly T[], next: readonly T[]) {
+  let changed = previous.length !== next.length;
+  const merged = new Array<T>(next.length);
+  return {
+    take(record: T, i: number) {
+      const same = i < previous.length && sameRecord(previous[i], record);
+      if (!same) changed = true;
+      merged[i] = same ? previous[i] : record;
+    },
+    result: (): T[] => (changed ? merged : (previous as T[])),
+  };
+}
+
 /**
  * The next list, with each record equal to the one at the same place in the
  * previous list replaced by that previous object; the previous list itself
@@ -26,11 +42,20 @@ export function sameRecord(a: unknown, b: unknown): boolean {
  */
 export function keepUnchanged<T>(previous: readonly T[], next: T[]): T[] {
   if (previous === next) return next;
-  let changed = previous.length !== next.length;
-  const merged = next.map((record, i) => {
-    if (i < previous.length && sameRecord(previous[i], record)) return previous[i];
-    changed = true;
-    return record;
-  });
-  return changed ? merged : (previous as T[]);
+  const merge = merger(previous, next);
+  next.forEach(merge.take);
+  return merge.result();
+}
+
+/** As `keepUnchanged`, for lists long enough to be compared over several turns. */
+export async function keepUnchangedInTurns<T>(
+  previous: readonly T[],
+  next: T[],
+  perTurn?: number,
+  between?: () => Promise<void>,
+): Promise<T[]> {
+  if (previous === next) return next;
+  const merge = merger(previous, next);
+  await forEachInTurns(next, merge.take, perTurn, between);
+  return merge.result();
 }

@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { SensorStackParamList } from '../../app/navigation/types';
@@ -124,6 +125,17 @@ describe('Sensors', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     await act(async () => undefined);
     expect(loads()).toBe(1);
+  });
+
+  it('a reload under way hands the list the very same props, so the list and its cards are not drawn again', () => {
+    const { store } = mount([listed(all)]);
+    const before = { ...screen.UNSAFE_getByType(FlatList).props };
+    act(() => {
+      store.dispatch({ type: T.LOADING_SENSORS });
+    });
+    const after = screen.UNSAFE_getByType(FlatList).props;
+    const changed = Object.keys({ ...before, ...after }).filter((key) => !Object.is(before[key], after[key]));
+    expect(changed).toEqual([]);
   });
 
   it('a spinner while the first list is under way', () => {

@@ -108,12 +108,15 @@ export function Sensors({ navigation, route }: Props) {
     if (index > 0) setFilter(index);
   };
 
-  const onRefresh = () => {
+  // One function for the screen's life, like every other prop of the list: a
+  // redraw of the screen alone (the loading flag of a reload) then leaves the
+  // list and its cards as they are.
+  const onRefresh = useStableCallback(() => {
     setRefreshing(true);
     refresh();
     // The list changes when the answer reaches the store; the indicator does not wait for it.
     setRefreshing(false);
-  };
+  });
 
   // One function for the screen's life: the cards do not redraw on a return to the tab.
   const goToDetails = useStableCallback((sensor: SensorRecord) => {

@@ -1,4 +1,14 @@
-import { isRecord, listOf, numberOf, readRecord, readRecords, recordsOf, shape, textOf } from './guards';
+import {
+  isRecord,
+  listOf,
+  numberOf,
+  readRecord,
+  readRecords,
+  readRecordsInTurns,
+  recordsOf,
+  shape,
+  textOf,
+} from './guards';
 import { ALERT, GRAPH_POINT, RECENT_COMMENT, USER, ZONE } from './recordShapes';
 
 describe('plain guards', () => {
@@ -105,16 +115,30 @@ describe('readRecord', () => {
   });
 });
 
-describe('readRecords', () => {
-  it('keeps the readable records of a list, in order', () => {
-    expect(readRecords([null, 1, 'x', { id: 1 }, { title: 'no id' }, { id: 2, title: {} }], THING)).toEqual([
+// The long-list form, two items a turn, so that bad rows fall on both sides of a turn's edge.
+const inTurns = (value: unknown, recordShape: typeof THING) =>
+  readRecordsInTurns(value, recordShape, 2, () => Promise.resolve());
+
+describe.each([
+  ['readRecords', async (value: unknown, recordShape: typeof THING) => readRecords(value, recordShape)],
+  ['readRecordsInTurns', inTurns],
+])('%s', (_name, read) => {
+  it('keeps the readable records of a list, in order', async () => {
+    expect(await read([null, 1, 'x', { id: 1 }, { title: 'no id' }, { id: 2, title: {} }], THING)).toEqual([
       { id: 1 },
       { id: 2, title: '' },
     ]);
   });
 
-  test.each([[null], [undefined], [{ id: 1 }], ['[]']])('tells a non-list %p apart from an empty list', (value) => {
-    expect(readRecords(value, THING)).toBeUndefined();
+  test.each([[null], [undefined], [{ id: 1 }], ['[]']])(
+    'tells a non-list %p apart from an empty list',
+    async (value) => {
+      expect(await read(value, THING)).toBeUndefined();
+    },
+  );
+
+  it('reads an empty list as an empty list', async () => {
+    expect(await read([], THING)).toEqual([]);
   });
 });
 

@@ -6,6 +6,7 @@
 // untouched: the server may add fields that no screen reads.
 
 import { toNumber } from '../../mixin/units';
+import { forEachInTurns } from '../inTurns';
 
 /** A JSON object, as opposed to null, an array or a plain value. */
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -102,13 +103,35 @@ export function readRecord<R = Record<string, unknown>>(value: unknown, recordSh
   return out as R;
 }
 
+/** Collects the readable records of a list, one item at a time. */
+function collector<R>(recordShape: RecordShape) {
+  const out: R[] = [];
+  return {
+    take(item: unknown) {
+      const record = readRecord<R>(item, recordShape);
+      if (record !== undefined) out.push(record);
+    },
+    out,
+  };
+}
+
 /** The readable records of a list, in order; undefined when it is no list at all. */
 export function readRecords<R = Record<string, unknown>>(value: unknown, recordShape: RecordShape): R[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  const out: R[] = [];
-  for (const item of value) {
-    const record = readRecord<R>(item, recordShape);
-    if (record !== undefined) out.push(record);
-  }
-  return out;
+  const collect = collector<R>(recordShape);
+  value.forEach(collect.take);
+  return collect.out;
+}
+
+/** As `readRecords`, for a list long enough to be read over several turns. */
+export async function readRecordsInTurns<R = Record<string, unknown>>(
+  value: unknown,
+  recordShape: RecordShape,
+  perTurn?: number,
+  between?: () => Promise<void>,
+): Promise<R[] | undefined> {
+  if (!Array.isArray(value)) return undefined;
+  const collect = collector<R>(recordShape);
+  await forEachInTurns(value as unknown[], collect.take, perTurn, between);
+  return collect.out;
 }

@@ -11,7 +11,7 @@ import type {
 import type { Translator } from '../../mixin/translator';
 import { showToast } from '../../platform/toast';
 import { yieldToPage } from '../../platform/yieldToPage';
-import { keepUnchanged } from '../keepUnchanged';
+import { keepUnchangedInTurns } from '../keepUnchanged';
 import * as T from '../actionTypes';
 import type { ActionOf, HolePick } from '../actionTypes';
 import type { AppThunk, RootState } from '../store';
@@ -36,7 +36,7 @@ import type {
   ZoneRecord,
 } from '../types';
 import { loadChart } from './charts';
-import { isRecord, readRecord, readRecords, shape } from './guards';
+import { isRecord, readRecord, readRecords, readRecordsInTurns, shape } from './guards';
 import { ALERT, GRASS_TYPE, HOLE, SENSOR, SOIL_TYPE, ZONE } from './recordShapes';
 import { dropPendingPages, loadReadingPage, readingKey, type ReadingPageRequest } from './paging';
 import { isSelectedCourse, latestRequest } from './requestKeys';
@@ -206,19 +206,18 @@ export const getSensors =
     const request = latestSensorList.start();
     dispatch({ type: T.LOADING_SENSORS });
     const reply = await api.getSensorsByCourse<{ sensors?: unknown }>(courseId);
-    // A facility's list may hold thousands of sensors: reading the answer,
-    // checking its records and comparing them with the list held each take
-    // their own turn, so that a list being scrolled keeps moving meanwhile.
+    // A facility's list may hold thousands of sensors: checking its records
+    // and comparing them with the list held are done a few hundred records a
+    // turn, so that a list being scrolled keeps moving meanwhile.
     await yieldToPage();
     if (!latestSensorList.isLatest(request)) return;
-    const read = readRecords<SensorRecord>(reply?.sensors, SENSOR);
+    const read = await readRecordsInTurns<SensorRecord>(reply?.sensors, SENSOR);
     await yieldToPage();
     if (!latestSensorList.isLatest(request)) return;
-    // The records that did not change are the ones held, found here in a turn
-    // of their own; the store's own comparison then meets the same records
-    // and is quick.
+    // The records that did not change are the ones held, found here; the
+    // store's own comparison then meets the same records and is quick.
     const held = getState().sensor;
-    const sensors = read && held.sensorsCourseId === courseId ? keepUnchanged(held.sensors, read) : read;
+    const sensors = read && held.sensorsCourseId === courseId ? await keepUnchangedInTurns(held.sensors, read) : read;
     if (sensors !== read) {
       await yieldToPage();
       if (!latestSensorList.isLatest(request)) return;
