@@ -158,8 +158,8 @@ function weigh(webDir: string): Weight {
 const PAGE_PROBE = `globalThis.__name = globalThis.__name || ((fn) => fn);
 (() => {
   const marks = (window.__bench = { cardDraws: {}, longTasks: [] });
-  const painted = (name) => requestAnimationFrame(() => requestAnimationFrame(() => {
-    if (marks[name] === undefined) marks[name] = performance.now();
+  const painted = (name, still = () => true) => requestAnimationFrame(() => requestAnimationFrame(() => {
+    if (marks[name] === undefined && still()) marks[name] = performance.now();
   }));
   const digits = (id) => /\\d/.test(document.querySelector('[data-testid="' + id + '"]')?.textContent ?? '');
   const seen = () => {
@@ -173,15 +173,15 @@ const PAGE_PROBE = `globalThis.__name = globalThis.__name || ((fn) => fn);
     }
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
-  document.addEventListener('input', (event) => {
+  // On the window, as the event bubbles out: React's own listener, on the
+  // page's root below it, has handled the event and drawn the field again by
+  // then, so the change is timed from here as every other one is.
+  window.addEventListener('input', (event) => {
     const field = event.target;
     if (marks.typed === undefined || marks.kept !== undefined) return;
     if (!(field instanceof HTMLInputElement) || field.getAttribute('data-testid') !== 'email') return;
-    // After React has handled the event and drawn the field again.
-    requestAnimationFrame(() => {
-      if (marks.kept === undefined && field.value === marks.typed) painted('kept');
-    });
-  }, true);
+    painted('kept', () => field.value === marks.typed);
+  });
   document.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target : null;
     if (target?.closest('[data-testid="sign-in"]') && marks.press === undefined) marks.press = performance.now();
