@@ -137,6 +137,15 @@ describe('accessibility of every screen', () => {
     await page.locator('[data-testid^="alert-card-"][role="button"]').first().click();
     await page.getByTestId('alert-details').waitFor({ timeout: 15_000 });
     await page.getByTestId('line-graph-spinner').waitFor({ state: 'detached', timeout: 15_000 });
+    // The gauge's reading has a request of its own, which may answer after the chart's.
+    await page
+      .waitForFunction(
+        () =>
+          /por ciento$/.test(document.querySelector('[data-testid="ring-alert"]')?.getAttribute('aria-label') ?? ''),
+        null,
+        { timeout: 15_000 },
+      )
+      .catch(() => undefined);
     assert.match((await page.getByTestId('ring-alert').getAttribute('aria-label')) ?? '', /por ciento$/);
     await checkA11y(page, 'alert detail in Spanish');
   });
