@@ -7,7 +7,7 @@ import type { StationRecord } from '../../store/types';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../widgets/ActionSheetCustom';
 import { sendAnalyticsEvent } from '../../widgets/common';
 import { KvText } from '../../widgets/KvText';
-import { LineGraph } from '../../widgets/charts';
+import { LineGraph } from '../../widgets/LineGraph';
 import { filterBoxStyles } from './StationAlerts';
 import { STATION_CHART_TYPES, stationChartType } from './stationTables';
 

@@ -7,7 +7,7 @@ import type { SensorRecord } from '../../../store/types';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../../widgets/ActionSheetCustom';
 import { sendAnalyticsEvent } from '../../../widgets/common';
 import { KvText } from '../../../widgets/KvText';
-import { LineGraph } from '../../../widgets/charts';
+import { LineGraph } from '../../../widgets/LineGraph';
 import { CHART_TYPES, findEtStation, getChartType } from './sensorTabRules';
 import { TypeBox } from './TypeBox';
 

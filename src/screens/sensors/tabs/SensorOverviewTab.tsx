@@ -18,7 +18,7 @@ import { isGolfFacility } from '../../../widgets/alertRules';
 import { sendAnalyticsEvent } from '../../../widgets/common';
 import { KvSignalBars } from '../../../widgets/KvSignalBars';
 import { KvText } from '../../../widgets/KvText';
-import { SensorRingGraphs } from '../../../widgets/charts';
+import { SensorRingGraphs } from '../../../widgets/SensorRingGraphs';
 import { useListLoads, useReloadOnCourseChange } from '../../../widgets/ListsLoadFailed';
 import { isMetricCourse } from '../depthLimits';
 import { SensorEditForm } from '../overview/SensorEditForm';
