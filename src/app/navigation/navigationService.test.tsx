@@ -59,6 +59,8 @@ test('a navigation asked for before the main container exists is carried out whe
   expect(refetch).not.toHaveBeenCalled();
 
   renderMain();
+  // The home tab is drawn first, beneath: its first background beat lands here, inside act.
+  await passHomeFirstBeat(FIRST_BEAT_MS);
   await screen.findByTestId('screen-Tasks');
 
   expect(refetch).toHaveBeenCalledTimes(1);
