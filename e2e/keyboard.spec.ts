@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { NEXT_TASK_ID } from '../fixtures';
+import { NEXT_TASK_ID, sensors } from '../fixtures';
 import { alertListPath } from './badAnswerKit';
 import { BASE_URL, demo, injectFault, resetServer, shot, TABS, useBrowser } from './support';
 import { openSignedIn, serverTask } from './taskKit';
@@ -80,6 +80,27 @@ describe('keyboard and screen reader', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId(`task-card-${NEXT_TASK_ID}`).waitFor({ timeout: 15_000 });
     assert.equal((await serverTask(NEXT_TASK_ID))?.alert_id, 9001);
+  });
+
+  it('a sensor card is a button: Tab reaches it, and Enter and Space open its sensor as a tap does', async () => {
+    const sensor = sensors.find((s) => s.sensor_id === 501)!;
+    const cardId = `sensor-card-${sensor.serial_number}`;
+    const page = await browser.page();
+    await openSignedIn(page);
+    await page.getByTestId('tab-Sensors').click();
+    await page.getByTestId(cardId).waitFor({ timeout: 15_000 });
+    await tabUntil(page, (f) => f.testId === cardId);
+    const card = await focused(page);
+    assert.equal(card.role, 'button');
+    assert.match(card.name, new RegExp(sensor.serial_number));
+
+    for (const key of ['Enter', 'Space']) {
+      await page.getByTestId(cardId).focus();
+      await page.keyboard.press(key);
+      await page.getByTestId('screen-SensorDetail').waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: /^Back/ }).click();
+      await page.getByTestId(cardId).waitFor({ timeout: 10_000 });
+    }
   });
 
   it('a screen opened from the user menu takes the focus on its heading once the menu has gone', async () => {

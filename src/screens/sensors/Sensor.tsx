@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { G_canDo, G_formatDate, G_getZoneName, Security, SensorStatus } from '../../mixin';
 import type { Translator } from '../../mixin';
+import { CardButton } from '../../platform/cardButton';
 import { Picture } from '../../platform/picture';
 import type { CourseRecord, SensorRecord, UserRecord } from '../../store/types';
 import { KvSignalBars } from '../../widgets/KvSignalBars';
@@ -50,9 +51,8 @@ function SensorCard({ sensor, i18n, user, selectedGolfCourse, onPress }: SensorP
   const title = showVersion ? `${sensor.serial_number} (${sensor.version})` : sensor.serial_number;
   const statusLabel = status ? i18n.t(status.key) : '';
   return (
-    <Pressable
+    <CardButton
       testID={`sensor-card-${sensor.serial_number}`}
-      accessibilityRole="button"
       style={[styles.card, frames[frameColor(sensor.status_id)], sensor.hidden && styles.hidden]}
       onPress={() => onPress(sensor)}
     >
@@ -95,7 +95,7 @@ function SensorCard({ sensor, i18n, user, selectedGolfCourse, onPress }: SensorP
         </View>
       </View>
       <Picture source={arrowRight} resizeMode="contain" style={styles.arrow} />
-    </Pressable>
+    </CardButton>
   );
 }
 
