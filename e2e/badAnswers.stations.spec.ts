@@ -33,8 +33,10 @@ async function minMaxText(page: Page): Promise<string> {
   const content = page.getByTestId('station-card-0-minmax-content');
   await content.waitFor();
   const text = (await content.innerText()).replace(/\s+/g, ' ').trim();
-  await page.keyboard.press('Escape');
-  await page.mouse.click(5, 5);
+  // Closed with its own button, which the click waits to be in place for: a
+  // key or a click at a fixed point could come, on a busy machine, before the
+  // popover listens for Escape or has moved beside its icon.
+  await page.getByTestId('station-card-0-minmax-close').click();
   await content.waitFor({ state: 'detached' });
   return text;
 }
